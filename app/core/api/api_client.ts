@@ -1,0 +1,255 @@
+import { FilesPort, type Files } from 'platform/files/files';
+import { downloadToFile } from 'platform/http/download';
+import {
+  HttpPort,
+  HttpTransportError,
+  type Http,
+  type HttpFailureKind,
+  type HttpRequest,
+  type ProgressListener,
+} from 'platform/http/http';
+import { registry } from 'platform/kit/service_registry';
+import { ApiException } from './api_exception';
+import { apiBaseUrl, isAllowedAddress } from './server_address';
+
+import type { JsonMap } from 'app/core/models/json_readers';
+
+export type { JsonMap };
+export type TokenProvider = () => Promise<string | undefined>;
+/** Gets the token the failed request carried, so a reply to a request made with an older token can be ignored. */
+export type UnauthorizedCallback = (sentToken: string) => void;
+/** Query and form values; null and undefined entries are left out. */
+export type ParamValue = string | number | boolean | null | undefined;
+/** A path in the app's file storage, or a file the user picked. */
+export type LocalFile = string | File;
+/** Done divided by total, from 0 to 1; never called while the total is unknown. */
+export type ProgressCallback = (fraction: number) => void;
+
+export interface RequestOptions {
+  signal?: AbortSignal;
+}
+export interface PostOptions extends RequestOptions {
+  /** False only for the sign-in: no token is needed or sent. */
+  auth?: boolean;
+}
+export interface UploadOptions extends RequestOptions {
+  /** Defaults to the file's own name (the last segment of its path). */
+  fileName?: string;
+  onProgress?: ProgressCallback;
+}
+export interface DownloadOptions extends RequestOptions {
+  onProgress?: ProgressCallback;
+}
+
+/** What a request adds for its authorisation. */
+export interface AuthOptions {
+  headers: Record<string, string>;
+  /** The bearer token sent, if any. */
+  token?: string;
+}
+
+export interface ApiClientOptions {
+  /** Defaults to the registered `HttpPort`. */
+  http?: Http;
+  /** Defaults to the registered `FilesPort`. */
+  files?: Files;
+  /** The CRM server address; defaults to the build setting. */
+  serverUrl?: string;
+  /** Stands for the server when the address is empty; defaults to the page's origin. */
+  origin?: string;
+  /** Production builds send only over https (plain http only to this machine). */
+  production?: boolean;
+}
+
+const messages = {
+  cancelled: 'Cancelled',
+  slow: 'The connection is slow. Try again.',
+  offline: 'No internet connection',
+  signInFirst: 'Sign in first',
+  sessionEnded: 'Your session ended. Sign in again.',
+  insecureAddress: 'The server address is not secure',
+};
+
+/** The one REST client of the page for the CRM; every outcome is the reply's data map or an `ApiException`. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly production: boolean;
+  private readonly baseAllowed: boolean;
+
+  constructor(
+    private readonly tokenProvider: TokenProvider,
+    private readonly onUnauthorized: UnauthorizedCallback,
+    private readonly options: ApiClientOptions = {},
+  ) {
+    this.baseUrl = apiBaseUrl(
+      options.serverUrl ?? __CRM_URL__,
+      options.origin ?? globalThis.location?.origin ?? '',
+    );
+    this.production = options.production ?? import.meta.env.PROD;
+    this.baseAllowed = isAllowedAddress(this.baseUrl, this.production);
+  }
+
+  get(path: string, query: Record<string, ParamValue> = {}, options: RequestOptions = {}): Promise<JsonMap> {
+    const search = new URLSearchParams(presentParams(query)).toString();
+    const url = this.urlOf(path) + (search === '' ? '' : `?${search}`);
+    return this.send({ method: 'GET', url, signal: options.signal }, true);
+  }
+
+  post(path: string, body: JsonMap = {}, options: PostOptions = {}): Promise<JsonMap> {
+    const request: HttpRequest = {
+      method: 'POST',
+      url: this.urlOf(path),
+      body: { kind: 'json', text: JSON.stringify(body) },
+      signal: options.signal,
+    };
+    return this.send(request, options.auth ?? true);
+  }
+
+  /** Multipart POST of the fields and one file part named "file". */
+  async upload(
+    path: string,
+    fields: Record<string, ParamValue>,
+    file: LocalFile,
+    options: UploadOptions = {},
+  ): Promise<JsonMap> {
+    const data = typeof file === 'string' ? await this.files.read(file) : file;
+    const ownName = typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name;
+    const request: HttpRequest = {
+      method: 'POST',
+      url: this.urlOf(path),
+      body: {
+        kind: 'multipart',
+        fields: presentParams(fields),
+        file: { field: 'file', fileName: options.fileName || ownName, data },
+      },
+      onSendProgress: fractionOf(options.onProgress),
+      signal: options.signal,
+    };
+    return this.send(request, true);
+  }
+
+  /**
+   * Downloads a URL (an absolute one, or one relative to `baseUrl`) to a file of the app's storage.
+   * Sends no token; a 401 here ends nothing.
+   */
+  async download(url: string, targetPath: string, options: DownloadOptions = {}): Promise<void> {
+    const address = URL.parse(url, this.baseUrl)?.href ?? url;
+    if (!isAllowedAddress(address, this.production)) throw new ApiException(messages.insecureAddress);
+    let status: number;
+    try {
+      status = await downloadToFile(this.http, this.files, {
+        url: address,
+        targetPath,
+        onReceiveProgress: fractionOf(options.onProgress),
+        signal: options.signal,
+      });
+    } catch (error) {
+      throw error instanceof HttpTransportError ? downloadFailure(error.kind) : error;
+    }
+    if (status >= 300) throw new ApiException(`Download failed (${status})`, status);
+  }
+
+  /** Fails with "Sign in first" when the request needs a token and none is held. */
+  async authOptions(auth: boolean): Promise<AuthOptions> {
+    if (!auth) return { headers: {} };
+    const token = await this.tokenProvider();
+    if (!token) throw new ApiException(messages.signInFirst, 401);
+    return { headers: { Authorization: `Bearer ${token}` }, token };
+  }
+
+  /** The server's error text: the first field error, else the error message, else the top-level message. */
+  static serverMessage(body: JsonMap): string | undefined {
+    const error = isJsonMap(body.error) ? body.error : undefined;
+    const candidates = [
+      error && firstListItem(error.details),
+      error && textOrNothing(error.message),
+      firstListItem(body.errors),
+      textOrNothing(body.message),
+    ];
+    return candidates.find((text) => text !== undefined && text.trim() !== '');
+  }
+
+  private async send(
+    request: Omit<HttpRequest, 'headers' | 'responseType'>,
+    auth: boolean,
+  ): Promise<JsonMap> {
+    if (!this.baseAllowed) throw new ApiException(messages.insecureAddress);
+    const { headers, token } = await this.authOptions(auth);
+    let status: number;
+    let decoded: unknown;
+    try {
+      const response = await this.http.send({
+        ...request,
+        headers: { Accept: 'application/json', ...headers },
+        responseType: 'json',
+      });
+      ({ status, body: decoded } = response);
+    } catch (error) {
+      throw error instanceof HttpTransportError ? requestFailure(error.kind) : error;
+    }
+    const body = isJsonMap(decoded) ? decoded : {};
+    if (status === 401) {
+      if (token !== undefined) this.onUnauthorized(token);
+      throw new ApiException(ApiClient.serverMessage(body) ?? messages.sessionEnded, 401);
+    }
+    if (status < 300) return isJsonMap(body.data) ? body.data : body;
+    throw new ApiException(ApiClient.serverMessage(body) ?? `The server answered ${status}`, status);
+  }
+
+  private urlOf(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  private get http(): Http {
+    return this.options.http ?? registry.find(HttpPort);
+  }
+
+  private get files(): Files {
+    return this.options.files ?? registry.find(FilesPort);
+  }
+}
+
+function isTimeout(kind: HttpFailureKind): boolean {
+  return kind === 'connect_timeout' || kind === 'send_timeout' || kind === 'receive_timeout';
+}
+
+function requestFailure(kind: HttpFailureKind): ApiException {
+  if (kind === 'cancelled') return new ApiException(messages.cancelled, 499);
+  return new ApiException(isTimeout(kind) ? messages.slow : messages.offline);
+}
+
+// A download has no cancel code: a cancelled one counts as no connection.
+function downloadFailure(kind: HttpFailureKind): ApiException {
+  return new ApiException(isTimeout(kind) ? messages.slow : messages.offline);
+}
+
+function presentParams(params: Record<string, ParamValue>): Record<string, string> {
+  const present: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params))
+    if (value !== null && value !== undefined) present[key] = String(value);
+  return present;
+}
+
+function fractionOf(onProgress: ProgressCallback | undefined): ProgressListener | undefined {
+  if (!onProgress) return undefined;
+  return (done, total) => {
+    if (total > 0) onProgress(Math.min(1, done / total));
+  };
+}
+
+function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The first item of the first value, when the value is a non-empty map whose first value is a non-empty list. */
+function firstListItem(value: unknown): string | undefined {
+  if (!isJsonMap(value)) return undefined;
+  const first = Object.values(value)[0];
+  if (!Array.isArray(first) || first.length === 0) return undefined;
+  const item: unknown = first[0];
+  return typeof item === 'string' ? item : JSON.stringify(item);
+}
+
+function textOrNothing(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

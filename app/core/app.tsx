@@ -1,0 +1,46 @@
+import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
+import { appViewState } from 'platform/kit/app_view_state';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { DialogView } from 'platform/kit/dialog_view';
+import { navigation } from 'platform/kit/navigation';
+import { NavigatorView } from 'platform/kit/navigator_view';
+import { snackbarHost } from 'platform/kit/snackbar_host';
+import { SnackbarView } from 'platform/kit/snackbar_view';
+import { AppTheme } from 'app/core/theme/app_theme';
+import { clampTextScale } from 'app/core/theme/text_scale';
+import { AppPages } from 'app/core/routes/app_pages';
+import { APP_NAME } from 'app/core/app_name';
+
+navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
+
+/** The root view: theme, text scale, the navigation stack, and the snackbar and dialog hosts above it. */
+export const App = observer(function App() {
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  const mode = appViewState.themeMode;
+  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const theme = dark ? AppTheme.dark : AppTheme.light;
+  const textScale = clampTextScale(appViewState.systemTextScale);
+  const lang = appViewState.locale === 'bn_BD' ? 'bn' : 'en';
+
+  // Before the first frame is drawn, so the page never shows the wrong theme or language.
+  useLayoutEffect(() => {
+    document.title = APP_NAME;
+    document.documentElement.lang = lang;
+    document.documentElement.style.fontSize = `${16 * textScale}px`;
+    document.documentElement.dataset.theme = dark ? 'dark' : 'light';
+    document.documentElement.style.setProperty('--app-page-background', theme.palette.background.default);
+    // The status bar takes the page colour, so its icons contrast as the theme wants.
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.palette.background.default);
+  }, [lang, textScale, dark, theme]);
+
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <NavigatorView navigator={navigation} />
+      <DialogView host={dialogHost} />
+      <SnackbarView host={snackbarHost} />
+    </ThemeProvider>
+  );
+});

@@ -1,0 +1,91 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import { navigation } from 'platform/kit/navigation';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { ApiException } from 'app/core/api/api_exception';
+import { tr } from 'app/core/translations/app_translations';
+import { SessionService } from 'app/core/services/session_service';
+import { SettingsService } from 'app/core/services/settings_service';
+import { TrackingStore } from 'app/tracking/tracking_store';
+
+export const MIN_LOGIN_LENGTH = 3;
+
+/** The sign-in form: two fields, their validation, and what follows a sign-in. */
+export class LoginController implements Lifecycle {
+  login = '';
+  password = '';
+  busy = false;
+  passwordHidden = true;
+  error: string | undefined = undefined;
+  /** Field messages show only after the first submit, as a form's validators do. */
+  validated = false;
+
+  constructor(private readonly args?: Readonly<Record<string, unknown>>) {
+    makeObservable(this, {
+      login: observable,
+      password: observable,
+      busy: observable,
+      passwordHidden: observable,
+      error: observable,
+      validated: observable,
+    });
+  }
+
+  onInit(): void {
+    if (this.args?.expired === true) this.error = tr('session_expired');
+  }
+
+  onClose(): void {
+    this.login = '';
+    this.password = '';
+  }
+
+  setLogin(text: string): void {
+    runInAction(() => (this.login = text));
+  }
+
+  setPassword(text: string): void {
+    runInAction(() => (this.password = text));
+  }
+
+  togglePasswordHidden(): void {
+    runInAction(() => (this.passwordHidden = !this.passwordHidden));
+  }
+
+  get loginError(): string | undefined {
+    return this.validated && this.login.trim().length < MIN_LOGIN_LENGTH ? tr('enter_login') : undefined;
+  }
+
+  get passwordError(): string | undefined {
+    return this.validated && this.password.length === 0 ? tr('enter_password') : undefined;
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy) return;
+    runInAction(() => (this.validated = true));
+    if (this.loginError || this.passwordError) return;
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    runInAction(() => {
+      this.busy = true;
+      this.error = undefined;
+    });
+    const haptics = registry.maybeFind(HapticsPort);
+    try {
+      await registry.find(SessionService).login(this.login, this.password);
+      haptics?.lightImpact();
+      const consentAt = await TrackingStore.readConsentAt();
+      navigation.offAll(consentAt ? '/setup' : '/consent');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      runInAction(() => (this.error = error.code === undefined ? tr('no_internet') : error.message));
+      haptics?.heavyImpact();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  async toggleLanguage(): Promise<void> {
+    const settings = registry.find(SettingsService);
+    await settings.setLanguage(settings.language === 'en' ? 'bn' : 'en');
+  }
+}

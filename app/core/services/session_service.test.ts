@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { FakeHttp } from 'platform/http/fake_http';
+import { HttpPort, type HttpRequest } from 'platform/http/http';
+import { FakePreferences } from 'platform/storage/fake_preferences';
+import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { ApiException } from 'app/core/api/api_exception';
+import { UserProfile } from 'app/core/models/user_profile';
+import { SessionService } from './session_service';
+import { AbilitiesServiceToken, ChatServiceToken, NoticesServiceToken, TrackingSignOutToken } from './session_participants';
+
+const Page = () => null;
+let prefs: FakePreferences;
+let secure: FakeSecureStorage;
+let http: FakeHttp;
+let offAll: ReturnType<typeof vi.spyOn>;
+
+const user = { xid: 'u1', name: 'Rina Akter', email: 'rina@example.com', phone: 8801711000000 };
+
+function bodyOf(request: HttpRequest | undefined): unknown {
+  return request?.body?.kind === 'json' ? JSON.parse(request.body.text) : undefined;
+}
+
+async function startSession(): Promise<SessionService> {
+  return new SessionService({ serverUrl: 'https://crm.example.com' }).init();
+}
+
+beforeEach(() => {
+  registry.reset();
+  prefs = new FakePreferences();
+  secure = new FakeSecureStorage();
+  http = new FakeHttp();
+  registry.put(PreferencesPort, prefs);
+  registry.put(SecureStoragePort, secure);
+  registry.put(HttpPort, http);
+  navigation.configure(['/', '/login', '/consent', '/setup', '/home'].map((name) => ({ name, page: Page })));
+  offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
+});
+afterEach(() => registry.reset());
+
+describe('SessionService.init', () => {
+  it('restores the profile and rights only when a token is held', async () => {
+    const record = JSON.stringify({ me: user, can_view_team: true, can_post_notices: 'yes' });
+    prefs.seed({ 'session.me': record });
+    const signedOut = await startSession();
+    expect([signedOut.isSignedIn, signedOut.me, signedOut.canViewTeam]).toEqual([false, undefined, false]);
+
+    secure.seed({ 'session.token': 'tok' });
+    const signedIn = await startSession();
+    expect(signedIn.isSignedIn).toBe(true);
+    expect(signedIn.me?.name).toBe('Rina Akter');
+    expect(signedIn.me?.phone).toBe('8801711000000');
+    expect([signedIn.canViewTeam, signedIn.canPostNotices]).toEqual([true, false]);
+  });
+
+  it.each(['{not json', '[]', '"text"', JSON.stringify({ me: [1, 2] })])(
+    'a damaged record %s leaves a signed-in user without profile or rights',
+    async (record) => {
+      secure.seed({ 'session.token': 'tok' });
+      prefs.seed({ 'session.me': record });
+      const session = await startSession();
+      expect([session.isSignedIn, session.me, session.canViewTeam]).toEqual([true, undefined, false]);
+    },
+  );
+
+  it('an empty stored token counts as signed out', async () => {
+    secure.seed({ 'session.token': '' });
+    expect((await startSession()).isSignedIn).toBe(false);
+  });
+});
+
+describe('SessionService.login', () => {
+  it('trims the login but not the password, then stores the token and the user', async () => {
+    http.reply({ status: 200, body: { data: { token: 'T1', user } } });
+    const session = await startSession();
+    await session.login('  rina@example.com \n', ' pass word ');
+    expect(bodyOf(http.lastRequest)).toEqual({ email: 'rina@example.com', password: ' pass word ' });
+    expect(http.lastRequest?.headers?.Authorization).toBeUndefined();
+    expect(secure.peek('session.token')).toBe('T1');
+    expect(session.me?.xid).toBe('u1');
+    expect(prefs.peek('session.me')).toBeUndefined();
+  });
+
+  it.each([
+    { body: { user } },
+    { body: { token: '', user } },
+    { body: { token: 12, user } },
+    { body: { token: 'T1', user: { ...user, email: ['not', 'text'] } } },
+  ])('a reply that cannot be read fails with "Login failed" and stores nothing: %j', async ({ body }) => {
+    http.reply({ status: 200, body });
+    const session = await startSession();
+    const failure = await session.login('rina@example.com', 'pw').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Login failed');
+    expect(secure.peek('session.token')).toBeUndefined();
+    expect(session.isSignedIn).toBe(false);
+  });
+
+  it('a wrong password keeps the app where it is and shows the server message', async () => {
+    http.reply({ status: 401, body: { message: 'These credentials do not match our records.' } });
+    const session = await startSession();
+    await expect(session.login('rina@example.com', 'bad')).rejects.toMatchObject({
+      message: 'These credentials do not match our records.',
+      code: 401,
+    });
+    expect(offAll).not.toHaveBeenCalled();
+  });
+});
+
+describe('SessionService sign-out and the 401 path', () => {
+  async function signedIn(): Promise<SessionService> {
+    secure.seed({ 'session.token': 'tok', 'tracking.device_token': 'dev' });
+    prefs.seed({ 'session.me': JSON.stringify({ me: user }), 'tracking.consent_at': '2026-12-01T09:00:00', 'settings.lang': 'bn' });
+    return startSession();
+  }
+
+  function participants(order: string[]) {
+    registry.put(TrackingSignOutToken, { signOutOfTracking: async () => void order.push('tracking') });
+    registry.put(ChatServiceToken, { reset: () => void order.push('chat') });
+    registry.put(NoticesServiceToken, { reset: async () => void order.push('notices') });
+    registry.put(AbilitiesServiceToken, { clear: async () => void order.push('abilities') });
+  }
+
+  it('signs out of tracking, tells the server, clears everything but the settings, then opens /login', async () => {
+    const session = await signedIn();
+    const order: string[] = [];
+    participants(order);
+    http.reply((request) => {
+      order.push(`logout ${request.headers?.Authorization}`);
+      return { status: 200, body: {} };
+    });
+    offAll.mockImplementation((route: string) => void order.push(`open ${route}`));
+    await session.signOut();
+    expect(order).toEqual(['tracking', 'logout Bearer tok', 'chat', 'notices', 'abilities', 'open /login']);
+    expect(secure.snapshot()).toEqual({ 'tracking.device_token': 'dev' });
+    expect(prefs.snapshot()).toEqual({ 'settings.lang': 'bn' });
+    expect(session.isSignedIn).toBe(false);
+  });
+
+  it('finishes even when the tracking sign-out and the logout request fail', async () => {
+    const session = await signedIn();
+    registry.put(TrackingSignOutToken, {
+      signOutOfTracking: async () => {
+        throw new ApiException('No internet connection');
+      },
+    });
+    http.reply({ failure: 'network' });
+    await session.signOut().catch(() => undefined);
+    expect(offAll).toHaveBeenCalledWith('/login');
+    expect(secure.peek('session.token')).toBeUndefined();
+  });
+
+  it('many 401 replies at once clear the session and open /login once, with expired', async () => {
+    const session = await signedIn();
+    http.reply({ status: 401, body: {} });
+    const results = await Promise.allSettled([session.api.get('employee/home'), session.api.get('employee/day')]);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(1));
+    expect(offAll).toHaveBeenCalledWith('/login', { expired: true });
+    expect(secure.snapshot()).toEqual({ 'tracking.device_token': 'dev' });
+  });
+
+  it('a late 401 for a request sent before a new sign-in changes nothing', async () => {
+    const session = await signedIn();
+    let releaseOld: (() => void) | undefined;
+    http.reply(
+      () => new Promise((resolve) => (releaseOld = () => resolve({ status: 401, body: {} }))),
+      { status: 200, body: { token: 'fresh', user } },
+    );
+    const old = session.api.get('employee/home').catch((e: unknown) => e);
+    await vi.waitFor(() => expect(releaseOld).toBeDefined());
+    await session.login('rina@example.com', 'pw');
+    releaseOld!();
+    expect(await old).toMatchObject({ code: 401 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(offAll).not.toHaveBeenCalled();
+    expect(session.token).toBe('fresh');
+  });
+
+  it('saveProfile writes the record that init restores', async () => {
+    const session = await signedIn();
+    await session.saveProfile(UserProfile.fromJson({ ...user, designation: 'Field officer' }), true, false);
+    const restored = await startSession();
+    expect(restored.me?.designation).toBe('Field officer');
+    expect([restored.canPostNotices, restored.canViewTeam]).toEqual([true, false]);
+  });
+});

@@ -1,0 +1,40 @@
+import type { Lifecycle } from 'platform/kit/service_registry';
+
+export const SPLASH_MIN_MS = 700;
+
+export interface SplashChecks {
+  isSignedIn(): boolean;
+  readDeviceToken(): Promise<string | undefined>;
+  readConsentAt(): Promise<unknown>;
+  replaceAll(route: string): void;
+}
+
+/** Decides the first real screen: sign-in, consent, set-up or home. */
+export class SplashController implements Lifecycle {
+  constructor(
+    private readonly checks: SplashChecks,
+    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
+  ) {}
+
+  onReady(): void {
+    void this.routeOnStart();
+  }
+
+  async routeOnStart(): Promise<void> {
+    // Started first: the splash shows for 700 ms or as long as the checks take, whichever is longer.
+    const minimum = this.wait(SPLASH_MIN_MS);
+    const route = await this.decide();
+    await minimum;
+    this.checks.replaceAll(route);
+  }
+
+  private async decide(): Promise<string> {
+    if (!this.checks.isSignedIn()) return '/login';
+    if (present(await this.checks.readDeviceToken())) return '/home';
+    return present(await this.checks.readConsentAt()) ? '/setup' : '/consent';
+  }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}

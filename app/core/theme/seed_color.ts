@@ -1,0 +1,2 @@
+/** The brand colour the material scheme is generated from. */
+export const SEED_COLOR = '#225EDA';

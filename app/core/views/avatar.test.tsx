@@ -1,0 +1,52 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Avatar } from './avatar';
+import { renderThemed } from './render_themed';
+
+afterEach(cleanup);
+
+const photoOf = (container: HTMLElement) => container.querySelector('img');
+
+describe('Avatar', () => {
+  it.each(['/storage/avatars/7.jpg', 'avatars/7.jpg', 'ftp://host/7.jpg', '', undefined])(
+    'with the photo address %j shows the initials disc and loads nothing',
+    (photoUrl) => {
+      const { container } = renderThemed(<Avatar name="Rahim Uddin" photoUrl={photoUrl} size={40} />);
+      expect(photoOf(container)).toBeNull();
+      expect(screen.getByRole('img', { name: 'Rahim Uddin' }).textContent).toBe('RU');
+    },
+  );
+
+  it('shows a web photo over the disc, and only the disc once the photo fails', () => {
+    const { container } = renderThemed(<Avatar name="Rahim Uddin" photoUrl="https://crm.test/a/7.jpg" />);
+    const photo = photoOf(container);
+    expect(photo?.getAttribute('src')).toBe('https://crm.test/a/7.jpg');
+    expect(screen.getByText('RU')).toBeTruthy();
+    fireEvent.error(photo!);
+    expect(photoOf(container)).toBeNull();
+    expect(screen.getByText('RU')).toBeTruthy();
+  });
+
+  it('loads the new photo when the address changes after a failure', () => {
+    const { container, rerender } = renderThemed(<Avatar name="R" photoUrl="https://crm.test/old.jpg" />);
+    fireEvent.error(photoOf(container)!);
+    rerender(<Avatar name="R" photoUrl="https://crm.test/new.jpg" />);
+    expect(photoOf(container)?.getAttribute('src')).toBe('https://crm.test/new.jpg');
+  });
+
+  it('shows a group icon in place of initials for a group', () => {
+    renderThemed(<Avatar name="North Zone" group />);
+    const avatar = screen.getByRole('img', { name: 'North Zone' });
+    expect(avatar.textContent).toBe('');
+    expect(avatar.querySelector('svg')).not.toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('online %s shows %i status dot', (online, dots) => {
+    renderThemed(<Avatar name="Rahim" online={online} />);
+    expect(screen.queryAllByTestId('avatar-online')).toHaveLength(dots);
+  });
+});

@@ -1,0 +1,99 @@
+import { Box } from '@mui/material';
+import { darken } from '@mui/material/styles';
+import GroupRounded from '@mui/icons-material/GroupRounded';
+import { useState } from 'react';
+import { avatarColor } from './avatar_color';
+import { initialsOf } from './initials_of';
+import { Palette, usePalette } from './palette';
+import { textStyle } from 'app/core/theme/text_style';
+
+export interface AvatarProps {
+  /** A person's or a group's name. */
+  name: string;
+  photoUrl?: string;
+  size?: number;
+  online?: boolean;
+  group?: boolean;
+}
+
+/** A round photo, or initials (a group icon for groups) on a disc coloured by the name. */
+export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
+  const p = usePalette();
+  const base = avatarColor(name);
+  // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
+  const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
+  return (
+    <Box
+      role="img"
+      aria-label={name}
+      sx={{ position: 'relative', flexShrink: 0, width: `${size}px`, height: `${size}px` }}
+    >
+      <Box
+        aria-hidden
+        data-testid="avatar-disc"
+        sx={{
+          width: '100%',
+          height: '100%',
+          borderRadius: '50%',
+          background: `linear-gradient(to bottom right, ${base}, ${darken(base, 0.18)})`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+          overflow: 'hidden',
+        }}
+      >
+        {group ? (
+          <GroupRounded sx={{ fontSize: `${size / 2}px` }} />
+        ) : (
+          <span style={{ ...textStyle({ weight: 700 }), fontSize: `${0.36 * size}px`, lineHeight: 1 }}>
+            {initialsOf(name)}
+          </span>
+        )}
+      </Box>
+      {photo ? <AvatarPhoto key={photo} url={photo} /> : null}
+      {online ? (
+        <Box
+          data-testid="avatar-online"
+          sx={{
+            position: 'absolute',
+            right: 0,
+            bottom: 0,
+            boxSizing: 'border-box',
+            width: `${0.28 * size}px`,
+            height: `${0.28 * size}px`,
+            borderRadius: '50%',
+            backgroundColor: Palette.green,
+            border: `2px solid ${p.cardSurface}`,
+          }}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+/** The photo over the disc: invisible until loaded, gone when it fails, so the disc shows meanwhile. */
+function AvatarPhoto({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return null;
+  return (
+    <img
+      src={url}
+      alt=""
+      aria-hidden
+      decoding="async"
+      onLoad={() => setState('loaded')}
+      onError={() => setState('failed')}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        borderRadius: '50%',
+        opacity: state === 'loaded' ? 1 : 0,
+        transition: 'opacity 180ms',
+      }}
+    />
+  );
+}

@@ -1,0 +1,57 @@
+import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { registry } from 'platform/kit/service_registry';
+
+const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+
+export interface PressScaleProps {
+  children: ReactNode;
+  onTap?: () => void;
+  /** The child's scale while pressed: 0.97 for cards, down to 0.9 for small controls. */
+  scale?: number;
+  'aria-label'?: string;
+  sx?: SxProps<Theme>;
+}
+
+/** Shrinks its child while it is pressed; without a tap action it does not react to touch at all. */
+export function PressScale({ children, onTap, scale = 0.97, 'aria-label': ariaLabel, sx }: PressScaleProps) {
+  const [pressed, setPressed] = useState(false);
+  const release = () => setPressed(false);
+  const tap = () => {
+    registry.maybeFind(HapticsPort)?.selection();
+    onTap?.();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    tap();
+  };
+  const interactive = onTap !== undefined;
+  return (
+    <Box
+      role={interactive ? 'button' : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      aria-label={ariaLabel}
+      onPointerDown={interactive ? () => setPressed(true) : undefined}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      onClick={interactive ? tap : undefined}
+      onKeyDown={interactive ? onKeyDown : undefined}
+      style={{ transform: `scale(${pressed && interactive ? scale : 1})` }}
+      sx={[
+        {
+          transition: `transform 110ms ${EASE_OUT}`,
+          cursor: interactive ? 'pointer' : undefined,
+          WebkitTapHighlightColor: 'transparent',
+          userSelect: interactive ? 'none' : undefined,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}

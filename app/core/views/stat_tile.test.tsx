@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appViewState } from 'platform/kit/app_view_state';
+import { renderThemed } from './render_themed';
+import { StatTile } from './stat_tile';
+
+afterEach(() => {
+  cleanup();
+  void appViewState.updateLocale('en_US');
+});
+
+const valueColor = () => screen.getByTestId('stat-value').style.color;
+
+describe('StatTile', () => {
+  it.each([
+    ['light', '–', '#94A3B8'],
+    ['light', 0, '#0F172A'],
+    ['light', '0', '#0F172A'],
+    ['dark', '–', '#7C8AA5'],
+    ['dark', 12, '#F1F5F9'],
+  ] as const)('in the %s theme shows %j in %s', (brightness, value, color) => {
+    renderThemed(<StatTile label="Visits" value={value} color="#16A34A" icon={CheckCircleRounded} />, brightness);
+    expect(screen.getByTestId('stat-value').textContent).toBe(String(value));
+    expect(valueColor()).toBe(color);
+  });
+
+  it.each([
+    ['Worked', '7.5', 'hr', 'Worked: 7.5 hr'],
+    ['Late', 2, undefined, 'Late: 2 '],
+  ])('is one node labelled "%s: value suffix"', (label, value, suffix, name) => {
+    renderThemed(<StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />);
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe(name);
+  });
+
+  it('is a button that runs its tap action when it has one', () => {
+    const onTap = vi.fn();
+    renderThemed(<StatTile label="Leave" value={3} color="#7C3AED" icon={CheckCircleRounded} dot onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Leave: 3' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the value and its label in Bengali digits in Bengali', async () => {
+    await appViewState.updateLocale('bn_BD');
+    renderThemed(<StatTile label="Visits" value={12} color="#16A34A" icon={CheckCircleRounded} />);
+    expect(screen.getByTestId('stat-value').textContent).toBe('১২');
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Visits: ১২ ');
+  });
+});

@@ -1,0 +1,36 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { registry } from 'platform/kit/service_registry';
+import { navigation } from 'platform/kit/navigation';
+import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
+import { registerBrowserPorts } from 'app/core/browser_ports';
+import { loadLocaleData } from 'app/core/locale_data';
+import { SettingsService } from 'app/core/services/settings_service';
+import { SessionService } from 'app/core/services/session_service';
+import { appViewState } from 'platform/kit/app_view_state';
+import { App } from 'app/core/app';
+
+/** Start-up, in this order; each awaited step ends before the next begins. */
+export async function main(): Promise<void> {
+  // 1. The UI binding: the platform ports the services find by type.
+  registerBrowserPorts();
+  // 2. Not awaited.
+  void enterEdgeToEdge();
+  // 3. Awaited; a refused lock is swallowed inside.
+  await lockPortrait();
+  // 4. Date-formatting data for both languages, side by side.
+  await loadLocaleData();
+  // 5. Long-lived services, permanent, in order.
+  const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
+  await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
+  // 8. The UI, first frame already in the stored theme and language.
+  appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
+  navigation.offAll('/');
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { clampedInt, TrackerConfig } from 'app/tracking/tracker_config';
+
+const DEFAULT_JSON = {
+  moving_interval_s: 10,
+  still_interval_s: 60,
+  distance_filter_m: 15,
+  upload_interval_s: 30,
+  heartbeat_interval_s: 120,
+  max_accuracy_m: 100,
+  stationary_interval_s: 240,
+  duty_only: false,
+  on_duty: true,
+  zones: [],
+};
+
+describe('clampedInt', () => {
+  it.each([
+    [12.9, 12],
+    [-12.9, 3],
+    [1, 3],
+    [3, 3],
+    [300, 300],
+    [300.9, 300],
+    [100000, 300],
+    [Infinity, 300],
+    ['20', 10],
+    [null, 10],
+    [undefined, 10],
+    [true, 10],
+    [NaN, 10],
+  ])('%s gives %s with default 10 and bounds 3..300', (value, expected) => {
+    expect(clampedInt(value, 10, 3, 300)).toBe(expected);
+  });
+
+  it('does not clamp the default', () => {
+    expect(clampedInt(undefined, 1, 3, 300)).toBe(1);
+  });
+});
+
+describe('TrackerConfig.fromJson', () => {
+  it.each([
+    ['an empty map', {}],
+    [
+      'garbage values',
+      { moving_interval_s: 'x', still_interval_s: [], max_accuracy_m: {}, zones: 'none', on_duty: 0 },
+    ],
+  ])('gives the defaults for %s', (_name, json) => {
+    expect(TrackerConfig.fromJson(json).toJson()).toEqual(DEFAULT_JSON);
+  });
+
+  it.each([
+    ['moving_interval_s', 'movingInterval', 3, 300],
+    ['still_interval_s', 'stillInterval', 15, 900],
+    ['distance_filter_m', 'distanceFilter', 0, 500],
+    ['upload_interval_s', 'uploadInterval', 10, 900],
+    ['heartbeat_interval_s', 'heartbeatInterval', 30, 900],
+    ['max_accuracy_m', 'maxAccuracy', 10, 1000],
+    ['stationary_interval_s', 'stationaryInterval', 60, 900],
+  ] as const)('clamps %s (%s) to [%i, %i]', (key, field, min, max) => {
+    expect(TrackerConfig.fromJson({ [key]: min - 1 })[field]).toBe(min);
+    expect(TrackerConfig.fromJson({ [key]: min + 0.7 })[field]).toBe(min);
+    expect(TrackerConfig.fromJson({ [key]: max + 0.7 })[field]).toBe(max);
+    expect(TrackerConfig.fromJson({ [key]: max * 100 })[field]).toBe(max);
+    expect(TrackerConfig.fromJson({ [key]: min + 1.9 })[field]).toBe(min + 1);
+  });
+
+  it.each([
+    [{ duty_only: true, on_duty: false }, true, false],
+    [{ duty_only: 'true', on_duty: 'false' }, false, true],
+    [{ duty_only: 1, on_duty: null }, false, true],
+    [{ on_duty: 0 }, false, true],
+  ])('reads flags only from JSON booleans: %j', (json, dutyOnly, onDuty) => {
+    const config = TrackerConfig.fromJson(json);
+    expect([config.dutyOnly, config.onDuty]).toEqual([dutyOnly, onDuty]);
+  });
+
+  it('keeps the first 100 zone items and only those that are maps', () => {
+    const maps = Array.from({ length: 150 }, (_, i) => ({ id: i, r: 50 }));
+    expect(TrackerConfig.fromJson({ zones: maps }).zones.map((z) => z.id)).toEqual(
+      Array.from({ length: 100 }, (_, i) => i),
+    );
+    // The cut comes before the filter: non-maps among the first 100 are not made up from later items.
+    const mixed = [1, 'x', null, [1], ...maps];
+    expect(TrackerConfig.fromJson({ zones: mixed }).zones).toHaveLength(96);
+  });
+
+  it('holds a copy of the zones, untouched by later changes to the source', () => {
+    const zone = { id: 'a', r: 20 };
+    const config = TrackerConfig.fromJson({ zones: [zone] });
+    zone.r = 99;
+    expect(config.zones[0].r).toBe(20);
+    (config.toJson().zones as { r: number }[])[0].r = 5;
+    expect(config.zones[0].r).toBe(20);
+  });
+});
+
+describe('TrackerConfig.toJson and equality', () => {
+  const received = {
+    zones: [{ lat: 23.8, lng: 90.4, r: 120, k: 'work_area', id: 'w1', n: 'Office', exit: true }],
+    on_duty: false,
+    duty_only: true,
+    stationary_interval_s: 300,
+    max_accuracy_m: 50.6,
+    heartbeat_interval_s: 200,
+    upload_interval_s: 45,
+    distance_filter_m: 20,
+    still_interval_s: 90,
+    moving_interval_s: 5,
+    locate_now: true,
+    app: { update: true },
+  };
+
+  it('writes the ten keys in their fixed order', () => {
+    expect(Object.keys(TrackerConfig.fromJson(received).toJson())).toEqual(Object.keys(DEFAULT_JSON));
+  });
+
+  it('round-trips through its JSON text', () => {
+    const config = TrackerConfig.fromJson(received);
+    const again = TrackerConfig.fromJson(JSON.parse(JSON.stringify(config.toJson())));
+    expect(again.toJson()).toEqual(config.toJson());
+    expect(again.maxAccuracy).toBe(50);
+    expect(again.equals(config)).toBe(true);
+  });
+
+  it('is the same configuration whatever the key order or extra keys of the received map', () => {
+    const { locate_now: _l, app: _a, ...plain } = received;
+    const reordered = Object.fromEntries(Object.entries(plain).reverse());
+    expect(TrackerConfig.fromJson(received).equals(TrackerConfig.fromJson(reordered))).toBe(true);
+  });
+
+  it.each([
+    ['an interval', { moving_interval_s: 6 }],
+    ['a flag', { on_duty: true }],
+    [
+      'a zone',
+      { zones: [{ lat: 23.8, lng: 90.4, r: 121, k: 'work_area', id: 'w1', n: 'Office', exit: true }] },
+    ],
+  ])('differs when %s differs', (_name, change) => {
+    expect(TrackerConfig.fromJson(received).equals(TrackerConfig.fromJson({ ...received, ...change }))).toBe(
+      false,
+    );
+  });
+
+  it('treats values that clamp to the same setting as the same', () => {
+    expect(
+      TrackerConfig.fromJson({ moving_interval_s: 1 }).equals(
+        TrackerConfig.fromJson({ moving_interval_s: 3.5 }),
+      ),
+    ).toBe(true);
+  });
+});

@@ -1,0 +1,151 @@
+import { registry } from 'platform/kit/service_registry';
+import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
+import { SecureStoragePort, type SecureStorage } from 'platform/storage/secure_storage';
+import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import { TrackerConfig } from 'app/tracking/tracker_config';
+import type { TrackerLanguage } from 'app/tracking/tracker_texts';
+
+const DEVICE_TOKEN_KEY = 'tracking.device_token';
+const ENABLED_KEY = 'tracking.enabled';
+const SIGNED_OUT_REASON_KEY = 'tracking.signed_out_reason';
+const CONFIG_KEY = 'tracking.config';
+const ZONE_REACHED_KEY = 'tracking.zone_reached';
+const USER_NAME_KEY = 'tracking.user_name';
+const USER_PHONE_KEY = 'tracking.user_phone';
+const CONSENT_AT_KEY = 'tracking.consent_at';
+const FCM_TOKEN_KEY = 'tracking.fcm_token';
+const DEVICE_UID_KEY = 'tracking.device_uid';
+const LANGUAGE_KEY = 'settings.lang';
+
+export interface TrackingUser {
+  name: string;
+  phone: string;
+}
+
+/**
+ * The `tracking.*` keys, shared by the page, the tracking worker and the push context.
+ * Each context registers its own storage ports in its registry; every call looks them up
+ * and reads the store, which holds no cache, so a value written by another context is seen
+ * at the next read. Texts read as none when missing or empty.
+ */
+export class TrackingStore {
+  /** This context's preferences; every read goes through them to the store. */
+  static freshPrefs(): Preferences {
+    return registry.find(PreferencesPort);
+  }
+
+  static async readDeviceToken(): Promise<string | undefined> {
+    return nonEmpty(await secure().read(DEVICE_TOKEN_KEY));
+  }
+
+  /** The stored configuration; the built-in one when none is stored or it does not decode to a map. */
+  static async readConfig(): Promise<TrackerConfig> {
+    const text = await TrackingStore.readText(CONFIG_KEY);
+    if (text === undefined) return TrackerConfig.defaults;
+    try {
+      const json: unknown = JSON.parse(text);
+      return isJsonMap(json) ? TrackerConfig.fromJson(json) : TrackerConfig.defaults;
+    } catch {
+      return TrackerConfig.defaults;
+    }
+  }
+
+  static async saveConfig(config: Readonly<JsonMap>): Promise<void> {
+    return TrackingStore.freshPrefs().set(CONFIG_KEY, JSON.stringify(config));
+  }
+
+  static async readReachedState(): Promise<string | undefined> {
+    return TrackingStore.readText(ZONE_REACHED_KEY);
+  }
+
+  static async saveReachedState(text: string): Promise<void> {
+    return TrackingStore.freshPrefs().set(ZONE_REACHED_KEY, text);
+  }
+
+  static async readUser(): Promise<TrackingUser> {
+    const [name, phone] = await Promise.all([
+      TrackingStore.readText(USER_NAME_KEY),
+      TrackingStore.readText(USER_PHONE_KEY),
+    ]);
+    return { name: name ?? '', phone: phone ?? '' };
+  }
+
+  /** `settings.lang` when stored, else the platform locale; `bn` only for exactly "bn". */
+  static async readLanguage(
+    locale: string | undefined = globalThis.navigator?.language,
+  ): Promise<TrackerLanguage> {
+    const stored = await TrackingStore.freshPrefs().get(LANGUAGE_KEY);
+    if (stored === undefined) return locale?.startsWith('bn') ? 'bn' : 'en';
+    return stored === 'bn' ? 'bn' : 'en';
+  }
+
+  static async readFcmToken(): Promise<string | undefined> {
+    return TrackingStore.readText(FCM_TOKEN_KEY);
+  }
+
+  static async saveFcmToken(token: string): Promise<void> {
+    return TrackingStore.freshPrefs().set(FCM_TOKEN_KEY, token);
+  }
+
+  /** The consent time as stored: UTC ISO-8601 text. */
+  static async readConsentAt(): Promise<string | undefined> {
+    return TrackingStore.readText(CONSENT_AT_KEY);
+  }
+
+  static async saveConsentAt(time: Date): Promise<void> {
+    return TrackingStore.freshPrefs().set(CONSENT_AT_KEY, time.toISOString());
+  }
+
+  static async clearConsentAt(): Promise<void> {
+    return TrackingStore.freshPrefs().remove(CONSENT_AT_KEY);
+  }
+
+  static async readSignedOutReason(): Promise<string | undefined> {
+    return TrackingStore.readText(SIGNED_OUT_REASON_KEY);
+  }
+
+  static async readDeviceUid(): Promise<string | undefined> {
+    return TrackingStore.readText(DEVICE_UID_KEY);
+  }
+
+  static async saveDeviceUid(uid: string): Promise<void> {
+    return TrackingStore.freshPrefs().set(DEVICE_UID_KEY, uid);
+  }
+
+  /** Stores a new registration; a configuration map is stored as received. */
+  static async saveRegistration(
+    config: Readonly<JsonMap> | undefined,
+    name: string,
+    phone: string,
+    deviceToken: string,
+  ): Promise<void> {
+    const prefs = TrackingStore.freshPrefs();
+    await secure().write(DEVICE_TOKEN_KEY, deviceToken);
+    await prefs.set(USER_NAME_KEY, name);
+    await prefs.set(USER_PHONE_KEY, phone);
+    await prefs.remove(SIGNED_OUT_REASON_KEY);
+    if (config !== undefined) await TrackingStore.saveConfig(config);
+    await prefs.set(ENABLED_KEY, true);
+  }
+
+  /** Ends this phone's tracking registration; a reason is kept to be shown as the stop reason. */
+  static async clearTracking(reason?: string): Promise<void> {
+    const prefs = TrackingStore.freshPrefs();
+    await secure().delete(DEVICE_TOKEN_KEY);
+    await prefs.set(ENABLED_KEY, false);
+    if (reason !== undefined) await prefs.set(SIGNED_OUT_REASON_KEY, reason);
+    else await prefs.remove(SIGNED_OUT_REASON_KEY);
+  }
+
+  private static async readText(key: string): Promise<string | undefined> {
+    return nonEmpty(await TrackingStore.freshPrefs().getString(key));
+  }
+}
+
+function secure(): SecureStorage {
+  return registry.find(SecureStoragePort);
+}
+
+function nonEmpty(text: string | undefined): string | undefined {
+  return text === undefined || text === '' ? undefined : text;
+}

@@ -1,0 +1,72 @@
+import { minutesBetween } from './company_clock';
+import type { JsonObject } from './json';
+import type { CompanyFixture, MonthFixture } from './fixtures';
+import type { StubUser } from './state';
+
+/** Today's clock state, with the company's office hours and workplace. */
+export function todayAttendanceJson(user: StubUser, company: CompanyFixture): JsonObject {
+  const a = user.attendance;
+  const { office } = company;
+  return {
+    is_clocked_in: a.clock_in_time !== null,
+    is_clocked_out: a.clock_out_time !== null,
+    is_on_full_day_leave: a.is_on_full_day_leave,
+    office_hours_expired: a.office_hours_expired,
+    office_hours_not_started: a.office_hours_not_started,
+    clock_in_opens_at: a.clock_in_opens_at,
+    self_clocking: a.self_clocking,
+    clock_in_time: a.clock_in_time,
+    clock_out_time: a.clock_out_time,
+    office_clock_in_time: office.clock_in,
+    office_clock_out_time: office.clock_out,
+    clock_place: {
+      required: a.clock_place_required,
+      name: office.name,
+      lat: office.lat,
+      lng: office.lng,
+      radius_m: office.radius_m,
+    },
+  };
+}
+
+/** Today's attendance in the day-record form of reports and calendars. */
+function attendanceDayJson(user: StubUser, company: CompanyFixture): JsonObject {
+  const { clock_in_time: clockIn, clock_out_time: clockOut, is_on_full_day_leave: onLeave } = user.attendance;
+  let status = 'not_yet';
+  if (onLeave) status = 'leave';
+  else if (clockIn !== null)
+    status = normalisedTime(clockIn) > normalisedTime(company.office.clock_in) ? 'late' : 'present';
+  return {
+    status,
+    half_day: false,
+    clock_in: clockIn,
+    clock_out: clockOut,
+    worked_minutes: clockIn !== null && clockOut !== null ? minutesBetween(clockIn, clockOut) : null,
+    holiday: null,
+  };
+}
+
+/** One person's working day; null when nothing was recorded for it. */
+export function dayReportJson(user: StubUser, company: CompanyFixture, date: string): JsonObject | null {
+  if (!user.today) return null;
+  return {
+    date,
+    name: user.name,
+    user_xid: user.xid,
+    avatar_url: user.avatar_url,
+    designation: user.designation,
+    attendance: attendanceDayJson(user, company),
+    ...user.today,
+  };
+}
+
+export function monthTotalsJson(month: MonthFixture): JsonObject {
+  return {
+    ...month,
+    completion_pct: month.planned > 0 ? Math.round((month.done / month.planned) * 100) : null,
+  };
+}
+
+function normalisedTime(time: string): string {
+  return time.length === 5 ? `${time}:00` : time;
+}

@@ -1,0 +1,270 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FixtureError, FixtureReader } from './fixture_reader';
+import { ERROR_SHAPES, type ErrorShape } from './replies';
+
+export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
+const FILES = ['company', 'settings', 'users', 'team'] as const;
+
+export interface OfficeFixture {
+  name: string;
+  lat: number;
+  lng: number;
+  radius_m: number;
+  clock_in: string;
+  clock_out: string;
+}
+
+export interface AppReleaseFixture {
+  latest: string;
+  /** Versions below this one must update before they may go on. */
+  min_supported: string;
+  apk_url: string | null;
+  notes: string | null;
+}
+
+export interface CompanyFixture {
+  xid: string;
+  name: string;
+  /** IANA zone that decides the company's "today". */
+  timezone: string;
+  office: OfficeFixture;
+  app_release: AppReleaseFixture;
+}
+
+export interface SettingsFixture {
+  /** Default for users without their own `wrap_data`: success replies under `data`. */
+  wrap_data: boolean;
+  /** How validation failures are written. */
+  error_shape: ErrorShape;
+}
+
+export interface RightsFixture {
+  can_view_team: boolean;
+  can_post_notices: boolean;
+  can_locate: boolean;
+  can_manage_places: boolean;
+  can_approve_leaves: boolean;
+  can_mark_attendance: boolean;
+}
+
+export interface AttendanceFixture {
+  clock_in_time: string | null;
+  clock_out_time: string | null;
+  is_on_full_day_leave: boolean;
+  office_hours_expired: boolean;
+  office_hours_not_started: boolean;
+  clock_in_opens_at: string | null;
+  self_clocking: boolean;
+  clock_place_required: boolean;
+}
+
+export interface DayFixture {
+  distance_km: number;
+  moving_minutes: number;
+  stops_count: number;
+  visits: number;
+  planned: number;
+  done: number;
+  missed: string[];
+  pending: string[];
+  online: boolean;
+}
+
+export interface MonthFixture {
+  present: number;
+  late: number;
+  absent: number;
+  leave: number;
+  distance_km: number;
+  visits: number;
+  planned: number;
+  done: number;
+}
+
+export interface UserFixture {
+  xid: string;
+  name: string;
+  email: string | null;
+  phone: string | null;
+  /** Demo data only: printed on start in demo mode. */
+  password: string;
+  avatar_url: string | null;
+  designation: string | null;
+  department: string | null;
+  /** Overrides the global setting for this user's replies; null follows it. */
+  wrap_data: boolean | null;
+  rights: RightsFixture;
+  attendance: AttendanceFixture;
+  /** Today's work so far; null when nothing was recorded. */
+  today: DayFixture | null;
+  month: MonthFixture;
+  counters: { pending_leaves: number; alerts: number };
+  notices: { unread: number; latest_id: number };
+}
+
+export interface TeamFixture {
+  manager_xid: string;
+  member_xids: string[];
+}
+
+export interface Fixtures {
+  company: CompanyFixture;
+  settings: SettingsFixture;
+  users: UserFixture[];
+  team: TeamFixture[];
+}
+
+/** Reads the fixture files of a folder; a file missing there comes from the default set. */
+export function loadFixtures(dir: string = DEFAULT_FIXTURES_DIR): Fixtures {
+  const raw: Record<string, unknown> = {};
+  for (const name of FILES) {
+    const own = join(dir, `${name}.json`);
+    const file = existsSync(own) ? own : join(DEFAULT_FIXTURES_DIR, `${name}.json`);
+    try {
+      raw[name] = JSON.parse(readFileSync(file, 'utf8'));
+    } catch (error) {
+      throw new FixtureError(`${file}: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return readFixtures(raw);
+}
+
+/** Checks fixture JSON and fills every optional key, so each known path exists afterwards. */
+export function readFixtures(raw: unknown): Fixtures {
+  const root = new FixtureReader(raw, 'fixtures');
+  const users = root.key('users').list().map(readUser);
+  const xids = new Set<string>();
+  for (const user of users) {
+    if (xids.has(user.xid)) throw new FixtureError(`user ${user.xid} appears twice`);
+    xids.add(user.xid);
+  }
+  const team = root
+    .key('team')
+    .list()
+    .map((entry) => ({
+      manager_xid: entry.key('manager_xid').text(),
+      member_xids: entry.key('member_xids').textList(),
+    }));
+  for (const link of team) {
+    for (const xid of [link.manager_xid, ...link.member_xids]) {
+      if (!xids.has(xid)) throw new FixtureError(`team names the unknown user ${xid}`);
+    }
+  }
+  return {
+    company: readCompany(root.key('company')),
+    settings: readSettings(root.key('settings')),
+    users,
+    team,
+  };
+}
+
+function readCompany(c: FixtureReader): CompanyFixture {
+  const timezone = c.key('timezone').text('UTC');
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: timezone });
+  } catch {
+    throw new FixtureError(`${c.where}.timezone names no known time zone`);
+  }
+  const office = c.key('office');
+  const release = c.key('app_release');
+  return {
+    xid: c.key('xid').text(),
+    name: c.key('name').text(),
+    timezone,
+    office: {
+      name: office.key('name').text(),
+      lat: office.key('lat').number(0),
+      lng: office.key('lng').number(0),
+      radius_m: office.key('radius_m').number(150, { min: 1 }),
+      clock_in: office.key('clock_in').timeOfDay('09:30:00'),
+      clock_out: office.key('clock_out').timeOfDay('18:00:00'),
+    },
+    app_release: {
+      latest: release.key('latest').text(),
+      min_supported: release.key('min_supported').text('0'),
+      apk_url: release.key('apk_url').optionalText(),
+      notes: release.key('notes').optionalText(),
+    },
+  };
+}
+
+function readSettings(s: FixtureReader): SettingsFixture {
+  return {
+    wrap_data: s.key('wrap_data').flag(false),
+    error_shape: s.key('error_shape').oneOf(ERROR_SHAPES, 'error'),
+  };
+}
+
+function readUser(u: FixtureReader): UserFixture {
+  const email = u.key('email').optionalText();
+  const phone = u.key('phone').optionalText();
+  if (!email && !phone) throw new FixtureError(`${u.where} needs an email or a phone to sign in with`);
+  const rights = u.key('rights');
+  const attendance = u.key('attendance');
+  const today = u.key('today');
+  const month = u.key('month');
+  return {
+    xid: u.key('xid').text(),
+    name: u.key('name').text(),
+    email,
+    phone,
+    password: u.key('password').text(),
+    avatar_url: u.key('avatar_url').optionalText(),
+    designation: u.key('designation').optionalText(),
+    department: u.key('department').optionalText(),
+    wrap_data: u.key('wrap_data').optionalFlag(),
+    rights: {
+      can_view_team: rights.key('can_view_team').flag(false),
+      can_post_notices: rights.key('can_post_notices').flag(false),
+      can_locate: rights.key('can_locate').flag(false),
+      can_manage_places: rights.key('can_manage_places').flag(false),
+      can_approve_leaves: rights.key('can_approve_leaves').flag(false),
+      can_mark_attendance: rights.key('can_mark_attendance').flag(false),
+    },
+    attendance: {
+      clock_in_time: attendance.key('clock_in_time').optionalTimeOfDay(),
+      clock_out_time: attendance.key('clock_out_time').optionalTimeOfDay(),
+      is_on_full_day_leave: attendance.key('is_on_full_day_leave').flag(false),
+      office_hours_expired: attendance.key('office_hours_expired').flag(false),
+      office_hours_not_started: attendance.key('office_hours_not_started').flag(false),
+      clock_in_opens_at: attendance.key('clock_in_opens_at').optionalTimeOfDay(),
+      self_clocking: attendance.key('self_clocking').flag(true),
+      clock_place_required: attendance.key('clock_place_required').flag(false),
+    },
+    today: today.isMissing ? null : readDay(today),
+    month: {
+      present: month.key('present').count(),
+      late: month.key('late').count(),
+      absent: month.key('absent').count(),
+      leave: month.key('leave').count(),
+      distance_km: month.key('distance_km').number(0, { min: 0 }),
+      visits: month.key('visits').count(),
+      planned: month.key('planned').count(),
+      done: month.key('done').count(),
+    },
+    counters: {
+      pending_leaves: u.key('counters').key('pending_leaves').count(),
+      alerts: u.key('counters').key('alerts').count(),
+    },
+    notices: {
+      unread: u.key('notices').key('unread').count(),
+      latest_id: u.key('notices').key('latest_id').count(),
+    },
+  };
+}
+
+function readDay(d: FixtureReader): DayFixture {
+  return {
+    distance_km: d.key('distance_km').number(0, { min: 0 }),
+    moving_minutes: d.key('moving_minutes').count(),
+    stops_count: d.key('stops_count').count(),
+    visits: d.key('visits').count(),
+    planned: d.key('planned').count(),
+    done: d.key('done').count(),
+    missed: d.key('missed').textList(),
+    pending: d.key('pending').textList(),
+    online: d.key('online').flag(false),
+  };
+}

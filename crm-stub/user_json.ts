@@ -1,0 +1,31 @@
+import type { JsonObject } from './json';
+import type { CompanyFixture } from './fixtures';
+import type { StubUser } from './state';
+
+/** The user as the app's profile record reads it. */
+export function userProfileJson(user: StubUser, company: CompanyFixture): JsonObject {
+  return {
+    xid: user.xid,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    avatar_url: user.avatar_url,
+    designation: user.designation,
+    department: user.department,
+    company: company.name,
+  };
+}
+
+/** The manager abilities; a counter shows only with the right that lets the user act on it. */
+export function abilitiesJson(user: StubUser): JsonObject {
+  const { rights, counters } = user;
+  return {
+    can_view_team: rights.can_view_team,
+    can_locate: rights.can_locate,
+    can_manage_places: rights.can_manage_places,
+    can_approve_leaves: rights.can_approve_leaves,
+    can_mark_attendance: rights.can_mark_attendance,
+    pending_leaves: rights.can_approve_leaves ? counters.pending_leaves : 0,
+    alerts: rights.can_view_team ? counters.alerts : 0,
+  };
+}

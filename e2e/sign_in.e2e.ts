@@ -1,0 +1,43 @@
+import { expect, test } from '@playwright/test';
+import { topRoute } from './support/app_storage';
+import { demo } from './support/stub';
+
+test.describe.configure({ mode: 'serial' });
+
+async function signIn(page: import('@playwright/test').Page, login: string, password: string) {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('sign-in').click();
+}
+
+test('a demo user signs in, lands on consent, and stays signed in after a reload', async ({ page }) => {
+  await signIn(page, `  ${demo.staff.login} `, demo.staff.password);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+});
+
+test('a wrong password shows the server message and stays on sign-in', async ({ page }) => {
+  await signIn(page, demo.staff.login, 'not-the-password');
+  await expect(page.getByTestId('login-error')).toBeVisible();
+  await expect(page.getByTestId('login-error')).not.toHaveText('');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('the form asks for a login of three characters and a password before sending', async ({ page }) => {
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-field').fill(' ab ');
+  await page.getByTestId('sign-in').click();
+  await expect(page.getByText('Enter your email or phone')).toBeVisible();
+  await expect(page.getByText('Enter your password')).toBeVisible();
+});
+
+test('the language button switches the sign-in screen to Bengali at once', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'বাংলা' }).click();
+  await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+});

@@ -1,0 +1,191 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
+import { registry, type ServiceKey, type ServiceRegistry } from './service_registry';
+
+export type Transition = 'fade' | 'slide' | 'rise';
+export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
+
+/** What a route's binding may register; everything it registers leaves with the route. */
+export interface BindingScope {
+  /** Creates the controller now. */
+  put<T>(key: ServiceKey<T>, factory: () => T): void;
+  /** Creates it at its first lookup; a re-creatable one is built again when looked up after removal. */
+  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options?: { recreatable?: boolean }): void;
+}
+
+export interface RouteDef {
+  name: string;
+  page: ComponentType;
+  transition?: Transition;
+  binding?: (scope: BindingScope, args: RouteArgs) => void;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly args: RouteArgs;
+  readonly transition: Transition;
+  /** Set while the entry animates out; it has already left the stack's logic. */
+  leaving: boolean;
+}
+
+/** Returns true when it handled the back press itself (the route stays). */
+export type BackHandler = () => boolean;
+
+const LEAVE_FALLBACK_MS = 400;
+
+export interface NavigatorOptions {
+  defaultTransition?: Transition;
+  registry?: ServiceRegistry;
+}
+
+interface Pending {
+  resolve: (result: unknown) => void;
+}
+
+/**
+ * A stack of named routes. Route arguments only ever come from code: the address bar is not read.
+ */
+export class Navigator {
+  /** Entries shown, the top last; leaving entries stay until their exit animation ends. */
+  entries: RouteEntry[] = [];
+  private readonly routes = new Map<string, RouteDef>();
+  private readonly pending = new Map<number, Pending>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private nextId = 1;
+
+  constructor(
+    routes: readonly RouteDef[] = [],
+    private options: NavigatorOptions = {},
+  ) {
+    this.configure(routes, options);
+    makeObservable<Navigator, 'open' | 'close'>(this, {
+      entries: observable.shallow,
+      open: action,
+      close: action,
+      offAll: action,
+      off: action,
+      finishLeaving: action,
+    });
+  }
+
+  /** Sets the route table; the app's one navigator is created before its routes are known. */
+  configure(routes: readonly RouteDef[], options: NavigatorOptions = this.options): void {
+    this.options = options;
+    this.routes.clear();
+    for (const route of routes) this.routes.set(route.name, route);
+  }
+
+  private get registry(): ServiceRegistry {
+    return this.options.registry ?? registry;
+  }
+
+  /** The live stack, bottom first. */
+  get stack(): RouteEntry[] {
+    return this.entries.filter((e) => !e.leaving);
+  }
+
+  get current(): RouteEntry | undefined {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  routeDef(name: string): RouteDef {
+    const def = this.routes.get(name);
+    if (!def) throw new Error(`Unknown route ${name}`);
+    return def;
+  }
+
+  /** Opens a route on top; resolves with the result it closes with (undefined when it just left). */
+  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.open(name, args);
+      this.pending.set(entry.id, { resolve: resolve as (r: unknown) => void });
+    });
+  }
+
+  /** Replaces the whole stack with one route. */
+  offAll(name: string, args?: RouteArgs): void {
+    // Close first, so a route that is opened again binds fresh controllers.
+    for (const entry of this.stack.reverse()) this.close(entry, undefined);
+    this.open(name, args);
+  }
+
+  /** Replaces the top route. */
+  off(name: string, args?: RouteArgs): void {
+    const top = this.current;
+    if (top) this.close(top, undefined);
+    this.open(name, args);
+  }
+
+  /** Closes the top route with a result, unless it is the only one. */
+  back(result?: unknown): boolean {
+    const stack = this.stack;
+    if (stack.length < 2) return false;
+    this.close(stack[stack.length - 1], result);
+    return true;
+  }
+
+  /**
+   * The phone's back: the top route's handlers may keep it; else the top closes.
+   * Returns false when nothing was left to go back to.
+   */
+  handleBack(): boolean {
+    const top = this.current;
+    if (!top) return false;
+    const handlers = this.backHandlers.get(top.id) ?? [];
+    for (const handler of [...handlers].reverse()) if (handler()) return true;
+    return this.back();
+  }
+
+  /** A screen refuses or takes over back while the handler is registered. */
+  addBackHandler(entryId: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryId) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryId, list);
+    return () => {
+      const current = this.backHandlers.get(entryId);
+      if (current) this.backHandlers.set(entryId, current.filter((h) => h !== handler));
+    };
+  }
+
+  finishLeaving(entryId: number): void {
+    this.entries = this.entries.filter((e) => e.id !== entryId);
+  }
+
+  private open(name: string, args: RouteArgs): RouteEntry {
+    const def = this.routeDef(name);
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name,
+      args,
+      transition: def.transition ?? this.options.defaultTransition ?? 'slide',
+      leaving: false,
+    };
+    this.entries = [...this.entries, entry];
+    def.binding?.(this.scopeFor(entry.id), args);
+    return entry;
+  }
+
+  private close(entry: RouteEntry, result: unknown): void {
+    entry.leaving = true;
+    this.entries = [...this.entries];
+    // The view ends it when the exit animation ends; this covers a view that never animates.
+    setTimeout(() => this.finishLeaving(entry.id), LEAVE_FALLBACK_MS);
+    this.backHandlers.delete(entry.id);
+    this.registry.deleteOwnedBy(entry.id);
+    const pending = this.pending.get(entry.id);
+    this.pending.delete(entry.id);
+    pending?.resolve(result);
+  }
+
+  private scopeFor(owner: number): BindingScope {
+    const reg = this.registry;
+    return {
+      put: (key, factory) => {
+        reg.put(key, factory(), { owner });
+      },
+      lazyPut: (key, factory, options) => reg.lazyPut(key, factory, { ...options, owner }),
+    };
+  }
+}

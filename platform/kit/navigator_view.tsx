@@ -1,0 +1,103 @@
+import { observer } from 'mobx-react-lite';
+import { createContext, useContext, useEffect, useRef } from 'react';
+import type { BackHandler, Navigator, RouteArgs, RouteEntry } from './navigator';
+import { dialogHost } from './dialog_host';
+import './navigator.css';
+
+const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
+const NavigatorContext = createContext<Navigator | undefined>(undefined);
+
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteEntryContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+export function useRouteArgs(): RouteArgs {
+  return useRouteEntry().args;
+}
+
+/** While mounted, the handler sees the phone's back first; returning true keeps the route. */
+export function useBackHandler(handler: BackHandler): void {
+  const entry = useRouteEntry();
+  const navigator = useContext(NavigatorContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator?.addBackHandler(entry.id, () => latest.current()), [navigator, entry.id]);
+}
+
+const HISTORY_TRAP = 'rovanta-nav';
+
+/**
+ * Draws the stack: every page stays mounted, the top one animates in. The browser's back button
+ * (the phone's back) arrives as a history pop, which the navigator handles; a history entry of our
+ * own is kept on top so that the next back press reaches us too.
+ */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useEffect(() => {
+    const trap = () => history.pushState({ [HISTORY_TRAP]: true }, '');
+    if (!history.state?.[HISTORY_TRAP]) trap();
+    const onPop = () => {
+      if (dialogHost.dismissTop() || navigator.handleBack()) trap();
+      else history.back(); // nothing left inside the app: let the browser leave
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+
+  const entries = navigator.entries;
+  const live = entries.filter((e) => !e.leaving);
+  const top = live[live.length - 1];
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {entries.map((entry, index) => (
+          <RoutePage
+            key={entry.id}
+            navigator={navigator}
+            entry={entry}
+            first={index === 0}
+            covered={!entry.leaving && entry !== top}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+});
+
+function RoutePage({
+  navigator,
+  entry,
+  first,
+  covered,
+}: {
+  navigator: Navigator;
+  entry: RouteEntry;
+  first: boolean;
+  covered: boolean;
+}) {
+  const Page = navigator.routeDef(entry.name).page;
+  const className = entry.leaving
+    ? `nav-page nav-leave-${entry.transition}`
+    : first && entry.id === 1
+      ? 'nav-page'
+      : `nav-page nav-enter-${entry.transition}`;
+  return (
+    <div
+      className={className}
+      data-route={entry.name}
+      data-covered={covered}
+      inert={covered || entry.leaving}
+      aria-hidden={covered || entry.leaving}
+      onAnimationEnd={(event) => {
+        if (event.target === event.currentTarget && entry.leaving) navigator.finishLeaving(entry.id);
+      }}
+    >
+      <RouteEntryContext.Provider value={entry}>
+        <Page />
+      </RouteEntryContext.Provider>
+    </div>
+  );
+}

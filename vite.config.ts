@@ -1,0 +1,32 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Build settings are read once here and baked into the bundle; .env.example lists them.
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, root, ''), ...process.env };
+  const setting = (name: string, fallback: string) => JSON.stringify(env[name] ?? fallback);
+  return {
+    plugins: [react()],
+    resolve: {
+      alias: {
+        app: fileURLToPath(new URL('./app', import.meta.url)),
+        platform: fileURLToPath(new URL('./platform', import.meta.url)),
+      },
+    },
+    define: {
+      __CRM_URL__: setting('CRM_URL', ''),
+      __TILE_URL__: setting('TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+      __FIREBASE_CONFIG__: setting('FIREBASE_CONFIG', ''),
+      __FIREBASE_VAPID_KEY__: setting('FIREBASE_VAPID_KEY', ''),
+    },
+    build: { outDir: 'dist', target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
+    worker: { format: 'es' },
+    // Loaded only by the tracking worker; pre-bundling it would break its wasm lookup.
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
