@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
+import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
 import { registerBrowserPorts } from 'app/core/browser_ports';
 import { loadLocaleData } from 'app/core/locale_data';
@@ -14,6 +15,7 @@ import { App } from 'app/core/app';
 export async function main(): Promise<void> {
   // 1. The UI binding: the platform ports the services find by type.
   registerBrowserPorts();
+  listenToHostTextScale();
   // 2. Not awaited.
   void enterEdgeToEdge();
   // 3. Awaited; a refused lock is swallowed inside.

@@ -1,7 +1,12 @@
 import type { JsonValue } from './json';
 import { json, type Reply } from './replies';
+import { seededRandom } from './seeded_random';
 
-export const RAW_FAILURES = ['non_json_200', 'empty_500'] as const;
+/**
+ * `reset` drops the connection before the route runs; `drop_reply` lets the route run (its
+ * changes stay) and then drops the connection instead of answering.
+ */
+export const RAW_FAILURES = ['non_json_200', 'empty_500', 'reset', 'drop_reply'] as const;
 export type RawFailure = (typeof RAW_FAILURES)[number];
 
 export interface FailRule {
@@ -12,6 +17,35 @@ export interface FailRule {
   raw?: RawFailure;
   /** How many requests fail before the rule lapses; unset: until reset. */
   times?: number;
+}
+
+/** Chances, each from 0 to 1 and together at most 1, that one request meets a mishap. */
+export interface ChaosRates {
+  server_error: number;
+  stall: number;
+  reset: number;
+  drop_reply: number;
+}
+export const CHAOS_KINDS = ['server_error', 'stall', 'reset', 'drop_reply'] as const;
+
+export interface ChaosRule {
+  /** The same seed gives the same mishaps for the same sequence of requests. */
+  seed: number;
+  rates: ChaosRates;
+  /** How long a stalled request waits before it is answered. */
+  stallMs: number;
+}
+
+/** What the pipeline does to one request: hold it back, answer in place of the route, or drop the reply. */
+export interface Mishap {
+  delayMs: number;
+  reply?: Reply;
+  dropReply: boolean;
+}
+
+interface Chaos {
+  rule: ChaosRule;
+  next: () => number;
 }
 
 /** API paths may be given as the app writes them (`employee/home`) or in full. */
@@ -28,6 +62,7 @@ function key(method: string, path: string): string {
 export class RouteControls {
   private readonly delays = new Map<string, number>();
   private readonly failures = new Map<string, FailRule>();
+  private readonly chaos = new Map<string, Chaos>();
 
   setDelay(method: string, path: string, ms: number): void {
     if (ms > 0) this.delays.set(key(method, path), ms);
@@ -39,27 +74,67 @@ export class RouteControls {
     else this.failures.delete(key(method, path));
   }
 
+  setChaos(method: string, path: string, rule: ChaosRule | undefined): void {
+    if (rule) this.chaos.set(key(method, path), { rule: structuredClone(rule), next: seededRandom(rule.seed) });
+    else this.chaos.delete(key(method, path));
+  }
+
   clear(): void {
     this.delays.clear();
     this.failures.clear();
+    this.chaos.clear();
   }
 
   delayFor(method: string, path: string): number {
     return this.delays.get(key(method, path)) ?? this.delays.get(key('*', path)) ?? 0;
   }
 
-  /** The failure reply for this request, counting it against the rule. */
-  takeFailure(method: string, path: string): Reply | undefined {
+  /** What happens to this request; a fixed failure rule wins over chaos and counts against its `times`. */
+  takeMishap(method: string, path: string): Mishap {
+    const delayMs = this.delayFor(method, path);
+    const rule = this.takeFailRule(method, path);
+    if (rule) {
+      const { raw } = rule;
+      if (raw === 'drop_reply') return { delayMs, dropReply: true };
+      return { delayMs, reply: failureReply({ ...rule, raw }), dropReply: false };
+    }
+    const chaos = this.chaos.get(key(method, path)) ?? this.chaos.get(key('*', path));
+    if (!chaos) return { delayMs, dropReply: false };
+    switch (drawKind(chaos)) {
+      case 'server_error':
+        return { delayMs, reply: json({ message: 'The server is having trouble' }, 503), dropReply: false };
+      case 'stall':
+        return { delayMs: delayMs + chaos.rule.stallMs, dropReply: false };
+      case 'reset':
+        return { delayMs, reply: failureReply({ status: 0, raw: 'reset' }), dropReply: false };
+      case 'drop_reply':
+        return { delayMs, dropReply: true };
+      case undefined:
+        return { delayMs, dropReply: false };
+    }
+  }
+
+  private takeFailRule(method: string, path: string): FailRule | undefined {
     for (const ruleKey of [key(method, path), key('*', path)]) {
       const rule = this.failures.get(ruleKey);
       if (!rule) continue;
       if (rule.times !== undefined && --rule.times <= 0) this.failures.delete(ruleKey);
-      return failureReply(rule);
+      return rule;
     }
     return undefined;
   }
 }
-function failureReply(rule: FailRule): Reply {
+
+function drawKind(chaos: Chaos): (typeof CHAOS_KINDS)[number] | undefined {
+  let draw = chaos.next();
+  for (const kind of CHAOS_KINDS) {
+    draw -= chaos.rule.rates[kind];
+    if (draw < 0) return kind;
+  }
+  return undefined;
+}
+
+function failureReply(rule: FailRule & { raw?: Exclude<RawFailure, 'drop_reply'> }): Reply {
   switch (rule.raw) {
     case 'non_json_200':
       return {
@@ -70,6 +145,13 @@ function failureReply(rule: FailRule): Reply {
       };
     case 'empty_500':
       return { kind: 'empty', status: 500 };
+    case 'reset':
+      return {
+        kind: 'custom',
+        write: async (res) => {
+          res.destroy();
+        },
+      };
     case undefined:
       return rule.body === undefined ? { kind: 'empty', status: rule.status } : json(rule.body, rule.status);
   }

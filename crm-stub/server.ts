@@ -12,6 +12,7 @@ import { authRoutes } from './routes/auth';
 import { employeeHomeRoutes } from './routes/employee_home';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
+import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
 import { serveStatic } from './static_files';
 import type { RouteModule, StubContext } from './stub_context';
@@ -34,8 +35,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, employeeHomeRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, stubToolRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, employeeHomeRoutes, trackingRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, stubToolRoutes, trackingControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {
@@ -116,12 +117,13 @@ async function handle(
       headers: req.headers,
       body: await readRequestBody(req, options.bodyLimits ?? DEFAULT_BODY_LIMITS),
     };
+    let dropReply = false;
     if (!route.control) {
       stub.recorder.record(request);
-      const delay = stub.controls.delayFor(method, path);
-      if (delay > 0) await sleep(delay, undefined, { signal: aborted.signal });
-      const failure = stub.controls.takeFailure(method, path);
-      if (failure) return await send(res, failure, aborted.signal);
+      const mishap = stub.controls.takeMishap(method, path);
+      if (mishap.delayMs > 0) await sleep(mishap.delayMs, undefined, { signal: aborted.signal });
+      if (mishap.reply) return await send(res, mishap.reply, aborted.signal);
+      dropReply = mishap.dropReply;
     }
     let reply: Reply;
     if (route.access === 'public') {
@@ -131,6 +133,8 @@ async function handle(
       if (!user) res.setHeader('www-authenticate', 'Bearer');
       reply = user ? await route.handle(request, user) : messageReply(401, 'Unauthenticated.');
     }
+    // The route has done its work; the client never learns of it.
+    if (dropReply) return void res.destroy();
     await send(res, reply, aborted.signal);
   } catch (error) {
     if (aborted.signal.aborted) return;

@@ -35,3 +35,13 @@ test('a stored dark theme and Bengali show on the first frame', async ({ page },
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(11, 18, 32)');
 });
+
+test('the system text scale reaches the app clamped to 0.9–1.25', async ({ page }) => {
+  await page.addInitScript(() => Object.assign(window, { rovantaTextScale: 2 }));
+  await page.goto('/');
+  await expect(page.locator('html')).toHaveCSS('font-size', '20px');
+  await page.evaluate(() => window.rovantaHost?.setTextScale(1.1));
+  await expect(page.locator('html')).toHaveCSS('font-size', '17.6px');
+  await page.evaluate(() => window.rovantaHost?.setTextScale(0.8));
+  await expect(page.locator('html')).toHaveCSS('font-size', '14.4px');
+});

@@ -1,7 +1,14 @@
 import { FixtureError } from '../fixture_reader';
 import { textField, type JsonObject } from '../json';
 import { ReplyError, json, messageReply } from '../replies';
-import { RAW_FAILURES, normaliseRoutePath, type FailRule, type RawFailure } from '../route_controls';
+import {
+  CHAOS_KINDS,
+  RAW_FAILURES,
+  normaliseRoutePath,
+  type ChaosRule,
+  type FailRule,
+  type RawFailure,
+} from '../route_controls';
 import type { Route } from '../router';
 import type { RouteModule } from '../stub_context';
 
@@ -40,6 +47,21 @@ function failRule(body: JsonObject): FailRule {
     rule.times = times;
   }
   return rule;
+}
+
+function chaosRule(body: JsonObject): ChaosRule {
+  const { seed, stall_ms: stallMs = 0 } = body;
+  if (typeof seed !== 'number' || !Number.isInteger(seed)) invalid('seed must be a whole number');
+  if (typeof stallMs !== 'number' || !Number.isFinite(stallMs) || stallMs < 0 || stallMs > MAX_DELAY_MS)
+    invalid(`stall_ms must be a number from 0 to ${MAX_DELAY_MS}`);
+  const rates = { server_error: 0, stall: 0, reset: 0, drop_reply: 0 };
+  for (const kind of CHAOS_KINDS) {
+    const rate = body[kind] ?? 0;
+    if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) invalid(`${kind} must be a chance from 0 to 1`);
+    rates[kind] = rate;
+  }
+  if (Object.values(rates).reduce((sum, rate) => sum + rate, 0) > 1) invalid('the chances add up to more than 1');
+  return { seed, rates, stallMs };
 }
 
 export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) => {
@@ -82,6 +104,11 @@ export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) =>
     control('POST', '/__stub/control/fail', (body) => {
       const { method, path } = target(body);
       controls.setFailure(method, path, body.off === true ? undefined : failRule(body));
+      return { ok: true };
+    }),
+    control('POST', '/__stub/control/chaos', (body) => {
+      const { method, path } = target(body);
+      controls.setChaos(method, path, body.off === true ? undefined : chaosRule(body));
       return { ok: true };
     }),
     control('POST', '/__stub/control/set', (body) => {

@@ -64,7 +64,7 @@ export class LoginController implements Lifecycle {
     if (this.busy) return;
     runInAction(() => (this.validated = true));
     if (this.loginError || this.passwordError) return;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    (globalThis.document?.activeElement as HTMLElement | null | undefined)?.blur?.();
     runInAction(() => {
       this.busy = true;
       this.error = undefined;

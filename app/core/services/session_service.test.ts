@@ -148,7 +148,7 @@ describe('SessionService sign-out and the 401 path', () => {
       },
     });
     http.reply({ failure: 'network' });
-    await session.signOut().catch(() => undefined);
+    await session.signOut();
     expect(offAll).toHaveBeenCalledWith('/login');
     expect(secure.peek('session.token')).toBeUndefined();
   });

@@ -6,6 +6,7 @@ import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { showApiError } from 'app/core/feedback/show_api_error';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
 import { TrackingStore } from 'app/tracking/tracking_store';
@@ -96,11 +97,11 @@ export class SessionService {
 
   /** Always ends on "/login": a failing tracking sign-out or logout request does not keep the session. */
   async signOut(): Promise<void> {
-    let trackingFailure: unknown;
+    let trackingFailure: ApiException | undefined;
     try {
       await registry.maybeFind(TrackingSignOutToken)?.signOutOfTracking();
     } catch (error) {
-      trackingFailure = error;
+      trackingFailure = error instanceof ApiException ? error : new ApiException('No internet connection');
     }
     if (this.isSignedIn) {
       try {
@@ -114,7 +115,7 @@ export class SessionService {
     } finally {
       navigation.offAll('/login');
     }
-    if (trackingFailure !== undefined) throw trackingFailure;
+    if (trackingFailure) showApiError(trackingFailure);
   }
 
   async clearSession(): Promise<void> {

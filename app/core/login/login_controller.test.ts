@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appViewState } from 'platform/kit/app_view_state';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { FakeHaptics } from 'platform/haptics/fake_haptics';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { FakePreferences } from 'platform/storage/fake_preferences';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { ApiException } from 'app/core/api/api_exception';
+import { SessionService } from 'app/core/services/session_service';
+import { SettingsService } from 'app/core/services/settings_service';
+import { LoginController } from './login_controller';
+
+let prefs: FakePreferences;
+let haptics: FakeHaptics;
+let login: ReturnType<typeof vi.fn>;
+let offAll: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  registry.reset();
+  prefs = new FakePreferences();
+  haptics = new FakeHaptics();
+  registry.put(PreferencesPort, prefs);
+  registry.put(HapticsPort, haptics);
+  login = vi.fn(async () => undefined);
+  registry.put(SessionService, { login } as unknown as SessionService);
+  registry.put(SettingsService, await new SettingsService(() => 'en').init());
+  appViewState.start({ themeMode: 'system', locale: 'en_US' });
+  offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
+});
+
+function controller(login: string, password: string, args?: Record<string, unknown>) {
+  const c = new LoginController(args);
+  c.onInit();
+  c.setLogin(login);
+  c.setPassword(password);
+  return c;
+}
+
+describe('LoginController', () => {
+  it.each([
+    { login: ' ab ', password: 'pw', loginError: 'Enter your email or phone', passwordError: undefined },
+    { login: 'abc', password: '', loginError: undefined, passwordError: 'Enter your password' },
+    { login: '  ', password: '', loginError: 'Enter your email or phone', passwordError: 'Enter your password' },
+  ])('does not send an invalid form: $login / $password', async (row) => {
+    const c = controller(row.login, row.password);
+    await c.submit();
+    expect(login).not.toHaveBeenCalled();
+    expect([c.loginError, c.passwordError]).toEqual([row.loginError, row.passwordError]);
+  });
+
+  it.each([
+    { consent: '2026-12-01T09:00:00', route: '/setup' },
+    { consent: undefined, route: '/consent' },
+  ])('after sign-in opens $route, never /home', async ({ consent, route }) => {
+    if (consent) prefs.seed({ 'tracking.consent_at': consent });
+    const c = controller('abc', ' secret ');
+    await c.submit();
+    expect(login).toHaveBeenCalledWith('abc', ' secret ');
+    expect(offAll).toHaveBeenCalledWith(route);
+    expect(haptics.calls).toEqual(['light']);
+    expect(c.busy).toBe(false);
+  });
+
+  it.each([
+    { failure: new ApiException('The connection is slow. Try again.'), shown: 'No internet connection' },
+    { failure: new ApiException('Login failed', 500), shown: 'Login failed' },
+    { failure: new ApiException('These credentials do not match.', 422), shown: 'These credentials do not match.' },
+  ])('shows $shown for a failed sign-in', async ({ failure, shown }) => {
+    login.mockRejectedValueOnce(failure);
+    const c = controller('abc', 'pw');
+    await c.submit();
+    expect(c.error).toBe(shown);
+    expect(haptics.calls).toEqual(['heavy']);
+    expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while signing in', async () => {
+    let finish: () => void = () => undefined;
+    login.mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+    const c = controller('abc', 'pw');
+    const first = c.submit();
+    await c.submit();
+    finish();
+    await first;
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens with the expired text and toggles the language', async () => {
+    const c = controller('', '', { expired: true });
+    expect(c.error).toBe('You were signed out. Please sign in again.');
+    await c.toggleLanguage();
+    expect(registry.find(SettingsService).language).toBe('bn');
+    await c.toggleLanguage();
+    expect(prefs.peek('settings.lang')).toBe('en');
+  });
+});
