@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './app/service_worker/service_worker_build';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
   const setting = (name: string, fallback: string) => JSON.stringify(env[name] ?? fallback);
   return {
-    plugins: [react()],
+    plugins: [react(), serviceWorkerPlugin('app/service_worker/service_worker.ts')],
     resolve: {
       alias: {
         app: fileURLToPath(new URL('./app', import.meta.url)),

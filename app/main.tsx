@@ -8,8 +8,12 @@ import { registerBrowserPorts } from 'app/core/browser_ports';
 import { loadLocaleData } from 'app/core/locale_data';
 import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
+import { AbilitiesServiceToken } from 'app/core/services/session_participants';
+import { AbilitiesService } from 'app/team/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
+import { notificationService } from 'app/core/services/notification_service';
+import { registerServiceWorker } from 'app/core/services/service_worker_registration';
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
@@ -25,6 +29,12 @@ export async function main(): Promise<void> {
   // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
+  // Also under its token, so signing out clears it without the session importing it.
+  const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
+  registry.put(AbilitiesServiceToken, abilities, { permanent: true });
+  // 6. Not awaited: notifications finish their set-up while the splash shows.
+  void notificationService.init();
+  void registerServiceWorker();
   // 8. The UI, first frame already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
   navigation.offAll('/');

@@ -7,6 +7,7 @@ import {
   type UserFixture,
 } from './fixtures';
 import { TokenStore } from './tokens';
+import { TrackingDevices } from './tracking_devices';
 
 export type StubUser = UserFixture;
 
@@ -17,6 +18,7 @@ const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
 export class StubState {
   private data: Fixtures;
   readonly tokens = new TokenStore();
+  readonly devices = new TrackingDevices();
 
   constructor(private readonly seed: Fixtures) {
     this.data = structuredClone(seed);
@@ -25,6 +27,7 @@ export class StubState {
   reset(): void {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
+    this.devices.clear();
   }
 
   get company(): CompanyFixture {

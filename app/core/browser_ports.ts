@@ -5,10 +5,14 @@ import { BrowserHttp } from 'platform/http/browser_http';
 import { HttpPort } from 'platform/http/http';
 import { BrowserHaptics } from 'platform/haptics/browser_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
+import { BrowserLinks } from 'platform/links/browser_links';
+import { LinksPort } from 'platform/links/links';
 import { BrowserLifecycle } from 'platform/lifecycle/browser_lifecycle';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { NativeHostPort } from 'platform/native/native_host';
+import { BrowserNotifications } from 'platform/notifications/browser_notifications';
+import { NotificationsPort } from 'platform/notifications/notifications';
 import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
@@ -22,5 +26,7 @@ export function registerBrowserPorts(): void {
   registry.put(FilesPort, new BrowserFiles(), { permanent: true });
   registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
+  registry.put(LinksPort, new BrowserLinks(), { permanent: true });
   registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
+  registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
 }

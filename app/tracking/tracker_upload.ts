@@ -7,6 +7,7 @@ import { NativeBridge, type BatteryReading } from 'app/tracking/native_bridge';
 import type { PlainHttp, PlainReply } from 'app/tracking/plain_http_client';
 import { PointQueue, type QueuedPoint } from 'app/tracking/point_queue';
 import { TrackerConfig } from 'app/tracking/tracker_config';
+import type { TrackerMode } from 'app/tracking/tracker_mode';
 import { TrackingStore } from 'app/tracking/tracking_store';
 
 /**
@@ -21,7 +22,7 @@ export interface UploadHost {
   config: TrackerConfig;
   /** The `X-Device-Token` in use. */
   deviceToken: string;
-  readonly currentMode: 'moving' | 'parked' | 'offDuty';
+  readonly currentMode: TrackerMode;
   queuedCount: number;
   lastUploadTry: Date | undefined;
   lastContact: Date;
@@ -83,7 +84,8 @@ function runStateOf(tracker: UploadHost): RunState {
 
 /**
  * One upload run of up to ten passes of up to 200 points. Never rejects. A forced flush asked for
- * while a run goes on is not dropped: one more run follows, and the promise settles after it.
+ * while a run goes on is not dropped: one more run follows it (however many were asked for), and
+ * the asker's promise settles when that run ends.
  */
 export function flush(tracker: UploadHost, force: boolean): Promise<void> {
   if (tracker.stopped) return Promise.resolve();
@@ -119,9 +121,9 @@ async function uploadRun(tracker: UploadHost, state: RunState): Promise<void> {
   const followUp = state.followUp;
   if (!followUp) return;
   state.followUp = undefined;
-  // Started before anything else can run, so no other flush slips in between.
-  if (!tracker.stopped) await uploadRun(tracker, state);
-  followUp.resolve();
+  if (tracker.stopped) return followUp.resolve();
+  // Started before this run's caller resumes, so no other flush slips in between.
+  void uploadRun(tracker, state).then(followUp.resolve);
 }
 
 async function passes(tracker: UploadHost): Promise<void> {
@@ -174,7 +176,11 @@ async function onePass(tracker: UploadHost): Promise<boolean> {
   return batch.length >= PointQueue.batchSize;
 }
 
-async function sendPing(tracker: UploadHost, token: string, batch: readonly QueuedPoint[]): Promise<PlainReply> {
+async function sendPing(
+  tracker: UploadHost,
+  token: string,
+  batch: readonly QueuedPoint[],
+): Promise<PlainReply> {
   return tracker.uploadClient.post(PING_PATH, {
     headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-Device-Token': token },
     json: { points: batch.map((entry) => entry.body), health: await healthReport(tracker) },

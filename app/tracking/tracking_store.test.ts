@@ -153,6 +153,17 @@ describe('TrackingStore writes', () => {
     expect(await TrackingStore.readSignedOutReason()).toBe(storedReason);
   });
 
+  it('binds a registration to the user who made it, and forgets the owner with the registration', async () => {
+    await TrackingStore.saveRegistration(undefined, 'Rina', '', 'dt-1', 'usr_rina');
+    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    // A later registration by an unknown user must not inherit the earlier owner.
+    await TrackingStore.saveRegistration(undefined, 'Someone', '', 'dt-2');
+    expect(await TrackingStore.readUserXid()).toBeUndefined();
+    await TrackingStore.saveRegistration(undefined, 'Kamal', '', 'dt-3', 'usr_kamal');
+    await TrackingStore.clearTracking();
+    expect(await TrackingStore.readUserXid()).toBeUndefined();
+  });
+
   it.each([
     ['saveFcmToken', 'readFcmToken', 'tracking.fcm_token'],
     ['saveReachedState', 'readReachedState', 'tracking.zone_reached'],

@@ -12,6 +12,7 @@ const CONFIG_KEY = 'tracking.config';
 const ZONE_REACHED_KEY = 'tracking.zone_reached';
 const USER_NAME_KEY = 'tracking.user_name';
 const USER_PHONE_KEY = 'tracking.user_phone';
+const USER_XID_KEY = 'tracking.user_xid';
 const CONSENT_AT_KEY = 'tracking.consent_at';
 const FCM_TOKEN_KEY = 'tracking.fcm_token';
 const DEVICE_UID_KEY = 'tracking.device_uid';
@@ -70,6 +71,11 @@ export class TrackingStore {
     return { name: name ?? '', phone: phone ?? '' };
   }
 
+  /** The xid of the user who made the stored registration; none when unknown. */
+  static async readUserXid(): Promise<string | undefined> {
+    return TrackingStore.readText(USER_XID_KEY);
+  }
+
   /** `settings.lang` when stored, else the platform locale; `bn` only for exactly "bn". */
   static async readLanguage(
     locale: string | undefined = globalThis.navigator?.language,
@@ -112,17 +118,23 @@ export class TrackingStore {
     return TrackingStore.freshPrefs().set(DEVICE_UID_KEY, uid);
   }
 
-  /** Stores a new registration; a configuration map is stored as received. */
+  /**
+   * Stores a new registration; a configuration map is stored as received. The registration belongs
+   * to the user who made it; without a known user no earlier owner is kept.
+   */
   static async saveRegistration(
     config: Readonly<JsonMap> | undefined,
     name: string,
     phone: string,
     deviceToken: string,
+    userXid?: string,
   ): Promise<void> {
     const prefs = TrackingStore.freshPrefs();
     await secure().write(DEVICE_TOKEN_KEY, deviceToken);
     await prefs.set(USER_NAME_KEY, name);
     await prefs.set(USER_PHONE_KEY, phone);
+    if (userXid) await prefs.set(USER_XID_KEY, userXid);
+    else await prefs.remove(USER_XID_KEY);
     await prefs.remove(SIGNED_OUT_REASON_KEY);
     if (config !== undefined) await TrackingStore.saveConfig(config);
     await prefs.set(ENABLED_KEY, true);
@@ -132,6 +144,7 @@ export class TrackingStore {
   static async clearTracking(reason?: string): Promise<void> {
     const prefs = TrackingStore.freshPrefs();
     await secure().delete(DEVICE_TOKEN_KEY);
+    await prefs.remove(USER_XID_KEY);
     await prefs.set(ENABLED_KEY, false);
     if (reason !== undefined) await prefs.set(SIGNED_OUT_REASON_KEY, reason);
     else await prefs.remove(SIGNED_OUT_REASON_KEY);

@@ -207,3 +207,74 @@ describe('demo mode', () => {
     }
   });
 });
+
+describe('dropped connections', () => {
+  const newDevice = async () =>
+    (await stub.call('POST', '/__stub/tracking/device', { json: { login: 'rina@example.com' } })).body as {
+      device_token: string;
+      device: string;
+    };
+  const ping = (token: string) =>
+    stub.call('POST', '/api/v1/tracking/ping', {
+      json: { points: [{ latitude: 23.8, longitude: 90.4, timestamp: '2025-03-04T05:06:07Z' }], health: {} },
+      headers: { 'x-device-token': token },
+    });
+  const arrived = async (device: string) =>
+    ((await stub.call('GET', `/__stub/tracking/pings?device=${device}`)).body as { point_count: number })
+      .point_count;
+
+  it.each([
+    ['reset', 0],
+    ['drop_reply', 1],
+  ])('%s fails the request; the route’s work stays done %i times', async (raw, stored) => {
+    const device = await newDevice();
+    await stub.control('fail', { method: 'POST', path: 'tracking/ping', raw, times: 1 });
+    await expect(ping(device.device_token)).rejects.toThrow();
+    expect(await arrived(device.device)).toBe(stored);
+    expect((await ping(device.device_token)).status).toBe(200);
+  });
+});
+
+describe('chaos', () => {
+  const outcomes = async (count: number) => {
+    const token = await signIn();
+    const seen: string[] = [];
+    for (let n = 0; n < count; n++) {
+      try {
+        seen.push(String((await home(token)).status));
+      } catch {
+        seen.push('dropped');
+      }
+    }
+    return seen;
+  };
+  const chaos = { method: 'GET', path: 'employee/home', server_error: 0.3, reset: 0.2, drop_reply: 0.1 };
+
+  it('fails requests at random, the same way for the same seed', async () => {
+    await stub.control('chaos', { ...chaos, seed: 7 });
+    const first = await outcomes(40);
+    await stub.control('chaos', { ...chaos, seed: 7 });
+    expect(await outcomes(40)).toEqual(first);
+    expect(new Set(first)).toEqual(new Set(['200', '503', 'dropped']));
+    await stub.control('chaos', { ...chaos, off: true });
+    expect(new Set(await outcomes(5))).toEqual(new Set(['200']));
+  });
+
+  it('stalls requests by the given time', async () => {
+    await stub.control('chaos', { method: 'GET', path: 'employee/home', seed: 1, stall: 1, stall_ms: 150 });
+    const token = await signIn();
+    const started = Date.now();
+    expect((await home(token)).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it.each([
+    [{ ...chaos }],
+    [{ ...chaos, seed: 1.5 }],
+    [{ ...chaos, seed: 1, server_error: 2 }],
+    [{ ...chaos, seed: 1, server_error: 0.6, reset: 0.6 }],
+    [{ ...chaos, seed: 1, stall: 0.1, stall_ms: -5 }],
+  ])('refuses the rule %j', async (rule) => {
+    expect((await stub.control('chaos', rule)).status).toBe(422);
+  });
+});

@@ -12,5 +12,7 @@ export function notificationTapMessage(payload: string): NotificationTapMessage 
 export function readNotificationTap(data: unknown): string | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const message = data as Partial<Record<keyof NotificationTapMessage, unknown>>;
-  return message.type === 'notification_tap' && typeof message.payload === 'string' ? message.payload : undefined;
+  return message.type === 'notification_tap' && typeof message.payload === 'string'
+    ? message.payload
+    : undefined;
 }

@@ -63,7 +63,13 @@ describe('showing', () => {
     ],
     [
       'a zone event',
-      (s) => s.showZoneEvent({ title: 'Reached Depot', keyHash: zoneHash, text: 'Stay a few minutes', zoneId: 'wa-17' }),
+      (s) =>
+        s.showZoneEvent({
+          title: 'Reached Depot',
+          keyHash: zoneHash,
+          text: 'Stay a few minutes',
+          zoneId: 'wa-17',
+        }),
       {
         id: 900_000_000 + zoneHash,
         channelId: 'team_zones',
@@ -75,7 +81,14 @@ describe('showing', () => {
     ],
     [
       'an urgent notice',
-      (s) => s.showNotice({ author: 'HR', body: 'Drill at 3', noticeId: 5, priority: 'urgent', title: 'Fire drill' }),
+      (s) =>
+        s.showNotice({
+          author: 'HR',
+          body: 'Drill at 3',
+          noticeId: 5,
+          priority: 'urgent',
+          title: 'Fire drill',
+        }),
       {
         id: 800_000_005,
         channelId: 'team_notices',
@@ -102,12 +115,26 @@ describe('showing', () => {
     [
       'a normal notice without author',
       (s) => s.showNotice({ author: '', body: 'b', noticeId: 3, priority: 'normal', title: 'Menu' }),
-      { id: 800_000_003, channelId: 'team_notices', title: 'Menu', body: 'b', color: '#225EDA', payload: 'notice:3' },
+      {
+        id: 800_000_003,
+        channelId: 'team_notices',
+        title: 'Menu',
+        body: 'b',
+        color: '#225EDA',
+        payload: 'notice:3',
+      },
     ],
     [
       'a notice whose priority names an object member',
       (s) => s.showNotice({ author: '', body: 'b', noticeId: 4, priority: 'constructor', title: 'Menu' }),
-      { id: 800_000_004, channelId: 'team_notices', title: 'Menu', body: 'b', color: '#225EDA', payload: 'notice:4' },
+      {
+        id: 800_000_004,
+        channelId: 'team_notices',
+        title: 'Menu',
+        body: 'b',
+        color: '#225EDA',
+        payload: 'notice:4',
+      },
     ],
     [
       'a team alert',
@@ -137,7 +164,12 @@ describe('showing', () => {
     const keyHash = zoneKeyHash('place-3');
     await service.showZoneEvent({ title: 'You left', keyHash, text: 'a', zoneId: 'place-3' });
     await service.showZoneEvent({ title: 'Back', keyHash, text: 'b', zoneId: 'place-3' });
-    await service.showZoneEvent({ title: 'Reached', keyHash: zoneKeyHash('place-4'), text: 'c', zoneId: 'place-4' });
+    await service.showZoneEvent({
+      title: 'Reached',
+      keyHash: zoneKeyHash('place-4'),
+      text: 'c',
+      zoneId: 'place-4',
+    });
     const [first, second, other] = facility.shown.map((n) => n.id);
     expect(first).toBe(second);
     expect(other).not.toBe(first);
@@ -150,7 +182,12 @@ describe('initialisation', () => {
     await service.init();
     expect(facility.initializeCalls).toBe(1);
     expect(facility.channels).toEqual([
-      { id: 'team_chat', name: 'Team chat', description: 'New messages from your colleagues', importance: 'high' },
+      {
+        id: 'team_chat',
+        name: 'Team chat',
+        description: 'New messages from your colleagues',
+        importance: 'high',
+      },
       {
         id: 'team_zones',
         name: 'Work places',
@@ -199,7 +236,10 @@ describe('a tap', () => {
       'route:/team/person?xid=u%2F81&name=Rahim%20Uddin',
       [['/team/person', { xid: 'u/81', name: 'Rahim Uddin' }]],
     ],
-    ['route:/team/person?name=Rahim+Uddin&xid=&&flag', [['/team/person', { name: 'Rahim Uddin', xid: true, flag: true }]]],
+    [
+      'route:/team/person?name=Rahim+Uddin&xid=&&flag',
+      [['/team/person', { name: 'Rahim Uddin', xid: true, flag: true }]],
+    ],
     ['route:/attendance?x=1&x=2', [['/attendance', { x: '2' }]]],
     ['route:', []],
     ['route:?team', []],
@@ -232,7 +272,7 @@ describe('a tap', () => {
     ['the same conversation', 42, '42', 0],
     ['the same conversation, opened with a text id', '42', '42', 0],
     ['another conversation', 42, '7', 1],
-  ])('on a chat notification while %s is shown pushes %#', (_name, shownId, payload, added) => {
+  ])('a chat tap while %s is shown', (_name, shownId, payload, added) => {
     void navigator.push('/chat', { id: shownId });
     const before = navigator.stack.length;
     service.handlePayload(payload);
@@ -241,7 +281,10 @@ describe('a tap', () => {
 
   it('on a zone while signed out only keeps the focus for the map', () => {
     const seen: (string | undefined)[] = [];
-    reaction(() => service.pendingMapFocus, (focus) => seen.push(focus));
+    reaction(
+      () => service.pendingMapFocus,
+      (focus) => seen.push(focus),
+    );
     service.handlePayload('map:wa-17');
     expect(seen).toEqual(['wa-17']);
     expect(opened()).toEqual([]);

@@ -60,7 +60,12 @@ export class NotificationService {
     await this.facility(background);
   }
 
-  showChatMessage(message: { text: string; conversationId: number; title: string; silent?: boolean }): Promise<void> {
+  showChatMessage(message: {
+    text: string;
+    conversationId: number;
+    title: string;
+    silent?: boolean;
+  }): Promise<void> {
     return this.show({
       id: NotificationIds.chat(message.conversationId),
       channelId: NotificationChannels.chat.id,
@@ -103,7 +108,13 @@ export class NotificationService {
   }
 
   /** `payload` is a "route:" payload. */
-  showAdminAlert(alert: { text: string; color: string; keyHash: number; payload: string; title: string }): Promise<void> {
+  showAdminAlert(alert: {
+    text: string;
+    color: string;
+    keyHash: number;
+    payload: string;
+    title: string;
+  }): Promise<void> {
     return this.show({
       id: NotificationIds.admin(alert.keyHash),
       channelId: NotificationChannels.admin.id,
@@ -161,21 +172,12 @@ export class NotificationService {
     const payload = await facility.launchPayload();
     if (payload === undefined) return undefined;
     const target = parseNotificationPayload(payload);
-    switch (target?.kind) {
-      case 'map':
-        runInAction(() => (this.pendingMapFocus = target.zoneId));
-        return undefined;
-      case 'notice':
-        runInAction(() => (this.pendingNoticeId = target.id));
-        return undefined;
-      case 'route':
-        runInAction(() => (this.pendingRoute = payload));
-        return undefined;
-      case 'chat':
-        return target.id;
-      default:
-        return undefined;
-    }
+    runInAction(() => {
+      if (target?.kind === 'map') this.pendingMapFocus = target.zoneId;
+      else if (target?.kind === 'notice') this.pendingNoticeId = target.id;
+      else if (target?.kind === 'route') this.pendingRoute = payload;
+    });
+    return target?.kind === 'chat' ? target.id : undefined;
   }
 
   /** Carries out the notification that opened the app; run each time the home screen is ready. */

@@ -1,0 +1,113 @@
+import { observable } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHaptics } from 'platform/haptics/fake_haptics';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { appViewState } from 'platform/kit/app_view_state';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { snackbarHost } from 'platform/kit/snackbar_host';
+import { FakeLinks } from 'platform/links/fake_links';
+import { LinksPort } from 'platform/links/links';
+import { FakeNativeHost } from 'platform/native/fake_native_host';
+import { NativeHostPort } from 'platform/native/native_host';
+import { UpdateInfo } from 'app/core/models/update_info';
+import { startAppUpdate } from './start_app_update';
+
+const APK = 'https://dl.example.com/rovanta-1.2.0.apk';
+const STARTED = 'Downloading the update. The phone installs it in a moment.';
+const FAILED = 'Could not start the update. Try again.';
+
+let native: FakeNativeHost;
+let links: FakeLinks;
+
+function offer(apkUrl: string | undefined, update = 'required'): UpdateInfo {
+  return new UpdateInfo({ update, latest: '1.2.0', apkUrl, notes: undefined });
+}
+
+function snack(): [string | undefined, string | undefined] {
+  return [snackbarHost.current?.message, snackbarHost.current?.tone];
+}
+
+beforeEach(() => {
+  registry.reset();
+  native = new FakeNativeHost();
+  links = new FakeLinks();
+  registry.put(NativeHostPort, native);
+  registry.put(LinksPort, links);
+  registry.put(HapticsPort, new FakeHaptics());
+  appViewState.locale = 'en_US';
+  snackbarHost.dismiss();
+  navigation.configure([{ name: '/update', page: () => null }]);
+  navigation.offAll('/update');
+});
+afterEach(() => registry.reset());
+
+describe('startAppUpdate', () => {
+  it('lets the native side install when it takes the job, and opens no link', async () => {
+    native.answer('installUpdate', 'started');
+    const busy = observable.box(false);
+    await startAppUpdate(offer(APK), busy);
+    expect(native.callsOf('installUpdate').map((c) => c.args)).toEqual([{ url: APK, version: '1.2.0', byPerson: true }]);
+    expect(links.opened).toEqual([]);
+    expect(snack()).toEqual([STARTED, 'normal']);
+    expect(busy.get()).toBe(false);
+  });
+
+  it.each<[string, (host: FakeNativeHost) => void]>([
+    ['has no native install', () => undefined],
+    ['answers another status', (host) => host.answer('installUpdate', 'no_space')],
+    ['fails the call', (host) => host.fail('installUpdate')],
+  ])('opens the package address in another app when the phone %s', async (_case, script) => {
+    script(native);
+    await startAppUpdate(offer(APK), observable.box(false));
+    expect(links.opened).toEqual([APK]);
+    expect(snackbarHost.current).toBeUndefined();
+  });
+
+  it('says it failed when no app can open the address', async () => {
+    links.refuseAll = true;
+    const busy = observable.box(false);
+    await startAppUpdate(offer(APK), busy);
+    expect(snack()).toEqual([FAILED, 'error']);
+    expect(busy.get()).toBe(false);
+  });
+
+  it.each([
+    ['plain http', 'http://dl.example.com/app.apk'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a relative path', '/app.apk'],
+    ['the empty text', ''],
+  ])('refuses %s: nothing is installed or opened', async (_case, url) => {
+    const busy = observable.box(false);
+    await startAppUpdate(offer(url), busy);
+    expect(native.calls).toEqual([]);
+    expect(links.opened).toEqual([]);
+    expect(snack()).toEqual([FAILED, 'error']);
+    expect(busy.get()).toBe(false);
+  });
+
+  it('does nothing without a package address', async () => {
+    await startAppUpdate(offer(undefined), observable.box(false));
+    expect([native.calls, links.opened, snackbarHost.current]).toEqual([[], [], undefined]);
+  });
+
+  it('starts one attempt for two quick taps, and another once the first has ended', async () => {
+    let answer: (status: string) => void = () => undefined;
+    native.script('installUpdate', () => new Promise<string>((resolve) => (answer = resolve)));
+    const busy = observable.box(false);
+    const first = startAppUpdate(offer(APK), busy);
+    const second = startAppUpdate(offer(APK), busy);
+    expect(busy.get()).toBe(true);
+    await second;
+    await Promise.resolve();
+    answer('unavailable');
+    await first;
+    expect(native.callsOf('installUpdate')).toHaveLength(1);
+    expect(links.opened).toEqual([APK]);
+    expect(busy.get()).toBe(false);
+
+    native.answer('installUpdate', 'started');
+    await startAppUpdate(offer(APK), busy);
+    expect(native.callsOf('installUpdate')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,19 @@
+import { observable } from 'mobx';
+import type { RouteArgs } from 'platform/kit/navigator';
+import type { UpdateInfo } from 'app/core/models/update_info';
+import { updateInfoOfArgs } from './update_route';
+import { startAppUpdate } from './start_app_update';
+
+/** The required update the "/update" screen offers, and whether an attempt is running. */
+export class UpdateController {
+  readonly info: UpdateInfo;
+  readonly busy = observable.box(false);
+
+  constructor(args: RouteArgs) {
+    this.info = updateInfoOfArgs(args);
+  }
+
+  startUpdate(): Promise<void> {
+    return startAppUpdate(this.info, this.busy);
+  }
+}

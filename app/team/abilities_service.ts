@@ -1,0 +1,111 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { registry } from 'platform/kit/service_registry';
+import { PreferencesPort } from 'platform/storage/preferences';
+import type { ApiClient } from 'app/core/api/api_client';
+import { sessionApi } from 'app/core/api/session_api';
+import { Abilities } from 'app/core/models/abilities';
+import type { JsonMap } from 'app/core/models/json_readers';
+
+const STORE_KEY = 'admin.abilities';
+
+/**
+ * What the signed-in user may do as a manager, with the two counters the menus show as badges:
+ * open team alerts and team leave requests waiting for a decision. Known from the stored record
+ * at start-up, before any request.
+ */
+export class AbilitiesService {
+  abilities: Abilities = Abilities.none;
+  alertCount = 0;
+  pendingLeaveCount = 0;
+  /** Moves on with every `clear`, so a counter reply that was under way for the old session is dropped. */
+  private session = 0;
+
+  constructor(private readonly api: () => ApiClient = sessionApi) {
+    makeObservable<AbilitiesService, 'writeCounter'>(this, {
+      abilities: observable.ref,
+      alertCount: observable,
+      pendingLeaveCount: observable,
+      apply: action,
+      setAlertCount: action,
+      setPendingLeaveCount: action,
+      writeCounter: action,
+    });
+  }
+
+  static to(): AbilitiesService {
+    return registry.find(AbilitiesService);
+  }
+
+  /** Restores the stored record; a record that cannot be read leaves nothing allowed. */
+  async init(): Promise<this> {
+    try {
+      const stored = await registry.find(PreferencesPort).getString(STORE_KEY);
+      if (stored !== undefined) this.apply(Abilities.fromJson(JSON.parse(stored)));
+    } catch {
+      // A damaged record must never stop the start; the next home load stores a good one.
+    }
+    return this;
+  }
+
+  apply(abilities: Abilities): void {
+    this.abilities = abilities;
+    this.alertCount = abilities.alerts;
+    this.pendingLeaveCount = abilities.pendingLeaves;
+  }
+
+  /** The `admin` value of the home reply; anything but an object allows nothing. */
+  async setAbilities(json: unknown): Promise<void> {
+    const abilities = Abilities.fromJson(json);
+    this.apply(abilities);
+    await registry.find(PreferencesPort).set(STORE_KEY, JSON.stringify(abilities.toJson()));
+  }
+
+  setAlertCount(count: number): void {
+    this.alertCount = count;
+  }
+
+  setPendingLeaveCount(count: number): void {
+    this.pendingLeaveCount = count;
+  }
+
+  /**
+   * Asks the server for fresh counters, one request after the other. Callers do not wait for it,
+   * so it never fails: a failed or unreadable reply ends the refresh and the counters keep their values.
+   */
+  async refreshCounters(): Promise<void> {
+    const session = this.session;
+    const { canViewTeam, canApproveLeaves } = this.abilities;
+    try {
+      if (canViewTeam) {
+        const reply = await this.api().get('employee/alerts');
+        this.writeCounter(session, 'alertCount', counterOf(reply, 'count'));
+      }
+      if (canApproveLeaves) {
+        const reply = await this.api().get('employee/leaves', { team: 1, status: 'pending', limit: 1 });
+        this.writeCounter(session, 'pendingLeaveCount', counterOf(reply, 'pending'));
+      }
+    } catch {
+      // Badges are best effort; the next home load or refresh sets them again.
+    }
+  }
+
+  async clear(): Promise<void> {
+    runInAction(() => {
+      this.session += 1;
+      this.apply(Abilities.none);
+    });
+    await registry.find(PreferencesPort).remove(STORE_KEY);
+  }
+
+  private writeCounter(session: number, counter: 'alertCount' | 'pendingLeaveCount', value: number): void {
+    if (session === this.session) this[counter] = value;
+  }
+}
+
+/** A counter of a reply, truncated; missing or null is 0, any other value that is no number is unreadable. */
+function counterOf(reply: JsonMap, key: string): number {
+  const value = reply[key];
+  if (value === undefined || value === null) return 0;
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${key} is not a number`);
+  return Math.trunc(value) + 0;
+}

@@ -1,0 +1,81 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Lifecycle } from 'platform/kit/service_registry';
+import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
+import { HomeTab, type HomeTabs } from 'app/core/services/home_tabs';
+
+/** What the home screen asks of location sharing. */
+export interface LocationSharingChecks {
+  ensureRunning(): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+/** Carries out the notification that started the app. */
+export interface LaunchActions {
+  openLaunchAction(): Promise<void>;
+}
+
+export interface HomeShellDeps {
+  lifecycle: AppLifecycle | undefined;
+  /** Looked up when needed: the service may be registered after the home screen opened. */
+  locationSharing: () => LocationSharingChecks | undefined;
+  launchActions: LaunchActions;
+}
+
+const TAB_COUNT = 4;
+
+/** The home screen's selected tab, and what the home screen starts when it opens and comes back. */
+export class HomeShellController implements Lifecycle, HomeTabs {
+  tab: number = HomeTab.dashboard;
+  private stopWatchingLifecycle: (() => void) | undefined;
+  private dismissMenu: (() => void) | undefined;
+
+  constructor(private readonly deps: HomeShellDeps) {
+    makeObservable(this, { tab: observable, setTab: action });
+  }
+
+  /** Selects a tab; an index that names no tab changes nothing. Gives the selected tab. */
+  setTab(index: number): number {
+    if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) this.tab = index;
+    return this.tab;
+  }
+
+  /** The phone's back: on tabs 1 to 3 it selects the dashboard and keeps the screen. */
+  handleBack(): boolean {
+    if (this.tab === HomeTab.dashboard) return false;
+    this.setTab(HomeTab.dashboard);
+    return true;
+  }
+
+  onInit(): void {
+    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
+    quietly(this.deps.locationSharing()?.ensureRunning());
+  }
+
+  /** Once the screen is up, so a launch action lands on a home screen that can show it. */
+  onReady(): void {
+    quietly(this.deps.launchActions.openLaunchAction());
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'foreground') quietly(this.deps.locationSharing()?.refresh());
+  }
+
+  /** The side menu registers how to dismiss it, so it never outlives the home screen. */
+  trackMenu(dismiss: () => void): () => void {
+    this.dismissMenu = dismiss;
+    return () => {
+      if (this.dismissMenu === dismiss) this.dismissMenu = undefined;
+    };
+  }
+
+  onClose(): void {
+    this.stopWatchingLifecycle?.();
+    this.stopWatchingLifecycle = undefined;
+    this.dismissMenu?.();
+  }
+}
+
+/** Started without waiting: a failure here must not become an unhandled rejection. */
+function quietly(work: Promise<void> | undefined): void {
+  void work?.catch(() => undefined);
+}

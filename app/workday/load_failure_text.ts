@@ -1,0 +1,16 @@
+import { ApiException } from 'app/core/api/api_exception';
+import { ReplyFormatError } from 'app/core/models/json_readers';
+import { tr } from 'app/core/translations/app_translations';
+
+/** Shown in place of a list or month whose reply cannot be read. */
+export const UNREADABLE_REPLY = "The server's reply could not be read";
+
+/**
+ * The text of a failed load: no reply, an error reply, or a reply that cannot be read. Undefined for
+ * any other failure, which is a fault of the app and not of the request.
+ */
+export function loadFailureText(error: unknown): string | undefined {
+  if (error instanceof ApiException) return error.code === undefined ? tr('no_internet') : error.message;
+  if (error instanceof ReplyFormatError) return UNREADABLE_REPLY;
+  return undefined;
+}
