@@ -8,6 +8,7 @@ import { registerBrowserPorts } from 'app/core/browser_ports';
 import { loadLocaleData } from 'app/core/locale_data';
 import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
+import { startLocationSharing } from 'app/tracking/start_location_sharing';
 import { AbilitiesServiceToken } from 'app/core/services/session_participants';
 import { AbilitiesService } from 'app/team/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -29,6 +30,8 @@ export async function main(): Promise<void> {
   // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
+  // Immediate: its start-up check runs on registration, not awaited.
+  startLocationSharing();
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });

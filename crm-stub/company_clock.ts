@@ -19,3 +19,16 @@ export function minutesBetween(from: string, to: string): number | null {
   const span = seconds(to) - seconds(from);
   return span >= 0 ? Math.floor(span / 60) : null;
 }
+
+/** The wall-clock time (YYYY-MM-DD HH:MM:SS) at a moment in the company's time zone, as the CRM writes its times. */
+export function companyDateTime(timeZone: string, at: Date): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(at);
+  const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return `${companyDate(timeZone, at)} ${part('hour')}:${part('minute')}:${part('second')}`;
+}

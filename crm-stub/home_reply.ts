@@ -20,7 +20,7 @@ export function homeReply(
     can_view_team: user.rights.can_view_team,
     can_post_notices: user.rights.can_post_notices,
     notices: { unread: user.notices.unread, latest_id: user.notices.latest_id },
-    admin: abilitiesJson(user),
+    admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),
     month: { month: date.slice(0, 7), totals: monthTotalsJson(user.month) },

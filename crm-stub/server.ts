@@ -9,7 +9,11 @@ import { DEFAULT_BODY_LIMITS, readRequestBody, type BodyLimits } from './request
 import { RouteControls } from './route_controls';
 import { Router, type RouteRequest } from './router';
 import { authRoutes } from './routes/auth';
+import { deviceRegistrationControlRoutes, deviceRegistrationRoutes } from './routes/device_registration';
+import { employeeAlertsRoutes } from './routes/employee_alerts';
 import { employeeHomeRoutes } from './routes/employee_home';
+import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
+import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
@@ -35,8 +39,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, employeeHomeRoutes, trackingRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, stubToolRoutes, trackingControlRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

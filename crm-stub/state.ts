@@ -1,3 +1,4 @@
+import { AttendanceMonths } from './attendance_months';
 import { FixtureError } from './fixture_reader';
 import {
   readFixtures,
@@ -7,6 +8,7 @@ import {
   type UserFixture,
 } from './fixtures';
 import { TokenStore } from './tokens';
+import { LeaveBook } from './leave_book';
 import { TrackingDevices } from './tracking_devices';
 
 export type StubUser = UserFixture;
@@ -19,6 +21,8 @@ export class StubState {
   private data: Fixtures;
   readonly tokens = new TokenStore();
   readonly devices = new TrackingDevices();
+  readonly leaves = new LeaveBook(() => this.company.timezone);
+  readonly months = new AttendanceMonths();
 
   constructor(private readonly seed: Fixtures) {
     this.data = structuredClone(seed);
@@ -28,6 +32,8 @@ export class StubState {
     this.data = structuredClone(this.seed);
     this.tokens.clear();
     this.devices.clear();
+    this.leaves.reset();
+    this.months.clear();
   }
 
   get company(): CompanyFixture {

@@ -1,6 +1,8 @@
 import type { JsonObject } from './json';
 import type { CompanyFixture } from './fixtures';
-import type { StubUser } from './state';
+import type { StubState, StubUser } from './state';
+import { teamPendingLeaves } from './leave_json';
+import { teamAlerts } from './team_alerts';
 
 /** The user as the app's profile record reads it. */
 export function userProfileJson(user: StubUser, company: CompanyFixture): JsonObject {
@@ -16,16 +18,20 @@ export function userProfileJson(user: StubUser, company: CompanyFixture): JsonOb
   };
 }
 
-/** The manager abilities; a counter shows only with the right that lets the user act on it. */
-export function abilitiesJson(user: StubUser): JsonObject {
-  const { rights, counters } = user;
+/**
+ * The manager abilities; a counter shows only with the right that lets the user act on it, the
+ * alert counter is the number of alerts `employee/alerts` gives, the leave counter the team
+ * requests `employee/leaves` has waiting.
+ */
+export function abilitiesJson(state: StubState, user: StubUser): JsonObject {
+  const { rights } = user;
   return {
     can_view_team: rights.can_view_team,
     can_locate: rights.can_locate,
     can_manage_places: rights.can_manage_places,
     can_approve_leaves: rights.can_approve_leaves,
     can_mark_attendance: rights.can_mark_attendance,
-    pending_leaves: rights.can_approve_leaves ? counters.pending_leaves : 0,
-    alerts: rights.can_view_team ? counters.alerts : 0,
+    pending_leaves: teamPendingLeaves(state, user),
+    alerts: teamAlerts(state, user).length,
   };
 }

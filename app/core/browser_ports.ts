@@ -1,4 +1,5 @@
 import { registry } from 'platform/kit/service_registry';
+import { BackgroundServiceHostPort } from 'platform/background/background_service_port';
 import { BrowserFiles } from 'platform/files/browser_files';
 import { FilesPort } from 'platform/files/files';
 import { BrowserHttp } from 'platform/http/browser_http';
@@ -8,6 +9,8 @@ import { HapticsPort } from 'platform/haptics/haptics';
 import { BrowserLinks } from 'platform/links/browser_links';
 import { LinksPort } from 'platform/links/links';
 import { BrowserLifecycle } from 'platform/lifecycle/browser_lifecycle';
+import { BrowserLocationProvider } from 'platform/location/browser_location_provider';
+import { LocationProviderPort } from 'platform/location/location_provider';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { NativeHostPort } from 'platform/native/native_host';
@@ -17,6 +20,7 @@ import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { createTrackingWorkerHost } from 'app/tracking/tracking_worker_host';
 
 /** The page's platform: the browser implementation of every port the app finds by type. */
 export function registerBrowserPorts(): void {
@@ -29,4 +33,7 @@ export function registerBrowserPorts(): void {
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });
   registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
   registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
+  registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
+  // Made at first use: only a page that tracks needs the worker's host.
+  registry.lazyPut(BackgroundServiceHostPort, createTrackingWorkerHost);
 }

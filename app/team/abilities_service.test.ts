@@ -145,7 +145,7 @@ describe('AbilitiesService.refreshCounters', () => {
     [
       'an alerts request without a reply keeps both counters',
       { can_view_team: true, can_approve_leaves: true },
-      [{ failure: 'offline' }],
+      [{ failure: 'network' }],
       ['employee/alerts'],
       [1, 2],
     ],

@@ -3,14 +3,21 @@ import { registry } from 'platform/kit/service_registry';
 import type { Position } from 'platform/location/location_provider';
 import { LocationTracker } from 'app/tracking/location_tracker';
 import { configReply } from 'app/tracking/testing/fake_plain_http';
-import { BASE, T0, at, clockAt, fixAt, settle } from 'app/tracking/testing/worker_clock';
+import {
+  BASE,
+  T0,
+  at,
+  clockAt,
+  fixAt,
+  settle,
+  runWorker,
+  streamFix,
+  tickAt,
+} from 'app/tracking/testing/worker_clock';
 import {
   DEVICE_TOKEN_KEY,
   buildWorker,
   openTestDatabase,
-  runWorker,
-  streamFix,
-  tickAt,
   type TestDatabase,
   type WorkerHarness,
   type WorkerHarnessOptions,
@@ -90,14 +97,20 @@ describe('start-up', () => {
 
 describe('start-up state', () => {
   it('reads name, config and the waiting points; streams, fixes and flushes in order', async () => {
-    const harness = buildWorker(db, { token: 'tok-1', config: { moving_interval_s: 7, distance_filter_m: 25 } });
+    const harness = buildWorker(db, {
+      token: 'tok-1',
+      config: { moving_interval_s: 7, distance_filter_m: 25 },
+    });
     // A queue left by an earlier run.
     await harness.tracker.run();
     await harness.tracker.stop();
-    db.run("INSERT INTO points (ts, body) VALUES (1, '{\"latitude\":1}')");
-    db.run("INSERT INTO points (ts, body) VALUES (2, '{\"latitude\":2}')");
+    db.run('INSERT INTO points (ts, body) VALUES (1, \'{"latitude":1}\')');
+    db.run('INSERT INTO points (ts, body) VALUES (2, \'{"latitude":2}\')');
 
-    await start({ config: { moving_interval_s: 7, distance_filter_m: 25 }, prefs: { 'tracking.user_name': 'Nadia' } });
+    await start({
+      config: { moving_interval_s: 7, distance_filter_m: 25 },
+      prefs: { 'tracking.user_name': 'Nadia' },
+    });
     const { tracker, location, service, http } = h!;
     expect(tracker.userName).toBe('Nadia');
     expect(tracker.currentMode).toBe('moving');
@@ -123,12 +136,40 @@ describe('start-up state', () => {
 describe('tick in moving mode', () => {
   // The start-up fix at T0 sets the anchor; a second good fix at BASE sets the last fix and the last good fix.
   it.each([
-    { name: 'anchor 200 s, fix 100 s old at 1.5 m/s: parks', goodAt: 100, speed: 1.5, tick: 200, parks: true, asks: false },
-    { name: 'anchor 200 s, fix 130 s old: no park, asks (still 60 s)', goodAt: 70, speed: 1.5, tick: 200, parks: false, asks: true },
-    { name: 'anchor 200 s, last fix at 2.0 m/s: no park, asks', goodAt: 100, speed: 2.0, tick: 200, parks: false, asks: true },
+    {
+      name: 'anchor 200 s, fix 100 s old at 1.5 m/s: parks',
+      goodAt: 100,
+      speed: 1.5,
+      tick: 200,
+      parks: true,
+      asks: false,
+    },
+    {
+      name: 'anchor 200 s, fix 130 s old: no park, asks (still 60 s)',
+      goodAt: 70,
+      speed: 1.5,
+      tick: 200,
+      parks: false,
+      asks: true,
+    },
+    {
+      name: 'anchor 200 s, last fix at 2.0 m/s: no park, asks',
+      goodAt: 100,
+      speed: 2.0,
+      tick: 200,
+      parks: false,
+      asks: true,
+    },
     { name: 'anchor 179 s: no park, asks', goodAt: 100, speed: 0, tick: 179, parks: false, asks: true },
     { name: 'anchor 180 s exactly: parks', goodAt: 100, speed: 0, tick: 180, parks: true, asks: false },
-    { name: 'anchor 170 s, fix 59 s old: no park, no fix asked', goodAt: 111, speed: 0, tick: 170, parks: false, asks: false },
+    {
+      name: 'anchor 170 s, fix 59 s old: no park, no fix asked',
+      goodAt: 111,
+      speed: 0,
+      tick: 170,
+      parks: false,
+      asks: false,
+    },
   ])('$name', async ({ goodAt, speed, tick, parks, asks }) => {
     const { tracker, location, native } = await start();
     await streamFix(h!, goodAt, { speed });
@@ -140,7 +181,11 @@ describe('tick in moving mode', () => {
     if (parks) {
       expect(native.callsOf('armMotion')).toHaveLength(1);
       expect(tracker.motionArmed).toBe(true);
-      expect(location.liveStream.settings).toEqual({ accuracy: 'medium', distanceFilterM: 60, intervalMs: 240_000 });
+      expect(location.liveStream.settings).toEqual({
+        accuracy: 'medium',
+        distanceFilterM: 60,
+        intervalMs: 240_000,
+      });
     }
   });
 
@@ -164,12 +209,17 @@ describe('tick in parked mode', () => {
   it.each([
     { sinceGoodFix: 239, asks: false },
     { sinceGoodFix: 240, asks: true },
-  ])('with the last good fix $sinceGoodFix s ago (stationary 240 s) asks: $asks', async ({ sinceGoodFix, asks }) => {
-    const { location } = await parked();
-    const before = location.fixRequests.length;
-    await tickAt(h!, 100 + sinceGoodFix);
-    expect(location.fixRequests.slice(before)).toEqual(asks ? [{ accuracy: 'medium', timeLimitMs: 25_000 }] : []);
-  });
+  ])(
+    'with the last good fix $sinceGoodFix s ago (stationary 240 s) asks: $asks',
+    async ({ sinceGoodFix, asks }) => {
+      const { location } = await parked();
+      const before = location.fixRequests.length;
+      await tickAt(h!, 100 + sinceGoodFix);
+      expect(location.fixRequests.slice(before)).toEqual(
+        asks ? [{ accuracy: 'medium', timeLimitMs: 25_000 }] : [],
+      );
+    },
+  );
 });
 
 describe('waking', () => {
@@ -271,12 +321,15 @@ describe('waking', () => {
   });
 
   it('locate now does nothing off duty', async () => {
-    const { tracker, location, http } = await start({ config: { duty_only: true, on_duty: false } }, () => {}, null);
+    const { tracker, location, http } = await start(
+      { config: { duty_only: true, on_duty: false } },
+      () => {},
+      null,
+    );
     const posts = http.posts.length;
     await Promise.all([tracker.locateNow(), vi.advanceTimersByTimeAsync(30_000)]);
     expect(location.fixRequests).toEqual([]);
-    expect(http.posts.length - posts).toBeLessThanOrEqual(2); // only the tick's heartbeats
-    expect(http.posts.every((post) => (post.request.json as { points: unknown[] }).points.length === 0)).toBe(true);
+    expect(http.posts.length).toBe(posts);
   });
 });
 
@@ -352,9 +405,13 @@ describe('upload and heartbeat from the tick', () => {
 
 describe('health refresh', () => {
   it('runs on the first tick 60 s after the last one, and starts the stream when GPS came on', async () => {
-    const harness = await start({}, (fakes) => {
-      fakes.location.serviceEnabled = false;
-    }, null);
+    const harness = await start(
+      {},
+      (fakes) => {
+        fakes.location.serviceEnabled = false;
+      },
+      null,
+    );
     const { tracker, location } = harness;
     expect(tracker.gpsOn).toBe(false);
     expect(location.streams).toEqual([]);
@@ -373,9 +430,13 @@ describe('health refresh', () => {
     { permission: 'deniedForever' as const, level: 'denied' },
     { permission: 'unableToDetermine' as const, level: 'denied' },
   ])('reads the permission $permission as $level', async ({ permission, level }) => {
-    const { tracker } = await start({}, (fakes) => {
-      fakes.location.permission = permission;
-    }, null);
+    const { tracker } = await start(
+      {},
+      (fakes) => {
+        fakes.location.permission = permission;
+      },
+      null,
+    );
     expect(tracker.permissionLevel).toBe(level);
   });
 
@@ -417,9 +478,13 @@ describe('health refresh', () => {
 
 describe('GPS service events', () => {
   it('GPS on starts the stream, forces the notification, publishes and uploads at once', async () => {
-    const harness = await start({}, (fakes) => {
-      fakes.location.serviceEnabled = false;
-    }, null);
+    const harness = await start(
+      {},
+      (fakes) => {
+        fakes.location.serviceEnabled = false;
+      },
+      null,
+    );
     const { location, service, http } = harness;
     clockAt(5);
     const notifications = service.notifications.length;

@@ -24,7 +24,15 @@ import {
 } from 'app/tracking/position_intake';
 import { PositionSmoother, type LatLng } from 'app/tracking/position_smoother';
 import { TrackerConfig } from 'app/tracking/tracker_config';
-import { applyDuty, isOffDuty, park, setMode, shouldPark, wake, type TrackerMode } from 'app/tracking/tracker_mode';
+import {
+  applyDuty,
+  isOffDuty,
+  park,
+  setMode,
+  shouldPark,
+  wake,
+  type TrackerMode,
+} from 'app/tracking/tracker_mode';
 import { NOTIFICATION_THROTTLE_MS, notificationText } from 'app/tracking/tracker_notification';
 import { statusMap } from 'app/tracking/tracker_status';
 import type { TrackerLanguage } from 'app/tracking/tracker_texts';
@@ -149,9 +157,8 @@ export class LocationTracker implements UploadHost {
       this.serviceInstance.on('getStatus', () => this.publishStatus()),
       this.serviceInstance.on('uploadNow', () => void this.flush(true)),
     ];
-    const stopListening = NativeBridge.motionEvents().listen(() => {
-      if (this.currentMode === 'parked') void this.wake();
-    });
+    // Wakes only a parked worker; an event in any other mode does nothing.
+    const stopListening = NativeBridge.motionEvents().listen(() => void this.wake());
     this.motionSubscription = { cancel: async () => void stopListening() };
 
     await this.refreshHealth();
@@ -160,7 +167,9 @@ export class LocationTracker implements UploadHost {
     this.updateNotification(true);
     await this.startPositionStream();
     if (this.stopped) return;
-    this.gpsStatusSubscription = this.location.serviceStatusStream((status) => void this.onGpsServiceStatus(status));
+    this.gpsStatusSubscription = this.location.serviceStatusStream(
+      (status) => void this.onGpsServiceStatus(status),
+    );
     this.tickTimer = setInterval(() => void this.tick(), TICK_MS);
     void this.requestFix(true);
     void this.flush(true);
@@ -210,7 +219,8 @@ export class LocationTracker implements UploadHost {
     }
     const uploadDue =
       this.queuedCount >= 1 &&
-      (this.lastUploadTry === undefined || since(now, this.lastUploadTry) >= this.config.uploadInterval * 1000);
+      (this.lastUploadTry === undefined ||
+        since(now, this.lastUploadTry) >= this.config.uploadInterval * 1000);
     const heartbeatDue = since(now, this.lastContact) >= this.config.heartbeatInterval * 1000;
     if (uploadDue || heartbeatDue) void this.flush(false);
   }
@@ -320,7 +330,8 @@ export class LocationTracker implements UploadHost {
   /** The battery, read at most once a minute; an unreadable battery keeps the previous reading. */
   async readBattery(): Promise<BatteryReading | undefined> {
     const now = new Date();
-    if (this.batteryReading !== undefined && since(now, this.batteryAt) <= BATTERY_CACHE_MS) return this.batteryReading;
+    if (this.batteryReading !== undefined && since(now, this.batteryAt) <= BATTERY_CACHE_MS)
+      return this.batteryReading;
     const reading = await NativeBridge.battery();
     if (reading !== undefined) this.batteryReading = reading;
     this.batteryAt = now;

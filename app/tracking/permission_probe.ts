@@ -47,7 +47,7 @@ export async function probePermissions(
   const access = permission === undefined ? previous.location : locationAccessOf(permission);
   const refused = permission === 'denied' || permission === 'deniedForever';
   const precise = refused ? true : await isLocationPrecise(location);
-  let notificationsOn = false;
+  let notificationsOn: boolean;
   try {
     notificationsOn = (await notifications?.permission()) === 'granted';
   } catch {

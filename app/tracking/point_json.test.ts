@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Position } from 'platform/location/location_provider';
 import { coarsePointJson, goodPointJson } from 'app/tracking/point_json';
-import { position } from 'app/tracking/testing/fake_location_provider';
+import { position } from 'platform/location/fake_location_provider';
 
 const FIX: Position = position({
   latitude: 23.780612345678,
@@ -49,7 +49,12 @@ describe('point JSON', () => {
     { name: 'heading 0°', fields: { heading: 0 }, key: 'heading', expected: 0 },
     { name: 'a negative heading', fields: { heading: -1 }, key: 'heading', expected: null },
     { name: 'a mocked fix', fields: { isMocked: true }, key: 'is_mock_location', expected: true },
-    { name: 'a fix the web cannot tell about', fields: { isMocked: undefined }, key: 'is_mock_location', expected: false },
+    {
+      name: 'a fix the web cannot tell about',
+      fields: { isMocked: undefined },
+      key: 'is_mock_location',
+      expected: false,
+    },
   ])('writes $name as $expected', ({ fields, key, expected }) => {
     expect(goodPointJson({ ...FIX, ...fields }, 1, 2, BATTERY)[key]).toBe(expected);
   });

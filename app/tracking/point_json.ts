@@ -8,7 +8,12 @@ export function roundTo(value: number, decimals: number): number {
 }
 
 /** A good fix at its smoothed position, as stored in the queue and uploaded. */
-export function goodPointJson(fix: Position, lat: number, lng: number, battery: BatteryReading | undefined): PointBody {
+export function goodPointJson(
+  fix: Position,
+  lat: number,
+  lng: number,
+  battery: BatteryReading | undefined,
+): PointBody {
   return {
     latitude: roundTo(lat, 7),
     longitude: roundTo(lng, 7),

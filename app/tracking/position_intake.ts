@@ -1,4 +1,8 @@
-import type { CurrentPositionSettings, Position, PositionStreamSettings } from 'platform/location/location_provider';
+import type {
+  CurrentPositionSettings,
+  Position,
+  PositionStreamSettings,
+} from 'platform/location/location_provider';
 import { distanceMeters } from 'app/tracking/geo_distance';
 import type { LocationTracker } from 'app/tracking/location_tracker';
 import { coarsePointJson, goodPointJson } from 'app/tracking/point_json';
@@ -24,7 +28,7 @@ function messageOf(error: unknown): string {
 }
 
 /** The error text of a fix that came but could not be stored: a full disk is not a missing fix. */
-export function storeFailureText(error: unknown): string {
+function storeFailureText(error: unknown): string {
   return `Could not save the position: ${messageOf(error)}`;
 }
 
@@ -34,8 +38,16 @@ function canTakeFixes(t: LocationTracker): boolean {
 
 function streamSettings(t: LocationTracker): PositionStreamSettings {
   return t.currentMode === 'parked'
-    ? { accuracy: 'medium', distanceFilterM: PARKED_DISTANCE_FILTER_M, intervalMs: t.config.stationaryInterval * 1000 }
-    : { accuracy: 'high', distanceFilterM: t.config.distanceFilter, intervalMs: t.config.movingInterval * 1000 };
+    ? {
+        accuracy: 'medium',
+        distanceFilterM: PARKED_DISTANCE_FILTER_M,
+        intervalMs: t.config.stationaryInterval * 1000,
+      }
+    : {
+        accuracy: 'high',
+        distanceFilterM: t.config.distanceFilter,
+        intervalMs: t.config.movingInterval * 1000,
+      };
 }
 
 /**
@@ -56,10 +68,11 @@ export async function startPositionStream(t: LocationTracker): Promise<void> {
   const generation = await cancelPositionStream(t);
   if (generation !== t.streamGeneration || !canTakeFixes(t)) return;
   const current = (): boolean => generation === t.streamGeneration && !t.stopped;
-  let failure: unknown;
+  // An error may come while subscribing, before there is a subscription to keep.
+  let failed = false;
   const onError = (error: unknown): void => {
     if (!current()) return;
-    failure = error;
+    failed = true;
     failStream(t, error);
   };
   try {
@@ -70,7 +83,7 @@ export async function startPositionStream(t: LocationTracker): Promise<void> {
       },
       onError,
     );
-    if (failure === undefined) t.positionSubscription = subscription;
+    if (!failed) t.positionSubscription = subscription;
     else void subscription.cancel().catch(() => undefined);
   } catch (error) {
     onError(error);
@@ -149,7 +162,8 @@ export async function handlePosition(t: LocationTracker, fix: Position, force: b
     await takePoorFix(t, fix, now, stationaryMs);
     return;
   }
-  if (t.lastFix && Math.abs(fix.timestamp.getTime() - t.lastFix.timestamp.getTime()) < REPEAT_WITHIN_MS) return;
+  if (t.lastFix && Math.abs(fix.timestamp.getTime() - t.lastFix.timestamp.getTime()) < REPEAT_WITHIN_MS)
+    return;
   t.lastGoodFixAt = now;
 
   if (t.currentMode === 'parked') {
@@ -192,7 +206,12 @@ export async function handlePosition(t: LocationTracker, fix: Position, force: b
   t.publishStatus();
 }
 
-async function takePoorFix(t: LocationTracker, fix: Position, now: Date, stationaryMs: number): Promise<void> {
+async function takePoorFix(
+  t: LocationTracker,
+  fix: Position,
+  now: Date,
+  stationaryMs: number,
+): Promise<void> {
   const accuracy = fix.accuracy;
   if (
     accuracy <= COARSE_LIMIT_M &&
@@ -206,7 +225,11 @@ async function takePoorFix(t: LocationTracker, fix: Position, now: Date, station
     t.lastPointAt = now;
     const last = t.lastFix;
     // A coarse point stands in for the last fix only when no better, recent one is known.
-    if (!last || last.accuracy > t.config.maxAccuracy || now.getTime() - last.timestamp.getTime() > stationaryMs) {
+    if (
+      !last ||
+      last.accuracy > t.config.maxAccuracy ||
+      now.getTime() - last.timestamp.getTime() > stationaryMs
+    ) {
       t.lastFix = fix;
       t.lastPoint = { lat: fix.latitude, lng: fix.longitude };
     }

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { distanceMeters } from 'app/tracking/geo_distance';
 import { PositionSmoother } from 'app/tracking/position_smoother';
-import { jumpTrack, offsetMetres, parkedTrack, tunnelTrack, walkTrack } from 'app/tracking/testing/recorded_tracks';
+import {
+  jumpTrack,
+  offsetMetres,
+  parkedTrack,
+  tunnelTrack,
+  walkTrack,
+} from 'app/tracking/testing/recorded_tracks';
 
 const T0 = new Date('2025-03-04T08:00:00Z');
 const at = (seconds: number): Date => new Date(T0.getTime() + seconds * 1000);
@@ -13,11 +19,35 @@ describe('PositionSmoother', () => {
   });
 
   it.each([
-    { name: 'a jump of 600 m with accuracy 20 m (floor 500 m)', northM: 600, accuracy: 20, afterS: 5, resets: true },
+    {
+      name: 'a jump of 600 m with accuracy 20 m (floor 500 m)',
+      northM: 600,
+      accuracy: 20,
+      afterS: 5,
+      resets: true,
+    },
     { name: 'a jump of 400 m', northM: 400, accuracy: 20, afterS: 5, resets: false },
-    { name: 'a jump of 400 m that the accuracy explains', northM: 400, accuracy: 150, afterS: 5, resets: false },
-    { name: 'a jump of 550 m within 3 × an accuracy of 200 m', northM: 550, accuracy: 200, afterS: 5, resets: false },
-    { name: 'a jump of 650 m beyond 3 × an accuracy of 200 m', northM: 650, accuracy: 200, afterS: 5, resets: true },
+    {
+      name: 'a jump of 400 m that the accuracy explains',
+      northM: 400,
+      accuracy: 150,
+      afterS: 5,
+      resets: false,
+    },
+    {
+      name: 'a jump of 550 m within 3 × an accuracy of 200 m',
+      northM: 550,
+      accuracy: 200,
+      afterS: 5,
+      resets: false,
+    },
+    {
+      name: 'a jump of 650 m beyond 3 × an accuracy of 200 m',
+      northM: 650,
+      accuracy: 200,
+      afterS: 5,
+      resets: true,
+    },
     { name: 'a gap of 91 s', northM: 10, accuracy: 10, afterS: 91, resets: true },
     { name: 'a gap of 90 s', northM: 10, accuracy: 10, afterS: 90, resets: false },
     { name: 'a fix 91 s older than the state', northM: 10, accuracy: 10, afterS: -91, resets: true },
@@ -74,18 +104,30 @@ describe('PositionSmoother', () => {
 });
 
 describe('PositionSmoother on recorded tracks', () => {
-  const run = (fixes: { fix: { latitude: number; longitude: number; accuracy: number; speed: number; timestamp: Date } }[]) => {
+  const run = (
+    fixes: {
+      fix: { latitude: number; longitude: number; accuracy: number; speed: number; timestamp: Date };
+    }[],
+  ) => {
     const smoother = new PositionSmoother();
-    return fixes.map(({ fix }) => smoother.smooth(fix.timestamp, fix.latitude, fix.longitude, fix.accuracy, fix.speed));
+    return fixes.map(({ fix }) =>
+      smoother.smooth(fix.timestamp, fix.latitude, fix.longitude, fix.accuracy, fix.speed),
+    );
   };
-  const meanError = (points: { lat: number; lng: number }[], truth: { trueLat: number; trueLng: number }[]): number =>
-    points.reduce((sum, p, i) => sum + distanceMeters(p.lat, p.lng, truth[i].trueLat, truth[i].trueLng), 0) / points.length;
+  const meanError = (
+    points: { lat: number; lng: number }[],
+    truth: { trueLat: number; trueLng: number }[],
+  ): number =>
+    points.reduce((sum, p, i) => sum + distanceMeters(p.lat, p.lng, truth[i].trueLat, truth[i].trueLng), 0) /
+    points.length;
 
   it('steadies a parked phone: the smoothed points scatter far less than the fixes', () => {
     const track = parkedTrack({ start: T0 }, 5);
     const smoothed = run(track);
     const raw = track.map(({ fix }) => ({ lat: fix.latitude, lng: fix.longitude }));
-    expect(meanError(smoothed.slice(10), track.slice(10))).toBeLessThan(meanError(raw.slice(10), track.slice(10)) / 2);
+    expect(meanError(smoothed.slice(10), track.slice(10))).toBeLessThan(
+      meanError(raw.slice(10), track.slice(10)) / 2,
+    );
   });
 
   it('keeps a walk close to where the phone was', () => {
@@ -96,7 +138,9 @@ describe('PositionSmoother on recorded tracks', () => {
   it('starts over after a tunnel gap longer than 90 s', () => {
     const track = tunnelTrack({ start: T0 });
     const smoothed = run(track);
-    const exit = track.findIndex((entry, i) => i > 0 && entry.fix.timestamp.getTime() - track[i - 1].fix.timestamp.getTime() > 90_000);
+    const exit = track.findIndex(
+      (entry, i) => i > 0 && entry.fix.timestamp.getTime() - track[i - 1].fix.timestamp.getTime() > 90_000,
+    );
     expect(exit).toBe(30);
     expect(smoothed[exit]).toEqual({ lat: track[exit].fix.latitude, lng: track[exit].fix.longitude });
   });

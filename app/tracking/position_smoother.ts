@@ -27,7 +27,10 @@ export class PositionSmoother {
   smooth(t: Date, lat: number, lng: number, accuracy: number, speed: number): LatLng {
     const acc = Math.max(accuracy, ACCURACY_FLOOR_M);
     const time = t.getTime();
-    const held = this.variance >= 0 && this.lat !== undefined && this.lng !== undefined ? { lat: this.lat, lng: this.lng } : undefined;
+    const held =
+      this.variance >= 0 && this.lat !== undefined && this.lng !== undefined
+        ? { lat: this.lat, lng: this.lng }
+        : undefined;
     if (
       held === undefined ||
       this.heldAt === undefined ||

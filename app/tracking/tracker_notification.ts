@@ -11,7 +11,14 @@ export interface NotificationText {
 
 export type NotificationSource = Pick<
   LocationTracker,
-  'userName' | 'currentMode' | 'gpsOn' | 'permissionLevel' | 'lastGoodFixAt' | 'lastPointAt' | 'modeSince' | 'queuedCount'
+  | 'userName'
+  | 'currentMode'
+  | 'gpsOn'
+  | 'permissionLevel'
+  | 'lastGoodFixAt'
+  | 'lastPointAt'
+  | 'modeSince'
+  | 'queuedCount'
 >;
 
 /** "1:05 PM": the 12-hour clock, 12 for noon and midnight. */
@@ -35,7 +42,10 @@ export function notificationText(s: NotificationSource, now: Date): Notification
   }
   if (s.lastGoodFixAt === undefined) return { title: live, text: 'Waiting for GPS…' };
   if (s.currentMode === 'parked') {
-    return { title: live, text: `Not moving since ${hourMinuteAmPm(s.modeSince ?? now)} · saving battery${waiting}` };
+    return {
+      title: live,
+      text: `Not moving since ${hourMinuteAmPm(s.modeSince ?? now)} · saving battery${waiting}`,
+    };
   }
   return { title: live, text: `Last update ${hourMinuteAmPm(s.lastPointAt ?? s.lastGoodFixAt)}${waiting}` };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TrackerConfig } from 'app/tracking/tracker_config';
-import { position } from 'app/tracking/testing/fake_location_provider';
+import { position } from 'platform/location/fake_location_provider';
 import { localIsoText, statusMap, type StatusSource } from 'app/tracking/tracker_status';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0): Date =>
@@ -23,7 +23,13 @@ function source(fields: Partial<StatusSource> = {}): StatusSource {
     failures: 0,
     lastContact: local(2025, 3, 4, 9, 10),
     errorText: undefined,
-    lastFix: position({ latitude: 23.7, longitude: 90.4, accuracy: 9.5, speed: 2.5, timestamp: local(2025, 3, 4, 9, 11) }),
+    lastFix: position({
+      latitude: 23.7,
+      longitude: 90.4,
+      accuracy: 9.5,
+      speed: 2.5,
+      timestamp: local(2025, 3, 4, 9, 11),
+    }),
     lastPoint: { lat: 23.70001, lng: 90.40002 },
     lastPointAt: local(2025, 3, 4, 9, 11, 30),
     lastGoodFixAt: local(2025, 3, 4, 9, 11, 31),
@@ -83,8 +89,16 @@ describe('statusMap', () => {
       fields: { failures: 1 },
       expected: { last_upload_at: null, last_contact_at: '2025-03-04T09:10:00.000' },
     },
-    { name: 'no battery reading', fields: { batteryReading: undefined }, expected: { battery: null, charging: null } },
-    { name: 'the error text', fields: { errorText: 'No GPS fix yet' }, expected: { error: 'No GPS fix yet' } },
+    {
+      name: 'no battery reading',
+      fields: { batteryReading: undefined },
+      expected: { battery: null, charging: null },
+    },
+    {
+      name: 'the error text',
+      fields: { errorText: 'No GPS fix yet' },
+      expected: { error: 'No GPS fix yet' },
+    },
     { name: 'no mode change yet', fields: { modeSince: undefined }, expected: { mode_since: null } },
   ])('$name', ({ fields, expected }) => {
     expect(statusMap(source(fields))).toMatchObject(expected);
@@ -99,7 +113,9 @@ describe('statusMap', () => {
   });
 
   it('gives a fix without speed as 0 and its time from the good fix when no point was stored', () => {
-    const map = statusMap(source({ lastFix: position({ latitude: 1, longitude: 2, speed: -1 }), lastPointAt: undefined }));
+    const map = statusMap(
+      source({ lastFix: position({ latitude: 1, longitude: 2, speed: -1 }), lastPointAt: undefined }),
+    );
     expect(map.fix).toMatchObject({ speed: 0, at: '2025-03-04T09:11:31.000' });
   });
 

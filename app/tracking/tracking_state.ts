@@ -102,7 +102,7 @@ export class TrackingState implements Readonly<TrackingStateFields> {
   }
 
   copyWith(changes: TrackingStateChanges): TrackingState {
-    const next: Record<string, unknown> = { ...this };
+    const next: Record<string, unknown> = { ...(this as TrackingStateFields) };
     for (const [key, value] of Object.entries(changes)) {
       if (value === undefined) continue;
       next[key] = typeof value === 'function' ? (value as () => unknown)() : value;

@@ -8,7 +8,8 @@ import { NotificationsPort } from 'platform/notifications/notifications';
 export function createTrackingWorkerHost(): BrowserBackgroundHost {
   return new BrowserBackgroundHost({
     // Written out in full so the bundler finds the worker's entry and builds it as its own chunk.
-    createWorker: () => new Worker(new URL('./tracking_worker_entry.ts', import.meta.url), { type: 'module' }),
+    createWorker: () =>
+      new Worker(new URL('./tracking_worker_entry.ts', import.meta.url), { type: 'module' }),
     platform: {
       location: () => registry.find(LocationProviderPort),
       notifications: () => registry.maybeFind(NotificationsPort),

@@ -1,6 +1,7 @@
 import { DayReport } from 'app/core/models/day_report';
-import { asInt, isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { asInt, type JsonMap } from 'app/core/models/json_readers';
 import { MonthTotals } from 'app/core/models/month_totals';
+import { replyObjects } from './reply_objects';
 
 /** One person's month as the `employee/month` reply gives it. */
 export interface AttendanceMonth {
@@ -17,9 +18,8 @@ export interface AttendanceMonth {
  * read. Entries that are not objects are skipped.
  */
 export function attendanceMonthFromJson(json: JsonMap): AttendanceMonth {
-  if (!Array.isArray(json.days)) throw new ReplyFormatError('"days" is not a list');
   return {
-    days: json.days.filter(isJsonMap).map((day) => DayReport.fromJson(day)),
+    days: replyObjects(json, 'days').map((day) => DayReport.fromJson(day)),
     totals: MonthTotals.fromJson(json.totals),
     pendingDays: asInt(json.pending_days),
   };

@@ -3,8 +3,9 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/test_time_zones';
-import { AttendanceMonthController, PENDING_POLL_MS, UNREADABLE_REPLY } from './attendance_month_controller';
+import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './fake_month_api';
+import { UNREADABLE_REPLY } from './load_failure_text';
 
 let api: FakeMonthApi;
 
@@ -48,9 +49,24 @@ describe('month stepping', () => {
     // Local wall-clock fields, turned into a time only once the zone is set.
     it.each<[string, [number, number, number, number, number], (-1 | 1)[], string[]]>([
       ['back from January', [2026, 0, 1, 0, 30], [-1], ['2026-01', '2025-12']],
-      ['back across a year and forward again', [2026, 0, 31, 23, 30], [-1, -1, 1, 1, 1], ['2026-01', '2025-12', '2025-11', '2025-12', '2026-01']],
-      ['forward from December into the current January', [2027, 0, 5, 8, 0], [-1, 1], ['2027-01', '2026-12', '2027-01']],
-      ['back through the days clocks change', [2026, 10, 1, 1, 30], [-1, -1, -1, -1, -1, -1, -1, -1], ['2026-11', '2026-10', '2026-09', '2026-08', '2026-07', '2026-06', '2026-05', '2026-04', '2026-03']],
+      [
+        'back across a year and forward again',
+        [2026, 0, 31, 23, 30],
+        [-1, -1, 1, 1, 1],
+        ['2026-01', '2025-12', '2025-11', '2025-12', '2026-01'],
+      ],
+      [
+        'forward from December into the current January',
+        [2027, 0, 5, 8, 0],
+        [-1, 1],
+        ['2027-01', '2026-12', '2027-01'],
+      ],
+      [
+        'back through the days clocks change',
+        [2026, 10, 1, 1, 30],
+        [-1, -1, -1, -1, -1, -1, -1, -1],
+        ['2026-11', '2026-10', '2026-09', '2026-08', '2026-07', '2026-06', '2026-05', '2026-04', '2026-03'],
+      ],
       ['on the last evening of the year', [2026, 11, 31, 23, 59], [1, -1], ['2026-12', '2026-11']],
     ])('%s', (_name, [year, month, day, hour, minute], steps, months) => {
       useTimeZone(zone, januaryOffset);
@@ -167,7 +183,10 @@ describe('failed loads', () => {
     ['a reply without days (an error page read as nothing)', {}],
     ['days that are no list', { days: { date: '2026-03-01' }, pending_days: 2 }],
     ['a day whose attendance is no object', { days: [{ date: '2026-03-01', attendance: 'present' }] }],
-    ['a day whose clock-in is a list', { days: [{ date: '2026-03-01', attendance: { clock_in: ['09:00'] } }] }],
+    [
+      'a day whose clock-in is a list',
+      { days: [{ date: '2026-03-01', attendance: { clock_in: ['09:00'] } }] },
+    ],
   ])('%s is a failed load, not an empty month', async (_name, reply) => {
     const c = open();
     await api.last.reply(reply);
@@ -232,7 +251,12 @@ describe('the selected day', () => {
 describe('whose month', () => {
   it.each<[string, Record<string, unknown> | undefined, string, unknown]>([
     ['the signed-in user without arguments', undefined, '', undefined],
-    ['a team member by xid, under their name', { xid: 'usr/rina', name: 'Rina Akter' }, 'Rina Akter', 'usr/rina'],
+    [
+      'a team member by xid, under their name',
+      { xid: 'usr/rina', name: 'Rina Akter' },
+      'Rina Akter',
+      'usr/rina',
+    ],
     ['a map without a name', { xid: 'usr_tanvir' }, '', 'usr_tanvir'],
     ['an empty xid is nobody in particular', { xid: '', name: 'Me' }, 'Me', undefined],
   ])('%s', (_name, args, title, userXid) => {

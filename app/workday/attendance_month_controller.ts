@@ -1,20 +1,15 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { ApiException } from 'app/core/api/api_exception';
 import { sessionApi } from 'app/core/api/session_api';
 import { apiDate } from 'app/core/format/api_date';
 import type { DayReport } from 'app/core/models/day_report';
-import { ReplyFormatError } from 'app/core/models/json_readers';
 import { MonthTotals } from 'app/core/models/month_totals';
-import { tr } from 'app/core/translations/app_translations';
 import { attendanceMonthFromJson } from './attendance_month';
+import { loadFailureText } from './load_failure_text';
 
 /** While the server reports pending days, the month is asked for again this long after a reply. */
 export const PENDING_POLL_MS = 4000;
-
-/** Shown in place of the month when its reply cannot be read. */
-export const UNREADABLE_REPLY = "The server's reply could not be read";
 
 const NO_TOTALS = MonthTotals.fromJson(undefined);
 
@@ -67,7 +62,7 @@ export class AttendanceMonthController implements Lifecycle {
 
   onInit(): void {
     const name = this.args?.name;
-    if (this.args !== undefined) this.personName = typeof name === 'string' ? name : '';
+    if (this.args !== undefined) runInAction(() => (this.personName = typeof name === 'string' ? name : ''));
     void this.load();
   }
 
@@ -104,14 +99,16 @@ export class AttendanceMonthController implements Lifecycle {
       });
     }
     try {
-      const reply = await sessionApi().get('employee/month', { month: apiMonth(this.month), user_xid: this.xid });
+      const reply = await sessionApi().get('employee/month', {
+        month: apiMonth(this.month),
+        user_xid: this.xid,
+      });
       if (seq !== this.requestSeq) return;
       this.applyReply(reply);
     } catch (error) {
-      if (seq !== this.requestSeq) return;
-      const message = failureText(error);
+      const message = loadFailureText(error);
       if (message === undefined) throw error;
-      if (!silent) runInAction(() => (this.error = message));
+      if (seq === this.requestSeq && !silent) runInAction(() => (this.error = message));
     } finally {
       if (seq === this.requestSeq) runInAction(() => (this.loading = false));
     }
@@ -123,18 +120,12 @@ export class AttendanceMonthController implements Lifecycle {
     this.totals = month.totals;
     const selectedDate = this.selected?.date;
     if (selectedDate !== undefined) this.selected = month.days.find((day) => day.date === selectedDate);
-    if (month.pendingDays > 0) this.pollTimer = setTimeout(() => void this.load({ silent: true }), PENDING_POLL_MS);
+    if (month.pendingDays > 0)
+      this.pollTimer = setTimeout(() => void this.load({ silent: true }), PENDING_POLL_MS);
   }
 
   private cancelPoll(): void {
     clearTimeout(this.pollTimer);
     this.pollTimer = undefined;
   }
-}
-
-/** The text of a failed load; undefined for a failure that is no failed request (a fault of the app). */
-function failureText(error: unknown): string | undefined {
-  if (error instanceof ApiException) return error.code === undefined ? tr('no_internet') : error.message;
-  if (error instanceof ReplyFormatError) return UNREADABLE_REPLY;
-  return undefined;
 }

@@ -56,11 +56,19 @@ export class FakeMonthApi {
 export function monthReply(
   year: number,
   month: number,
-  { status = 'present', pendingDays = 0, totals = {} }: { status?: string; pendingDays?: number; totals?: JsonMap } = {},
+  {
+    status = 'present',
+    pendingDays = 0,
+    totals = {},
+  }: { status?: string; pendingDays?: number; totals?: JsonMap } = {},
 ): JsonMap {
   const days: JsonMap[] = [];
   for (let day = 1; new Date(year, month - 1, day).getMonth() === month - 1; day++) {
-    days.push({ date: apiDate(new Date(year, month - 1, day)), attendance: { status }, visits: day % 5 === 0 ? 1 : 0 });
+    days.push({
+      date: apiDate(new Date(year, month - 1, day)),
+      attendance: { status },
+      visits: day % 5 === 0 ? 1 : 0,
+    });
   }
   return { days, totals, pending_days: pendingDays };
 }

@@ -22,14 +22,26 @@ export const MonthTotalsRow = observer(function MonthTotalsRow({ totals }: { tot
     <AppCard padding={14}>
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>
         {CELLS.map(({ label, value, color }) => (
-          <Box key={label} role="group" aria-label={`${tr(label)}: ${localDigits(value(totals))}`} sx={{ textAlign: 'center', minWidth: 0 }}>
+          <Box
+            key={label}
+            role="group"
+            aria-label={`${tr(label)}: ${localDigits(value(totals))}`}
+            sx={{ textAlign: 'center', minWidth: 0 }}
+          >
             <Box
               aria-hidden
-              sx={{ ...textStyle({ size: 22, weight: 800, color }), fontVariantNumeric: 'tabular-nums', lineHeight: 1.2 }}
+              sx={{
+                ...textStyle({ size: 22, weight: 800, color }),
+                fontVariantNumeric: 'tabular-nums',
+                lineHeight: 1.2,
+              }}
             >
               {localDigits(value(totals))}
             </Box>
-            <Box aria-hidden sx={{ ...text.bodySmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box
+              aria-hidden
+              sx={{ ...text.bodySmall, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
               {tr(label)}
             </Box>
           </Box>

@@ -1,92 +1,65 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
-/** How far the indicator must be pulled, in px, before letting go refreshes. */
+// The list follows the finger at half its speed; a pull past the trigger refreshes on release.
+const RESISTANCE = 0.5;
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
-// The indicator follows the finger at half its travel, as an elastic edge does.
-const RESISTANCE = 0.5;
-const INDICATOR_PX = 36;
 
 export interface PullToRefreshProps {
-  children: ReactNode;
   onRefresh: () => Promise<void>;
+  children: ReactNode;
 }
 
-/**
- * A vertical scroll area that a pull down from its top refreshes, even when its content is too short
- * to scroll. The indicator spins until `onRefresh` settles.
- */
-export function PullToRefresh({ children, onRefresh }: PullToRefreshProps) {
+/** A scrolling area that refreshes when pulled down from its top. */
+export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
-  const stop = () => {
-    startY.current = undefined;
-    setDragging(false);
-    setPull(0);
+  const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
+    startY.current = !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+    setDragging(startY.current !== undefined);
   };
-  const onTouchStart = (event: TouchEvent) => {
-    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
-    startY.current = event.touches[0].clientY;
-    setDragging(true);
-  };
-  const onTouchMove = (event: TouchEvent) => {
+  const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (startY.current === undefined) return;
-    const travel = (event.touches[0].clientY - startY.current) * RESISTANCE;
-    setPull(Math.max(0, Math.min(MAX_PULL_PX, travel)));
+    setPull(Math.min(MAX_PULL_PX, Math.max(0, (event.touches[0].clientY - startY.current) * RESISTANCE)));
   };
   const onTouchEnd = () => {
     if (startY.current === undefined) return;
-    const release = pull >= TRIGGER_PX;
-    stop();
-    if (!release) return;
+    startY.current = undefined;
+    setDragging(false);
+    setPull(0);
+    if (pull < TRIGGER_PX) return;
     setRefreshing(true);
-    onRefresh().finally(() => setRefreshing(false));
+    void onRefresh().finally(() => setRefreshing(false));
   };
 
-  const offset = refreshing ? TRIGGER_PX * 0.75 : pull;
+  const shown = refreshing ? TRIGGER_PX : pull;
   return (
     <Box
       ref={scroller}
+      data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
-      onTouchCancel={stop}
-      sx={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      onTouchCancel={onTouchEnd}
+      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
     >
-      <Box
-        role={refreshing ? 'progressbar' : undefined}
-        aria-hidden={!refreshing}
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: '50%',
-          zIndex: 1,
-          width: INDICATOR_PX,
-          height: INDICATOR_PX,
-          transform: `translate(-50%, ${offset - INDICATOR_PX}px)`,
-          opacity: offset > 0 ? 1 : 0,
-          transition: dragging ? undefined : 'transform 200ms ease-out, opacity 200ms',
-          borderRadius: '50%',
-          bgcolor: 'background.paper',
-          boxShadow: '0 2px 8px rgba(15, 23, 42, 0.18)',
-          display: 'grid',
-          placeItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <CircularProgress
-          size={20}
-          thickness={5}
-          variant={refreshing ? 'indeterminate' : 'determinate'}
-          value={Math.min(100, (pull / TRIGGER_PX) * 100)}
-        />
+      {shown > 0 ? (
+        <Box sx={{ position: 'absolute', top: `${shown / 2 - 14}px`, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress
+            size={28}
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / TRIGGER_PX) * 100)}
+          />
+        </Box>
+      ) : null}
+      <Box sx={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined, transition: dragging ? 'none' : 'transform 200ms' }}>
+        {children}
       </Box>
-      {children}
     </Box>
   );
 }

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackgroundServiceInstance, ServiceMessage } from 'platform/background/background_service';
-import { BrowserBackgroundHost, WORKER_START_LIMIT_MS, type WorkerLike } from 'platform/background/browser_background_host';
+import {
+  BrowserBackgroundHost,
+  WORKER_START_LIMIT_MS,
+  type WorkerLike,
+} from 'platform/background/browser_background_host';
 import type { LockManagerLike } from 'platform/background/service_lock';
 import { WorkerLocationProvider } from 'platform/background/worker_location_provider';
 import { runBackgroundWorker } from 'platform/background/worker_runtime';
@@ -202,6 +206,18 @@ describe('BrowserBackgroundHost', () => {
     expect(await first.host.isRunning()).toBe(true);
   });
 
+  it('starts anew as soon as the lock is free, before the old worker has said it ended', async () => {
+    const { tab, mains } = origin(obedient);
+    const only = tab();
+    await only.host.start();
+    only.host.invoke('stop');
+    while (await only.host.isRunning()) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await only.host.start()).toBe(true);
+    await vi.waitFor(() => expect(mains).toHaveLength(2));
+    expect(only.host.hostsWorker).toBe(true);
+    expect(only.workers.map((worker) => worker.terminated)).toEqual([true, false]);
+  });
+
   it('ends a worker whose start-up fails, so it is not found running', async () => {
     const { tab } = origin(async () => {
       throw new Error('no queue');
@@ -224,13 +240,19 @@ describe('BrowserBackgroundHost', () => {
     const only = tab();
     await only.host.start();
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(1));
-    location.emit(position({ latitude: 23.75, longitude: 90.39, timestamp: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)) }));
+    location.emit(
+      position({ latitude: 23.75, longitude: 90.39, timestamp: new Date(Date.UTC(2025, 0, 2, 3, 4, 5)) }),
+    );
     await vi.waitFor(() => expect(only.heard).toEqual([{ lat: 23.75, at: '2025-01-02T03:04:05.000Z' }]));
   });
 
   it('ends the page’s watches when its worker stops', async () => {
     const { tab, location } = origin(async (service, workerLocation) => {
-      workerLocation.positionStream({ accuracy: 'high', distanceFilterM: 0, intervalMs: 0 }, () => {}, () => {});
+      workerLocation.positionStream(
+        { accuracy: 'high', distanceFilterM: 0, intervalMs: 0 },
+        () => {},
+        () => {},
+      );
       service.on('stop', () => service.stopSelf());
     });
     const only = tab();
@@ -247,10 +269,14 @@ describe('BrowserBackgroundHost', () => {
     cleanups.push(() => port1.close());
     const broken = Object.assign(port1, { terminate: () => (terminated = true) });
     const only = tab(() => {
-      queueMicrotask(() => port1.dispatchEvent(Object.assign(new Event('error'), { message: 'SyntaxError: bad entry' })));
+      queueMicrotask(() =>
+        port1.dispatchEvent(Object.assign(new Event('error'), { message: 'SyntaxError: bad entry' })),
+      );
       return broken;
     });
-    await expect(only.host.start()).rejects.toThrow('The background worker failed to start: SyntaxError: bad entry');
+    await expect(only.host.start()).rejects.toThrow(
+      'The background worker failed to start: SyntaxError: bad entry',
+    );
     expect(terminated).toBe(true);
     expect(only.host.hostsWorker).toBe(false);
   });
@@ -272,7 +298,10 @@ describe('BrowserBackgroundHost', () => {
   it('keeps the configuration, which a browser cannot act on', async () => {
     const { tab } = origin(obedient);
     const only = tab();
-    const settings = { autoStartOnBoot: true, notification: { title: 'Live tracking on', text: 'Starting location sharing…' } };
+    const settings = {
+      autoStartOnBoot: true,
+      notification: { title: 'Live tracking on', text: 'Starting location sharing…' },
+    };
     await only.host.configure(settings);
     settings.notification.title = 'changed';
     expect(only.host.settings).toEqual({

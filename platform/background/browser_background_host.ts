@@ -66,7 +66,10 @@ export class BrowserBackgroundHost implements BackgroundServiceHost {
 
   /** The web neither starts a service at boot nor shows a service notification: both are only kept. */
   async configure(settings: BackgroundServiceSettings): Promise<void> {
-    this.configured = { autoStartOnBoot: settings.autoStartOnBoot, notification: { ...settings.notification } };
+    this.configured = {
+      autoStartOnBoot: settings.autoStartOnBoot,
+      notification: { ...settings.notification },
+    };
   }
 
   get settings(): BackgroundServiceSettings | undefined {
@@ -106,13 +109,18 @@ export class BrowserBackgroundHost implements BackgroundServiceHost {
 
   private async launch(): Promise<boolean> {
     if (!this.locks) throw new Error('This browser cannot run a background service');
-    if (this.hosted || (await this.isRunning())) return false;
+    if (await this.isRunning()) return false;
+    // A worker of this page that no longer holds the lock is ending; its word on it may still be on the way.
+    this.hosted?.end();
     const worker = this.options.createWorker();
     const { platform } = this.options;
     const server = new WorkerRequestServer(worker, pageCallHandlers(platform), pageStreamHandlers(platform));
     return new Promise<boolean>((resolve, reject) => {
       let started = false;
-      const timer = setTimeout(() => fail(new Error('The background worker did not start in time')), WORKER_START_LIMIT_MS);
+      const timer = setTimeout(
+        () => fail(new Error('The background worker did not start in time')),
+        WORKER_START_LIMIT_MS,
+      );
       const detach = (): void => {
         clearTimeout(timer);
         worker.removeEventListener('message', onMessage);
@@ -127,7 +135,8 @@ export class BrowserBackgroundHost implements BackgroundServiceHost {
       };
       const onError = (event: ErrorEvent): void => {
         // Errors of a running worker are its own to report; only a failed start ends it here.
-        if (!started) fail(new Error(`The background worker failed to start: ${event.message || 'unknown error'}`));
+        if (!started)
+          fail(new Error(`The background worker failed to start: ${event.message || 'unknown error'}`));
       };
       const onMessage = (event: MessageEvent): void => {
         const message = readWorkerMessage(event.data);

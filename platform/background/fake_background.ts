@@ -48,7 +48,9 @@ export class FakeBackgroundService implements BackgroundServiceInstance {
 
   /** The "status" maps the worker sent, oldest first. */
   get statuses(): Readonly<Record<string, unknown>>[] {
-    return this.sent.filter((message) => message.method === 'status').map((message) => message.argument ?? {});
+    return this.sent
+      .filter((message) => message.method === 'status')
+      .map((message) => message.argument ?? {});
   }
 
   get lastStatus(): Readonly<Record<string, unknown>> | undefined {

@@ -23,6 +23,8 @@ export function registerWorkerPorts(page: PageLink): void {
   registry.put(SecureStoragePort, new BrowserSecureStorage(), { permanent: true });
   registry.put(SqlOpenerPort, openSqliteInOpfs, { permanent: true });
   registry.put(LocationProviderPort, new WorkerLocationProvider(page), { permanent: true });
-  registry.put(NativeHostPort, new BrowserNativeHost({ battery: pageBatteryProvider(page) }), { permanent: true });
+  registry.put(NativeHostPort, new BrowserNativeHost({ battery: pageBatteryProvider(page) }), {
+    permanent: true,
+  });
   registry.put(NotificationsPort, new WorkerNotifications(page), { permanent: true });
 }

@@ -39,7 +39,10 @@ export class WorkerLocationProvider implements LocationProvider {
   }
 
   currentPosition(settings: CurrentPositionSettings): Promise<Position> {
-    return withinTimeLimit(this.page.call('currentPosition', settings), settings.timeLimitMs + PAGE_ANSWER_GRACE_MS);
+    return withinTimeLimit(
+      this.page.call('currentPosition', settings),
+      settings.timeLimitMs + PAGE_ANSWER_GRACE_MS,
+    );
   }
 
   isLocationServiceEnabled(): Promise<boolean> {

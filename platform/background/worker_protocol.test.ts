@@ -42,7 +42,11 @@ function connect(platform: Partial<PagePlatform> = {}, calls: Partial<CallHandle
   port1.start();
   port2.start();
   ports.push(port1, port2);
-  const server = new WorkerRequestServer(port1, { ...pageCallHandlers(full), ...calls }, pageStreamHandlers(full));
+  const server = new WorkerRequestServer(
+    port1,
+    { ...pageCallHandlers(full), ...calls },
+    pageStreamHandlers(full),
+  );
   const link = new PageLink(port2);
   let now = 0;
   const workerLocation = new WorkerLocationProvider(link, () => now);
@@ -91,12 +95,24 @@ describe('calls from the worker to the page', () => {
   });
 
   it.each([
-    ['a time-out, as the class callers check for', new PositionTimeoutError(), PositionTimeoutError, 'PositionTimeoutError'],
-    ['any other error, by name and text', Object.assign(new Error('Position unavailable'), { name: 'PositionUnavailableError' }), Error, 'PositionUnavailableError'],
+    [
+      'a time-out, as the class callers check for',
+      new PositionTimeoutError(),
+      PositionTimeoutError,
+      'PositionTimeoutError',
+    ],
+    [
+      'any other error, by name and text',
+      Object.assign(new Error('Position unavailable'), { name: 'PositionUnavailableError' }),
+      Error,
+      'PositionUnavailableError',
+    ],
   ])('passes back %s', async (_name, error, type, name) => {
     const { location, workerLocation } = connect();
     location.answerFixes(error);
-    const failure = await workerLocation.currentPosition({ accuracy: 'high', timeLimitMs: 25_000 }).catch((e: unknown) => e);
+    const failure = await workerLocation
+      .currentPosition({ accuracy: 'high', timeLimitMs: 25_000 })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(type);
     expect(failure).toMatchObject({ name, message: error.message });
   });
@@ -104,24 +120,34 @@ describe('calls from the worker to the page', () => {
   it('fails the call, not the page, when the page has no notifications', async () => {
     const { link } = connect({ notifications: () => undefined });
     const worker = new WorkerNotifications(link);
-    await expect(worker.show({ id: 1, channelId: 'team_zones', title: 't', body: 'b', payload: 'map:1' })).rejects.toThrow(
-      'This page shows no notifications',
-    );
+    await expect(
+      worker.show({ id: 1, channelId: 'team_zones', title: 't', body: 'b', payload: 'map:1' }),
+    ).rejects.toThrow('This page shows no notifications');
     expect(await worker.permission()).toBe('unavailable');
   });
 
-  it.each(['noSuchCall', 'constructor', '__proto__', 'toString'])('answers an unknown method %s with a failure', async (method) => {
-    const { link } = connect();
-    const call = link.call as (method: string, args: unknown) => Promise<unknown>;
-    await expect(call.call(link, method, null)).rejects.toThrow(`No such page call: ${method}`);
-    // The page still answers afterwards.
-    await expect(link.call('locationServiceEnabled', null)).resolves.toBe(true);
-  });
+  it.each(['noSuchCall', 'constructor', '__proto__', 'toString'])(
+    'answers an unknown method %s with a failure',
+    async (method) => {
+      const { link } = connect();
+      const call = link.call as (method: string, args: unknown) => Promise<unknown>;
+      await expect(call.call(link, method, null)).rejects.toThrow(`No such page call: ${method}`);
+      // The page still answers afterwards.
+      await expect(link.call('locationServiceEnabled', null)).resolves.toBe(true);
+    },
+  );
 
   it('ignores messages that are not of the protocol, on both sides', async () => {
     const { link } = connect();
     const [pageSide, workerSide] = ports.slice(-2);
-    for (const junk of [null, 7, 'call', { kind: 'call' }, { kind: 'call', id: 'x', method: 'battery' }, { kind: 'result', id: 1.5 }]) {
+    for (const junk of [
+      null,
+      7,
+      'call',
+      { kind: 'call' },
+      { kind: 'call', id: 'x', method: 'battery' },
+      { kind: 'result', id: 1.5 },
+    ]) {
       workerSide.postMessage(junk);
       pageSide.postMessage(junk);
     }
@@ -132,7 +158,9 @@ describe('calls from the worker to the page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { workerLocation } = connect({}, { currentPosition: () => new Promise<Position>(() => {}) });
     let outcome: unknown;
-    workerLocation.currentPosition({ accuracy: 'high', timeLimitMs: 25_000 }).catch((e: unknown) => (outcome = e));
+    workerLocation
+      .currentPosition({ accuracy: 'high', timeLimitMs: 25_000 })
+      .catch((e: unknown) => (outcome = e));
     await vi.advanceTimersByTimeAsync(25_000 + PAGE_ANSWER_GRACE_MS - 1);
     expect(outcome).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -144,7 +172,9 @@ describe('calls from the worker to the page', () => {
     const waiting = link.call('battery', null);
     link.close();
     await expect(waiting).rejects.toThrow('The page that served this worker is gone');
-    await expect(link.call('locationPermission', null)).rejects.toThrow('The page that served this worker is gone');
+    await expect(link.call('locationPermission', null)).rejects.toThrow(
+      'The page that served this worker is gone',
+    );
   });
 });
 
@@ -152,7 +182,11 @@ describe('streams from the page to the worker', () => {
   it('asks the page for every fix and applies the distance filter and interval in the worker', async () => {
     const { location, workerLocation, advance } = connect();
     const got: number[] = [];
-    workerLocation.positionStream({ accuracy: 'medium', distanceFilterM: 60, intervalMs: 240_000 }, (p) => got.push(p.latitude), () => {});
+    workerLocation.positionStream(
+      { accuracy: 'medium', distanceFilterM: 60, intervalMs: 240_000 },
+      (p) => got.push(p.latitude),
+      () => {},
+    );
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(1));
     expect(location.liveStream.settings).toEqual({ accuracy: 'medium', distanceFilterM: 0, intervalMs: 0 });
     location.emit(position({ latitude: 23.8, longitude: 90.4 }));
@@ -166,7 +200,11 @@ describe('streams from the page to the worker', () => {
   it('ends the page’s watch when the worker cancels', async () => {
     const { location, workerLocation, server } = connect();
     const got: Position[] = [];
-    const subscription = workerLocation.positionStream({ accuracy: 'high', distanceFilterM: 0, intervalMs: 0 }, (p) => got.push(p), () => {});
+    const subscription = workerLocation.positionStream(
+      { accuracy: 'high', distanceFilterM: 0, intervalMs: 0 },
+      (p) => got.push(p),
+      () => {},
+    );
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(1));
     await subscription.cancel();
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(0));
@@ -177,17 +215,26 @@ describe('streams from the page to the worker', () => {
     const { location, workerLocation, server, link } = connect();
     const errors: Error[] = [];
     const got: Position[] = [];
-    workerLocation.positionStream({ accuracy: 'high', distanceFilterM: 0, intervalMs: 0 }, (p) => got.push(p), (e) => errors.push(e));
+    workerLocation.positionStream(
+      { accuracy: 'high', distanceFilterM: 0, intervalMs: 0 },
+      (p) => got.push(p),
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(1));
     const stream = location.liveStream;
-    stream.onError(Object.assign(new Error('Location permission denied'), { name: 'LocationPermissionDeniedError' }));
+    stream.onError(
+      Object.assign(new Error('Location permission denied'), { name: 'LocationPermissionDeniedError' }),
+    );
     stream.onError(new Error('again'));
     stream.onPosition(position({ latitude: 1, longitude: 2 }));
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     // Messages keep their order on a port: a second error or a stray fix would come before this answer.
     await link.call('locationServiceEnabled', null);
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ name: 'LocationPermissionDeniedError', message: 'Location permission denied' });
+    expect(errors[0]).toMatchObject({
+      name: 'LocationPermissionDeniedError',
+      message: 'Location permission denied',
+    });
     expect(stream.active).toBe(false);
     expect(server.openStreams).toBe(0);
     expect(got).toEqual([]);
@@ -197,7 +244,11 @@ describe('streams from the page to the worker', () => {
     const { location, workerLocation } = connect();
     location.streamError = new Error('no watch today');
     const errors: Error[] = [];
-    workerLocation.positionStream({ accuracy: 'high', distanceFilterM: 0, intervalMs: 0 }, () => {}, (e) => errors.push(e));
+    workerLocation.positionStream(
+      { accuracy: 'high', distanceFilterM: 0, intervalMs: 0 },
+      () => {},
+      (e) => errors.push(e),
+    );
     await vi.waitFor(() => expect(errors.map((e) => e.message)).toEqual(['no watch today']));
   });
 
@@ -215,8 +266,16 @@ describe('streams from the page to the worker', () => {
 
   it('ends every watch it feeds when the page stops serving', async () => {
     const { location, workerLocation, server } = connect();
-    workerLocation.positionStream({ accuracy: 'high', distanceFilterM: 0, intervalMs: 0 }, () => {}, () => {});
-    workerLocation.positionStream({ accuracy: 'low', distanceFilterM: 0, intervalMs: 0 }, () => {}, () => {});
+    workerLocation.positionStream(
+      { accuracy: 'high', distanceFilterM: 0, intervalMs: 0 },
+      () => {},
+      () => {},
+    );
+    workerLocation.positionStream(
+      { accuracy: 'low', distanceFilterM: 0, intervalMs: 0 },
+      () => {},
+      () => {},
+    );
     await vi.waitFor(() => expect(location.activeStreams).toHaveLength(2));
     server.close();
     expect(location.activeStreams).toHaveLength(0);

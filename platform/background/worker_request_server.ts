@@ -23,7 +23,11 @@ export type StreamHandlers = {
 };
 
 type AnyCall = (args: unknown) => Promise<unknown>;
-type AnyStream = (args: unknown, emit: (event: unknown) => void, fail: (error: Error) => void) => Subscription;
+type AnyStream = (
+  args: unknown,
+  emit: (event: unknown) => void,
+  fail: (error: Error) => void,
+) => Subscription;
 
 /** The page's side of the worker's port: answers its calls and feeds its streams until it goes. */
 export class WorkerRequestServer {
@@ -65,7 +69,9 @@ export class WorkerRequestServer {
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
     // Own keys only: a method name such as "constructor" must not reach the prototype.
-    const handler = Object.hasOwn(this.calls, method) ? (this.calls[method as CallMethod] as AnyCall) : undefined;
+    const handler = Object.hasOwn(this.calls, method)
+      ? (this.calls[method as CallMethod] as AnyCall)
+      : undefined;
     try {
       if (!handler) throw new Error(`No such page call: ${method}`);
       this.send({ kind: 'result', id, value: await handler(args) });
@@ -79,7 +85,11 @@ export class WorkerRequestServer {
       ? (this.streamHandlers[method as StreamMethod] as AnyStream)
       : undefined;
     if (!handler || this.streams.has(id)) {
-      this.send({ kind: 'streamFailure', id, error: toWireError(new Error(`No such page stream: ${method}`)) });
+      this.send({
+        kind: 'streamFailure',
+        id,
+        error: toWireError(new Error(`No such page stream: ${method}`)),
+      });
       return;
     }
     let ended = false;

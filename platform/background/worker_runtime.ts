@@ -1,4 +1,7 @@
-import { BACKGROUND_SERVICE_NAME, type BackgroundServiceInstance } from 'platform/background/background_service';
+import {
+  BACKGROUND_SERVICE_NAME,
+  type BackgroundServiceInstance,
+} from 'platform/background/background_service';
 import { PageLink } from 'platform/background/page_link';
 import { registerWorkerPorts } from 'platform/background/register_worker_ports';
 import type { BroadcastChannelLike } from 'platform/background/service_channel';

@@ -23,7 +23,9 @@ export class WorkerServiceInstance implements BackgroundServiceInstance {
     channel: BroadcastChannelLike,
     private readonly onStop: () => void,
   ) {
-    this.channel = new ServiceChannel(channel, 'command', (method, argument) => this.inbox.deliver(method, argument));
+    this.channel = new ServiceChannel(channel, 'command', (method, argument) =>
+      this.inbox.deliver(method, argument),
+    );
   }
 
   get notification(): ServiceNotification | undefined {

@@ -16,6 +16,9 @@ import { withinTimeLimit } from 'platform/location/position_time_limit';
 const PERMISSION_DENIED = 1;
 const TIMEOUT = 3;
 
+/** The pause before a single fix is asked again after the browser had none. */
+const UNAVAILABLE_RETRY_MS = 1_000;
+
 /** How long a permission prompt waits for its fix once the user has answered; only the answer is wanted. */
 const PROMPT_FIX_WAIT_MS = 30_000;
 
@@ -36,6 +39,8 @@ export class BrowserLocationProvider implements LocationProvider {
   private readonly geolocation: Geolocation | undefined;
   private readonly permissions: Pick<Permissions, 'query'> | undefined;
   private readonly now: () => number;
+  /** Single fixes waiting, each told of every fix a watch of this provider gets. */
+  private readonly fixWaiters = new Set<(position: Position, highAccuracy: boolean) => void>();
 
   constructor(options: BrowserLocationProviderOptions = {}) {
     const nav = globalThis.navigator as Partial<Navigator> | undefined;
@@ -64,6 +69,7 @@ export class BrowserLocationProvider implements LocationProvider {
       (fix) => {
         if (watchId === undefined) return;
         const position = toPosition(fix);
+        for (const waiter of [...this.fixWaiters]) waiter(position, settings.accuracy === 'high');
         if (throttle.accept(position, this.now())) onPosition(position);
       },
       (error) => {
@@ -81,15 +87,39 @@ export class BrowserLocationProvider implements LocationProvider {
   currentPosition(settings: CurrentPositionSettings): Promise<Position> {
     const geolocation = this.geolocation;
     if (!geolocation) return Promise.reject(unavailable('This browser gives no location'));
-    // The browser's own timeout starts only after the permission prompt; ours counts from the call.
+    const highAccuracy = settings.accuracy === 'high';
+    let settled = false;
+    let resolveFix!: (position: Position) => void;
+    let rejectFix!: (error: Error) => void;
     const fix = new Promise<Position>((resolve, reject) => {
-      geolocation.getCurrentPosition(
-        (found) => resolve(toPosition(found)),
-        (error) => reject(toError(error)),
-        { enableHighAccuracy: settings.accuracy === 'high', maximumAge: 0, timeout: Math.max(0, settings.timeLimitMs) },
-      );
+      resolveFix = resolve;
+      rejectFix = reject;
     });
-    return withinTimeLimit(fix, settings.timeLimitMs);
+    // A watch's next fix is as fresh as the browser's answer, and may come first: while a watch runs,
+    // Chromium answers a single request only once the position changes.
+    const waiter = (position: Position, fromHighAccuracy: boolean): void => {
+      if (fromHighAccuracy || !highAccuracy) resolveFix(position);
+    };
+    this.fixWaiters.add(waiter);
+    const attempt = (): void =>
+      geolocation.getCurrentPosition(
+        (found) => resolveFix(toPosition(found)),
+        (error) => {
+          // "No fix yet" passes, as it does for a watch: ask again until the time limit says otherwise.
+          if (error.code === PERMISSION_DENIED || error.code === TIMEOUT) rejectFix(toError(error));
+          else
+            setTimeout(() => {
+              if (!settled) attempt();
+            }, UNAVAILABLE_RETRY_MS);
+        },
+        { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: Math.max(0, settings.timeLimitMs) },
+      );
+    attempt();
+    // The browser's own timeout starts only after the permission prompt; ours counts from the call.
+    return withinTimeLimit(fix, settings.timeLimitMs).finally(() => {
+      settled = true;
+      this.fixWaiters.delete(waiter);
+    });
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {

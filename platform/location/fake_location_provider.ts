@@ -110,7 +110,9 @@ export class FakeLocationProvider implements LocationProvider {
     this.fixRequests.push({ ...settings });
     const answer = this.fixAnswers.shift() ?? 'timeout';
     if (answer === 'timeout') {
-      return new Promise((_resolve, reject) => setTimeout(() => reject(new PositionTimeoutError()), settings.timeLimitMs));
+      return new Promise((_resolve, reject) =>
+        setTimeout(() => reject(new PositionTimeoutError()), settings.timeLimitMs),
+      );
     }
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   }

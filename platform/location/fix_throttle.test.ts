@@ -6,21 +6,91 @@ import { position } from 'platform/location/fake_location_provider';
 const north = (metres: number) => position({ latitude: 23.8 + metres / 111_195, longitude: 90.4 });
 
 /** Which of the fixes, each given as [metres north of the start, receipt ms], pass. */
-function passed(settings: { distanceFilterM: number; intervalMs: number }, fixes: readonly (readonly [number, number])[]): number[] {
+function passed(
+  settings: { distanceFilterM: number; intervalMs: number },
+  fixes: readonly (readonly [number, number])[],
+): number[] {
   const throttle = new FixThrottle(settings);
   return fixes.flatMap(([metres, at], index) => (throttle.accept(north(metres), at) ? [index] : []));
 }
 
 describe('FixThrottle', () => {
   it.each([
-    ['passes everything without filter or interval', { distanceFilterM: 0, intervalMs: 0 }, [[0, 0], [0, 0], [0, 1]], [0, 1, 2]],
-    ['always passes the first fix', { distanceFilterM: 500, intervalMs: 60_000 }, [[0, 0], [10, 1000]], [0]],
-    ['holds a fix that came too soon, however far', { distanceFilterM: 10, intervalMs: 5000 }, [[0, 0], [900, 4999], [900, 5000]], [0, 2]],
-    ['holds a fix that moved too little, however late', { distanceFilterM: 50, intervalMs: 0 }, [[0, 0], [40, 600_000], [51, 600_001]], [0, 2]],
+    [
+      'passes everything without filter or interval',
+      { distanceFilterM: 0, intervalMs: 0 },
+      [
+        [0, 0],
+        [0, 0],
+        [0, 1],
+      ],
+      [0, 1, 2],
+    ],
+    [
+      'always passes the first fix',
+      { distanceFilterM: 500, intervalMs: 60_000 },
+      [
+        [0, 0],
+        [10, 1000],
+      ],
+      [0],
+    ],
+    [
+      'holds a fix that came too soon, however far',
+      { distanceFilterM: 10, intervalMs: 5000 },
+      [
+        [0, 0],
+        [900, 4999],
+        [900, 5000],
+      ],
+      [0, 2],
+    ],
+    [
+      'holds a fix that moved too little, however late',
+      { distanceFilterM: 50, intervalMs: 0 },
+      [
+        [0, 0],
+        [40, 600_000],
+        [51, 600_001],
+      ],
+      [0, 2],
+    ],
     // Small steps add up from the last fix passed, not from the last one seen.
-    ['measures from the last fix passed', { distanceFilterM: 50, intervalMs: 0 }, [[0, 0], [30, 1], [60, 2], [90, 3], [120, 4]], [0, 2, 4]],
-    ['counts the interval from the last fix passed', { distanceFilterM: 0, intervalMs: 1000 }, [[0, 0], [0, 600], [0, 1200], [0, 1900], [0, 2200]], [0, 2, 4]],
-    ['needs both the distance and the interval', { distanceFilterM: 60, intervalMs: 240_000 }, [[0, 0], [100, 100_000], [30, 250_000], [70, 260_000]], [0, 3]],
+    [
+      'measures from the last fix passed',
+      { distanceFilterM: 50, intervalMs: 0 },
+      [
+        [0, 0],
+        [30, 1],
+        [60, 2],
+        [90, 3],
+        [120, 4],
+      ],
+      [0, 2, 4],
+    ],
+    [
+      'counts the interval from the last fix passed',
+      { distanceFilterM: 0, intervalMs: 1000 },
+      [
+        [0, 0],
+        [0, 600],
+        [0, 1200],
+        [0, 1900],
+        [0, 2200],
+      ],
+      [0, 2, 4],
+    ],
+    [
+      'needs both the distance and the interval',
+      { distanceFilterM: 60, intervalMs: 240_000 },
+      [
+        [0, 0],
+        [100, 100_000],
+        [30, 250_000],
+        [70, 260_000],
+      ],
+      [0, 3],
+    ],
   ] as const)('%s', (_name, settings, fixes, expected) => {
     expect(passed(settings, fixes)).toEqual(expected);
   });

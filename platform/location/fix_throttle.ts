@@ -9,7 +9,9 @@ function metresBetween(from: Position, to: Position): number {
   const dLng = (to.longitude - from.longitude) * RADIANS_PER_DEGREE;
   const a =
     Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.latitude * RADIANS_PER_DEGREE) * Math.cos(to.latitude * RADIANS_PER_DEGREE) * Math.sin(dLng / 2) ** 2;
+    Math.cos(from.latitude * RADIANS_PER_DEGREE) *
+      Math.cos(to.latitude * RADIANS_PER_DEGREE) *
+      Math.sin(dLng / 2) ** 2;
   return 2 * EARTH_RADIUS_M * Math.asin(Math.min(1, Math.sqrt(a)));
 }
 

@@ -8,7 +8,11 @@ export interface RecordedPost {
 type Responder = (post: RecordedPost) => PlainReply | Promise<PlainReply>;
 
 /** A 2xx with an empty JSON map, as a server that has nothing to say answers. */
-export const EMPTY_OK: PlainReply = { status: 200, contentType: 'application/json; charset=utf-8', text: '{}' };
+export const EMPTY_OK: PlainReply = {
+  status: 200,
+  contentType: 'application/json; charset=utf-8',
+  text: '{}',
+};
 
 /** A reply carrying a configuration, as the ping answers. */
 export function configReply(config: Record<string, unknown>): PlainReply {
@@ -33,7 +37,9 @@ export class FakePlainHttp implements PlainHttp {
 
   /** Every point posted, in the order sent. */
   get points(): Record<string, unknown>[] {
-    return this.bodies.flatMap((body) => (Array.isArray(body.points) ? (body.points as Record<string, unknown>[]) : []));
+    return this.bodies.flatMap((body) =>
+      Array.isArray(body.points) ? (body.points as Record<string, unknown>[]) : [],
+    );
   }
 
   async post(path: string, request: PlainPost): Promise<PlainReply> {

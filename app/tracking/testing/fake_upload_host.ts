@@ -2,7 +2,7 @@ import { Geofence } from 'app/tracking/geofence';
 import type { BatteryReading } from 'app/tracking/native_bridge';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
 import type { PointQueue } from 'app/tracking/point_queue';
-import { FakeBackgroundService } from 'app/tracking/testing/fake_background_service';
+import { FakeBackgroundService } from 'platform/background/fake_background';
 import { TrackerConfig } from 'app/tracking/tracker_config';
 import type { TrackerMode } from 'app/tracking/tracker_mode';
 import type { UploadHost } from 'app/tracking/tracker_upload';

@@ -13,7 +13,7 @@ export interface TrackOptions {
   seed?: number;
 }
 
-const ORIGIN = { lat: 23.7806, lng: 90.4070 };
+const ORIGIN = { lat: 23.7806, lng: 90.407 };
 const METRES_PER_DEGREE_LAT = 111_320;
 
 /** A small deterministic generator (mulberry32) in [0, 1). */
@@ -29,7 +29,12 @@ export function seededRandom(seed: number): () => number {
 }
 
 /** A point `north` and `east` metres from another. */
-export function offsetMetres(lat: number, lng: number, north: number, east: number): { lat: number; lng: number } {
+export function offsetMetres(
+  lat: number,
+  lng: number,
+  north: number,
+  east: number,
+): { lat: number; lng: number } {
   return {
     lat: lat + north / METRES_PER_DEGREE_LAT,
     lng: lng + east / (METRES_PER_DEGREE_LAT * Math.cos((lat * Math.PI) / 180)),
@@ -65,7 +70,12 @@ function buildTrack({ start, seed = 7 }: TrackOptions, legs: Leg[]): TrackFix[] 
         east += leg.speed * leg.everyS;
       }
       const truth = offsetMetres(ORIGIN.lat, ORIGIN.lng, 0, east);
-      const seen = offsetMetres(truth.lat, truth.lng, (random() * 2 - 1) * leg.noiseM, (random() * 2 - 1) * leg.noiseM);
+      const seen = offsetMetres(
+        truth.lat,
+        truth.lng,
+        (random() * 2 - 1) * leg.noiseM,
+        (random() * 2 - 1) * leg.noiseM,
+      );
       const [low, high] = leg.accuracy;
       fixes.push({
         trueLat: truth.lat,
@@ -96,20 +106,22 @@ export function driveTrack(options: TrackOptions, count = 100): TrackFix[] {
 }
 
 /**
- * A phone lying still for `minutes`, a fix every 5 s scattered up to 40 m around it, with an
- * accuracy that covers the scatter (as indoor fixes do). From the sixth minute every tenth fix is
- * an outlier 70 to 90 m away whose accuracy is wider still.
+ * A phone lying still for `minutes`, a fix every 5 s scattered up to 15 m around it in each
+ * axis, with an accuracy that covers the scatter. From the sixth minute every tenth fix is an
+ * outlier 65 to 75 m away whose accuracy (95 to 99 m) is wider still, as a reflected signal gives.
  */
-export function parkedTrack(options: TrackOptions, minutes = 12): TrackFix[] {
+export function parkedTrack(options: TrackOptions, minutes = 15): TrackFix[] {
   const random = seededRandom((options.seed ?? 7) + 1);
-  return buildTrack(options, [{ everyS: 5, count: minutes * 12, speed: 0, noiseM: 40, accuracy: [45, 80] }]).map(
-    (entry, i) => {
-      if (i < 60 || i % 10 !== 0) return entry;
-      const distance = 70 + random() * 20;
-      const far = offsetMetres(entry.trueLat, entry.trueLng, distance, 0);
-      return { ...entry, fix: { ...entry.fix, latitude: far.lat, longitude: far.lng, accuracy: distance + 5 } };
-    },
-  );
+  return buildTrack(options, [
+    { everyS: 5, count: minutes * 12, speed: 0, noiseM: 15, accuracy: [20, 40] },
+  ]).map((entry, i) => {
+    if (i < 60 || i % 10 !== 0) return entry;
+    const far = offsetMetres(entry.trueLat, entry.trueLng, 65 + random() * 10, 0);
+    return {
+      ...entry,
+      fix: { ...entry.fix, latitude: far.lat, longitude: far.lng, accuracy: 95 + random() * 4 },
+    };
+  });
 }
 
 /** A drive, 120 s in a tunnel without fixes while 1680 m pass, then driving on. */

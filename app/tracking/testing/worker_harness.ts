@@ -12,10 +12,9 @@ import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NotificationService } from 'app/core/services/notification_service';
 import { LocationTracker } from 'app/tracking/location_tracker';
-import { FakeBackgroundService } from 'app/tracking/testing/fake_background_service';
-import { FakeLocationProvider } from 'app/tracking/testing/fake_location_provider';
+import { FakeBackgroundService } from 'platform/background/fake_background';
+import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
-import { clockAt, fixAt, settle } from 'app/tracking/testing/worker_clock';
 
 export const DEVICE_TOKEN_KEY = 'tracking.device_token';
 
@@ -81,7 +80,9 @@ export function buildWorker(db: TestDatabase, options: WorkerHarnessOptions = {}
     'settings.lang': 'en',
     ...options.prefs,
   });
-  const secure = new FakeSecureStorage(options.token === undefined ? {} : { [DEVICE_TOKEN_KEY]: options.token });
+  const secure = new FakeSecureStorage(
+    options.token === undefined ? {} : { [DEVICE_TOKEN_KEY]: options.token },
+  );
   const native = new FakeNativeHost();
   if (options.battery) native.answer('battery', options.battery);
   const location = new FakeLocationProvider();
@@ -113,35 +114,4 @@ export function buildWorker(db: TestDatabase, options: WorkerHarnessOptions = {}
     queuedBodies,
     storedPoints: () => [...http.points, ...queuedBodies()],
   };
-}
-
-/** Builds the worker, lets `prepare` script the fakes, runs the start-up and lets it settle (fake timers on). */
-export async function runWorker(
-  db: TestDatabase,
-  options: WorkerHarnessOptions = {},
-  prepare: (harness: WorkerHarness) => void = () => {},
-): Promise<WorkerHarness> {
-  const harness = buildWorker(db, options);
-  prepare(harness);
-  await harness.tracker.run();
-  await settle();
-  return harness;
-}
-
-/** A fix taken at T0 + `seconds` arrives on the live stream then. */
-export async function streamFix(
-  harness: WorkerHarness,
-  seconds: number,
-  fields: Parameters<typeof fixAt>[1] = {},
-): Promise<void> {
-  clockAt(seconds);
-  harness.location.emit(fixAt(seconds, fields));
-  await settle();
-}
-
-/** The tick at T0 + `seconds`, with nothing else run by the clock. */
-export async function tickAt(harness: WorkerHarness, seconds: number): Promise<void> {
-  clockAt(seconds);
-  await harness.tracker.tick();
-  await settle();
 }

@@ -2,9 +2,11 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { HomeTab, type HomeTabs } from 'app/core/services/home_tabs';
+import type { TrackingState } from 'app/tracking/tracking_state';
 
-/** What the home screen asks of location sharing. */
-export interface LocationSharingChecks {
+/** What the home screen uses of location sharing. */
+export interface LocationSharing {
+  readonly state: TrackingState;
   ensureRunning(): Promise<void>;
   refresh(): Promise<void>;
 }
@@ -17,7 +19,7 @@ export interface LaunchActions {
 export interface HomeShellDeps {
   lifecycle: AppLifecycle | undefined;
   /** Looked up when needed: the service may be registered after the home screen opened. */
-  locationSharing: () => LocationSharingChecks | undefined;
+  locationSharing: () => LocationSharing | undefined;
   launchActions: LaunchActions;
 }
 
@@ -37,6 +39,11 @@ export class HomeShellController implements Lifecycle, HomeTabs {
   setTab(index: number): number {
     if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) this.tab = index;
     return this.tab;
+  }
+
+  /** Location sharing's state, once its service is registered. */
+  get trackingState(): TrackingState | undefined {
+    return this.deps.locationSharing()?.state;
   }
 
   /** The phone's back: on tabs 1 to 3 it selects the dashboard and keeps the screen. */

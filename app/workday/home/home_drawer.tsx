@@ -1,0 +1,166 @@
+import { alpha, Box, ButtonBase, Divider, Drawer } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { keyframes } from '@emotion/react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { useFind } from 'platform/kit/use_find';
+import { APP_NAME } from 'app/core/app_name';
+import { APP_VERSION } from 'app/core/app_version';
+import { SessionService } from 'app/core/services/session_service';
+import { textStyle } from 'app/core/theme/text_style';
+import { tr } from 'app/core/translations/app_translations';
+import { AbilitiesService } from 'app/team/abilities_service';
+import { CountPill } from './count_pill';
+import { DrawerHeader } from './drawer_header';
+import { HomeShellController } from './home_shell_controller';
+import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
+import { laterCounters } from './later_counters';
+
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
+const itemEntrance = keyframes`from { opacity: 0; transform: translateY(25%); } to { opacity: 1; transform: none; }`;
+
+/**
+ * Opens the side menu over the home screen, as a modal layer of its own: back and a tap beside it
+ * close it first. Resolves once it has closed.
+ */
+export function openHomeDrawer(): Promise<void> {
+  const shell = registry.find(HomeShellController);
+  return dialogHost.show<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
+}
+
+interface HomeDrawerProps {
+  shell: HomeShellController;
+  close: () => void;
+}
+
+export const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
+  const session = useFind(SessionService);
+  const abilities = useFind(AbilitiesService);
+  const colors = useTheme().appColors;
+  const [open, setOpen] = useState(true);
+  // The home screen may go (a sign-out, an ended session) while the menu is open.
+  useEffect(() => shell.trackMenu(close), [shell, close]);
+
+  const leave = () => setOpen(false);
+  const run = (action: MenuAction) => {
+    leave();
+    if (action.kind === 'tab') shell.setTab(action.tab);
+    else void navigation.push(action.name, action.args);
+  };
+
+  const entries = homeMenuEntries({
+    tab: shell.tab,
+    sessionCanViewTeam: session.canViewTeam,
+    canPost: laterCounters.noticesCanPost() || session.canPostNotices,
+    abilities: abilities.abilities,
+    alertCount: abilities.alertCount,
+    pendingLeaveCount: abilities.pendingLeaveCount,
+    chatUnread: laterCounters.chatUnread(),
+    noticesUnread: laterCounters.noticesUnread(),
+  });
+  let position = 0;
+
+  return (
+    <Drawer
+      anchor="left"
+      open={open}
+      onClose={leave}
+      transitionDuration={{ enter: 250, exit: 250 }}
+      slotProps={{
+        backdrop: { 'aria-label': tr('menu'), sx: { backgroundColor: 'rgba(0, 0, 0, 0.35)' } },
+        transition: { easing: { enter: EASE_OUT_CUBIC, exit: EASE_IN_CUBIC }, onExited: close },
+        paper: {
+          role: 'dialog',
+          'aria-label': tr('menu'),
+          sx: {
+            width: '300px',
+            maxWidth: '100%',
+            height: '100%',
+            borderTopRightRadius: '20px',
+            borderBottomRightRadius: '20px',
+            backgroundColor: colors.surface,
+            backgroundImage: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <DrawerHeader me={session.me} tracking={shell.trackingState} />
+      <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, padding: '10px 10px 6px' }}>
+        {entries.map((entry, i) => {
+          if (entry.kind === 'divider') return <Divider component="li" key={`divider-${i}`} sx={{ my: '8px', mx: '8px' }} />;
+          if (entry.kind === 'section')
+            return (
+              <Box
+                component="li"
+                key={entry.labelKey}
+                sx={{ ...textStyle({ size: 11.5, weight: 700, letterSpacing: 0.6, color: colors.hint }), textTransform: 'uppercase', padding: '14px 12px 6px' }}
+              >
+                {tr(entry.labelKey)}
+              </Box>
+            );
+          return <DrawerItem key={entry.id} item={entry} position={position++} onTap={() => run(entry.action)} />;
+        })}
+      </Box>
+      <Box
+        component="p"
+        sx={{
+          ...textStyle({ size: 12, color: colors.hint }),
+          m: 0,
+          padding: '8px 22px 12px',
+          paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+        }}
+      >
+        {`${APP_NAME} v${APP_VERSION}`}
+      </Box>
+    </Drawer>
+  );
+});
+
+function DrawerItem({ item, position, onTap }: { item: MenuItem; position: number; onTap: () => void }) {
+  const colors = useTheme().appColors;
+  const Icon = item.icon;
+  const tint = item.selected ? colors.primary : colors.text;
+  return (
+    <Box component="li" sx={{ animation: `${itemEntrance} 220ms ${EASE_OUT_CUBIC} ${30 * position}ms both` }}>
+      <ButtonBase
+        data-testid={`menu-${item.id}`}
+        aria-current={item.selected ? 'page' : undefined}
+        onClick={onTap}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '14px',
+          minHeight: '46px',
+          padding: '8px 12px',
+          borderRadius: '12px',
+          textAlign: 'start',
+          backgroundColor: item.selected ? alpha(colors.primary, 0.1) : 'transparent',
+        }}
+      >
+        <Icon sx={{ fontSize: '22px', flexShrink: 0, color: item.selected ? colors.primary : colors.textSecondary }} />
+        <Box
+          component="span"
+          sx={{
+            ...textStyle({ size: 14.5, weight: item.selected ? 700 : 500, color: tint }),
+            flex: 1,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {tr(item.labelKey)}
+        </Box>
+        {item.badge >= 1 ? <CountPill count={item.badge} /> : null}
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHaptics } from 'platform/haptics/fake_haptics';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { appViewState } from 'platform/kit/app_view_state';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { DialogView } from 'platform/kit/dialog_view';
+import { Navigator } from 'platform/kit/navigator';
+import { NavigatorView } from 'platform/kit/navigator_view';
+import { registry } from 'platform/kit/service_registry';
+import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import type { ApiClient } from 'app/core/api/api_client';
+import { HomeTabsKey } from 'app/core/services/home_tabs';
+import { SessionService } from 'app/core/services/session_service';
+import { renderThemed } from 'app/core/views/render_themed';
+import { AbilitiesService } from 'app/team/abilities_service';
+import { homeBinding } from './home_binding';
+import HomePage from './home_page';
+import { HomeShellController } from './home_shell_controller';
+import { laterCounters } from './later_counters';
+
+let navigator: Navigator;
+let haptics: FakeHaptics;
+
+function openHome() {
+  navigator = new Navigator([
+    { name: '/login', page: () => <p>login</p> },
+    { name: '/home', page: HomePage, binding: homeBinding },
+  ]);
+  navigator.offAll('/login');
+  void navigator.push('/home');
+  renderThemed(
+    <>
+      <NavigatorView navigator={navigator} />
+      <DialogView host={dialogHost} />
+    </>,
+  );
+  return registry.find(HomeShellController);
+}
+
+/** The phone's back, as the browser reports it. */
+function pressBack() {
+  act(() => {
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
+function barTab(name: string): HTMLElement {
+  // A badge's count comes before the label in the tab's name.
+  return within(screen.getByRole('tablist')).getByRole('tab', { name: new RegExp(`${name}$`) });
+}
+
+beforeEach(() => {
+  registry.reset();
+  appViewState.locale = 'en_US';
+  haptics = new FakeHaptics();
+  registry.put(HapticsPort, haptics);
+  registry.put(AppLifecyclePort, new FakeLifecycle());
+  registry.put(SessionService, new SessionService());
+  registry.put(AbilitiesService, new AbilitiesService(() => ({}) as ApiClient));
+});
+afterEach(() => {
+  act(() => {
+    while (dialogHost.dismissTop());
+  });
+  cleanup();
+  registry.reset();
+});
+
+describe('HomePage', () => {
+  it('opens on the dashboard and builds no other tab until it is selected', () => {
+    openHome();
+    expect(barTab('Dashboard').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('home-tab-0').textContent).toContain('Dashboard');
+    for (const i of [1, 2, 3]) expect(screen.getByTestId(`home-tab-${i}`).textContent).toBe('');
+  });
+
+  it('switches tabs from the bar, with a selection haptic only for a new tab', () => {
+    const shell = openHome();
+    fireEvent.click(barTab('Map'));
+    fireEvent.click(barTab('Map'));
+    expect(shell.tab).toBe(1);
+    expect(haptics.calls).toEqual(['selection']);
+    expect(screen.getByTestId('home-tab-1').textContent).toContain('Map');
+    expect(screen.getByTestId('home-tab-0').textContent).toContain('Dashboard');
+  });
+
+  it('on back selects the dashboard from another tab, then leaves the screen', () => {
+    const shell = openHome();
+    fireEvent.click(barTab('Chat'));
+    pressBack();
+    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 0]);
+    pressBack();
+    expect(navigator.current?.name).toBe('/login');
+  });
+
+  it('on back closes an open menu first, keeping the tab and the screen', async () => {
+    const shell = openHome();
+    fireEvent.click(barTab('Settings'));
+    fireEvent.click(within(screen.getByTestId('home-tab-3')).getByRole('button', { name: 'Menu' }));
+    expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
+    pressBack();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());
+    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 3]);
+  });
+
+  it('follows a tab switch made elsewhere through the home tabs key', () => {
+    openHome();
+    act(() => {
+      registry.find(HomeTabsKey).setTab(2);
+    });
+    expect(barTab('Chat').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('home-tab-2').textContent).toContain('Chat');
+  });
+
+  it.each([
+    [100, '99+'],
+    [7, '7'],
+    [0, undefined],
+  ])('shows %i unread chats on the bar as %s', (unread, badge) => {
+    vi.spyOn(laterCounters, 'chatUnread').mockReturnValue(unread);
+    openHome();
+    expect(within(barTab('Chat')).queryByTestId('count-pill')?.textContent ?? undefined).toBe(badge);
+  });
+
+  it('leaves no controller behind when the screen goes', () => {
+    openHome();
+    act(() => navigator.offAll('/login'));
+    expect([registry.isRegistered(HomeShellController), registry.isRegistered(HomeTabsKey)]).toEqual([false, false]);
+  });
+});

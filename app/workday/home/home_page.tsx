@@ -1,0 +1,22 @@
+import { Box } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { useBackHandler } from 'platform/kit/navigator_view';
+import { useFind } from 'platform/kit/use_find';
+import { HomeBottomBar } from './home_bottom_bar';
+import { HomeShellController } from './home_shell_controller';
+import { HomeTabStack } from './home_tab_stack';
+import { HOME_TAB_VIEWS } from './home_tab_views';
+
+/** The home screen: the four tabs behind the bottom bar. */
+const HomePage = observer(function HomePage() {
+  const c = useFind(HomeShellController);
+  useBackHandler(() => c.handleBack());
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <HomeTabStack index={c.tab} tabs={HOME_TAB_VIEWS} />
+      <HomeBottomBar index={c.tab} onSelect={(index) => c.setTab(index)} />
+    </Box>
+  );
+});
+
+export default HomePage;

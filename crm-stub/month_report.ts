@@ -1,0 +1,179 @@
+import { dayReportJson, monthTotalsJson } from './attendance_json';
+import type { CompanyFixture, MonthFixture } from './fixtures';
+import type { JsonObject } from './json';
+import { seededRandom } from './seeded_random';
+import type { StubUser } from './state';
+
+/** Days before someone joined show as "not_joined"; everyone else joined before the records begin. */
+const JOINED: Readonly<Record<string, string>> = { usr_sadia: '2025-11-10' };
+const EARLIEST_JOIN = '2023-01-01';
+
+/** Public holidays by month and day. */
+const HOLIDAYS: Readonly<Record<string, string>> = {
+  '02-21': 'Language Martyrs’ Day',
+  '03-26': 'Independence Day',
+  '05-01': 'May Day',
+  '08-15': 'National Mourning Day',
+  '12-16': 'Victory Day',
+};
+const WEEKLY_HOLIDAY = 'Weekly holiday';
+const FRIDAY = 5;
+
+const PLACES = [
+  'Green Mart Banani',
+  'City Pharmacy',
+  'Noor Super Shop',
+  'Lake View Traders',
+  'Karim Electronics',
+];
+
+/** "2026-03": a month the calendar can show. */
+export const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** Every calendar date of a month ("YYYY-MM"), in order. */
+export function datesOfMonth(month: string): string[] {
+  const [year, monthNumber] = month.split('-').map(Number);
+  const count = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+  return Array.from({ length: count }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
+}
+
+/** The same small number, from 0 to 2^32, for the same text on every run. */
+function hashOf(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
+function attendance(status: string, extra: JsonObject = {}): JsonObject {
+  return {
+    status,
+    half_day: false,
+    clock_in: null,
+    clock_out: null,
+    worked_minutes: null,
+    holiday: null,
+    ...extra,
+  };
+}
+
+function time(hour: number, minute: number): string {
+  return `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+}
+
+interface DayFigures {
+  attendance: JsonObject;
+  distance_km: number;
+  moving_minutes: number;
+  stops_count: number;
+  visits: number;
+  planned: number;
+  done: number;
+  missed: string[];
+}
+
+const IDLE: Omit<DayFigures, 'attendance'> = {
+  distance_km: 0,
+  moving_minutes: 0,
+  stops_count: 0,
+  visits: 0,
+  planned: 0,
+  done: 0,
+  missed: [],
+};
+
+/** A worked past day, the same for the same person and date on every run. */
+function pastDay(user: StubUser, date: string): DayFigures {
+  const next = seededRandom(hashOf(`${user.xid} ${date}`));
+  const draw = next();
+  if (draw >= 0.88) return { attendance: attendance('leave', { half_day: next() < 0.3 }), ...IDLE };
+  if (draw >= 0.82) return { attendance: attendance('absent'), ...IDLE };
+  const late = draw >= 0.7;
+  const inAt = late ? 9 * 60 + 40 + Math.floor(next() * 50) : 9 * 60 + Math.floor(next() * 30);
+  const outAt = 18 * 60 + Math.floor(next() * 30);
+  const planned = 2 + Math.floor(next() * 3);
+  const done = Math.min(planned, Math.floor(next() * (planned + 2)));
+  const visited = new Set(PLACES.slice(0, done));
+  return {
+    attendance: attendance(late ? 'late' : 'present', {
+      clock_in: time(Math.floor(inAt / 60), inAt % 60),
+      clock_out: time(Math.floor(outAt / 60), outAt % 60),
+      worked_minutes: outAt - inAt,
+    }),
+    distance_km: Math.round((3 + next() * 22) * 10) / 10,
+    moving_minutes: 40 + Math.floor(next() * 160),
+    stops_count: done + Math.floor(next() * 3),
+    visits: done,
+    planned,
+    done,
+    missed: PLACES.slice(0, planned).filter((place) => !visited.has(place)),
+  };
+}
+
+function dayFigures(
+  user: StubUser,
+  company: CompanyFixture,
+  date: string,
+  today: string,
+  pending: Set<string>,
+): DayFigures {
+  if (date > today) return { attendance: attendance('upcoming'), ...IDLE };
+  if (date < (JOINED[user.xid] ?? EARLIEST_JOIN)) return { attendance: attendance('not_joined'), ...IDLE };
+  if (date === today) {
+    const report = dayReportJson(user, company, date);
+    // Today is what the dashboard shows: the clock state and the work recorded so far.
+    if (!report || !user.today) return { attendance: attendance('not_yet'), ...IDLE };
+    return { ...user.today, attendance: report.attendance as JsonObject };
+  }
+  if (pending.has(date)) return { attendance: attendance('not_yet'), ...IDLE };
+  const holiday = HOLIDAYS[date.slice(5)];
+  if (holiday) return { attendance: attendance('holiday', { holiday }), ...IDLE };
+  if (new Date(`${date}T00:00:00Z`).getUTCDay() === FRIDAY)
+    return { attendance: attendance('holiday', { holiday: WEEKLY_HOLIDAY }), ...IDLE };
+  return pastDay(user, date);
+}
+
+function totalsOf(days: DayFigures[]): MonthFixture {
+  const count = (status: string) => days.filter((day) => day.attendance.status === status).length;
+  const sum = (pick: (day: DayFigures) => number) => days.reduce((total, day) => total + pick(day), 0);
+  return {
+    present: count('present'),
+    late: count('late'),
+    absent: count('absent'),
+    leave: count('leave'),
+    distance_km: Math.round(sum((day) => day.distance_km) * 10) / 10,
+    visits: sum((day) => day.visits),
+    planned: sum((day) => day.planned),
+    done: sum((day) => day.done),
+  };
+}
+
+/**
+ * One person's month as the attendance calendar reads it: every date in order, with its status
+ * against the company's today. The `pendingDays` most recent past days are still being computed and
+ * show as "not_yet". The current month's totals are the user's month record, the one the home reply
+ * shows, so both screens agree; other months add up their days.
+ */
+export function monthReportJson(
+  user: StubUser,
+  company: CompanyFixture,
+  month: string,
+  today: string,
+  pendingDays: number,
+): JsonObject {
+  const dates = datesOfMonth(month);
+  const past = dates.filter((date) => date < today);
+  const pending = new Set(pendingDays > 0 ? past.slice(-pendingDays) : []);
+  const figures = dates.map((date) => dayFigures(user, company, date, today, pending));
+  const days = figures.map((day, i) => ({
+    date: dates[i],
+    name: user.name,
+    user_xid: user.xid,
+    avatar_url: user.avatar_url,
+    designation: user.designation,
+    pending: [],
+    online: false,
+    ...day,
+  }));
+  const totals = month === today.slice(0, 7) ? user.month : totalsOf(figures);
+  return { month, days, totals: monthTotalsJson(totals), pending_days: pendingDays };
+}

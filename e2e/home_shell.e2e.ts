@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topRoute, writePreferences } from './support/app_storage';
+import { demo } from './support/stub';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+
+/** Signs in through the screens a new phone sees and ends on the home screen. */
+async function reachHome(page: Page, login: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('sign-in').click();
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+}
+
+async function openMenu(page: Page) {
+  await topRoute(page).getByRole('button', { name: 'Menu' }).first().click();
+  const menu = page.getByRole('dialog', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
+function barTab(page: Page, name: string) {
+  return topRoute(page).getByRole('tablist').getByRole('tab', { name: new RegExp(`${name}$`) });
+}
+
+test('the tabs switch from the bar, hidden tabs keep their size, and back returns to the dashboard first', async ({
+  page,
+}, testInfo) => {
+  await reachHome(page, demo.lateStaff.login, demo.lateStaff.password);
+  await expect(barTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+  await barTab(page, 'Map').click();
+  await expect(barTab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
+  // The hidden dashboard keeps the full size of the shown tab (only shifted by its 1.2 % offset).
+  const dashboard = await page.getByTestId('home-tab-0').boundingBox();
+  const map = await page.getByTestId('home-tab-1').boundingBox();
+  expect(map && map.height > 400 && map.width > 300).toBe(true);
+  expect(dashboard?.height).toBeCloseTo(map?.height ?? 0, 0);
+  expect(dashboard?.width).toBeCloseTo(map?.width ?? 0, 0);
+
+  await barTab(page, 'Chat').click();
+  await page.waitForTimeout(300); // let the switch settle for the picture
+  await page.screenshot({ path: testInfo.outputPath('home-chat-tab.png') });
+  await page.goBack();
+  await expect(barTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('the side menu shows a manager the entries and badges of their abilities, and closes before it opens a screen', async ({
+  page,
+}, testInfo) => {
+  await reachHome(page, demo.manager.login, demo.manager.password);
+  // The abilities known at start-up are the stored ones of the last home load.
+  await writePreferences(page, {
+    'admin.abilities': JSON.stringify({
+      can_view_team: true,
+      can_locate: true,
+      can_manage_places: true,
+      can_approve_leaves: true,
+      can_mark_attendance: true,
+      pending_leaves: 120,
+      alerts: 1,
+    }),
+  });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  const menu = await openMenu(page);
+  await expect(menu.getByText('Manage', { exact: true })).toBeVisible();
+  for (const label of ['Team', 'Alerts', 'Leave requests', 'Places']) await expect(menu.getByText(label, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('menu-alerts')).toContainText('1');
+  await expect(page.getByTestId('menu-leave_requests')).toContainText('99+');
+  await page.waitForTimeout(400); // let the items' entrance settle for the picture
+  await page.screenshot({ path: testInfo.outputPath('home-menu-manager.png') });
+
+  await page.getByTestId('menu-settings').click();
+  await expect(menu).toBeHidden();
+  await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+
+  await openMenu(page);
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
+  await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+});
+
+test('a staff member’s side menu has no manager entries', async ({ page }, testInfo) => {
+  await reachHome(page, demo.staff.login, demo.staff.password);
+  const menu = await openMenu(page);
+  await expect(menu.getByText('Leave', { exact: true })).toBeVisible();
+  await expect(menu.getByText('Manage', { exact: true })).toHaveCount(0);
+  await expect(menu.getByText('Team', { exact: true })).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: testInfo.outputPath('home-menu-staff.png') });
+  await page.getByTestId('menu-leave').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/leaves');
+});
