@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { serviceWorkerPlugin } from './app/service_worker/service_worker_build';
+import { serviceWorkerPlugin } from './app/service_worker/service_worker_build.ts';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));

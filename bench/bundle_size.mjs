@@ -11,7 +11,7 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-// The entry and its static imports, plus the sign-in screen's lazy chunk and its static imports.
+// The entry and its static imports, plus the sign-in route's lazy chunk and its static imports.
 function closure(keys) {
   const seen = new Set();
   const files = new Set();
@@ -28,7 +28,7 @@ function closure(keys) {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const loginKey = Object.keys(manifest).find((k) => k.endsWith('login/login_page.tsx'));
+const loginKey = Object.keys(manifest).find((k) => k.endsWith('login/login_route.ts'));
 const firstScreen = closure([entryKey, loginKey].filter(Boolean));
 
 function allFiles(dir, prefix = '') {

@@ -1,3 +1,4 @@
+import type { JsonObject } from './json';
 import type { ErrorShape } from './replies';
 import type { StubState } from './state';
 import type { TrackingDevice } from './tracking_devices';
@@ -16,11 +17,12 @@ export interface RegistrationRule {
 
 /**
  * The registration side of the tracking devices: which device an installation registered last (a
- * new registration ends the earlier one) and the reply variants set by tests, per user so that
- * parallel tests with different users do not meet.
+ * new registration ends the earlier one), and the reply variants and tracker settings set by tests,
+ * per user so that parallel tests with different users do not meet.
  */
 export class DeviceRegistrations {
   private readonly rules = new Map<string, RegistrationRule>();
+  private readonly configs = new Map<string, JsonObject>();
   // The devices themselves, not their ids: ids start again after a reset of the state.
   private readonly deviceOfUid = new Map<string, TrackingDevice>();
 
@@ -36,6 +38,16 @@ export class DeviceRegistrations {
     if (rule.times <= 1) this.rules.delete(userXid);
     else rule.times -= 1;
     return rule;
+  }
+
+  /** Tracker settings that a user's registrations hand out over the defaults; none to go back to the defaults. */
+  setConfig(userXid: string, config: JsonObject | undefined): void {
+    if (config) this.configs.set(userXid, structuredClone(config));
+    else this.configs.delete(userXid);
+  }
+
+  configOf(userXid: string): JsonObject {
+    return structuredClone(this.configs.get(userXid) ?? {});
   }
 
   /** Remembers the installation's new device and ends the one it had before: its token is refused from now on. */

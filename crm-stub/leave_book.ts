@@ -70,8 +70,10 @@ export function readLeaveSeed(raw: unknown): LeaveSeed {
         status: r.key('status').oneOf(LEAVE_STATUSES, 'pending'),
         asked_days_ago: r.key('asked_days_ago').count(),
       };
-      if (!typeXids.has(request.type_xid)) throw new FixtureError(`${r.where} names the unknown leave type ${request.type_xid}`);
-      if (request.end_in_days < request.start_in_days) throw new FixtureError(`${r.where} ends before it starts`);
+      if (!typeXids.has(request.type_xid))
+        throw new FixtureError(`${r.where} names the unknown leave type ${request.type_xid}`);
+      if (request.end_in_days < request.start_in_days)
+        throw new FixtureError(`${r.where} ends before it starts`);
       if (request.is_half_day && request.end_in_days !== request.start_in_days)
         throw new FixtureError(`${r.where} is a half day over more than one day`);
       return request;
@@ -102,7 +104,9 @@ export function inclusiveDays(start: string, end: string): number {
 
 /** Whether a text is a real calendar date written YYYY-MM-DD. */
 export function isCalendarDate(text: string): boolean {
-  return /^\d{4}-\d{2}-\d{2}$/.test(text) && shiftDate(text, 0) === text;
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || Number.isNaN(Date.parse(`${text}T00:00:00Z`))) return false;
+  // A day past the month's end parses and rolls over into the next month.
+  return shiftDate(text, 0) === text;
 }
 
 export interface NewLeave {
@@ -153,7 +157,12 @@ export class LeaveBook {
   /** Days of a type that are approved or still waiting; both count against the balance. */
   usedDays(userXid: string, typeXid: string): number {
     return this.all
-      .filter((r) => r.user_xid === userXid && r.type_xid === typeXid && (r.status === 'pending' || r.status === 'approved'))
+      .filter(
+        (r) =>
+          r.user_xid === userXid &&
+          r.type_xid === typeXid &&
+          (r.status === 'pending' || r.status === 'approved'),
+      )
       .reduce((sum, r) => sum + r.days, 0);
   }
 

@@ -3,8 +3,12 @@ import { FakeHttp, type FakeHttpScript } from 'platform/http/fake_http';
 import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
+import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiClient } from 'app/core/api/api_client';
 import { Abilities } from 'app/core/models/abilities';
+import { AbilitiesServiceToken } from 'app/core/services/session_participants';
+import { SessionService } from 'app/core/services/session_service';
 import { AbilitiesService } from './abilities_service';
 
 const KEY = 'admin.abilities';
@@ -96,6 +100,16 @@ describe('AbilitiesService.clear', () => {
     expect([s.abilities, ...counters(s)]).toEqual([Abilities.none, 0, 0]);
     expect(prefs.peek(KEY)).toBeUndefined();
     expect((await service().init()).abilities).toEqual(Abilities.none);
+  });
+
+  it('is cleared by the session ending, through the token it is registered under', async () => {
+    registry.put(SecureStoragePort, new FakeSecureStorage());
+    const s = service();
+    registry.put(AbilitiesServiceToken, s);
+    await s.setAbilities(MANAGER);
+    await new SessionService().clearSession();
+    expect([s.abilities, ...counters(s)]).toEqual([Abilities.none, 0, 0]);
+    expect(prefs.peek(KEY)).toBeUndefined();
   });
 
   it('drops a counter reply that was under way for the session that ended', async () => {

@@ -56,7 +56,7 @@ export class TrackingServiceLink {
         return;
       }
     }
-    TrackingServiceLink.service.invoke('stop', { clear: true });
+    TrackingServiceLink.service.invoke('stop', { clear: false });
     await TrackingServiceLink.waitUntilStopped();
   }
 

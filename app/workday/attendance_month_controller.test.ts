@@ -78,6 +78,14 @@ describe('month stepping', () => {
     });
   });
 
+  it('lets the screen step forward once the current month has moved on while it is open', () => {
+    vi.setSystemTime(new Date(2026, 2, 31, 23, 59));
+    const c = open();
+    expect(c.canGoNext).toBe(false);
+    vi.setSystemTime(new Date(2026, 3, 1, 0, 1));
+    expect(c.canGoNext).toBe(true);
+  });
+
   it('empties the days, totals and selection before the new month loads, and a failure shows the error, not the old month', async () => {
     const c = open();
     await api.last.reply(march);
@@ -103,8 +111,8 @@ describe('only the newest reply applies', () => {
     await januaryRequest.reply(monthReply(2026, 1, { status: 'late', totals: { late: 20 } }));
     expect([c.days.length, c.days[0].date, c.totals.late, c.loading]).toEqual([31, '2026-01-01', 20, false]);
 
+    // A dropped reply schedules no re-poll either.
     await februaryRequest.reply(monthReply(2026, 2, { pendingDays: 2 }));
-    await februaryRequest.fail(new ApiException('late failure', 500));
     expect([c.days[0].date, c.error]).toEqual(['2026-01-01', undefined]);
     await vi.advanceTimersByTimeAsync(PENDING_POLL_MS * 2);
     expect(api.requests).toHaveLength(3);

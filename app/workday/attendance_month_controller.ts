@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { sessionApi } from 'app/core/api/session_api';
@@ -53,7 +53,6 @@ export class AttendanceMonthController implements Lifecycle {
       error: observable,
       selected: observable.ref,
       personName: observable,
-      canGoNext: computed,
       stepMonth: action,
       toggleDay: action,
       applyReply: action,
@@ -70,7 +69,10 @@ export class AttendanceMonthController implements Lifecycle {
     this.cancelPoll();
   }
 
-  /** Whether the shown month lies before the current one; there is no month after it. */
+  /**
+   * Whether the shown month lies before the current one; there is no month after it. Not cached:
+   * the current month moves on while the screen stays open.
+   */
   get canGoNext(): boolean {
     return monthIndex(this.month) < monthIndex(new Date());
   }

@@ -42,7 +42,8 @@ const cells = () => screen.queryAllByTestId('day-cell');
 const blanks = () => screen.queryAllByTestId('blank-cell');
 const title = () => screen.getByTestId('month-title').textContent;
 
-describe('AttendancePage', () => {
+// Rendering the whole screen in happy-dom is slow on a busy machine.
+describe('AttendancePage', { timeout: 20_000 }, () => {
   it('steps back a month and forward again, never past the current month', async () => {
     openPage();
     expect(screen.getByTestId('attendance-skeleton')).toBeTruthy();

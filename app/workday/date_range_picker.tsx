@@ -1,4 +1,13 @@
-import { Box, Button, ButtonBase, Dialog, DialogActions, DialogContent, DialogTitle, IconButton } from '@mui/material';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+} from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
@@ -47,7 +56,10 @@ export function DateRangePickerDialog({
   onDone: (range: DateRange | undefined) => void;
 }) {
   const { bounds } = request;
-  const [draft, setDraft] = useState<RangeDraft>({ start: request.initial?.start, end: request.initial?.end });
+  const [draft, setDraft] = useState<RangeDraft>({
+    start: request.initial?.start,
+    end: request.initial?.end,
+  });
   const [month, setMonth] = useState(() => openingMonth(request.initial, bounds, new Date()));
   const weekStartsOn = dateLocaleOf(currentLanguage())?.options?.weekStartsOn ?? 0;
   const range = draftRange(draft);
@@ -62,7 +74,9 @@ export function DateRangePickerDialog({
         <Box data-testid="range-text" sx={{ ...textStyle({ size: 16, weight: 700 }), marginBottom: '12px' }}>
           {range === undefined ? tr('leave_pick_days') : formatLeaveDates(range)}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '4px' }}>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: '4px' }}
+        >
           <IconButton
             disabled={previous === undefined}
             aria-label={previous === undefined ? undefined : formatMonthTitle(previous)}
@@ -83,7 +97,16 @@ export function DateRangePickerDialog({
         </Box>
         <Box role="grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', rowGap: '2px' }}>
           {weekdayColumns(weekStartsOn).map((day) => (
-            <Box key={day.getDay()} role="columnheader" sx={{ ...textStyle({ size: 12, weight: 600 }), textAlign: 'center', opacity: 0.7, paddingBlock: '6px' }}>
+            <Box
+              key={day.getDay()}
+              role="columnheader"
+              sx={{
+                ...textStyle({ size: 12, weight: 600 }),
+                textAlign: 'center',
+                opacity: 0.7,
+                paddingBlock: '6px',
+              }}
+            >
               {formatPattern(day, 'EEEEEE')}
             </Box>
           ))}

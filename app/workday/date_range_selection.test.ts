@@ -21,10 +21,20 @@ describe('pickDay', () => {
   it.each<[string, RangeDraft, Date, [string, string]]>([
     ['a first tap sets the start', { start: undefined, end: undefined }, day(10), ['2026-03-10', '']],
     ['a later day sets the end', { start: day(10), end: undefined }, day(12), ['2026-03-10', '2026-03-12']],
-    ['the start day again makes a one-day range', { start: day(10), end: undefined }, day(10), ['2026-03-10', '2026-03-10']],
+    [
+      'the start day again makes a one-day range',
+      { start: day(10), end: undefined },
+      day(10),
+      ['2026-03-10', '2026-03-10'],
+    ],
     ['an earlier day starts over from it', { start: day(10), end: undefined }, day(4), ['2026-03-04', '']],
     ['a tap after a whole range starts over', { start: day(10), end: day(12) }, day(20), ['2026-03-20', '']],
-    ['the time of day of the tap is dropped', { start: day(10), end: undefined }, new Date(2026, 2, 11, 17, 30), ['2026-03-10', '2026-03-11']],
+    [
+      'the time of day of the tap is dropped',
+      { start: day(10), end: undefined },
+      new Date(2026, 2, 11, 17, 30),
+      ['2026-03-10', '2026-03-11'],
+    ],
   ])('%s', (_case, draft, tapped, expected) => {
     expect(draftText(pickDay(draft, tapped))).toEqual(expected);
   });

@@ -13,7 +13,11 @@ export interface RangeDraft {
  */
 export function pickDay(draft: RangeDraft, day: Date): RangeDraft {
   const picked = startOfDay(day);
-  if (draft.start === undefined || draft.end !== undefined || differenceInCalendarDays(picked, draft.start) < 0)
+  if (
+    draft.start === undefined ||
+    draft.end !== undefined ||
+    differenceInCalendarDays(picked, draft.start) < 0
+  )
     return { start: picked, end: undefined };
   return { start: draft.start, end: picked };
 }
@@ -58,6 +62,10 @@ export function steppedMonth(month: Date, step: -1 | 1, bounds: DateRange): Date
 export function openingMonth(initial: DateRange | undefined, bounds: DateRange, today: Date): Date {
   const wanted = initial?.start ?? today;
   const clamped =
-    monthNumber(wanted) < monthNumber(bounds.start) ? bounds.start : monthNumber(wanted) > monthNumber(bounds.end) ? bounds.end : wanted;
+    monthNumber(wanted) < monthNumber(bounds.start)
+      ? bounds.start
+      : monthNumber(wanted) > monthNumber(bounds.end)
+        ? bounds.end
+        : wanted;
   return new Date(clamped.getFullYear(), clamped.getMonth(), 1);
 }

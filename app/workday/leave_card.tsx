@@ -36,7 +36,9 @@ export function LeaveCard({ leave, team, busy, index, onApprove, onReject, onCan
   const length = leaveLengthText(leave.days, leave.isHalfDay);
   const status = leaveStatusStyle(leave.status);
   const title = team ? leave.userName : dates;
-  const subtitle = team ? `${dates} · ${length}` : `${leave.type !== undefined ? `${leave.type} · ` : ''}${length}`;
+  const subtitle = team
+    ? `${dates} · ${length}`
+    : `${leave.type !== undefined ? `${leave.type} · ` : ''}${length}`;
   const delay = index < STAGGERED_CARDS ? index * STAGGER_MS : 0;
 
   return (
@@ -51,10 +53,19 @@ export function LeaveCard({ leave, team, busy, index, onApprove, onReject, onCan
           <Pill label={status.label} color={status.color} />
         </Box>
         {team && leave.type !== undefined ? (
-          <Box sx={{ ...textStyle({ size: 13.5, weight: 600, color: p.accent }), marginTop: '10px' }}>{leave.type}</Box>
+          <Box sx={{ ...textStyle({ size: 13.5, weight: 600, color: p.accent }), marginTop: '10px' }}>
+            {leave.type}
+          </Box>
         ) : null}
         {leave.reason !== undefined && leave.reason !== '' ? (
-          <Box sx={{ ...textStyle({ size: 13.5, color: p.strongText }), lineHeight: 1.4, marginTop: '10px', overflowWrap: 'anywhere' }}>
+          <Box
+            sx={{
+              ...textStyle({ size: 13.5, color: p.strongText }),
+              lineHeight: 1.4,
+              marginTop: '10px',
+              overflowWrap: 'anywhere',
+            }}
+          >
             {leave.reason}
           </Box>
         ) : null}
@@ -70,7 +81,13 @@ export function LeaveCard({ leave, team, busy, index, onApprove, onReject, onCan
                   variant="outlined"
                   onClick={onReject}
                   startIcon={<CloseRounded />}
-                  sx={{ flex: 1, minHeight: '42px', color: Palette.red, borderColor: Palette.red, '&:hover': { borderColor: Palette.red } }}
+                  sx={{
+                    flex: 1,
+                    minHeight: '42px',
+                    color: Palette.red,
+                    borderColor: Palette.red,
+                    '&:hover': { borderColor: Palette.red },
+                  }}
                 >
                   {tr('reject')}
                 </Button>
@@ -78,14 +95,24 @@ export function LeaveCard({ leave, team, busy, index, onApprove, onReject, onCan
                   variant="contained"
                   onClick={onApprove}
                   startIcon={<CheckRounded />}
-                  sx={{ flex: 1, minHeight: '42px', backgroundColor: Palette.green, '&:hover': { backgroundColor: Palette.green } }}
+                  sx={{
+                    flex: 1,
+                    minHeight: '42px',
+                    backgroundColor: Palette.green,
+                    '&:hover': { backgroundColor: Palette.green },
+                  }}
                 >
                   {tr('approve')}
                 </Button>
               </Box>
             ) : (
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button variant="text" onClick={onCancel} startIcon={<UndoRounded />} sx={{ color: Palette.red }}>
+                <Button
+                  variant="text"
+                  onClick={onCancel}
+                  startIcon={<UndoRounded />}
+                  sx={{ color: Palette.red }}
+                >
                   {tr('leave_cancel')}
                 </Button>
               </Box>

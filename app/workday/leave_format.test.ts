@@ -14,8 +14,18 @@ describe('formatLeaveDates', () => {
     ['one day, whatever the hours', new Date(2026, 2, 2, 0, 0), new Date(2026, 2, 2, 18, 30), 'Mon, 2 Mar'],
     ['two days in one month', new Date(2026, 2, 2), new Date(2026, 2, 3), 'Mon, 2 Mar – Tue, 3 Mar'],
     ['a range across a month end', new Date(2026, 0, 30), new Date(2026, 1, 2), 'Fri, 30 Jan – Mon, 2 Feb'],
-    ['the same day of another year', new Date(2026, 11, 31), new Date(2027, 11, 31), 'Thu, 31 Dec – Fri, 31 Dec'],
-    ['a day just before midnight and the next just after', new Date(2026, 2, 2, 23, 59), new Date(2026, 2, 3, 0, 1), 'Mon, 2 Mar – Tue, 3 Mar'],
+    [
+      'the same day of another year',
+      new Date(2026, 11, 31),
+      new Date(2027, 11, 31),
+      'Thu, 31 Dec – Fri, 31 Dec',
+    ],
+    [
+      'a day just before midnight and the next just after',
+      new Date(2026, 2, 2, 23, 59),
+      new Date(2026, 2, 3, 0, 1),
+      'Mon, 2 Mar – Tue, 3 Mar',
+    ],
   ])('%s', (_case, start, end, expected) => {
     expect(formatLeaveDates({ start, end })).toBe(expected);
   });

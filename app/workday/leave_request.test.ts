@@ -43,13 +43,29 @@ describe('LeaveRequest.fromJson', () => {
   });
 
   it.each<[string, JsonMap, Partial<LeaveRequest>]>([
-    ['an empty row', {}, { xid: '', userName: '', avatarUrl: undefined, type: undefined, days: 0, status: 'pending', reason: undefined }],
+    [
+      'an empty row',
+      {},
+      {
+        xid: '',
+        userName: '',
+        avatarUrl: undefined,
+        type: undefined,
+        days: 0,
+        status: 'pending',
+        reason: undefined,
+      },
+    ],
     ['null status and xid', { xid: null, status: null }, { xid: '', status: 'pending' }],
     ['a numeric xid', { xid: 42 }, { xid: '42' }],
     ['a user that is no object', { user: 'Rina' }, { userName: '', avatarUrl: undefined }],
     ['days as text', { days: '1.5' }, { days: 1.5 }],
     ['days that are no number', { days: 'two' }, { days: 0 }],
-    ['flags that are not exactly true', { is_half_day: 'true', can_decide: 1, can_cancel: 'yes' }, { isHalfDay: false, canDecide: false, canCancel: false }],
+    [
+      'flags that are not exactly true',
+      { is_half_day: 'true', can_decide: 1, can_cancel: 'yes' },
+      { isHalfDay: false, canDecide: false, canCancel: false },
+    ],
     ['an unknown status kept as written', { status: 'cancelled' }, { status: 'cancelled' }],
   ])('takes the defaults for %s', (_case, json, expected) => {
     expect(LeaveRequest.fromJson(json, NOW)).toMatchObject(expected);

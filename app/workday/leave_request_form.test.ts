@@ -10,11 +10,19 @@ import { installLeaveTestWorld, jsonBodyOf, pathOf, settle, type LeaveTestWorld 
 
 let world: LeaveTestWorld;
 
-const TYPES = { types: [{ xid: 'lt_casual', name: 'Casual leave', remaining: 2.5 }, 'junk', { xid: 'lt_sick', name: 'Sick leave', remaining: 3 }] };
+const TYPES = {
+  types: [
+    { xid: 'lt_casual', name: 'Casual leave', remaining: 2.5 },
+    'junk',
+    { xid: 'lt_sick', name: 'Sick leave', remaining: 3 },
+  ],
+};
 const threeDays: DateRange = { start: new Date(2026, 2, 2), end: new Date(2026, 2, 4) };
 
 /** A form with its types loaded, whose picker answers with `picked`. */
-async function formWith(picked: DateRange | undefined = threeDays): Promise<{ form: LeaveRequestForm; asked: DateRangeRequest[] }> {
+async function formWith(
+  picked: DateRange | undefined = threeDays,
+): Promise<{ form: LeaveRequestForm; asked: DateRangeRequest[] }> {
   world = await installLeaveTestWorld();
   const asked: DateRangeRequest[] = [];
   const form = new LeaveRequestForm({
@@ -53,7 +61,12 @@ describe('LeaveRequestForm types', () => {
     world.reply(reply);
     await form.loadTypes();
     expect(snackbarHost.current).toMatchObject({ message, tone: 'error' });
-    expect([form.types, form.chosenType, form.loadingTypes, form.canSend]).toEqual([[], undefined, false, false]);
+    expect([form.types, form.chosenType, form.loadingTypes, form.canSend]).toEqual([
+      [],
+      undefined,
+      false,
+      false,
+    ]);
   });
 
   it('an empty list of types leaves sending off without an error', async () => {
@@ -85,7 +98,12 @@ describe('LeaveRequestForm days', () => {
     const today = new Date();
     const first = asked[0].bounds.start;
     const last = asked[0].bounds.end;
-    expect(Math.round((new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - first.getTime()) / 86_400_000)).toBe(30);
+    expect(
+      Math.round(
+        (new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime() - first.getTime()) /
+          86_400_000,
+      ),
+    ).toBe(30);
     expect(Math.round((last.getTime() - first.getTime()) / 86_400_000)).toBe(395);
     expect([asked[0].initial, asked[1].initial]).toEqual([undefined, threeDays]);
   });
@@ -133,7 +151,10 @@ describe('LeaveRequestForm.submit', () => {
     if (days) await form.pickDates();
     form.setReason(reason);
     expect(await form.submit()).toBe(false);
-    expect(snackbarHost.current).toMatchObject({ message: 'Pick the leave type and the days.', tone: 'error' });
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Pick the leave type and the days.',
+      tone: 'error',
+    });
     expect(world.http.requests).toHaveLength(1);
   });
 
@@ -160,7 +181,11 @@ describe('LeaveRequestForm.submit', () => {
     form.setReason('Doctor');
     world.reply({ status: 201, body: {} });
     await form.submit();
-    expect(jsonBodyOf(world.http.lastRequest)).toMatchObject({ start_date: '2026-03-02', end_date: '2026-03-02', is_half_day: true });
+    expect(jsonBodyOf(world.http.lastRequest)).toMatchObject({
+      start_date: '2026-03-02',
+      end_date: '2026-03-02',
+      is_half_day: true,
+    });
   });
 
   it('keeps everything entered after a refused request, ready to send again', async () => {
@@ -169,8 +194,17 @@ describe('LeaveRequestForm.submit', () => {
     form.setReason('Family wedding');
     world.reply({ status: 422, body: { error: { message: 'Only 2.5 days of Casual leave are left.' } } });
     expect(await form.submit()).toBe(false);
-    expect(snackbarHost.current).toMatchObject({ message: 'Only 2.5 days of Casual leave are left.', tone: 'error' });
-    expect([form.sending, form.canSend, form.reason, form.range, form.chosenType?.xid]).toEqual([false, true, 'Family wedding', threeDays, 'lt_casual']);
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Only 2.5 days of Casual leave are left.',
+      tone: 'error',
+    });
+    expect([form.sending, form.canSend, form.reason, form.range, form.chosenType?.xid]).toEqual([
+      false,
+      true,
+      'Family wedding',
+      threeDays,
+      'lt_casual',
+    ]);
   });
 
   it('sends once while a request is under way', async () => {

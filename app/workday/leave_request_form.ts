@@ -110,7 +110,8 @@ export class LeaveRequestForm {
   /** The request as the server takes it, keys in this order; nothing while a type, the days or a reason is missing. */
   requestBody(): JsonMap | undefined {
     const reason = this.reason.trim();
-    if (this.chosenType === undefined || this.range === undefined || reason.length < REASON_MIN_LENGTH) return undefined;
+    if (this.chosenType === undefined || this.range === undefined || reason.length < REASON_MIN_LENGTH)
+      return undefined;
     const { start, end } = this.range;
     return {
       leave_type_xid: this.chosenType.xid,

@@ -12,7 +12,12 @@ import { installLeaveTestWorld, jsonBodyOf, type LeaveTestWorld } from './leave_
 
 let world: LeaveTestWorld;
 
-const TYPES = { types: [{ xid: 'lt_casual', name: 'Casual leave', remaining: 2.5 }, { xid: 'lt_sick', name: 'Sick leave', remaining: 3 }] };
+const TYPES = {
+  types: [
+    { xid: 'lt_casual', name: 'Casual leave', remaining: 2.5 },
+    { xid: 'lt_sick', name: 'Sick leave', remaining: 3 },
+  ],
+};
 const threeDays: DateRange = { start: new Date(2026, 2, 2), end: new Date(2026, 2, 4) };
 
 async function showSheet(typesReply: { status: number; body?: unknown } = { status: 200, body: TYPES }) {
@@ -40,9 +45,15 @@ describe('LeaveRequestSheet', () => {
     await showSheet();
     const casual = screen.getByRole('button', { name: 'Casual leave · 2.5 left' });
     const sick = screen.getByRole('button', { name: 'Sick leave · 3 left' });
-    expect([casual.getAttribute('aria-pressed'), sick.getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    expect([casual.getAttribute('aria-pressed'), sick.getAttribute('aria-pressed')]).toEqual([
+      'true',
+      'false',
+    ]);
     fireEvent.click(sick);
-    expect([casual.getAttribute('aria-pressed'), sick.getAttribute('aria-pressed')]).toEqual(['false', 'true']);
+    expect([casual.getAttribute('aria-pressed'), sick.getAttribute('aria-pressed')]).toEqual([
+      'false',
+      'true',
+    ]);
     expect(screen.getByRole('button', { name: 'Send request' }).hasAttribute('disabled')).toBe(false);
   });
 
@@ -74,7 +85,9 @@ describe('LeaveRequestSheet', () => {
     const { onClose } = await showSheet();
     await act(async () => fireEvent.click(tile()));
     fireEvent.click(screen.getByRole('switch'));
-    fireEvent.change(screen.getByRole('textbox', { name: 'Reason' }), { target: { value: ' Doctor visit ' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Reason' }), {
+      target: { value: ' Doctor visit ' },
+    });
     world.reply({ status: 201, body: {} });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send request' })));
     expect(jsonBodyOf(world.http.lastRequest)).toEqual({
@@ -92,7 +105,10 @@ describe('LeaveRequestSheet', () => {
     const { onClose } = await showSheet();
     fireEvent.change(screen.getByRole('textbox', { name: 'Reason' }), { target: { value: 'Doctor visit' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send request' })));
-    expect(snackbarHost.current).toMatchObject({ message: 'Pick the leave type and the days.', tone: 'error' });
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Pick the leave type and the days.',
+      tone: 'error',
+    });
     expect(onClose).not.toHaveBeenCalled();
     expect(world.http.requests).toHaveLength(1);
   });

@@ -21,7 +21,10 @@ export async function showLeaveRequestSheet(): Promise<boolean> {
   const form = new LeaveRequestForm();
   void form.loadTypes();
   try {
-    return await dialogHost.show<boolean>((close) => <LeaveRequestSheet form={form} onClose={close} />, false);
+    return await dialogHost.show<boolean>(
+      (close) => <LeaveRequestSheet form={form} onClose={close} />,
+      false,
+    );
   } finally {
     form.dispose();
   }
@@ -33,7 +36,10 @@ export interface LeaveRequestSheetProps {
 }
 
 /** The bottom sheet in which a user asks for leave; it rises above the on-screen keyboard. */
-export const LeaveRequestSheet = observer(function LeaveRequestSheet({ form, onClose }: LeaveRequestSheetProps) {
+export const LeaveRequestSheet = observer(function LeaveRequestSheet({
+  form,
+  onClose,
+}: LeaveRequestSheetProps) {
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const keyboard = useKeyboardInset();
@@ -97,7 +103,9 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({ form, onC
           }}
         >
           <DateRangeRounded aria-hidden sx={{ color: p.accent }} />
-          <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>{form.dateText}</Box>
+          <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>
+            {form.dateText}
+          </Box>
           {form.lengthText !== undefined ? (
             <Box sx={textStyle({ size: 13, color: p.mutedLabel })}>{form.lengthText}</Box>
           ) : null}
@@ -120,7 +128,11 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({ form, onC
           onChange={(event) => form.setReason(event.target.value)}
           helperText={`${localDigits(form.reason.length)}/${localDigits(REASON_MAX_LENGTH)}`}
           slotProps={{
-            htmlInput: { maxLength: REASON_MAX_LENGTH, autoCapitalize: 'sentences', 'aria-label': tr('leave_reason') },
+            htmlInput: {
+              maxLength: REASON_MAX_LENGTH,
+              autoCapitalize: 'sentences',
+              'aria-label': tr('leave_reason'),
+            },
             formHelperText: { sx: { textAlign: 'end', marginInline: '4px' } },
           }}
         />
@@ -130,7 +142,9 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({ form, onC
           fullWidth
           disabled={!form.canSend}
           onClick={() => void send()}
-          startIcon={form.sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendRounded />}
+          startIcon={
+            form.sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <SendRounded />
+          }
         >
           {tr('leave_send')}
         </Button>

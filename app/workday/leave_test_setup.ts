@@ -1,3 +1,4 @@
+import { expect, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
@@ -35,7 +36,11 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
   registry.reset();
   const http = new FakeHttp();
   const haptics = new FakeHaptics();
-  const api = new ApiClient(async () => 'tok', () => undefined, { http, serverUrl: SERVER });
+  const api = new ApiClient(
+    async () => 'tok',
+    () => undefined,
+    { http, serverUrl: SERVER },
+  );
   registry.put(SessionApiToken, { api });
   registry.put(HapticsPort, haptics);
   registry.put(PreferencesPort, new FakePreferences());
@@ -95,10 +100,18 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Answers the dialog on top (a confirmation) as if its button was pressed. */
+/** Answers the dialog on top (a confirmation) as if its button was pressed, once it has opened. */
 export async function answerDialog(result: unknown): Promise<void> {
-  const top = dialogHost.open.at(-1);
-  if (!top) throw new Error('no dialog is open');
+  const top = await vi.waitFor(() => {
+    const dialog = dialogHost.open.at(-1);
+    if (!dialog) throw new Error('no dialog is open');
+    return dialog;
+  });
   top.close(result);
   await settle();
+}
+
+/** Waits until a dialog is open. */
+export async function dialogOpened(): Promise<void> {
+  await vi.waitFor(() => expect(dialogHost.open.length).toBeGreaterThan(0));
 }

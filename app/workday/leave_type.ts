@@ -13,7 +13,11 @@ export class LeaveType {
   }
 
   static fromJson(json: JsonMap): LeaveType {
-    return new LeaveType({ xid: asText(json.xid), name: asText(json.name), remaining: asDouble(json.remaining) });
+    return new LeaveType({
+      xid: asText(json.xid),
+      name: asText(json.name),
+      remaining: asDouble(json.remaining),
+    });
   }
 
   /** The `types` of an `employee/leave-types` reply, in reply order. */

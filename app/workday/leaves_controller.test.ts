@@ -8,6 +8,7 @@ import { LeavesController } from './leaves_controller';
 import { UNREADABLE_REPLY } from './load_failure_text';
 import {
   answerDialog,
+  dialogOpened,
   installLeaveTestWorld,
   jsonBodyOf,
   pathOf,
@@ -18,8 +19,24 @@ import {
 
 let world: LeaveTestWorld;
 
-const mine = { xid: 'lv_mine', user: { name: 'Rina Akter' }, start_date: '2026-03-02', end_date: '2026-03-03', days: 2, status: 'pending', can_cancel: true };
-const team = { xid: 'lv/team 1', user: { name: 'Tanvir Ahmed' }, start_date: '2026-03-09', end_date: '2026-03-09', days: 1, status: 'pending', can_decide: true };
+const mine = {
+  xid: 'lv_mine',
+  user: { name: 'Rina Akter' },
+  start_date: '2026-03-02',
+  end_date: '2026-03-03',
+  days: 2,
+  status: 'pending',
+  can_cancel: true,
+};
+const team = {
+  xid: 'lv/team 1',
+  user: { name: 'Tanvir Ahmed' },
+  start_date: '2026-03-09',
+  end_date: '2026-03-09',
+  days: 1,
+  status: 'pending',
+  can_decide: true,
+};
 
 async function open(args: RouteArgs, canApprove: boolean): Promise<LeavesController> {
   world = await installLeaveTestWorld({ canApprove });
@@ -35,9 +52,21 @@ afterEach(() => registry.reset());
 describe('LeavesController tabs', () => {
   it.each<[string, RouteArgs, boolean, number, string]>([
     ['an approver asking for the team', { team: true }, true, 1, 'employee/leaves?team=1&limit=100'],
-    ['a user who may not approve, asking for the team', { team: true }, false, 0, 'employee/leaves?limit=100'],
+    [
+      'a user who may not approve, asking for the team',
+      { team: true },
+      false,
+      0,
+      'employee/leaves?limit=100',
+    ],
     ['an approver without arguments', undefined, true, 0, 'employee/leaves?limit=100'],
-    ['an approver with a team flag that is not exactly true', { team: 'true' }, true, 0, 'employee/leaves?limit=100'],
+    [
+      'an approver with a team flag that is not exactly true',
+      { team: 'true' },
+      true,
+      0,
+      'employee/leaves?limit=100',
+    ],
   ])('opens on the right tab for %s', async (_case, args, canApprove, tab, path) => {
     const c = await open(args, canApprove);
     world.reply({ status: 200, body: { rows: [] } });
@@ -89,7 +118,10 @@ describe('LeavesController tabs', () => {
     const switched = c.switchTab(0);
     expect([c.tab, c.leaves, c.loading]).toEqual([0, [], true]);
     await settle();
-    expect(held.map((h) => pathOf(h.request))).toEqual(['employee/leaves?team=1&limit=100', 'employee/leaves?limit=100']);
+    expect(held.map((h) => pathOf(h.request))).toEqual([
+      'employee/leaves?team=1&limit=100',
+      'employee/leaves?limit=100',
+    ]);
     await held[1].answer(200, { rows: [mine] });
     await held[0].answer(200, { rows: [team], pending: 9 });
     await switched;
@@ -126,7 +158,11 @@ describe('LeavesController failed loads', () => {
     ['a reply without rows', { status: 200, body: {} }, UNREADABLE_REPLY],
     ['a page that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }, UNREADABLE_REPLY],
     ['rows that are no list', { status: 200, body: { rows: 'none' } }, UNREADABLE_REPLY],
-    ['a row whose reason is a list', { status: 200, body: { rows: [{ ...mine, reason: ['x'] }] } }, UNREADABLE_REPLY],
+    [
+      'a row whose reason is a list',
+      { status: 200, body: { rows: [{ ...mine, reason: ['x'] }] } },
+      UNREADABLE_REPLY,
+    ],
   ])('shows %s as the error with nothing loaded', async (_case, reply, message) => {
     const c = await open(undefined, false);
     world.reply(reply);
@@ -214,13 +250,22 @@ describe('LeavesController actions', () => {
     await answerDialog(true);
     await held[1].answer(422, { error: { message: 'This request was already decided.' } });
     await deciding;
-    expect(snackbarHost.current).toMatchObject({ message: 'This request was already decided.', tone: 'error' });
-    expect([held.length, xidsOf(c), c.busy.size, world.haptics.calls]).toEqual([2, ['lv/team 1'], 0, ['heavy']]);
+    expect(snackbarHost.current).toMatchObject({
+      message: 'This request was already decided.',
+      tone: 'error',
+    });
+    expect([held.length, xidsOf(c), c.busy.size, world.haptics.calls]).toEqual([
+      2,
+      ['lv/team 1'],
+      0,
+      ['heavy'],
+    ]);
   });
 
   it('takes back an own request once confirmed, then reloads the own tab', async () => {
     const c = await shownWith([mine], {});
     const cancelling = c.cancelLeave(c.leaves[0]);
+    await dialogOpened();
     expect(dialogHost.open).toHaveLength(1);
     await answerDialog(true);
     expect(c.busy.has('lv_mine')).toBe(true);

@@ -17,16 +17,60 @@ const GREEN = /^(#16a34a|rgb\(22, 163, 74\))$/i;
 const RED = /^(#dc2626|rgb\(220, 38, 38\))$/i;
 
 const own = [
-  { xid: 'lv_1', type: 'Casual leave', start_date: '2026-03-02', end_date: '2026-03-03', days: 2, status: 'pending', reason: 'Family wedding', can_cancel: true },
-  { xid: 'lv_2', type: 'Sick leave', start_date: '2026-02-10 00:00:00', end_date: '2026-02-10 00:00:00', days: 1.5, status: 'approved' },
-  { xid: 'lv_3', start_date: '2026-01-05', end_date: '2026-01-05', days: 0.5, is_half_day: true, status: 'on_hold' },
+  {
+    xid: 'lv_1',
+    type: 'Casual leave',
+    start_date: '2026-03-02',
+    end_date: '2026-03-03',
+    days: 2,
+    status: 'pending',
+    reason: 'Family wedding',
+    can_cancel: true,
+  },
+  {
+    xid: 'lv_2',
+    type: 'Sick leave',
+    start_date: '2026-02-10 00:00:00',
+    end_date: '2026-02-10 00:00:00',
+    days: 1.5,
+    status: 'approved',
+  },
+  {
+    xid: 'lv_3',
+    start_date: '2026-01-05',
+    end_date: '2026-01-05',
+    days: 0.5,
+    is_half_day: true,
+    status: 'on_hold',
+  },
 ];
 const teamRows = [
-  { xid: 'lv_9', user: { name: 'Tanvir Ahmed' }, type: 'Casual leave', start_date: '2026-03-09', end_date: '2026-03-09', days: 1, status: 'pending', can_decide: true, can_cancel: true },
-  { xid: 'lv_8', user: { name: 'Sadia Islam' }, start_date: '2026-02-27', end_date: '2026-03-02', days: 4, status: 'rejected' },
+  {
+    xid: 'lv_9',
+    user: { name: 'Tanvir Ahmed' },
+    type: 'Casual leave',
+    start_date: '2026-03-09',
+    end_date: '2026-03-09',
+    days: 1,
+    status: 'pending',
+    can_decide: true,
+    can_cancel: true,
+  },
+  {
+    xid: 'lv_8',
+    user: { name: 'Sadia Islam' },
+    start_date: '2026-02-27',
+    end_date: '2026-03-02',
+    days: 4,
+    status: 'rejected',
+  },
 ];
 
-async function showPage(args: RouteArgs, canApprove: boolean, ...replies: { status: number; body?: unknown }[]) {
+async function showPage(
+  args: RouteArgs,
+  canApprove: boolean,
+  ...replies: { status: number; body?: unknown }[]
+) {
   world = await installLeaveTestWorld({ canApprove });
   world.reply(...replies);
   registry.put(LeavesController, new LeavesController(args));
@@ -69,7 +113,13 @@ describe('LeavesPage, own requests', () => {
   });
 
   it('takes a request back after the red confirmation, then shows the reloaded list', async () => {
-    await showPage(undefined, false, { status: 200, body: { rows: own.slice(0, 1) } }, { status: 200, body: { ok: true } }, { status: 200, body: { rows: [] } });
+    await showPage(
+      undefined,
+      false,
+      { status: 200, body: { rows: own.slice(0, 1) } },
+      { status: 200, body: { ok: true } },
+      { status: 200, body: { rows: [] } },
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Take back' }));
     const dialog = await screen.findByRole('dialog', { name: 'Take back this request?' });
     expect(within(dialog).getByText('Mon, 2 Mar – Tue, 3 Mar')).toBeTruthy();
@@ -77,7 +127,9 @@ describe('LeavesPage, own requests', () => {
     expect(getComputedStyle(confirm).backgroundColor).toMatch(RED);
     await act(async () => fireEvent.click(confirm));
     expect(await screen.findByText('No leave yet')).toBeTruthy();
-    expect(screen.getByText('Ask for a day off here. Your manager gets it on the phone at once.')).toBeTruthy();
+    expect(
+      screen.getByText('Ask for a day off here. Your manager gets it on the phone at once.'),
+    ).toBeTruthy();
     expect(world.http.requests.map((r) => `${r.method} ${pathOf(r)}`)).toEqual([
       'GET employee/leaves?limit=100',
       'POST employee/leaves/lv_1/cancel',
@@ -86,7 +138,12 @@ describe('LeavesPage, own requests', () => {
   });
 
   it('shows an unreadable reply as an error with a retry, never as an empty list', async () => {
-    await showPage(undefined, false, { status: 200, body: '<html>Bad gateway</html>' }, { status: 200, body: { rows: own.slice(0, 1) } });
+    await showPage(
+      undefined,
+      false,
+      { status: 200, body: '<html>Bad gateway</html>' },
+      { status: 200, body: { rows: own.slice(0, 1) } },
+    );
     expect(await screen.findByText(UNREADABLE_REPLY)).toBeTruthy();
     expect(screen.queryByText('No leave yet')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -105,7 +162,11 @@ describe('LeavesPage, team requests', () => {
     expect(within(first).getByText('Tanvir Ahmed')).toBeTruthy();
     expect(within(first).getByText('Mon, 9 Mar · 1 days')).toBeTruthy();
     expect(within(first).getByText('Casual leave')).toBeTruthy();
-    expect(within(first).getAllByRole('button').map((b) => b.textContent)).toEqual(['Reject', 'Approve']);
+    expect(
+      within(first)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Reject', 'Approve']);
     expect(within(second).getByText('Fri, 27 Feb – Mon, 2 Mar · 4 days')).toBeTruthy();
     expect(within(second).getByText('Rejected')).toBeTruthy();
   });
@@ -132,9 +193,16 @@ describe('LeavesPage, team requests', () => {
   });
 
   it('switches to the own tab, where the ask button shows and the empty text differs', async () => {
-    await showPage({ team: true }, true, { status: 200, body: { rows: [], pending: 0 } }, { status: 200, body: { rows: [] } });
+    await showPage(
+      { team: true },
+      true,
+      { status: 200, body: { rows: [], pending: 0 } },
+      { status: 200, body: { rows: [] } },
+    );
     expect(await screen.findByText('No leave requests')).toBeTruthy();
-    expect(screen.queryByText('Ask for a day off here. Your manager gets it on the phone at once.')).toBeNull();
+    expect(
+      screen.queryByText('Ask for a day off here. Your manager gets it on the phone at once.'),
+    ).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: 'My leave' }));
     expect(await screen.findByText('No leave yet')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ask for leave' })).toBeTruthy();

@@ -21,7 +21,15 @@ import { PullToRefresh } from './pull_to_refresh';
 const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default', position: 'relative' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
       <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: '4px' }}>
           <IconButton edge="start" aria-label={tr('close')} onClick={() => navigation.back()}>
@@ -43,7 +51,13 @@ const LeavesPage = observer(function LeavesPage() {
           variant="extended"
           color="primary"
           onClick={() => void c.openRequestSheet()}
-          sx={{ position: 'absolute', right: '16px', bottom: 'calc(16px + env(safe-area-inset-bottom))', gap: '8px', textTransform: 'none' }}
+          sx={{
+            position: 'absolute',
+            right: '16px',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            gap: '8px',
+            textTransform: 'none',
+          }}
         >
           <AddRounded />
           {tr('leave_ask')}

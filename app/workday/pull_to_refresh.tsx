@@ -20,7 +20,8 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    startY.current = !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+    startY.current =
+      !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
     setDragging(startY.current !== undefined);
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
@@ -46,10 +47,25 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', position: 'relative', overscrollBehaviorY: 'contain' }}
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        overflowY: 'auto',
+        position: 'relative',
+        overscrollBehaviorY: 'contain',
+      }}
     >
       {shown > 0 ? (
-        <Box sx={{ position: 'absolute', top: `${shown / 2 - 14}px`, left: 0, right: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: `${shown / 2 - 14}px`,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress
             size={28}
             variant={refreshing ? 'indeterminate' : 'determinate'}
@@ -57,7 +73,12 @@ export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
           />
         </Box>
       ) : null}
-      <Box sx={{ transform: shown > 0 ? `translateY(${shown}px)` : undefined, transition: dragging ? 'none' : 'transform 200ms' }}>
+      <Box
+        sx={{
+          transform: shown > 0 ? `translateY(${shown}px)` : undefined,
+          transition: dragging ? 'none' : 'transform 200ms',
+        }}
+      >
         {children}
       </Box>
     </Box>

@@ -106,6 +106,16 @@ describe('registration variants', () => {
     expect((await register(token)).status).toBe(200);
   });
 
+  it('hands out the tracker settings a test set for the user until they are set back', async () => {
+    const token = await stub.login('rina@example.com', 'rina-demo-1');
+    await setVariant({ login: 'rina@example.com', config: { upload_interval_s: 10 } });
+    for (let n = 0; n < 2; n++) {
+      expect(((await register(token)).body as Registered).config).toMatchObject({ upload_interval_s: 10, moving_interval_s: 10 });
+    }
+    await setVariant({ login: 'rina@example.com', config: {} });
+    expect(((await register(token)).body as Registered).config.upload_interval_s).toBe(30);
+  });
+
   it('touches only the named user, and "normal" ends a rule', async () => {
     await setVariant({ login: 'rina@example.com', variant: 'server_error', times: 5 });
     expect((await register(await stub.login('kamal@example.com', 'kamal-demo-1'))).status).toBe(200);
@@ -120,6 +130,7 @@ describe('registration variants', () => {
     [{ login: 'rina@example.com', variant: 'teapot' }, 422],
     [{ login: 'rina@example.com', variant: 'invalid', shape: 'html' }, 422],
     [{ login: 'rina@example.com', variant: 'no_token', times: 0 }, 422],
+    [{ login: 'rina@example.com', config: [1] }, 422],
     [{ login: 'nobody@example.com', variant: 'no_token' }, 404],
   ])('refuses the control %j', async (json, status) => {
     expect((await setVariant(json)).status).toBe(status);

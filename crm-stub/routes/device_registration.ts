@@ -4,7 +4,7 @@ import {
   type RegistrationRule,
   type RegistrationVariant,
 } from '../device_registrations';
-import { textField, type JsonObject } from '../json';
+import { isJsonObject, textField, type JsonObject } from '../json';
 import {
   ERROR_SHAPES,
   ReplyError,
@@ -64,7 +64,11 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
       const failure = rule && variantReply(state, user, rule);
       if (failure) return failure;
 
-      const config: JsonObject = { ...defaultTrackerConfig(), zones: trackerZonesFor(user, state.company) };
+      const config: JsonObject = {
+        ...defaultTrackerConfig(),
+        zones: trackerZonesFor(user, state.company),
+        ...registrations.configOf(user.xid),
+      };
       const { device, token } = state.devices.register(user.xid, config);
       registrations.replaceDevice(textField(fields, 'device_uid') as string, device);
       const reply: JsonObject = { device_token: token, user: { xid: user.xid, name: user.name, phone: user.phone } };
@@ -96,8 +100,11 @@ function timesOf(body: JsonObject): number {
 }
 
 /**
- * Test-only: how a user's next registrations are answered: {login, variant, shape?, times?}, where
- * "normal" ends an earlier rule. Per user, so tests with other users are not touched.
+ * Test-only: how a user's next registrations are answered: {login, variant?, shape?, times?,
+ * config?}. A variant other than "normal" answers the next `times` registrations; "normal" (or no
+ * variant) ends an earlier one. `config` overrides tracker settings of every later registration
+ * until another `config` replaces it ({} for the defaults). Per user, so tests with other users are
+ * not touched.
  */
 export const deviceRegistrationControlRoutes: RouteModule = ({ state }) => [
   {
@@ -112,8 +119,13 @@ export const deviceRegistrationControlRoutes: RouteModule = ({ state }) => [
       if (!user) throw new ReplyError(messageReply(404, `no user signs in as ${login}`));
       const variant = variantOf(body.map);
       const rule = variant && { variant, shape: shapeOf(body.map), times: timesOf(body.map) };
-      deviceRegistrationsOf(state).setRule(user.xid, rule);
-      return json({ user_xid: user.xid, variant: variant ?? 'normal' });
+      const registrations = deviceRegistrationsOf(state);
+      registrations.setRule(user.xid, rule);
+      if (body.map.config !== undefined) {
+        if (!isJsonObject(body.map.config)) invalid('config must be an object');
+        registrations.setConfig(user.xid, body.map.config);
+      }
+      return json({ user_xid: user.xid, variant: variant ?? 'normal', config: registrations.configOf(user.xid) });
     },
   },
 ];

@@ -26,7 +26,8 @@ function isTruthyFlag(text: string | undefined): boolean {
 /** The leave requests of the signed-in user and, for an approver, of the people they oversee. */
 export const leaveRoutes: RouteModule = ({ state }) => {
   const { leaves } = state;
-  const reply = (user: StubUser, body: JsonObject, status = 200): Reply => dataReply(state.wrapsDataFor(user), body, status);
+  const reply = (user: StubUser, body: JsonObject, status = 200): Reply =>
+    dataReply(state.wrapsDataFor(user), body, status);
   const invalid = (field: string, message: string): Reply =>
     validationReply(state.settings.error_shape, { [field]: [message] });
 
@@ -67,21 +68,31 @@ export const leaveRoutes: RouteModule = ({ state }) => {
         if (!type) return invalid('leave_type_xid', 'Choose a leave type.');
         const start = textField(map, 'start_date') ?? '';
         const end = textField(map, 'end_date') ?? '';
-        if (!isCalendarDate(start)) return invalid('start_date', 'The start date must be a date (YYYY-MM-DD).');
+        if (!isCalendarDate(start))
+          return invalid('start_date', 'The start date must be a date (YYYY-MM-DD).');
         if (!isCalendarDate(end)) return invalid('end_date', 'The end date must be a date (YYYY-MM-DD).');
         if (end < start) return invalid('end_date', 'The end date cannot be before the start date.');
         const halfDay = map.is_half_day ?? false;
         if (typeof halfDay !== 'boolean') return invalid('is_half_day', 'Half day must be true or false.');
-        if (halfDay && end !== start) return invalid('end_date', 'A half day starts and ends on the same date.');
+        if (halfDay && end !== start)
+          return invalid('end_date', 'A half day starts and ends on the same date.');
         const reason = typeof map.reason === 'string' ? map.reason.trim() : '';
         if (reason.length < REASON_MIN || reason.length > REASON_MAX)
           return invalid('reason', `Give a reason of ${REASON_MIN} to ${REASON_MAX} characters.`);
         const days = halfDay ? 0.5 : inclusiveDays(start, end);
         const remaining = leaves.remainingDays(user.xid, type);
-        if (days > remaining) return invalid('leave_type_xid', `Only ${remaining} days of ${type.name} are left.`);
+        if (days > remaining)
+          return invalid('leave_type_xid', `Only ${remaining} days of ${type.name} are left.`);
         if (leaves.overlaps(user.xid, start, end))
           return invalid('start_date', 'You already asked for leave on some of these days.');
-        const record = leaves.add({ user_xid: user.xid, type_xid: type.xid, start_date: start, end_date: end, is_half_day: halfDay, reason });
+        const record = leaves.add({
+          user_xid: user.xid,
+          type_xid: type.xid,
+          start_date: start,
+          end_date: end,
+          is_half_day: halfDay,
+          reason,
+        });
         return reply(user, { leave: leaveRowJson(state, record, user) }, 201);
       },
     },
@@ -93,7 +104,8 @@ export const leaveRoutes: RouteModule = ({ state }) => {
         const record = leaves.request(params.xid);
         if (!record) return NOT_FOUND;
         if (record.user_xid !== user.xid) return messageReply(403, 'This leave request is not yours.');
-        if (record.status !== 'pending') return invalid('status', 'Only a waiting request can be taken back.');
+        if (record.status !== 'pending')
+          return invalid('status', 'Only a waiting request can be taken back.');
         leaves.setStatus(record, 'cancelled');
         return reply(user, { ok: true });
       },
@@ -107,7 +119,8 @@ export const leaveRoutes: RouteModule = ({ state }) => {
         const record = leaves.request(params.xid);
         if (!record) return NOT_FOUND;
         // Scope before anything else about the request: outside it, the request is none of the user's business.
-        if (!leaveScopeOf(state, user).has(record.user_xid)) return messageReply(403, 'This person is not in your team.');
+        if (!leaveScopeOf(state, user).has(record.user_xid))
+          return messageReply(403, 'This person is not in your team.');
         const status = textField(body.map, 'status');
         if (status !== 'approved' && status !== 'rejected')
           return invalid('status', 'The status must be approved or rejected.');

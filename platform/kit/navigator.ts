@@ -13,12 +13,19 @@ export interface BindingScope {
   lazyPut<T>(key: ServiceKey<T>, factory: () => T, options?: { recreatable?: boolean }): void;
 }
 
-export interface RouteDef {
-  name: string;
-  page: ComponentType;
-  transition?: Transition;
-  binding?: (scope: BindingScope, args: RouteArgs) => void;
+export type RouteBinding = (scope: BindingScope, args: RouteArgs) => void;
+
+/** A screen loaded on first use, with the binding of its controllers. */
+export interface RouteModule {
+  default: ComponentType;
+  binding?: RouteBinding;
 }
+
+/** A route names its screen directly, or a module to load it from (kept out of the first bundle). */
+export type RouteDef = {
+  name: string;
+  transition?: Transition;
+} & ({ page: ComponentType; binding?: RouteBinding } | { load: () => Promise<RouteModule> });
 
 export interface RouteEntry {
   readonly id: number;
@@ -149,6 +156,11 @@ export class Navigator {
     };
   }
 
+  /** Runs a loaded route's binding, unless its entry left while the module loaded. */
+  bindLoaded(entry: RouteEntry, binding: RouteBinding | undefined): void {
+    if (!entry.leaving) binding?.(this.scopeFor(entry.id), entry.args);
+  }
+
   finishLeaving(entryId: number): void {
     this.entries = this.entries.filter((e) => e.id !== entryId);
   }
@@ -163,7 +175,7 @@ export class Navigator {
       leaving: false,
     };
     this.entries = [...this.entries, entry];
-    def.binding?.(this.scopeFor(entry.id), args);
+    if ('page' in def) def.binding?.(this.scopeFor(entry.id), args);
     return entry;
   }
 

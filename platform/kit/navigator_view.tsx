@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { BackHandler, Navigator, RouteArgs, RouteEntry } from './navigator';
 import { dialogHost } from './dialog_host';
 import './navigator.css';
@@ -78,7 +78,7 @@ function RoutePage({
   first: boolean;
   covered: boolean;
 }) {
-  const Page = navigator.routeDef(entry.name).page;
+  const [Page] = useState(() => pageOf(navigator, entry));
   const className = entry.leaving
     ? `nav-page nav-leave-${entry.transition}`
     : first && entry.id === 1
@@ -96,8 +96,21 @@ function RoutePage({
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Page />
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/** The screen of an entry; a loaded route binds its controllers before its screen first draws. */
+function pageOf(navigator: Navigator, entry: RouteEntry): ComponentType {
+  const def = navigator.routeDef(entry.name);
+  if ('page' in def) return def.page;
+  return lazy(async () => {
+    const module = await def.load();
+    navigator.bindLoaded(entry, module.binding);
+    return { default: module.default };
+  });
 }

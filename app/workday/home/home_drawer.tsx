@@ -37,7 +37,7 @@ interface HomeDrawerProps {
   close: () => void;
 }
 
-export const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
+const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
   const session = useFind(SessionService);
   const abilities = useFind(AbilitiesService);
   const colors = useTheme().appColors;

@@ -7,7 +7,7 @@ import { tr, type TranslationKey } from 'app/core/translations/app_translations'
 import { openHomeDrawer } from './home_drawer';
 
 /** Stands in for a tab that is not built yet: its title and the menu button. */
-export const TabPlaceholder = observer(function TabPlaceholder({ titleKey }: { titleKey: TranslationKey }) {
+const TabPlaceholder = observer(function TabPlaceholder({ titleKey }: { titleKey: TranslationKey }) {
   const colors = useTheme().appColors;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>

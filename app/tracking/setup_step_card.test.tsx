@@ -1,0 +1,39 @@
+// @vitest-environment happy-dom
+import LocationOnRounded from '@mui/icons-material/LocationOnRounded';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appViewState } from 'platform/kit/app_view_state';
+import { renderThemed } from 'app/core/views/render_themed';
+import { SetupStepCard } from 'app/tracking/setup_step_card';
+import type { SetupStep } from 'app/tracking/setup_steps';
+
+beforeEach(() => appViewState.start({ themeMode: 'system', locale: 'en_US' }));
+afterEach(cleanup);
+
+const step = (done: boolean): SetupStep => ({
+  id: 'location',
+  title: 'perm_location',
+  text: 'perm_location_text',
+  done,
+  warning: false,
+});
+
+describe('SetupStepCard', () => {
+  it('offers "Allow" on a step still to do and runs its action when tapped', () => {
+    const onTap = vi.fn();
+    renderThemed(<SetupStepCard step={step(false)} icon={LocationOnRounded} index={0} onTap={onTap} />);
+    expect(screen.getByText('Allow')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Location: Allow all the time' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows a done step with a check and no action', () => {
+    const onTap = vi.fn();
+    renderThemed(<SetupStepCard step={step(true)} icon={LocationOnRounded} index={0} onTap={onTap} />);
+    expect(screen.getByLabelText('ok')).toBeTruthy();
+    expect(screen.queryByText('Allow')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByText('Location: Allow all the time'));
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,222 @@
+import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import type { LocationProvider } from 'platform/location/location_provider';
+import type { ParamValue } from 'app/core/api/api_client';
+import { ApiException } from 'app/core/api/api_exception';
+import { APP_VERSION } from 'app/core/app_version';
+import { showApiError } from 'app/core/feedback/show_api_error';
+import { showSnack } from 'app/core/feedback/show_snack';
+import type { DayReport } from 'app/core/models/day_report';
+import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { MonthTotals } from 'app/core/models/month_totals';
+import { TodayAttendance } from 'app/core/models/today_attendance';
+import { UpdateInfo } from 'app/core/models/update_info';
+import type { UserProfile } from 'app/core/models/user_profile';
+import { HomeTab } from 'app/core/services/home_tabs';
+import { tr } from 'app/core/translations/app_translations';
+import { startAppUpdate, type BusyFlag } from 'app/core/update/start_app_update';
+import { openUpdateScreen } from 'app/core/update/update_route';
+import type { TrackingState } from 'app/tracking/tracking_state';
+import { loadFailureText } from 'app/workday/load_failure_text';
+import { findClockPosition, type ClockPosition } from './clock_position';
+import { clockRequestBody } from './clock_request_body';
+import { nextClockType } from './clock_rules';
+import { readHomeData } from './home_reply';
+import { quietly } from './quietly';
+
+/** Coming back to the dashboard after longer than this reloads it. */
+export const TAB_RETURN_RELOAD_MS = 45_000;
+
+/** The requests of the dashboard; `ApiClient` is one. */
+export interface DashboardApi {
+  get(path: string, query?: Record<string, ParamValue>): Promise<JsonMap>;
+  post(path: string, body?: JsonMap): Promise<JsonMap>;
+}
+
+export interface DashboardDeps {
+  api: DashboardApi;
+  session: {
+    readonly canViewTeam: boolean;
+    saveProfile(profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean): Promise<void>;
+  };
+  abilities: { setAbilities(json: unknown): Promise<void> };
+  /** The home screen's selected tab. */
+  tabs: { readonly tab: number };
+  /** Looked up when needed, as these may be registered after the dashboard opened. */
+  tracking: () => { readonly state: TrackingState } | undefined;
+  location: () => LocationProvider | undefined;
+  /** Replaces the whole stack with the update screen. */
+  openUpdate?: (info: UpdateInfo) => void;
+}
+
+/** Tab 0 of the home screen: the signed-in user's day, month and team, and clocking in and out. */
+export class DashboardController implements Lifecycle {
+  readonly api: DashboardApi;
+  loading = true;
+  error: string | undefined = undefined;
+  attendance: TodayAttendance = TodayAttendance.fromJson({});
+  today: DayReport | undefined = undefined;
+  monthTotals: MonthTotals = MonthTotals.fromJson(undefined);
+  teamTotals: JsonMap | undefined = undefined;
+  clocking = false;
+  updateInfo: UpdateInfo = UpdateInfo.none;
+  updating = false;
+  /** Milliseconds since the epoch at the end of the last successful load. */
+  lastLoadAt = 0;
+  private tabWorker: IReactionDisposer | undefined;
+  /** Number of the newest load: an older reply arriving later must not overwrite a newer one. */
+  private requestSeq = 0;
+  private readonly openUpdate: (info: UpdateInfo) => void;
+  /** `startAppUpdate` sets it inside its own actions. */
+  private readonly updatingFlag: BusyFlag = {
+    get: () => this.updating,
+    set: (value) => {
+      this.updating = value;
+    },
+  };
+
+  constructor(private readonly deps: DashboardDeps) {
+    this.api = deps.api;
+    this.openUpdate = deps.openUpdate ?? openUpdateScreen;
+    makeObservable(this, {
+      loading: observable,
+      error: observable,
+      attendance: observable.ref,
+      today: observable.ref,
+      monthTotals: observable.ref,
+      teamTotals: observable.ref,
+      clocking: observable,
+      updateInfo: observable.ref,
+      updating: observable,
+    });
+  }
+
+  onInit(): void {
+    quietly(this.load());
+    // Changes only: staying on the dashboard never reloads it by itself.
+    this.tabWorker = reaction(
+      () => this.deps.tabs.tab,
+      (tab) => this.onTabChanged(tab),
+    );
+  }
+
+  onClose(): void {
+    this.tabWorker?.();
+    this.tabWorker = undefined;
+  }
+
+  async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
+    const seq = ++this.requestSeq;
+    // Once a today report is held, no load brings the skeleton back.
+    if (!silent && this.today === undefined) runInAction(() => (this.loading = true));
+    try {
+      const reply = await this.api.get('employee/home', { app_version: APP_VERSION });
+      if (seq !== this.requestSeq) return;
+      const update = UpdateInfo.fromJson(reply.app);
+      if (update.isRequired) {
+        // Nothing else of this reply is applied: the app is locked on the update screen.
+        this.openUpdate(update);
+        return;
+      }
+      const data = readHomeData(reply);
+      runInAction(() => (this.updateInfo = update));
+      await this.deps.session.saveProfile(data.profile, data.canPostNotices, data.canViewTeam);
+      await this.deps.abilities.setAbilities(data.admin);
+      if (seq !== this.requestSeq) return;
+      runInAction(() => {
+        this.attendance = data.attendance;
+        this.today = data.today;
+        this.monthTotals = data.monthTotals;
+        this.error = undefined;
+        this.lastLoadAt = Date.now();
+      });
+      if (this.deps.session.canViewTeam) quietly(this.loadTeamToday());
+    } catch (error) {
+      const message = loadFailureText(error);
+      if (message === undefined) throw error;
+      if (seq !== this.requestSeq) return;
+      const overData = silent || this.today !== undefined;
+      runInAction(() => (this.error = message));
+      if (overData) showSnack(message, { error: true });
+    } finally {
+      if (seq === this.requestSeq) runInAction(() => (this.loading = false));
+    }
+  }
+
+  /** Today's totals of the people the user oversees; a failed request leaves the last ones. */
+  async loadTeamToday(): Promise<void> {
+    let reply: JsonMap;
+    try {
+      reply = await this.api.get('employee/day', { limit: 1 });
+    } catch (error) {
+      if (error instanceof ApiException) return;
+      throw error;
+    }
+    const totals = reply.totals;
+    if (reply.team === true && isJsonMap(totals)) runInAction(() => (this.teamTotals = totals));
+  }
+
+  startUpdate(): void {
+    quietly(startAppUpdate(this.updateInfo, this.updatingFlag));
+  }
+
+  /** Clocks in or out, as today's state allows; a second tap while one runs does nothing. */
+  async clock(): Promise<void> {
+    const attendance = this.attendance;
+    const type = nextClockType(attendance);
+    if (type === undefined || this.clocking) return;
+    runInAction(() => (this.clocking = true));
+    try {
+      const required = attendance.clockPlaceRequired;
+      const position = await this.clockPosition(required);
+      if (position === undefined && required) {
+        showSnack(tr('clock_need_location'), { error: true });
+        return;
+      }
+      let reply: JsonMap;
+      try {
+        reply = await this.api.post('employee/clock', clockRequestBody(type, position));
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        showApiError(error);
+        return;
+      }
+      const next = attendanceOfClockReply(reply);
+      if (next !== undefined) runInAction(() => (this.attendance = next));
+      registry.maybeFind(HapticsPort)?.mediumImpact();
+      showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
+      // Also learns the clock state when the reply did not tell it.
+      quietly(this.load({ silent: true }));
+    } finally {
+      runInAction(() => (this.clocking = false));
+    }
+  }
+
+  clockPosition(required: boolean): Promise<ClockPosition | undefined> {
+    return findClockPosition({
+      required,
+      lastFix: this.deps.tracking()?.state.fix,
+      provider: this.deps.location(),
+    });
+  }
+
+  private onTabChanged(tab: number): void {
+    if (tab !== HomeTab.dashboard) return;
+    if (Date.now() - this.lastLoadAt > TAB_RETURN_RELOAD_MS) quietly(this.load({ silent: true }));
+  }
+}
+
+/**
+ * The clock state of a clock reply. The event was recorded, but a reply without a readable
+ * state leaves the card as it was until the reload that follows tells it.
+ */
+function attendanceOfClockReply(reply: JsonMap): TodayAttendance | undefined {
+  if (!isJsonMap(reply.attendance)) return undefined;
+  try {
+    return TodayAttendance.fromJson(reply.attendance);
+  } catch (error) {
+    if (error instanceof ReplyFormatError) return undefined;
+    throw error;
+  }
+}

@@ -1,0 +1,112 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { topRoute } from './support/app_storage';
+import { demo } from './support/stub';
+
+test.describe.configure({ mode: 'serial' });
+
+// Unique per run, so a stub that is reused between runs never shows an older request under the same text.
+const run = Date.now().toString(36);
+
+async function signedIn(browser: Browser, user: { login: string; password: string }): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto('/');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-field').fill(user.login);
+  await page.getByTestId('password-field').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  return page;
+}
+
+async function openFromMenu(page: Page, entry: 'menu-leave' | 'menu-leave_requests'): Promise<void> {
+  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await page.getByTestId(entry).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/leaves');
+}
+
+/** Asks for leave from the first to the last given day of next month. */
+async function askForLeave(page: Page, firstDay: number, lastDay: number, reason: string): Promise<void> {
+  await page.getByRole('button', { name: 'Ask for leave' }).click();
+  const sheet = page.getByTestId('leave-request-sheet');
+  await expect(sheet.getByRole('button', { name: /left$/ }).first()).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('leave-days-tile').click();
+  const picker = page.getByRole('dialog', { name: 'Days' });
+  const next = new Date();
+  next.setDate(1);
+  next.setMonth(next.getMonth() + 1);
+  await picker
+    .getByRole('button', { name: next.toLocaleDateString('en-GB', { month: 'long', year: 'numeric' }) })
+    .click();
+  await picker.getByRole('button', { name: new RegExp(`, ${firstDay} `) }).click();
+  await picker.getByRole('button', { name: new RegExp(`, ${lastDay} `) }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await expect(sheet.getByTestId('leave-days-tile')).toContainText(`${lastDay - firstDay + 1} days`);
+  await sheet.getByRole('textbox', { name: 'Reason' }).fill(reason);
+  await sheet.getByRole('button', { name: 'Send request' }).click();
+  await expect(page.getByText('Request sent')).toBeVisible();
+}
+
+function card(page: Page, reason: string) {
+  return page.getByTestId('leave-card').filter({ hasText: reason });
+}
+
+async function decide(browser: Browser, reason: string, decision: 'Approve' | 'Reject'): Promise<void> {
+  const manager = await signedIn(browser, demo.manager);
+  await openFromMenu(manager, 'menu-leave_requests');
+  await expect(manager.getByRole('tab', { name: /^Team/ })).toHaveAttribute('aria-selected', 'true');
+  const request = card(manager, reason);
+  await expect(request).toContainText('Rina Akter');
+  await request.getByRole('button', { name: decision }).click();
+  await manager.getByRole('dialog').getByRole('button', { name: decision }).click();
+  await expect(manager.getByText(decision === 'Approve' ? 'Leave approved' : 'Leave rejected')).toBeVisible();
+  await manager.context().close();
+}
+
+test.describe('leave from request to decision', () => {
+  test.fixme(true, 'The home menu, the only way into "/leaves", is not built yet.');
+
+  test.beforeAll(async ({ request }) => {
+    // Only the leave requests go back to the seed; other test files' state stays.
+    await request.post('/__stub/leaves/reset');
+  });
+
+  test('a staff member asks for two days, a manager approves them, and the staff member sees it', async ({
+    browser,
+  }, testInfo) => {
+    const reason = `Family visit ${run}`;
+    const staff = await signedIn(browser, demo.staff);
+    await openFromMenu(staff, 'menu-leave');
+    await askForLeave(staff, 10, 11, reason);
+    await expect(card(staff, reason)).toContainText('Waiting');
+    await expect(card(staff, reason)).toContainText('2 days');
+    await staff.screenshot({ path: testInfo.outputPath('leave_waiting.png') });
+
+    await decide(browser, reason, 'Approve');
+
+    await staff.reload();
+    await openFromMenu(staff, 'menu-leave');
+    await expect(card(staff, reason)).toContainText('Approved');
+    await expect(card(staff, reason).getByRole('button', { name: 'Take back' })).toHaveCount(0);
+  });
+
+  test('a rejected request shows as rejected, and a waiting one can be taken back', async ({ browser }) => {
+    const rejected = `Cousin's wedding ${run}`;
+    const takenBack = `Dentist ${run}`;
+    const staff = await signedIn(browser, demo.staff);
+    await openFromMenu(staff, 'menu-leave');
+    await askForLeave(staff, 20, 20, rejected);
+    await decide(browser, rejected, 'Reject');
+    await staff.reload();
+    await openFromMenu(staff, 'menu-leave');
+    await expect(card(staff, rejected)).toContainText('Rejected');
+
+    await askForLeave(staff, 25, 25, takenBack);
+    await card(staff, takenBack).getByRole('button', { name: 'Take back' }).click();
+    await staff
+      .getByRole('dialog', { name: 'Take back this request?' })
+      .getByRole('button', { name: 'Take back' })
+      .click();
+    await expect(card(staff, takenBack)).toHaveCount(0);
+    await expect(card(staff, rejected)).toBeVisible();
+  });
+});

@@ -1,0 +1,131 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { topRoute } from './support/app_storage';
+
+// Users of their own, so that tests of other areas running against the same stand-in never meet them.
+const fieldStaff = { login: 'sadia@example.com', password: 'sadia-demo-1' };
+const manager = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
+
+const office = { latitude: 23.7937, longitude: 90.4066, accuracy: 10 };
+
+interface DevicePings {
+  device: string;
+  active: boolean;
+  point_count: number;
+  pings: { points: { latitude: number; timestamp: string }[]; health: Record<string, unknown> }[];
+}
+
+async function pingsOf(request: APIRequestContext, login: string): Promise<DevicePings | undefined> {
+  const reply = await request.get(`/__stub/tracking/pings?login=${encodeURIComponent(login)}`);
+  return reply.ok() ? ((await reply.json()) as DevicePings) : undefined;
+}
+
+async function signIn(page: Page, user: { login: string; password: string }): Promise<void> {
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-field').fill(user.login);
+  await page.getByTestId('password-field').fill(user.password);
+  await page.getByTestId('sign-in').click();
+}
+
+/** Whether a tracking worker holds its lock in this browser. */
+function workerRuns(page: Page): Promise<boolean> {
+  return page.evaluate(async () => ((await navigator.locks.query()).held ?? []).some((lock) => lock.name === 'rovanta-tracker'));
+}
+
+/** The session ends as a 401 ends it: its keys and the consent time are gone, tracking stays. */
+async function endSession(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const remove = (name: string, store: string, keys: string[]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(store, 'readwrite');
+          for (const key of keys) tx.objectStore(store).delete(key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      });
+    await remove('rovanta_secure', 'secure', ['value:session.token']);
+    await remove('rovanta_preferences', 'preferences', ['session.me', 'tracking.consent_at']);
+  });
+}
+
+test('a new user agrees, allows location, registers and shares points until signing out', async ({ page, context, request }, testInfo) => {
+  test.setTimeout(120_000);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation(office);
+  // Uploads every 10 s, so the first points arrive at the worker's first tick.
+  await request.post('/__stub/tracking/registration', { data: { login: fieldStaff.login, config: { upload_interval_s: 10 } } });
+
+  await page.goto('/');
+  await signIn(page, fieldStaff);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  await page.getByTestId('consent-agree').click();
+
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
+  // A page holds location only while it is open: the step asks for more, and the start is allowed.
+  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-warning', 'true');
+  await expect(page.getByTestId('setup-step-notifications')).toHaveAttribute('data-done', 'true');
+  await expect(page.getByTestId('setup-start')).toHaveText('Continue');
+  await page.screenshot({ path: testInfo.outputPath('setup.png') });
+  await page.getByTestId('setup-start').click();
+
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(() => workerRuns(page)).toBe(true);
+  const first = await expect
+    .poll(async () => (await pingsOf(request, fieldStaff.login))?.point_count ?? 0, { timeout: 60_000 })
+    .toBeGreaterThan(0)
+    .then(() => pingsOf(request, fieldStaff.login));
+  expect(first?.active).toBe(true);
+  const withPoints = first!.pings.find((ping) => ping.points.length > 0)!;
+  expect(withPoints.points[0].latitude).toBeCloseTo(office.latitude, 3);
+  expect(withPoints.health).toMatchObject({ gps_enabled: true, permission: 'while_in_use', company_phone: false });
+
+  // Another session on the same phone: the registration and its worker stay until a sign-out.
+  await endSession(page);
+  await page.reload();
+  await signIn(page, fieldStaff);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  await expect.poll(() => workerRuns(page)).toBe(true);
+  // A point taken now waits in the queue until the next upload; the sign-out must delete it.
+  await context.setGeolocation({ ...office, latitude: office.latitude + 0.002 });
+  await page.waitForTimeout(1500);
+  const signedOutAt = new Date().toISOString();
+  await page.getByTestId('consent-decline').click();
+
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect.poll(() => workerRuns(page)).toBe(false);
+  await expect.poll(async () => (await pingsOf(request, fieldStaff.login))?.active).toBe(false);
+
+  // Registered anew, the phone sends nothing that was queued under the old registration.
+  await signIn(page, fieldStaff);
+  await page.getByTestId('consent-agree').click();
+  await page.getByTestId('setup-start').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  const renewed = await expect
+    .poll(async () => (await pingsOf(request, fieldStaff.login))?.pings.length ?? 0, { timeout: 30_000 })
+    .toBeGreaterThan(0)
+    .then(() => pingsOf(request, fieldStaff.login));
+  expect(renewed?.device).not.toBe(first?.device);
+  for (const ping of renewed!.pings) for (const point of ping.points) expect(point.timestamp >= signedOutAt).toBe(true);
+});
+
+test('without location permission the set-up stays on its location step', async ({ page, context }, testInfo) => {
+  await context.grantPermissions(['notifications']);
+  await page.goto('/');
+  await signIn(page, manager);
+  await page.getByTestId('consent-agree').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
+
+  // The browser refuses the prompt; the step is still to do.
+  await page.getByTestId('setup-step-location').click();
+  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-done', 'false');
+  await page.getByTestId('setup-start').click();
+  await expect(page.getByText('Location permission is needed to continue')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('setup-denied.png') });
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
+  expect(await workerRuns(page)).toBe(false);
+});
