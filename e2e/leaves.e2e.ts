@@ -3,23 +3,26 @@ import { topRoute } from './support/app_storage';
 import { demo } from './support/stub';
 
 test.describe.configure({ mode: 'serial' });
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
 
 // Unique per run, so a stub that is reused between runs never shows an older request under the same text.
 const run = Date.now().toString(36);
 
+/** Signs in, in a context of its own, through the screens a new phone sees, and ends on the home screen. */
 async function signedIn(browser: Browser, user: { login: string; password: string }): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   await page.getByTestId('login-field').fill(user.login);
   await page.getByTestId('password-field').fill(user.password);
   await page.getByTestId('sign-in').click();
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
   return page;
 }
 
 async function openFromMenu(page: Page, entry: 'menu-leave' | 'menu-leave_requests'): Promise<void> {
-  await page.getByRole('button', { name: 'Menu' }).first().click();
+  await topRoute(page).getByRole('button', { name: 'Menu' }).first().click();
   await page.getByTestId(entry).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/leaves');
 }

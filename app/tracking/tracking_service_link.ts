@@ -56,7 +56,7 @@ export class TrackingServiceLink {
         return;
       }
     }
-    TrackingServiceLink.service.invoke('stop', { clear: false });
+    TrackingServiceLink.service.invoke('stop', { clear: true });
     await TrackingServiceLink.waitUntilStopped();
   }
 

@@ -330,9 +330,10 @@ describe('the launch path', () => {
     expect(opened()).toEqual([['/notices/view', { id: 5 }]]);
   });
 
-  it('selects the map for a zone tapped earlier while signed out', async () => {
+  it('selects the map for a zone tapped earlier while signed out, once however often home opens', async () => {
     service.handlePayload('map:wa-17');
     const tabs = withHomeTabs();
+    await service.openLaunchAction();
     await service.openLaunchAction();
     expect(tabs.selected).toEqual([1]);
   });

@@ -181,6 +181,8 @@ export class NotificationService {
   }
 
   /** Carries out the notification that opened the app; run each time the home screen is ready. */
+  private mapTabShownFor: unknown = undefined;
+
   async openLaunchAction(): Promise<void> {
     const conversationId = await this.readLaunchPayload();
     const tabs = this.registry.maybeFind(HomeTabsKey);
@@ -193,7 +195,10 @@ export class NotificationService {
       runInAction(() => (this.pendingNoticeId = undefined));
       this.open('/notices/view', { id });
     } else if (this.pendingMapFocus !== undefined) {
-      // The map tab takes the focus itself once its map is ready.
+      // The map tab takes the focus itself once its map is ready; opening home again must not
+      // switch to it a second time for the same launch.
+      if (this.mapTabShownFor === this.pendingMapFocus) return;
+      this.mapTabShownFor = this.pendingMapFocus;
       tabs?.setTab(HomeTab.map);
     } else if (conversationId !== undefined) {
       tabs?.setTab(HomeTab.chats);

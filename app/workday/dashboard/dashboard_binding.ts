@@ -1,0 +1,27 @@
+import type { BindingScope } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { LocationProviderPort } from 'platform/location/location_provider';
+import { SessionService } from 'app/core/services/session_service';
+import { AbilitiesService } from 'app/team/abilities_service';
+import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { DashboardController } from './dashboard_controller';
+
+/** Registers the dashboard's controller with the home route; looked up again after removal, it is built anew. */
+export function bindDashboard(b: BindingScope): void {
+  b.lazyPut(
+    DashboardController,
+    () => {
+      const session = registry.find(SessionService);
+      return new DashboardController({
+        api: session.api,
+        session,
+        abilities: registry.find(AbilitiesService),
+        tabs: registry.find(HomeShellController),
+        tracking: () => registry.maybeFind(LocationSharingService),
+        location: () => registry.maybeFind(LocationProviderPort),
+      });
+    },
+    { recreatable: true },
+  );
+}

@@ -1,0 +1,10 @@
+import type { AbilitiesService } from 'app/team/abilities_service';
+import { laterCounters } from 'app/workday/home/later_counters';
+
+/**
+ * The menu button's count: unread notices and chat messages, open team alerts and leave requests
+ * waiting. Read inside an observer, it follows each of them as they change.
+ */
+export function menuBadgeCount(abilities: Pick<AbilitiesService, 'alertCount' | 'pendingLeaveCount'>): number {
+  return laterCounters.noticesUnread() + laterCounters.chatUnread() + abilities.alertCount + abilities.pendingLeaveCount;
+}
