@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
-import { topRoute } from './support/app_storage';
+import { topRoute, writePreferences } from './support/app_storage';
 import { demo } from './support/stub';
 
 test.describe.configure({ mode: 'serial' });
@@ -55,6 +55,12 @@ function card(page: Page, reason: string) {
 
 async function decide(browser: Browser, reason: string, decision: 'Approve' | 'Reject'): Promise<void> {
   const manager = await signedIn(browser, demo.manager);
+  // The menu shows the abilities stored by the last home load; this phone has had none yet.
+  await writePreferences(manager, {
+    'admin.abilities': JSON.stringify({ can_view_team: true, can_approve_leaves: true }),
+  });
+  await manager.reload();
+  await expect(topRoute(manager)).toHaveAttribute('data-route', '/home');
   await openFromMenu(manager, 'menu-leave_requests');
   await expect(manager.getByRole('tab', { name: /^Team/ })).toHaveAttribute('aria-selected', 'true');
   const request = card(manager, reason);
@@ -66,7 +72,10 @@ async function decide(browser: Browser, reason: string, decision: 'Approve' | 'R
 }
 
 test.describe('leave from request to decision', () => {
-  test.fixme(true, 'The home menu, the only way into "/leaves", is not built yet.');
+  test.fixme(
+    true,
+    'Waits for the home screen and its menu, the only way into "/leaves", which are still being built.',
+  );
 
   test.beforeAll(async ({ request }) => {
     // Only the leave requests go back to the seed; other test files' state stays.

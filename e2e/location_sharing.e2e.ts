@@ -63,6 +63,8 @@ test('a new user agrees, allows location, registers and shares points until sign
   await page.goto('/');
   await signIn(page, fieldStaff);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  await page.waitForTimeout(800); // the items' entrance, for the picture
+  await page.screenshot({ path: testInfo.outputPath('consent.png') });
   await page.getByTestId('consent-agree').click();
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
@@ -70,6 +72,7 @@ test('a new user agrees, allows location, registers and shares points until sign
   await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-warning', 'true');
   await expect(page.getByTestId('setup-step-notifications')).toHaveAttribute('data-done', 'true');
   await expect(page.getByTestId('setup-start')).toHaveText('Continue');
+  await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('setup.png') });
   await page.getByTestId('setup-start').click();
 
@@ -96,7 +99,8 @@ test('a new user agrees, allows location, registers and shares points until sign
   const signedOutAt = new Date().toISOString();
   await page.getByTestId('consent-decline').click();
 
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  // The sign-out may wait up to 10 s for the CRM and 5 s for the worker to end.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
   await expect.poll(() => workerRuns(page)).toBe(false);
   await expect.poll(async () => (await pingsOf(request, fieldStaff.login))?.active).toBe(false);
 
@@ -113,7 +117,7 @@ test('a new user agrees, allows location, registers and shares points until sign
   for (const ping of renewed!.pings) for (const point of ping.points) expect(point.timestamp >= signedOutAt).toBe(true);
 });
 
-test('without location permission the set-up stays on its location step', async ({ page, context }, testInfo) => {
+test('without location permission the set-up stays on its location step and explains what a browser cannot do', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await signIn(page, manager);
@@ -128,4 +132,11 @@ test('without location permission the set-up stays on its location step', async 
   await page.screenshot({ path: testInfo.outputPath('setup-denied.png') });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
   expect(await workerRuns(page)).toBe(false);
+
+  // A browser has no battery page to open: it says so instead, and the step stays to do.
+  await page.getByTestId('setup-step-battery').click();
+  await expect(page.getByTestId('settings-guide-text')).toContainText('A browser has no battery setting');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('settings-guide-text')).toBeHidden();
+  await expect(page.getByTestId('setup-step-battery')).toHaveAttribute('data-done', 'false');
 });

@@ -59,7 +59,7 @@ const SetupPage = observer(function SetupPage() {
         </Box>
         <Box sx={{ mt: 2.5, display: 'flex', gap: 1.25, alignItems: 'flex-start', color: 'text.secondary' }}>
           <ShieldRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
-          <Typography sx={{ ...textStyle({ size: 13 }), lineHeight: 1.4 }}>{tr('setup_privacy')}</Typography>
+          <Typography sx={{ ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.4 }}>{tr('setup_privacy')}</Typography>
         </Box>
       </Box>
       <Box sx={{ px: 2.5, pt: 1.5, pb: 2 }}>

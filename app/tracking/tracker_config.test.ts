@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { clampedInt, TrackerConfig } from 'app/tracking/tracker_config';
 
@@ -92,6 +93,102 @@ describe('TrackerConfig.fromJson', () => {
     expect(config.zones[0].r).toBe(20);
     (config.toJson().zones as { r: number }[])[0].r = 5;
     expect(config.zones[0].r).toBe(20);
+  });
+});
+
+describe('TrackerConfig.fromJson lenient rules', () => {
+  // Each case is read from JSON text, so values such as 1e999 arrive the way a reply brings them.
+  it.each<[string, string, keyof TrackerConfig, unknown]>([
+    ['a number written as text gives the default', '{"moving_interval_s": "20"}', 'movingInterval', 10],
+    ['an in-range number as text gives the default', '{"still_interval_s": "90"}', 'stillInterval', 60],
+    ['a text distance gives the default', '{"distance_filter_m": "0"}', 'distanceFilter', 15],
+    ['a text upload interval gives the default', '{"upload_interval_s": "45"}', 'uploadInterval', 30],
+    ['a text heartbeat gives the default', '{"heartbeat_interval_s": "200"}', 'heartbeatInterval', 120],
+    ['a text stationary interval gives the default', '{"stationary_interval_s": "300"}', 'stationaryInterval', 240],
+    ['a text accuracy gives the default', '{"max_accuracy_m": "50"}', 'maxAccuracy', 100],
+    ['a fraction under 1 m of distance is 0', '{"distance_filter_m": 0.9}', 'distanceFilter', 0],
+    ['a number too large for a double is the ceiling', '{"heartbeat_interval_s": 1e999}', 'heartbeatInterval', 900],
+    ['a number too small for a double is the floor', '{"upload_interval_s": -1e999}', 'uploadInterval', 10],
+    ['zones as a map are no list', '{"zones": {"0": {"id": "a"}}}', 'zones', []],
+    ['zones as text are no list', '{"zones": "[{}]"}', 'zones', []],
+    ['zones as null are none', '{"zones": null}', 'zones', []],
+    ['an empty map is a zone entry', '{"zones": [{}, [], "x", 3]}', 'zones', [{}]],
+  ])('%s: %s', (_name, text, field, expected) => {
+    expect(TrackerConfig.fromJson(JSON.parse(text) as Record<string, unknown>)[field]).toEqual(expected);
+  });
+});
+
+const BOUNDS: Record<string, readonly [keyof TrackerConfig, number, number]> = {
+  moving_interval_s: ['movingInterval', 3, 300],
+  still_interval_s: ['stillInterval', 15, 900],
+  distance_filter_m: ['distanceFilter', 0, 500],
+  upload_interval_s: ['uploadInterval', 10, 900],
+  heartbeat_interval_s: ['heartbeatInterval', 30, 900],
+  max_accuracy_m: ['maxAccuracy', 10, 1000],
+  stationary_interval_s: ['stationaryInterval', 60, 900],
+};
+
+/** Maps over the configuration's keys (each present or not) plus stray keys, with values of every JSON kind. */
+const anyConfigJson: fc.Arbitrary<Record<string, unknown>> = (() => {
+  const number = fc.oneof(
+    fc.integer({ min: -2000, max: 2000 }),
+    fc.double({ min: -5000, max: 5000, noNaN: true }),
+    fc.constantFrom(Infinity, -Infinity, 1e300, -0),
+  );
+  const value = fc.oneof(number, fc.jsonValue({ maxDepth: 2 }), number.map(String));
+  const zoneItem = fc.oneof(
+    { weight: 4, arbitrary: fc.dictionary(fc.constantFrom('lat', 'lng', 'r', 'k', 'id', 'n', 'exit', 'x'), value) },
+    { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
+  );
+  const known = Object.fromEntries(Object.keys(BOUNDS).map((key) => [key, value]));
+  return fc
+    .tuple(
+      fc.record(
+        {
+          ...known,
+          duty_only: value,
+          on_duty: value,
+          zones: fc.oneof({ weight: 4, arbitrary: fc.array(zoneItem, { maxLength: 130 }) }, { weight: 1, arbitrary: value }),
+        },
+        { requiredKeys: [] },
+      ),
+      fc.dictionary(fc.string(), fc.jsonValue({ maxDepth: 1 }), { maxKeys: 3 }),
+    )
+    .map(([config, stray]) => ({ ...stray, ...config }));
+})();
+
+function isMap(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+describe('TrackerConfig.fromJson over any JSON', () => {
+  it('gives whole numbers within bounds, boolean flags and at most 100 zone maps, the maps of the first 100 items', () => {
+    fc.assert(
+      fc.property(anyConfigJson, (json) => {
+        const config = TrackerConfig.fromJson(json);
+        for (const [field, min, max] of Object.values(BOUNDS)) {
+          const held = config[field] as number;
+          expect(Number.isInteger(held) && held >= min && held <= max).toBe(true);
+        }
+        expect([typeof config.dutyOnly, typeof config.onDuty]).toEqual(['boolean', 'boolean']);
+        const zones = Array.isArray(json.zones) ? json.zones.slice(0, 100).filter(isMap) : [];
+        expect(config.zones).toEqual(zones);
+      }),
+    );
+  });
+
+  it('reads back its own JSON, as a map and as stored text, to the same configuration', () => {
+    fc.assert(
+      fc.property(anyConfigJson, (json) => {
+        const config = TrackerConfig.fromJson(json);
+        const again = TrackerConfig.fromJson(config.toJson());
+        expect(again).toEqual(config);
+        expect(again.equals(config)).toBe(true);
+        const stored = TrackerConfig.fromJson(JSON.parse(JSON.stringify(config.toJson())) as Record<string, unknown>);
+        expect(stored.equals(config)).toBe(true);
+        expect(JSON.stringify(stored.toJson())).toBe(JSON.stringify(config.toJson()));
+      }),
+    );
   });
 });
 

@@ -5,7 +5,7 @@ import { registry, type Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { sessionApi } from 'app/core/api/session_api';
-import type { ConfirmDialogOptions } from 'app/core/feedback/confirm_dialog';
+import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { asInt } from 'app/core/models/json_readers';
@@ -31,12 +31,6 @@ export interface LeavesControllerOptions {
 async function openLeaveRequestSheet(): Promise<boolean> {
   const { showLeaveRequestSheet } = await import('./leave_request_sheet');
   return showLeaveRequestSheet();
-}
-
-// Dialog views stay out of the start-up bundle, which holds this controller for the route table.
-async function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  const dialogs = await import('app/core/feedback/confirm_dialog');
-  return dialogs.confirmDialog(options);
 }
 
 function abilitiesService(): AbilitiesService | undefined {

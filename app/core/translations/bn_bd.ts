@@ -68,12 +68,6 @@ export const bnBD: Readonly<Record<keyof typeof enUS, string>> = {
   start_work: 'শুরু করুন',
   choose_always: '"সব সময় অনুমতি দিন" (Allow all the time) বেছে নিন',
   need_location: 'চালিয়ে যেতে লোকেশনের অনুমতি দরকার',
-  settings_guide_title: 'কীভাবে বদলাবেন',
-  settings_guide_location:
-    'ব্রাউজারে এই অ্যাপের সাইট সেটিংস খুলুন (ঠিকানার পাশের আইকন) এবং লোকেশনের অনুমতি দিন। ব্রাউজারে অ্যাপ খোলা থাকলেই কেবল লোকেশন শেয়ার হয়।',
-  settings_guide_gps: 'ফোনের কুইক সেটিংস থেকে লোকেশন চালু করুন, তারপর অ্যাপে ফিরে আসুন।',
-  settings_guide_battery: 'ব্রাউজারে এই অ্যাপের জন্য কোনো ব্যাটারি সেটিং নেই। শেয়ারিং চালু রাখতে অ্যাপটি খোলা রাখুন।',
-  settings_guide_autostart: 'ব্রাউজার নিজে থেকে অ্যাপ চালু করতে পারে না। ফোন রিস্টার্টের পর অ্যাপটি আবার খুলুন।',
   nav_dashboard: 'ড্যাশবোর্ড',
   nav_map: 'ম্যাপ',
   nav_chat: 'চ্যাট',

@@ -64,12 +64,6 @@ export const enUS = {
   start_work: 'Start',
   choose_always: 'Choose "Allow all the time"',
   need_location: 'Location permission is needed to continue',
-  settings_guide_title: 'How to change this',
-  settings_guide_location:
-    'Open the site settings of this app in your browser (the icon next to the address) and allow Location. In a browser, location is shared only while the app is open.',
-  settings_guide_gps: "Turn on Location in your phone's quick settings, then come back to the app.",
-  settings_guide_battery: 'A browser has no battery setting for this app. Keep the app open so that sharing goes on.',
-  settings_guide_autostart: 'A browser cannot start the app by itself. Open the app again after the phone restarts.',
   nav_dashboard: 'Dashboard',
   nav_map: 'Map',
   nav_chat: 'Chat',

@@ -4,6 +4,7 @@ import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { notificationService } from 'app/core/services/notification_service';
 import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { HomeShellController } from './home_shell_controller';
 
 /** The controllers of "/home"; all leave with the route. */
@@ -20,4 +21,5 @@ export function homeBinding(b: BindingScope): void {
   // Notification taps switch tabs through this without importing the home screen. A plain
   // forwarder, so the shell's own start-up runs only once.
   b.lazyPut(HomeTabsKey, () => ({ setTab: (index: number) => registry.find(HomeShellController).setTab(index) }));
+  bindDashboard(b);
 }

@@ -1,0 +1,75 @@
+import { Box } from '@mui/material';
+import MenuRounded from '@mui/icons-material/MenuRounded';
+import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
+import { observer } from 'mobx-react-lite';
+import { navigation } from 'platform/kit/navigation';
+import { useFind } from 'platform/kit/use_find';
+import { HomeTab } from 'app/core/services/home_tabs';
+import { SessionService } from 'app/core/services/session_service';
+import { textStyle } from 'app/core/theme/text_style';
+import { tr } from 'app/core/translations/app_translations';
+import { Avatar } from 'app/core/views/avatar';
+import { PressScale } from 'app/core/views/press_scale';
+import { AbilitiesService } from 'app/team/abilities_service';
+import { openHomeDrawer } from 'app/workday/home/home_drawer';
+import { laterCounters } from 'app/workday/home/later_counters';
+import { greetingKey } from './greeting';
+import { HeaderIconButton } from './header_icon_button';
+import { menuBadgeCount } from './menu_badge_count';
+import { quietly } from './quietly';
+
+export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
+
+/** The blue top of the dashboard: menu, greeting with the user's name, notices and the avatar. */
+export const DashboardHeader = observer(function DashboardHeader({ onSelectTab }: { onSelectTab: (tab: number) => void }) {
+  const session = useFind(SessionService);
+  const abilities = useFind(AbilitiesService);
+  const me = session.me;
+  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
+  return (
+    <Box
+      component="header"
+      data-testid="dashboard-header"
+      sx={{
+        background: HEADER_GRADIENT,
+        borderBottomLeftRadius: '22px',
+        borderBottomRightRadius: '22px',
+        padding: '14px 16px 22px',
+        paddingTop: 'calc(14px + env(safe-area-inset-top))',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+      }}
+    >
+      <HeaderIconButton
+        icon={MenuRounded}
+        tooltip={tr('menu')}
+        count={menuBadgeCount(abilities)}
+        onTap={() => quietly(openHomeDrawer())}
+      />
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+        <Box component="p" sx={{ ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.78)' }), ...oneLine }}>
+          {tr(greetingKey(new Date()))}
+        </Box>
+        <Box
+          component="p"
+          data-testid="dashboard-name"
+          sx={{ ...textStyle({ size: 18, weight: 700, color: '#FFFFFF' }), ...oneLine, marginTop: '2px' }}
+        >
+          {me?.name ?? ''}
+        </Box>
+      </Box>
+      <HeaderIconButton
+        icon={NotificationsRounded}
+        tooltip={tr('notices')}
+        count={laterCounters.noticesUnread()}
+        onTap={() => quietly(navigation.push('/notices'))}
+      />
+      <PressScale onTap={() => onSelectTab(HomeTab.settings)} aria-label={tr('nav_settings')} sx={{ flexShrink: 0 }}>
+        <Box sx={{ padding: '2px', borderRadius: '50%', border: '1.5px solid rgba(255, 255, 255, 0.7)' }}>
+          <Avatar name={me?.name || '?'} photoUrl={me?.avatarUrl} size={34} />
+        </Box>
+      </PressScale>
+    </Box>
+  );
+});
