@@ -30,7 +30,6 @@ test('a staff member opens their attendance, steps back a month and forward, in 
   page,
   request,
 }, testInfo) => {
-  test.fixme(true, 'The home screen and its menu, the only way into "/attendance", are not built yet.');
   const month = currentMonth();
   await stubControl(request, 'attendance-month', {
     login: demo.lateStaff.login,

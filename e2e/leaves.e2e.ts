@@ -72,11 +72,6 @@ async function decide(browser: Browser, reason: string, decision: 'Approve' | 'R
 }
 
 test.describe('leave from request to decision', () => {
-  test.fixme(
-    true,
-    'Waits for the home screen and its menu, the only way into "/leaves", which are still being built.',
-  );
-
   test.beforeAll(async ({ request }) => {
     // Only the leave requests go back to the seed; other test files' state stays.
     await request.post('/__stub/leaves/reset');

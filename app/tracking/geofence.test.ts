@@ -182,3 +182,16 @@ describe('Geofence reached-today text', () => {
     expect(at(restarted, 2, 20, LATE).map((event) => event.zone.id)).toEqual(['p2']);
   });
 });
+
+describe('Geofence after a restart', () => {
+  it('lets the first reading only set the work area, keeps the places reached today, then tells crossings again', () => {
+    const running = fenceWith(workArea(), place('p1', 100));
+    expect(run(running, [20, 500, 500])).toEqual(['reached', '-', 'leftArea']);
+    // The new run has a place more; the old one would now have said "back in the work area".
+    const restarted = fenceWith(workArea(), place('p1', 100), place('p2', 100));
+    restarted.restoreReachedState(running.reachedState, DAY);
+    const [event, ...rest] = at(restarted, 20);
+    expect([event.kind, event.zone.id, rest]).toEqual(['reached', 'p2', []]);
+    expect(run(restarted, [500, 500])).toEqual(['-', 'leftArea']);
+  });
+});

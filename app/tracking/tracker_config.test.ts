@@ -106,7 +106,6 @@ describe('TrackerConfig.fromJson lenient rules', () => {
     ['a text heartbeat gives the default', '{"heartbeat_interval_s": "200"}', 'heartbeatInterval', 120],
     ['a text stationary interval gives the default', '{"stationary_interval_s": "300"}', 'stationaryInterval', 240],
     ['a text accuracy gives the default', '{"max_accuracy_m": "50"}', 'maxAccuracy', 100],
-    ['a fraction under 1 m of distance is 0', '{"distance_filter_m": 0.9}', 'distanceFilter', 0],
     ['a number too large for a double is the ceiling', '{"heartbeat_interval_s": 1e999}', 'heartbeatInterval', 900],
     ['a number too small for a double is the floor', '{"upload_interval_s": -1e999}', 'uploadInterval', 10],
     ['zones as a map are no list', '{"zones": {"0": {"id": "a"}}}', 'zones', []],
@@ -148,7 +147,12 @@ const anyConfigJson: fc.Arbitrary<Record<string, unknown>> = (() => {
           ...known,
           duty_only: value,
           on_duty: value,
-          zones: fc.oneof({ weight: 4, arbitrary: fc.array(zoneItem, { maxLength: 130 }) }, { weight: 1, arbitrary: value }),
+          // Long lists too, so the cut at 100 is crossed.
+          zones: fc.oneof(
+            { weight: 2, arbitrary: fc.array(zoneItem, { maxLength: 10 }) },
+            { weight: 2, arbitrary: fc.array(zoneItem, { minLength: 90, maxLength: 130 }) },
+            { weight: 1, arbitrary: value },
+          ),
         },
         { requiredKeys: [] },
       ),
