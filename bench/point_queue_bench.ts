@@ -81,7 +81,8 @@ async function measureRound(count: number): Promise<RoundMs> {
     nextBatch += read - started;
     drained += batch.length;
   }
-  if (drained !== count || (await queue.count()) !== 0) throw new Error(`drained ${drained} of ${count} points`);
+  if (drained !== count || (await queue.count()) !== 0)
+    throw new Error(`drained ${drained} of ${count} points`);
   await queue.close();
   return { queueInsert, transactionInsert, bareInsert, nextBatch, deleteIds };
 }
@@ -96,10 +97,16 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   await measureRound(warmUpPoints); // engine start and JIT
   const measured: RoundMs[] = [];
   for (let round = 0; round < rounds; round++) measured.push(await measureRound(points));
-  const usPerPoint = (key: keyof RoundMs): number => (median(measured.map((round) => round[key])) * 1000) / points;
-  const line = (name: string, value: number, unit: string) => console.log(`${name}: ${value.toFixed(2)} ${unit}`);
+  const usPerPoint = (key: keyof RoundMs): number =>
+    (median(measured.map((round) => round[key])) * 1000) / points;
+  const line = (name: string, value: number, unit: string) =>
+    console.log(`${name}: ${value.toFixed(2)} ${unit}`);
   line('point_queue_insert', usPerPoint('queueInsert'), 'us/point');
-  line(`point_queue_insert_in_transactions_of_${perTransaction}`, usPerPoint('transactionInsert'), 'us/point');
+  line(
+    `point_queue_insert_in_transactions_of_${perTransaction}`,
+    usPerPoint('transactionInsert'),
+    'us/point',
+  );
   line('point_queue_next_batch', usPerPoint('nextBatch'), 'us/point');
   line('point_queue_delete_ids', usPerPoint('deleteIds'), 'us/point');
   line('sqlite_bare_prepared_insert', usPerPoint('bareInsert'), 'us/point');

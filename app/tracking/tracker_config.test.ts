@@ -104,9 +104,19 @@ describe('TrackerConfig.fromJson lenient rules', () => {
     ['a text distance gives the default', '{"distance_filter_m": "0"}', 'distanceFilter', 15],
     ['a text upload interval gives the default', '{"upload_interval_s": "45"}', 'uploadInterval', 30],
     ['a text heartbeat gives the default', '{"heartbeat_interval_s": "200"}', 'heartbeatInterval', 120],
-    ['a text stationary interval gives the default', '{"stationary_interval_s": "300"}', 'stationaryInterval', 240],
+    [
+      'a text stationary interval gives the default',
+      '{"stationary_interval_s": "300"}',
+      'stationaryInterval',
+      240,
+    ],
     ['a text accuracy gives the default', '{"max_accuracy_m": "50"}', 'maxAccuracy', 100],
-    ['a number too large for a double is the ceiling', '{"heartbeat_interval_s": 1e999}', 'heartbeatInterval', 900],
+    [
+      'a number too large for a double is the ceiling',
+      '{"heartbeat_interval_s": 1e999}',
+      'heartbeatInterval',
+      900,
+    ],
     ['a number too small for a double is the floor', '{"upload_interval_s": -1e999}', 'uploadInterval', 10],
     ['zones as a map are no list', '{"zones": {"0": {"id": "a"}}}', 'zones', []],
     ['zones as text are no list', '{"zones": "[{}]"}', 'zones', []],
@@ -136,7 +146,10 @@ const anyConfigJson: fc.Arbitrary<Record<string, unknown>> = (() => {
   );
   const value = fc.oneof(number, fc.jsonValue({ maxDepth: 2 }), number.map(String));
   const zoneItem = fc.oneof(
-    { weight: 4, arbitrary: fc.dictionary(fc.constantFrom('lat', 'lng', 'r', 'k', 'id', 'n', 'exit', 'x'), value) },
+    {
+      weight: 4,
+      arbitrary: fc.dictionary(fc.constantFrom('lat', 'lng', 'r', 'k', 'id', 'n', 'exit', 'x'), value),
+    },
     { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 1 }) },
   );
   const known = Object.fromEntries(Object.keys(BOUNDS).map((key) => [key, value]));
@@ -188,7 +201,9 @@ describe('TrackerConfig.fromJson over any JSON', () => {
         const again = TrackerConfig.fromJson(config.toJson());
         expect(again).toEqual(config);
         expect(again.equals(config)).toBe(true);
-        const stored = TrackerConfig.fromJson(JSON.parse(JSON.stringify(config.toJson())) as Record<string, unknown>);
+        const stored = TrackerConfig.fromJson(
+          JSON.parse(JSON.stringify(config.toJson())) as Record<string, unknown>,
+        );
         expect(stored.equals(config)).toBe(true);
         expect(JSON.stringify(stored.toJson())).toBe(JSON.stringify(config.toJson()));
       }),

@@ -89,6 +89,8 @@ test('notifications show through the service worker, one per id, and cancel by i
           data: n.data,
           silent: n.silent,
           requireInteraction: n.requireInteraction,
+          // A replacement is announced again; the DOM typings leave the field out.
+          renotify: (n as Notification & { renotify?: boolean }).renotify,
         }))
         .sort((a, b) => a.tag.localeCompare(b.tag));
     const before = await list();
@@ -103,6 +105,7 @@ test('notifications show through the service worker, one per id, and cancel by i
       data: { payload: '42' },
       silent: true,
       requireInteraction: false,
+      renotify: true,
     },
     {
       tag: '800000005',
@@ -111,6 +114,7 @@ test('notifications show through the service worker, one per id, and cancel by i
       data: { payload: 'notice:5' },
       silent: false,
       requireInteraction: true,
+      renotify: true,
     },
   ]);
   expect(shown.after.map((n) => n.tag)).toEqual(['42']);
