@@ -1,12 +1,13 @@
 import { minutesBetween } from './company_clock';
 import type { JsonObject } from './json';
-import type { CompanyFixture, MonthFixture } from './fixtures';
+import type { ClockPlaceFixture, CompanyFixture, MonthFixture } from './fixtures';
 import type { StubUser } from './state';
 
 /** Today's clock state, with the company's office hours and workplace. */
 export function todayAttendanceJson(user: StubUser, company: CompanyFixture): JsonObject {
   const a = user.attendance;
   const { office } = company;
+  const place = clockPlaceOf(user, company);
   return {
     is_clocked_in: a.clock_in_time !== null,
     is_clocked_out: a.clock_out_time !== null,
@@ -19,18 +20,18 @@ export function todayAttendanceJson(user: StubUser, company: CompanyFixture): Js
     clock_out_time: a.clock_out_time,
     office_clock_in_time: office.clock_in,
     office_clock_out_time: office.clock_out,
-    clock_place: {
-      required: a.clock_place_required,
-      name: office.name,
-      lat: office.lat,
-      lng: office.lng,
-      radius_m: office.radius_m,
-    },
+    clock_place: { required: a.clock_place_required, ...place },
   };
 }
 
+/** Where the user's attendance is taken: their own workplace, else the company office. */
+export function clockPlaceOf(user: StubUser, company: CompanyFixture): ClockPlaceFixture {
+  const { name, lat, lng, radius_m } = user.attendance.clock_place ?? company.office;
+  return { name, lat, lng, radius_m };
+}
+
 /** Today's attendance in the day-record form of reports and calendars. */
-function attendanceDayJson(user: StubUser, company: CompanyFixture): JsonObject {
+export function attendanceDayJson(user: StubUser, company: CompanyFixture): JsonObject {
   const { clock_in_time: clockIn, clock_out_time: clockOut, is_on_full_day_leave: onLeave } = user.attendance;
   let status = 'not_yet';
   if (onLeave) status = 'leave';

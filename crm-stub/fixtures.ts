@@ -7,11 +7,15 @@ import { ERROR_SHAPES, type ErrorShape } from './replies';
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 const FILES = ['company', 'settings', 'users', 'team'] as const;
 
-export interface OfficeFixture {
+/** A workplace where attendance may be taken: within `radius_m` metres of its centre. */
+export interface ClockPlaceFixture {
   name: string;
   lat: number;
   lng: number;
   radius_m: number;
+}
+
+export interface OfficeFixture extends ClockPlaceFixture {
   clock_in: string;
   clock_out: string;
 }
@@ -58,6 +62,8 @@ export interface AttendanceFixture {
   clock_in_opens_at: string | null;
   self_clocking: boolean;
   clock_place_required: boolean;
+  /** Where this user clocks; null clocks at the company office. */
+  clock_place: ClockPlaceFixture | null;
 }
 
 export interface DayFixture {
@@ -174,10 +180,7 @@ function readCompany(c: FixtureReader): CompanyFixture {
     name: c.key('name').text(),
     timezone,
     office: {
-      name: office.key('name').text(),
-      lat: office.key('lat').number(0),
-      lng: office.key('lng').number(0),
-      radius_m: office.key('radius_m').number(150, { min: 1 }),
+      ...readClockPlace(office),
       clock_in: office.key('clock_in').timeOfDay('09:30:00'),
       clock_out: office.key('clock_out').timeOfDay('18:00:00'),
     },
@@ -187,6 +190,15 @@ function readCompany(c: FixtureReader): CompanyFixture {
       apk_url: release.key('apk_url').optionalText(),
       notes: release.key('notes').optionalText(),
     },
+  };
+}
+
+function readClockPlace(p: FixtureReader): ClockPlaceFixture {
+  return {
+    name: p.key('name').text(),
+    lat: p.key('lat').number(0),
+    lng: p.key('lng').number(0),
+    radius_m: p.key('radius_m').number(150, { min: 1 }),
   };
 }
 
@@ -232,6 +244,7 @@ function readUser(u: FixtureReader): UserFixture {
       clock_in_opens_at: attendance.key('clock_in_opens_at').optionalTimeOfDay(),
       self_clocking: attendance.key('self_clocking').flag(true),
       clock_place_required: attendance.key('clock_place_required').flag(false),
+      clock_place: attendance.key('clock_place').isMissing ? null : readClockPlace(attendance.key('clock_place')),
     },
     today: today.isMissing ? null : readDay(today),
     month: {

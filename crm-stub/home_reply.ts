@@ -15,7 +15,7 @@ export function homeReply(
   const { company } = state;
   const date = companyDate(company.timezone, now);
   return {
-    app: updateInfoJson(company.app_release, appVersion),
+    app: state.updateOffers.offerFor(user.xid) ?? updateInfoJson(company.app_release, appVersion),
     me: userProfileJson(user, company),
     can_view_team: user.rights.can_view_team,
     can_post_notices: user.rights.can_post_notices,

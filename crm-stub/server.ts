@@ -11,7 +11,9 @@ import { Router, type RouteRequest } from './router';
 import { authRoutes } from './routes/auth';
 import { deviceRegistrationControlRoutes, deviceRegistrationRoutes } from './routes/device_registration';
 import { employeeAlertsRoutes } from './routes/employee_alerts';
-import { employeeHomeRoutes } from './routes/employee_home';
+import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employee_clock';
+import { employeeDayRoutes } from './routes/employee_day';
+import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
 import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
 import { stubControlRoutes } from './routes/stub_control';
@@ -39,8 +41,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

@@ -1,4 +1,5 @@
 import { AttendanceMonths } from './attendance_months';
+import { ClockBook } from './clock_book';
 import { FixtureError } from './fixture_reader';
 import {
   readFixtures,
@@ -10,6 +11,7 @@ import {
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
 import { TrackingDevices } from './tracking_devices';
+import { UpdateOffers } from './update_offers';
 
 export type StubUser = UserFixture;
 
@@ -23,6 +25,8 @@ export class StubState {
   readonly devices = new TrackingDevices();
   readonly leaves = new LeaveBook(() => this.company.timezone);
   readonly months = new AttendanceMonths();
+  readonly clocks = new ClockBook();
+  readonly updateOffers = new UpdateOffers();
 
   constructor(private readonly seed: Fixtures) {
     this.data = structuredClone(seed);
@@ -34,6 +38,8 @@ export class StubState {
     this.devices.clear();
     this.leaves.reset();
     this.months.clear();
+    this.clocks.clear();
+    this.updateOffers.clear();
   }
 
   get company(): CompanyFixture {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app_storage';
-import { demo } from './support/stub';
+import { demo, stubControl } from './support/stub';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -40,4 +40,23 @@ test('the language button switches the sign-in screen to Bengali at once', async
   await page.getByRole('button', { name: 'বাংলা' }).click();
   await expect(page.getByRole('button', { name: 'English' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+});
+
+test('a token revoked at the server makes the next request open sign-in with the expired text', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await signIn(page, demo.lateStaff.login, demo.lateStaff.password);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  await page.getByTestId('consent-agree').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
+
+  await stubControl(request, 'revoke', { login: demo.lateStaff.login });
+  await page.getByTestId('setup-start').click(); // registers the phone: the first request after the revoke
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.getByTestId('login-error')).toHaveText('You were signed out. Please sign in again.');
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 type TrackerPage = typeof import('./tracker_page');
 type Harness = Awaited<ReturnType<TrackerPage['startTracker']>>;
@@ -49,6 +49,7 @@ test('a tracker started with a stored device token uploads points and health; "s
   // While the server refuses, the first fix waits in the queue; "stop" with clear deletes it.
   await refuse(true);
   expect(await openTracker(page, token)).toBe(true);
+  await movePhone(context, 1);
   await expect.poll(() => queuedNow(page), { timeout: 20_000 }).toBeGreaterThan(0);
   await page.evaluate(() => window.tracker!.host.invoke('stop', { clear: true }));
   await expect.poll(() => page.evaluate(() => window.tracker!.host.isRunning()), { timeout: 10_000 }).toBe(false);
@@ -57,7 +58,11 @@ test('a tracker started with a stored device token uploads points and health; "s
 
   // A fresh run starts from an empty queue and uploads its first fix with the phone's health.
   expect(await openTracker(page, token)).toBe(true);
+  await movePhone(context, 2);
+  await expect.poll(() => queuedNow(page), { timeout: 20_000 }).toBe(1);
+  await page.evaluate(() => window.tracker!.host.invoke('uploadNow'));
   await expect.poll(async () => (await pointsAt(page, login)).point_count, { timeout: 20_000 }).toBe(1);
+  expect(await queuedNow(page)).toBe(0);
   const arrived = await pointsAt(page, login);
   expect(arrived.pings.at(-1)?.health).toEqual(expect.objectContaining({ app_version: '1.1.6' }));
 
@@ -67,6 +72,15 @@ test('a tracker started with a stored device token uploads points and health; "s
   expect(await second.evaluate(() => window.tracker!.host.isRunning())).toBe(true);
   await page.evaluate(() => window.tracker!.host.invoke('stop'));
 });
+
+/**
+ * Chromium answers a pending fix request only when the emulated position changes, so a step is
+ * taken once the worker has had time to ask.
+ */
+async function movePhone(context: BrowserContext, step: number): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 1_000));
+  await context.setGeolocation({ ...DHAKA, latitude: DHAKA.latitude + step * 0.0005 });
+}
 
 /** Asks the worker for its status and gives the queued count it reports. */
 async function queuedNow(page: Page): Promise<number> {

@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStub, type TestStub } from '../test_support';
+
+let stub: TestStub;
+beforeAll(async () => {
+  stub = await startTestStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.control('reset', {}));
+
+async function day(login: string, password: string, query = '') {
+  const token = await stub.login(login, password);
+  return stub.call('GET', `/api/v1/employee/day${query}`, { token });
+}
+
+const kamal = (query = '') => day('kamal@example.com', 'kamal-demo-1', query);
+
+interface DayBody {
+  team: boolean;
+  rows: Record<string, unknown>[];
+  totals: Record<string, number>;
+}
+
+describe('employee/day', () => {
+  it("gives a manager the team's rows and the totals of all of them, whatever the limit", async () => {
+    const full = (await kamal()).body as DayBody;
+    expect(full.team).toBe(true);
+    expect(full.rows.map((row) => row.user_xid)).toEqual(['usr_rina', 'usr_nusrat', 'usr_tanvir', 'usr_sadia']);
+    const totals = { staff: 4, present: 2, late: 1, absent: 0, leave: 1, online: 2, distance_km: 11, visits: 4, planned: 12, done: 4 };
+    expect(full.totals).toEqual(totals);
+    expect(full.rows[2]).toMatchObject({
+      name: 'Tanvir Ahmed',
+      attendance: { status: 'late', clock_in: '09:41:00' },
+      distance_km: 4.2,
+      online: false,
+      phone_app: null,
+    });
+
+    const one = (await kamal('?limit=1')).body as DayBody;
+    expect(one.rows).toHaveLength(1);
+    expect(one.totals).toEqual(totals);
+  });
+
+  it('counts a clock-in of a team member at once', async () => {
+    const rina = await stub.login('rina@example.com', 'rina-demo-1');
+    await stub.call('POST', '/api/v1/employee/clock', { token: rina, json: { type: 'clock-in' } });
+    expect(((await kamal('?limit=1')).body as DayBody).totals.present).toBe(3);
+  });
+
+  it('tells someone without a team so, with nothing to count', async () => {
+    const reply = await day('rina@example.com', 'rina-demo-1', '?limit=1');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ team: false, rows: [], totals: { staff: 0, present: 0, online: 0 } });
+  });
+
+  it.each(['?limit=0', '?limit=abc', '?limit=501', '?limit=2.5', '?limit='])('refuses %s with 422', async (query) => {
+    expect((await kamal(query)).status).toBe(422);
+  });
+
+  it('wraps the reply under "data" for those whose replies are wrapped', async () => {
+    const reply = await day('nusrat@example.com', 'nusrat-demo-1', '?limit=1');
+    expect((reply.body as { data: DayBody }).data.totals).toMatchObject({ staff: 2 });
+  });
+});
