@@ -244,7 +244,9 @@ function readUser(u: FixtureReader): UserFixture {
       clock_in_opens_at: attendance.key('clock_in_opens_at').optionalTimeOfDay(),
       self_clocking: attendance.key('self_clocking').flag(true),
       clock_place_required: attendance.key('clock_place_required').flag(false),
-      clock_place: attendance.key('clock_place').isMissing ? null : readClockPlace(attendance.key('clock_place')),
+      clock_place: attendance.key('clock_place').isMissing
+        ? null
+        : readClockPlace(attendance.key('clock_place')),
     },
     today: today.isMissing ? null : readDay(today),
     month: {

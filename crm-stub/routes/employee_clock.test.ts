@@ -59,7 +59,10 @@ describe('employee/clock', () => {
 
     const token = await stub.login('rina@example.com', 'rina-demo-1');
     const home = await stub.call('GET', '/api/v1/employee/home', { token });
-    expect((home.body as { attendance: unknown }).attendance).toMatchObject({ is_clocked_in: true, is_clocked_out: true });
+    expect((home.body as { attendance: unknown }).attendance).toMatchObject({
+      is_clocked_in: true,
+      is_clocked_out: true,
+    });
   });
 
   it.each([
@@ -67,12 +70,42 @@ describe('employee/clock', () => {
     ['a clock-in on a day of leave', 'sadia', { type: 'clock-in' }, 'You are on leave today.'],
     ['an unknown type', 'rina', { type: 'in' }, 'The type must be clock-in or clock-out.'],
     ['no type at all', 'rina', {}, 'The type must be clock-in or clock-out.'],
-    ['a latitude without longitude', 'rina', { type: 'clock-in', latitude: 23.79 }, 'The latitude and longitude must be sent together.'],
-    ['a latitude out of range', 'rina', { type: 'clock-in', latitude: 123, longitude: 90 }, 'The latitude is not valid.'],
-    ['a latitude as text', 'rina', { type: 'clock-in', latitude: '23.79', longitude: 90.4 }, 'The latitude must be a number.'],
-    ['a negative accuracy', 'rina', { type: 'clock-in', ...OFFICE, accuracy: -3 }, 'The accuracy must be at least 0.'],
-    ['a required clock place without coordinates', 'imran', { type: 'clock-in' }, 'Turn on location: attendance is taken at Banani branch.'],
-    ['a required clock place from the office, 236 m away', 'imran', { type: 'clock-in', ...OFFICE }, 'You are 236 m from Banani branch. Attendance is taken there only.'],
+    [
+      'a latitude without longitude',
+      'rina',
+      { type: 'clock-in', latitude: 23.79 },
+      'The latitude and longitude must be sent together.',
+    ],
+    [
+      'a latitude out of range',
+      'rina',
+      { type: 'clock-in', latitude: 123, longitude: 90 },
+      'The latitude is not valid.',
+    ],
+    [
+      'a latitude as text',
+      'rina',
+      { type: 'clock-in', latitude: '23.79', longitude: 90.4 },
+      'The latitude must be a number.',
+    ],
+    [
+      'a negative accuracy',
+      'rina',
+      { type: 'clock-in', ...OFFICE, accuracy: -3 },
+      'The accuracy must be at least 0.',
+    ],
+    [
+      'a required clock place without coordinates',
+      'imran',
+      { type: 'clock-in' },
+      'Turn on location: attendance is taken at Banani branch.',
+    ],
+    [
+      'a required clock place from the office, 236 m away',
+      'imran',
+      { type: 'clock-in', ...OFFICE },
+      'You are 236 m from Banani branch. Attendance is taken there only.',
+    ],
   ])('refuses %s with 422 and changes nothing', async (_name, who, body, message) => {
     const reply = await clock(who, body);
     expect(reply.status).toBe(422);
@@ -85,7 +118,13 @@ describe('employee/clock', () => {
   });
 
   it('takes a required clock place from within its radius and records the position sent', async () => {
-    const reply = await clock('imran', { type: 'clock-in', latitude: 23.7945, longitude: 90.4047, accuracy: 9.5, is_mock_location: false });
+    const reply = await clock('imran', {
+      type: 'clock-in',
+      latitude: 23.7945,
+      longitude: 90.4047,
+      accuracy: 9.5,
+      is_mock_location: false,
+    });
     expect(reply.status).toBe(200);
     expect(await events('imran')).toEqual([
       {
@@ -106,15 +145,32 @@ describe('employee/clock', () => {
     const imran = await stub.login('imran@example.com', 'imran-demo-1');
     const rina = await stub.login('rina@example.com', 'rina-demo-1');
     const placeOf = async (token: string) =>
-      ((await stub.call('GET', '/api/v1/employee/home', { token })).body as { attendance: { clock_place: unknown } }).attendance
-        .clock_place;
-    expect(await placeOf(imran)).toEqual({ required: true, name: 'Banani branch', lat: BANANI.latitude, lng: BANANI.longitude, radius_m: 120 });
-    expect(await placeOf(rina)).toEqual({ required: false, name: 'Gulshan head office', lat: 23.7937, lng: 90.4066, radius_m: 150 });
+      (
+        (await stub.call('GET', '/api/v1/employee/home', { token })).body as {
+          attendance: { clock_place: unknown };
+        }
+      ).attendance.clock_place;
+    expect(await placeOf(imran)).toEqual({
+      required: true,
+      name: 'Banani branch',
+      lat: BANANI.latitude,
+      lng: BANANI.longitude,
+      radius_m: 120,
+    });
+    expect(await placeOf(rina)).toEqual({
+      required: false,
+      name: 'Gulshan head office',
+      lat: 23.7937,
+      lng: 90.4066,
+      radius_m: 150,
+    });
   });
 
   it('answers under "data" for users whose replies are wrapped, and refuses without a token', async () => {
     const wrapped = await clock('nusrat', { type: 'clock-out', ...OFFICE });
-    expect((wrapped.body as { data?: { attendance?: unknown } }).data?.attendance).toMatchObject({ is_clocked_out: true });
+    expect((wrapped.body as { data?: { attendance?: unknown } }).data?.attendance).toMatchObject({
+      is_clocked_out: true,
+    });
     const anonymous = await stub.call('POST', '/api/v1/employee/clock', { json: { type: 'clock-in' } });
     expect(anonymous.status).toBe(401);
   });

@@ -30,7 +30,8 @@ class Refusal extends Error {
 function numberOrNull(body: JsonObject, key: string): number | null {
   const value = body[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal(key, `The ${key} must be a number.`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Refusal(key, `The ${key} must be a number.`);
   return value;
 }
 
@@ -39,7 +40,8 @@ function readPosition(body: JsonObject): SentPosition {
   const longitude = numberOrNull(body, 'longitude');
   if ((latitude === null) !== (longitude === null))
     throw new Refusal('latitude', 'The latitude and longitude must be sent together.');
-  if (latitude !== null && (latitude < -90 || latitude > 90)) throw new Refusal('latitude', 'The latitude is not valid.');
+  if (latitude !== null && (latitude < -90 || latitude > 90))
+    throw new Refusal('latitude', 'The latitude is not valid.');
   if (longitude !== null && (longitude < -180 || longitude > 180))
     throw new Refusal('longitude', 'The longitude is not valid.');
   const accuracy = numberOrNull(body, 'accuracy');
@@ -97,9 +99,13 @@ function clock(state: StubState, user: StubUser, body: JsonObject, now: Date): R
       distance = Math.round(distanceMeters(position.latitude, position.longitude, place.lat, place.lng));
     checkDay(user, type);
     if (user.attendance.clock_place_required) {
-      if (distance === null) throw new Refusal('latitude', `Turn on location: attendance is taken at ${place.name}.`);
+      if (distance === null)
+        throw new Refusal('latitude', `Turn on location: attendance is taken at ${place.name}.`);
       if (distance > place.radius_m)
-        throw new Refusal('latitude', `You are ${distance} m from ${place.name}. Attendance is taken there only.`);
+        throw new Refusal(
+          'latitude',
+          `You are ${distance} m from ${place.name}. Attendance is taken there only.`,
+        );
     }
   } catch (error) {
     if (!(error instanceof Refusal)) throw error;
@@ -107,7 +113,10 @@ function clock(state: StubState, user: StubUser, body: JsonObject, now: Date): R
     return validationReply(state.settings.error_shape, { [error.field]: [error.message] });
   }
   const time = at.slice(11);
-  state.set(['users', user.xid, 'attendance', type === 'clock-in' ? 'clock_in_time' : 'clock_out_time'], time);
+  state.set(
+    ['users', user.xid, 'attendance', type === 'clock-in' ? 'clock_in_time' : 'clock_out_time'],
+    time,
+  );
   record(true, null);
   const updated = state.user(user.xid) ?? user;
   return dataReply(state.wrapsDataFor(user), {

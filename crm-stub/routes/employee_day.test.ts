@@ -25,8 +25,24 @@ describe('employee/day', () => {
   it("gives a manager the team's rows and the totals of all of them, whatever the limit", async () => {
     const full = (await kamal()).body as DayBody;
     expect(full.team).toBe(true);
-    expect(full.rows.map((row) => row.user_xid)).toEqual(['usr_rina', 'usr_nusrat', 'usr_tanvir', 'usr_sadia']);
-    const totals = { staff: 4, present: 2, late: 1, absent: 0, leave: 1, online: 2, distance_km: 11, visits: 4, planned: 12, done: 4 };
+    expect(full.rows.map((row) => row.user_xid)).toEqual([
+      'usr_rina',
+      'usr_nusrat',
+      'usr_tanvir',
+      'usr_sadia',
+    ]);
+    const totals = {
+      staff: 4,
+      present: 2,
+      late: 1,
+      absent: 0,
+      leave: 1,
+      online: 2,
+      distance_km: 11,
+      visits: 4,
+      planned: 12,
+      done: 4,
+    };
     expect(full.totals).toEqual(totals);
     expect(full.rows[2]).toMatchObject({
       name: 'Tanvir Ahmed',
@@ -53,9 +69,12 @@ describe('employee/day', () => {
     expect(reply.body).toMatchObject({ team: false, rows: [], totals: { staff: 0, present: 0, online: 0 } });
   });
 
-  it.each(['?limit=0', '?limit=abc', '?limit=501', '?limit=2.5', '?limit='])('refuses %s with 422', async (query) => {
-    expect((await kamal(query)).status).toBe(422);
-  });
+  it.each(['?limit=0', '?limit=abc', '?limit=501', '?limit=2.5', '?limit='])(
+    'refuses %s with 422',
+    async (query) => {
+      expect((await kamal(query)).status).toBe(422);
+    },
+  );
 
   it('wraps the reply under "data" for those whose replies are wrapped', async () => {
     const reply = await day('nusrat@example.com', 'nusrat-demo-1', '?limit=1');

@@ -17,7 +17,12 @@ async function appOf(login: string, password: string) {
 
 const rina = () => appOf('rina@example.com', 'rina-demo-1');
 const kamal = () => appOf('kamal@example.com', 'kamal-demo-1');
-const offer = { update: 'required', latest: '1.2.0', apk_url: 'https://downloads.example.com/app-1.2.0.apk', notes: 'Fixes' };
+const offer = {
+  update: 'required',
+  latest: '1.2.0',
+  apk_url: 'https://downloads.example.com/app-1.2.0.apk',
+  notes: 'Fixes',
+};
 
 describe('update-offer control', () => {
   it("sets one user's offer, leaving everyone else on the release's", async () => {

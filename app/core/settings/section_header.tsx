@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 
 /** A section's name over its card, in small capitals. */
-export function SectionHeader({ label }: { label: TranslationKey }) {
+export const SectionHeader = observer(function SectionHeader({ label }: { label: TranslationKey }) {
   const colors = useTheme().appColors;
   return (
     <Box
@@ -18,4 +19,4 @@ export function SectionHeader({ label }: { label: TranslationKey }) {
       {tr(label)}
     </Box>
   );
-}
+});

@@ -4,6 +4,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
+import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
@@ -17,7 +18,7 @@ export interface StatusRowProps {
 }
 
 /** One thing the phone must allow: a check when it does, else a button that fixes or opens it. */
-export function StatusRow({ icon: Icon, label, ok, onAction }: StatusRowProps) {
+export const StatusRow = observer(function StatusRow({ icon: Icon, label, ok, onAction }: StatusRowProps) {
   const colors = useTheme().appColors;
   const text = tr(label);
   return (
@@ -53,4 +54,4 @@ export function StatusRow({ icon: Icon, label, ok, onAction }: StatusRowProps) {
       )}
     </Box>
   );
-}
+});

@@ -52,8 +52,18 @@ export const ClockCard = observer(function ClockCard({ c }: { c: DashboardContro
           <Pill label={office} color={p.mutedLabel} icon={ScheduleRounded} />
         </Box>
         <Box sx={{ display: 'flex', gap: '10px', marginTop: '14px' }}>
-          <TimeTile captionKey="in" value={formatTimeOfDay(a.clockInTime)} dot={Palette.green} testId="clock-in-time" />
-          <TimeTile captionKey="out" value={formatTimeOfDay(a.clockOutTime)} dot={Palette.red} testId="clock-out-time" />
+          <TimeTile
+            captionKey="in"
+            value={formatTimeOfDay(a.clockInTime)}
+            dot={Palette.green}
+            testId="clock-in-time"
+          />
+          <TimeTile
+            captionKey="out"
+            value={formatTimeOfDay(a.clockOutTime)}
+            dot={Palette.red}
+            testId="clock-out-time"
+          />
         </Box>
         <ClockButton c={c} />
         {hint !== undefined ? (
@@ -119,7 +129,10 @@ const ClockButton = observer(function ClockButton({ c }: { c: DashboardControlle
   );
   return (
     <Box sx={{ marginTop: '14px' }}>
-      <PressScale onTap={tappable ? () => quietly(c.clock()) : undefined} aria-label={tappable ? label : undefined}>
+      <PressScale
+        onTap={tappable ? () => quietly(c.clock()) : undefined}
+        aria-label={tappable ? label : undefined}
+      >
         {face}
       </PressScale>
     </Box>
@@ -137,7 +150,15 @@ function TimeTile({ captionKey, value, dot, testId }: TimeTileProps) {
   const text = textThemeOf(useTheme());
   const p = usePalette();
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0, padding: '10px 12px', borderRadius: '12px', backgroundColor: p.softSurface }}>
+    <Box
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        padding: '10px 12px',
+        borderRadius: '12px',
+        backgroundColor: p.softSurface,
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
         <Box sx={{ width: '7px', height: '7px', borderRadius: '50%', backgroundColor: dot }} />
         <span style={text.bodySmall}>{tr(captionKey)}</span>
@@ -145,7 +166,12 @@ function TimeTile({ captionKey, value, dot, testId }: TimeTileProps) {
       <Box
         key={value}
         data-testid={testId}
-        sx={{ ...text.titleMedium, fontWeight: 700, marginTop: '2px', animation: `${fadeIn} 260ms ease-out both` }}
+        sx={{
+          ...text.titleMedium,
+          fontWeight: 700,
+          marginTop: '2px',
+          animation: `${fadeIn} 260ms ease-out both`,
+        }}
       >
         {value}
       </Box>

@@ -9,7 +9,13 @@ const now = () => NOW;
 
 /** A tracking fix taken this many seconds before NOW; `null` for one without a time. */
 function trackingFix(ageS: number | null, accuracy = 12): PositionFix {
-  return { lat: 23.79, lng: 90.4, accuracy, speed: 0, at: ageS === null ? undefined : new Date(NOW - ageS * 1000) };
+  return {
+    lat: 23.79,
+    lng: 90.4,
+    accuracy,
+    speed: 0,
+    at: ageS === null ? undefined : new Date(NOW - ageS * 1000),
+  };
 }
 
 const freshFix: Position = position({ latitude: 23.8, longitude: 90.41, accuracy: 6, isMocked: false });
@@ -35,7 +41,13 @@ describe('isFreshFix', () => {
 
 describe('findClockPosition', () => {
   it.each<[string, boolean, PositionFix | undefined, FixAnswer | undefined, object | undefined]>([
-    ['no check, fix 10 s old: the tracking fix, nothing asked', false, trackingFix(10), undefined, fromTracking],
+    [
+      'no check, fix 10 s old: the tracking fix, nothing asked',
+      false,
+      trackingFix(10),
+      undefined,
+      fromTracking,
+    ],
     ['no check, fix 119 s old: still fresh', false, trackingFix(119), undefined, fromTracking],
     ['no check, fix 120 s old: a fresh fix', false, trackingFix(120), freshFix, fromFreshFix],
     ['no check, fix without a time: a fresh fix', false, trackingFix(null), freshFix, fromFreshFix],
@@ -81,14 +93,22 @@ describe('findClockPosition', () => {
   });
 
   it.each([
-    ['a tracking fix without accuracy leaves it out', trackingFix(5, 0), { ...fromTracking, accuracy: undefined }],
+    [
+      'a tracking fix without accuracy leaves it out',
+      trackingFix(5, 0),
+      { ...fromTracking, accuracy: undefined },
+    ],
     ['a negative accuracy is no accuracy', trackingFix(5, -1), { ...fromTracking, accuracy: undefined }],
   ])('%s', async (_name, lastFix, expected) => {
-    expect(await findClockPosition({ required: false, lastFix, provider: new FakeLocationProvider(), now })).toEqual(expected);
+    expect(
+      await findClockPosition({ required: false, lastFix, provider: new FakeLocationProvider(), now }),
+    ).toEqual(expected);
   });
 
   it('keeps the mock flag unknown where the platform cannot tell', async () => {
-    const provider = new FakeLocationProvider().answerFixes(position({ latitude: 1, longitude: 2, accuracy: 0 }));
+    const provider = new FakeLocationProvider().answerFixes(
+      position({ latitude: 1, longitude: 2, accuracy: 0 }),
+    );
     expect(await findClockPosition({ required: true, lastFix: undefined, provider, now })).toEqual({
       latitude: 1,
       longitude: 2,
@@ -98,7 +118,11 @@ describe('findClockPosition', () => {
   });
 
   it('counts a phone without a location provider as a failed request', async () => {
-    expect(await findClockPosition({ required: false, lastFix: trackingFix(600), provider: undefined, now })).toEqual(fromTracking);
-    expect(await findClockPosition({ required: true, lastFix: trackingFix(600), provider: undefined, now })).toBeUndefined();
+    expect(
+      await findClockPosition({ required: false, lastFix: trackingFix(600), provider: undefined, now }),
+    ).toEqual(fromTracking);
+    expect(
+      await findClockPosition({ required: true, lastFix: trackingFix(600), provider: undefined, now }),
+    ).toBeUndefined();
   });
 });

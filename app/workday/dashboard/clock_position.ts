@@ -48,7 +48,10 @@ export async function findClockPosition({
   const limitMs = required ? REQUIRED_FIX_LIMIT_MS : OPTIONAL_FIX_LIMIT_MS;
   try {
     if (provider === undefined) throw new Error('No location provider');
-    const fix = await withinTimeLimit(provider.currentPosition({ accuracy: 'high', timeLimitMs: limitMs }), limitMs);
+    const fix = await withinTimeLimit(
+      provider.currentPosition({ accuracy: 'high', timeLimitMs: limitMs }),
+      limitMs,
+    );
     return {
       latitude: fix.latitude,
       longitude: fix.longitude,

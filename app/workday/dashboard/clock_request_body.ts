@@ -8,7 +8,8 @@ export function clockRequestBody(type: ClockType, position: ClockPosition | unde
   if (position === undefined) return body;
   body.latitude = position.latitude;
   body.longitude = position.longitude;
-  if (position.accuracy !== undefined && Number.isFinite(position.accuracy)) body.accuracy = position.accuracy;
+  if (position.accuracy !== undefined && Number.isFinite(position.accuracy))
+    body.accuracy = position.accuracy;
   if (position.isMockLocation !== undefined) body.is_mock_location = position.isMockLocation;
   return body;
 }

@@ -23,7 +23,11 @@ describe('nextClockType', () => {
     ['self clocking off', { self_clocking: false }, undefined],
     ['self clocking off while clocked in', { is_clocked_in: true, self_clocking: 0 }, undefined],
     ['self clocking as the text "0" counts as on', { self_clocking: '0' }, 'clock-in'],
-    ['clocked in, before opening time (server quirk)', { is_clocked_in: true, office_hours_not_started: true }, 'clock-out'],
+    [
+      'clocked in, before opening time (server quirk)',
+      { is_clocked_in: true, office_hours_not_started: true },
+      'clock-out',
+    ],
   ])('%s gives %s', (_name, json, expected) => {
     expect(nextClockType(day(json))).toBe(expected);
   });
@@ -33,11 +37,39 @@ describe('clockButtonState', () => {
   it.each([
     ['a fresh day', {}, 'clockIn', 'clock_in', '#16A34A', true],
     ['clocked in', { is_clocked_in: true }, 'clockOut', 'clock_out', '#DC2626', true],
-    ['clocked in, office over', { is_clocked_in: true, office_hours_expired: true }, 'clockOut', 'clock_out', '#DC2626', false],
-    ['clocked in and out', { is_clocked_in: true, is_clocked_out: true }, 'dayDone', 'day_done', '#16A34A', false],
-    ['leave wins over the clock times', { is_on_full_day_leave: true, is_clocked_in: true, is_clocked_out: true }, 'leave', 'on_leave', '#7C3AED', false],
+    [
+      'clocked in, office over',
+      { is_clocked_in: true, office_hours_expired: true },
+      'clockOut',
+      'clock_out',
+      '#DC2626',
+      false,
+    ],
+    [
+      'clocked in and out',
+      { is_clocked_in: true, is_clocked_out: true },
+      'dayDone',
+      'day_done',
+      '#16A34A',
+      false,
+    ],
+    [
+      'leave wins over the clock times',
+      { is_on_full_day_leave: true, is_clocked_in: true, is_clocked_out: true },
+      'leave',
+      'on_leave',
+      '#7C3AED',
+      false,
+    ],
     ['on leave', { is_on_full_day_leave: true }, 'leave', 'on_leave', '#7C3AED', false],
-    ['self clocking off before clocking in', { self_clocking: false }, 'clockIn', 'clock_in', '#16A34A', false],
+    [
+      'self clocking off before clocking in',
+      { self_clocking: false },
+      'clockIn',
+      'clock_in',
+      '#16A34A',
+      false,
+    ],
     ['before opening time', { office_hours_not_started: true }, 'clockIn', 'clock_in', '#16A34A', false],
   ])('%s: %s', (_name, json, kind, labelKey, color, enabled) => {
     expect(clockButtonState(day(json))).toEqual({ kind, labelKey, color, enabled });
@@ -47,15 +79,43 @@ describe('clockButtonState', () => {
 describe('clockHint', () => {
   it.each([
     ['nothing to say on a fresh day', {}, undefined],
-    ['self clocking off comes first', { self_clocking: false, office_hours_expired: true }, 'Self attendance is off. HR marks your attendance.'],
-    ['office over while clocked in', { is_clocked_in: true, office_hours_expired: true }, 'Office time is over for today.'],
-    ['office over says nothing once clocked out', { is_clocked_in: true, is_clocked_out: true, office_hours_expired: true }, undefined],
-    ['opening time', { office_hours_not_started: true, clock_in_opens_at: '08:45:00' }, 'Clock in opens at 8:45 AM.'],
+    [
+      'self clocking off comes first',
+      { self_clocking: false, office_hours_expired: true },
+      'Self attendance is off. HR marks your attendance.',
+    ],
+    [
+      'office over while clocked in',
+      { is_clocked_in: true, office_hours_expired: true },
+      'Office time is over for today.',
+    ],
+    [
+      'office over says nothing once clocked out',
+      { is_clocked_in: true, is_clocked_out: true, office_hours_expired: true },
+      undefined,
+    ],
+    [
+      'opening time',
+      { office_hours_not_started: true, clock_in_opens_at: '08:45:00' },
+      'Clock in opens at 8:45 AM.',
+    ],
     ['opening time unknown', { office_hours_not_started: true }, 'Clock in opens at –.'],
     ['no opening hint on leave', { office_hours_not_started: true, is_on_full_day_leave: true }, undefined],
-    ['a workplace check while the button is on', { ...required }, 'Attendance is taken at your workplace only.'],
-    ['the workplace check while clocked in', { ...required, is_clocked_in: true }, 'Attendance is taken at your workplace only.'],
-    ['no workplace hint once the day is done', { ...required, is_clocked_in: true, is_clocked_out: true }, undefined],
+    [
+      'a workplace check while the button is on',
+      { ...required },
+      'Attendance is taken at your workplace only.',
+    ],
+    [
+      'the workplace check while clocked in',
+      { ...required, is_clocked_in: true },
+      'Attendance is taken at your workplace only.',
+    ],
+    [
+      'no workplace hint once the day is done',
+      { ...required, is_clocked_in: true, is_clocked_out: true },
+      undefined,
+    ],
     ['no hint on leave alone', { is_on_full_day_leave: true }, undefined],
     ['a done day has no hint', { is_clocked_in: true, is_clocked_out: true }, undefined],
   ])('%s', (_name, json, expected) => {

@@ -7,7 +7,8 @@ export type ClockType = 'clock-in' | 'clock-out';
 /** The one clock action today's state allows, if any; the card and the action both decide by it. */
 export function nextClockType(a: TodayAttendance): ClockType | undefined {
   if (!a.selfClocking) return undefined;
-  if (!a.isClockedIn && !a.isOnFullDayLeave && !a.officeHoursExpired && !a.officeHoursNotStarted) return 'clock-in';
+  if (!a.isClockedIn && !a.isOnFullDayLeave && !a.officeHoursExpired && !a.officeHoursNotStarted)
+    return 'clock-in';
   // Once office hours are over no clock-out is offered: the server closes the day by itself.
   if (a.isClockedIn && !a.isClockedOut && !a.officeHoursExpired) return 'clock-out';
   return undefined;

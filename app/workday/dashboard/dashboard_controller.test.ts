@@ -49,7 +49,9 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const session = {
     canViewTeam: false,
     saveProfile: vi.fn(async (profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean) => {
-      log.push(`profile ${profile.name} (update ${c.updateInfo.update}, clocked in ${c.attendance.isClockedIn})`);
+      log.push(
+        `profile ${profile.name} (update ${c.updateInfo.update}, clocked in ${c.attendance.isClockedIn})`,
+      );
       session.canViewTeam = canViewTeam;
       void canPostNotices;
     }),
@@ -105,7 +107,9 @@ describe('load', () => {
     expect(h.c.loading).toBe(true);
     const load = h.c.load();
     expect(h.api.last('employee/home').query).toEqual({ app_version: '1.1.6' });
-    await h.api.last('employee/home').reply(homeReply({ app: { update: 'optional', apk_url: 'https://x.example/a.apk' } }));
+    await h.api
+      .last('employee/home')
+      .reply(homeReply({ app: { update: 'optional', apk_url: 'https://x.example/a.apk' } }));
     await load;
     expect(h.log).toEqual([
       'profile Rina Akter (update optional, clocked in false)',
@@ -130,7 +134,10 @@ describe('load', () => {
     navigation.offAll('/');
     void navigation.push('/home');
     const h = setUp();
-    await loaded(h, homeReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } }));
+    await loaded(
+      h,
+      homeReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } }),
+    );
     expect(navigation.stack.map((entry) => entry.name)).toEqual(['/update']);
     const info = navigation.current?.args?.info;
     expect(info).toBeInstanceOf(UpdateInfo);
@@ -414,7 +421,9 @@ describe('clock', () => {
     const clock = h.c.clock();
     await vi.waitFor(() => expect(h.api.to('employee/clock')).toHaveLength(1));
     expect(h.c.clocking).toBe(true);
-    await h.api.last('employee/clock').reply({ attendance: { is_clocked_in: true, clock_in_time: '09:31:00' } });
+    await h.api
+      .last('employee/clock')
+      .reply({ attendance: { is_clocked_in: true, clock_in_time: '09:31:00' } });
     await clock;
     expect(h.c.attendance.clockInTime).toBe('09:31:00');
     expect(haptics.calls).toEqual(['medium']);
@@ -475,7 +484,11 @@ describe('clock', () => {
   });
 
   it.each([
-    ['the server refusing', new ApiException('You are 900 m from Gulshan head office.', 422), 'You are 900 m from Gulshan head office.'],
+    [
+      'the server refusing',
+      new ApiException('You are 900 m from Gulshan head office.', 422),
+      'You are 900 m from Gulshan head office.',
+    ],
     ['no connection', new ApiException('Network is unreachable'), 'No internet connection'],
   ])('shows %s as an error, keeps the state and does not reload', async (_name, error, message) => {
     const h = await ready(noPlace, { fix: fixAged(10) });
@@ -494,18 +507,23 @@ describe('clock', () => {
     ['no attendance', {}],
     ['an attendance that is a text', { attendance: 'ok' }],
     ['an unreadable attendance', { attendance: { clock_in_time: [9, 31] } }],
-  ])('keeps the card as it was for a reply with %s, and learns the state from the reload', async (_name, reply) => {
-    const h = await ready({ is_clocked_in: true, office_clock_out_time: '17:00:00' }, { fix: fixAged(10) });
-    const clock = h.c.clock();
-    await vi.waitFor(() => expect(h.api.to('employee/clock')).toHaveLength(1));
-    await h.api.last('employee/clock').reply(reply);
-    await clock;
-    // Not the empty state, which would offer "Clock in" to someone clocked in.
-    expect(h.c.attendance).toMatchObject({ isClockedIn: true, officeClockOutTime: '17:00:00' });
-    expect(snackbarHost.current?.message).toBe('Clocked out');
-    await h.api.last('employee/home').reply(homeReply({ attendance: { is_clocked_in: true, is_clocked_out: true } }));
-    expect(h.c.attendance.isClockedOut).toBe(true);
-  });
+  ])(
+    'keeps the card as it was for a reply with %s, and learns the state from the reload',
+    async (_name, reply) => {
+      const h = await ready({ is_clocked_in: true, office_clock_out_time: '17:00:00' }, { fix: fixAged(10) });
+      const clock = h.c.clock();
+      await vi.waitFor(() => expect(h.api.to('employee/clock')).toHaveLength(1));
+      await h.api.last('employee/clock').reply(reply);
+      await clock;
+      // Not the empty state, which would offer "Clock in" to someone clocked in.
+      expect(h.c.attendance).toMatchObject({ isClockedIn: true, officeClockOutTime: '17:00:00' });
+      expect(snackbarHost.current?.message).toBe('Clocked out');
+      await h.api
+        .last('employee/home')
+        .reply(homeReply({ attendance: { is_clocked_in: true, is_clocked_out: true } }));
+      expect(h.c.attendance.isClockedOut).toBe(true);
+    },
+  );
 
   it.each<[string, JsonMap]>([
     ['the day is complete', { is_clocked_in: true, is_clocked_out: true }],

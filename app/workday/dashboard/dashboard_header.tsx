@@ -21,7 +21,11 @@ import { quietly } from './quietly';
 export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
 
 /** The blue top of the dashboard: menu, greeting with the user's name, notices and the avatar. */
-export const DashboardHeader = observer(function DashboardHeader({ onSelectTab }: { onSelectTab: (tab: number) => void }) {
+export const DashboardHeader = observer(function DashboardHeader({
+  onSelectTab,
+}: {
+  onSelectTab: (tab: number) => void;
+}) {
   const session = useFind(SessionService);
   const abilities = useFind(AbilitiesService);
   const me = session.me;
@@ -48,7 +52,10 @@ export const DashboardHeader = observer(function DashboardHeader({ onSelectTab }
         onTap={() => quietly(openHomeDrawer())}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box component="p" sx={{ ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.78)' }), ...oneLine }}>
+        <Box
+          component="p"
+          sx={{ ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.78)' }), ...oneLine }}
+        >
           {tr(greetingKey(new Date()))}
         </Box>
         <Box
@@ -65,7 +72,11 @@ export const DashboardHeader = observer(function DashboardHeader({ onSelectTab }
         count={laterCounters.noticesUnread()}
         onTap={() => quietly(navigation.push('/notices'))}
       />
-      <PressScale onTap={() => onSelectTab(HomeTab.settings)} aria-label={tr('nav_settings')} sx={{ flexShrink: 0 }}>
+      <PressScale
+        onTap={() => onSelectTab(HomeTab.settings)}
+        aria-label={tr('nav_settings')}
+        sx={{ flexShrink: 0 }}
+      >
         <Box sx={{ padding: '2px', borderRadius: '50%', border: '1.5px solid rgba(255, 255, 255, 0.7)' }}>
           <Avatar name={me?.name || '?'} photoUrl={me?.avatarUrl} size={34} />
         </Box>

@@ -41,7 +41,11 @@ function homeReply(extra: JsonMap = {}): JsonMap {
   };
 }
 
-const allowed = new PermissionSnapshot({ ...PermissionSnapshot.initial, location: 'always', batteryUnrestricted: true });
+const allowed = new PermissionSnapshot({
+  ...PermissionSnapshot.initial,
+  location: 'always',
+  batteryUnrestricted: true,
+});
 
 let api: FakeDashboardApi;
 let shell: HomeShellController;
@@ -93,7 +97,14 @@ beforeEach(() => {
   });
   registry.put(HomeShellController, shell);
   sharing = observable(
-    { state: TrackingState.initial.copyWith({ checking: false, registered: true, running: true, permissions: allowed }) },
+    {
+      state: TrackingState.initial.copyWith({
+        checking: false,
+        registered: true,
+        running: true,
+        permissions: allowed,
+      }),
+    },
     { state: observable.ref },
   );
   registry.put(SharingKey, sharing as unknown as LocationSharingService);
@@ -128,11 +139,27 @@ describe('DashboardTab', () => {
     await answerHome(
       homeReply({
         can_view_team: true,
-        app: { update: 'optional', latest: '1.2.0', apk_url: 'https://downloads.example.com/app.apk', notes: '' },
+        app: {
+          update: 'optional',
+          latest: '1.2.0',
+          apk_url: 'https://downloads.example.com/app.apk',
+          notes: '',
+        },
       }),
     );
-    await act(() => api.last('employee/day').reply({ team: true, totals: { present: 3, staff: 4, online: 2, distance_km: 12.34 } }));
-    expect(cardOrder()).toEqual(['update-banner', 'clock-card', 'tracking-card', 'today-card', 'team-today-card', 'month-card']);
+    await act(() =>
+      api
+        .last('employee/day')
+        .reply({ team: true, totals: { present: 3, staff: 4, online: 2, distance_km: 12.34 } }),
+    );
+    expect(cardOrder()).toEqual([
+      'update-banner',
+      'clock-card',
+      'tracking-card',
+      'today-card',
+      'team-today-card',
+      'month-card',
+    ]);
     const banner = screen.getByTestId('update-banner');
     expect(banner.textContent).toContain('Version 1.2.0 is ready');
     expect(banner.textContent).toContain('Tap to install the new version.');
@@ -175,7 +202,9 @@ describe('DashboardTab', () => {
     expect(api.last('employee/clock').body).toEqual({ type: 'clock-out' });
     expect(within(card).getByTestId('clock-button').getAttribute('aria-busy')).toBe('true');
     await act(() =>
-      api.last('employee/clock').reply({ attendance: { is_clocked_in: true, is_clocked_out: true, clock_out_time: '18:02:00' } }),
+      api
+        .last('employee/clock')
+        .reply({ attendance: { is_clocked_in: true, is_clocked_out: true, clock_out_time: '18:02:00' } }),
     );
     expect(within(card).getByTestId('clock-out-time').textContent).toBe('6:02 PM');
     const done = within(card).getByRole('button', { name: 'Day complete' });
@@ -186,13 +215,21 @@ describe('DashboardTab', () => {
 
   it('tells why the button is off', async () => {
     mount();
-    await answerHome(homeReply({ attendance: { office_hours_not_started: true, clock_in_opens_at: '08:45:00' } }));
+    await answerHome(
+      homeReply({ attendance: { office_hours_not_started: true, clock_in_opens_at: '08:45:00' } }),
+    );
     expect(screen.getByTestId('clock-hint').textContent).toBe('Clock in opens at 8:45 AM.');
     expect(screen.getByRole('button', { name: 'Clock in' }).getAttribute('aria-disabled')).toBe('true');
   });
 
   it('follows location sharing: the stop reason opens set-up, a parked phone shows its queue and battery', async () => {
-    runInAction(() => (sharing.state = TrackingState.initial.copyWith({ checking: false, stopReason: () => 'Signed out by your admin' })));
+    runInAction(
+      () =>
+        (sharing.state = TrackingState.initial.copyWith({
+          checking: false,
+          stopReason: () => 'Signed out by your admin',
+        })),
+    );
     mount();
     await answerHome();
     const card = screen.getByTestId('tracking-card');
@@ -247,9 +284,12 @@ describe('DashboardTab', () => {
   it('counts the alerts and leave requests on the menu badge, "99+" from 100', async () => {
     mount();
     await answerHome();
-    const badge = () => within(screen.getByRole('button', { name: 'Menu' })).getByTestId('header-badge').textContent;
+    const badge = () =>
+      within(screen.getByRole('button', { name: 'Menu' })).getByTestId('header-badge').textContent;
     expect(badge()).toBe('');
-    act(() => runInAction(() => abilities.apply(new Abilities({ ...Abilities.none, alerts: 1, pendingLeaves: 2 }))));
+    act(() =>
+      runInAction(() => abilities.apply(new Abilities({ ...Abilities.none, alerts: 1, pendingLeaves: 2 }))),
+    );
     expect(badge()).toBe('3');
     act(() => runInAction(() => abilities.setPendingLeaveCount(99)));
     expect(badge()).toBe('99+');

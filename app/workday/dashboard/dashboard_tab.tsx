@@ -70,7 +70,8 @@ const DashboardBody = observer(function DashboardBody({
   cards.push(['clock', <ClockCard c={c} />]);
   cards.push(['tracking', <TrackingStatusCard />]);
   cards.push(['today', <TodayCard c={c} onSelectTab={onSelectTab} />]);
-  if (c.teamTotals !== undefined) cards.push(['team', <TeamTodayCard totals={c.teamTotals} onSelectTab={onSelectTab} />]);
+  if (c.teamTotals !== undefined)
+    cards.push(['team', <TeamTodayCard totals={c.teamTotals} onSelectTab={onSelectTab} />]);
   cards.push(['month', <MonthSummaryCard totals={c.monthTotals} />]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>

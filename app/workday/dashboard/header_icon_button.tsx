@@ -20,50 +20,50 @@ export function HeaderIconButton({ icon: Icon, onTap, tooltip, count = 0 }: Head
     <Tooltip title={tooltip} describeChild>
       {/* The tooltip anchors on a plain element; the press wrapper takes no ref. */}
       <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
-      <PressScale onTap={onTap} aria-label={tooltip} sx={{ borderRadius: '12px' }}>
-        <Box
-          sx={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            width: '40px',
-            height: '40px',
-            borderRadius: '12px',
-            backgroundColor: 'rgba(255, 255, 255, 0.16)',
-            border: '1px solid rgba(255, 255, 255, 0.22)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Icon aria-hidden sx={{ fontSize: '22px', color: '#FFFFFF' }} />
+        <PressScale onTap={onTap} aria-label={tooltip} sx={{ borderRadius: '12px' }}>
           <Box
-            component="span"
-            data-testid="header-badge"
-            aria-hidden={!shown}
             sx={{
-              position: 'absolute',
-              top: '-6px',
-              right: '-6px',
+              position: 'relative',
               boxSizing: 'border-box',
-              minWidth: '20px',
-              height: '20px',
-              padding: '0 5px',
-              borderRadius: '10px',
-              border: '2px solid #FFFFFF',
-              backgroundColor: Palette.red,
+              width: '40px',
+              height: '40px',
+              borderRadius: '12px',
+              backgroundColor: 'rgba(255, 255, 255, 0.16)',
+              border: '1px solid rgba(255, 255, 255, 0.22)',
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...textStyle({ size: 10.5, weight: 800, color: '#FFFFFF' }),
-              lineHeight: 1,
-              transform: shown ? 'scale(1)' : 'scale(0)',
-              transition: 'transform 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
             }}
           >
-            {shown ? countText(count) : ''}
+            <Icon aria-hidden sx={{ fontSize: '22px', color: '#FFFFFF' }} />
+            <Box
+              component="span"
+              data-testid="header-badge"
+              aria-hidden={!shown}
+              sx={{
+                position: 'absolute',
+                top: '-6px',
+                right: '-6px',
+                boxSizing: 'border-box',
+                minWidth: '20px',
+                height: '20px',
+                padding: '0 5px',
+                borderRadius: '10px',
+                border: '2px solid #FFFFFF',
+                backgroundColor: Palette.red,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                ...textStyle({ size: 10.5, weight: 800, color: '#FFFFFF' }),
+                lineHeight: 1,
+                transform: shown ? 'scale(1)' : 'scale(0)',
+                transition: 'transform 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+              }}
+            >
+              {shown ? countText(count) : ''}
+            </Box>
           </Box>
-        </Box>
-      </PressScale>
+        </PressScale>
       </Box>
     </Tooltip>
   );

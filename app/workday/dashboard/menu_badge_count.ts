@@ -5,6 +5,13 @@ import { laterCounters } from 'app/workday/home/later_counters';
  * The menu button's count: unread notices and chat messages, open team alerts and leave requests
  * waiting. Read inside an observer, it follows each of them as they change.
  */
-export function menuBadgeCount(abilities: Pick<AbilitiesService, 'alertCount' | 'pendingLeaveCount'>): number {
-  return laterCounters.noticesUnread() + laterCounters.chatUnread() + abilities.alertCount + abilities.pendingLeaveCount;
+export function menuBadgeCount(
+  abilities: Pick<AbilitiesService, 'alertCount' | 'pendingLeaveCount'>,
+): number {
+  return (
+    laterCounters.noticesUnread() +
+    laterCounters.chatUnread() +
+    abilities.alertCount +
+    abilities.pendingLeaveCount
+  );
 }

@@ -19,7 +19,11 @@ export function StatCell({ value, label, color }: StatCellProps) {
   const p = usePalette();
   const shown = localDigits(value);
   return (
-    <Box role="group" aria-label={`${label}: ${shown}`} sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}>
+    <Box
+      role="group"
+      aria-label={`${label}: ${shown}`}
+      sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}
+    >
       <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
         <ScaleDown>
           <span

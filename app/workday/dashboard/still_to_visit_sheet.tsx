@@ -12,13 +12,25 @@ export function showStillToVisitSheet(pending: readonly string[]): Promise<boole
   return dialogHost.show<boolean>((close) => <StillToVisitSheet pending={pending} onClose={close} />, false);
 }
 
-export function StillToVisitSheet({ pending, onClose }: { pending: readonly string[]; onClose: (seeMap: boolean) => void }) {
+export function StillToVisitSheet({
+  pending,
+  onClose,
+}: {
+  pending: readonly string[];
+  onClose: (seeMap: boolean) => void;
+}) {
   const text = textThemeOf(useTheme());
   return (
     <BottomSheet open onClose={() => onClose(false)}>
       <Box
         data-testid="still-to-visit-sheet"
-        sx={{ padding: '0 20px', paddingBottom: '20px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+        sx={{
+          padding: '0 20px',
+          paddingBottom: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '12px',
+        }}
       >
         <Box component="h2" sx={{ ...text.titleMedium, fontWeight: 700, margin: 0 }}>
           {tr('still_to_visit')}

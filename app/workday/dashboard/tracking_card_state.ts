@@ -46,21 +46,67 @@ export function trackingCardState(state: TrackingState): TrackingCardState {
   const p = state.permissions;
   if (!state.registered) {
     const reason = state.stopReason !== undefined && state.stopReason !== '' ? state.stopReason : undefined;
-    return { titleKey: 'trk_off', textKey: 'trk_off_text', reason, icon: 'locationDisabled', color: RED, fix: 'openSetup' };
+    return {
+      titleKey: 'trk_off',
+      textKey: 'trk_off_text',
+      reason,
+      icon: 'locationDisabled',
+      color: RED,
+      fix: 'openSetup',
+    };
   }
   if (p.location === 'denied')
-    return { titleKey: 'trk_no_permission', textKey: 'trk_no_permission_text', icon: 'locationOff', color: RED, fix: 'requestLocationPermission' };
-  if (!p.gpsOn) return { titleKey: 'trk_gps_off', textKey: 'trk_gps_off_text', icon: 'gpsOff', color: RED, fix: 'turnOnLocation' };
+    return {
+      titleKey: 'trk_no_permission',
+      textKey: 'trk_no_permission_text',
+      icon: 'locationOff',
+      color: RED,
+      fix: 'requestLocationPermission',
+    };
+  if (!p.gpsOn)
+    return {
+      titleKey: 'trk_gps_off',
+      textKey: 'trk_gps_off_text',
+      icon: 'gpsOff',
+      color: RED,
+      fix: 'turnOnLocation',
+    };
   if (!p.precise)
-    return { titleKey: 'trk_approx', textKey: 'trk_approx_text', icon: 'locationSearching', color: RED, fix: 'requestPreciseLocation' };
-  if (state.mode === 'offDuty') return { titleKey: 'trk_off_duty', textKey: 'trk_off_duty_text', icon: 'night', color: GREY };
+    return {
+      titleKey: 'trk_approx',
+      textKey: 'trk_approx_text',
+      icon: 'locationSearching',
+      color: RED,
+      fix: 'requestPreciseLocation',
+    };
+  if (state.mode === 'offDuty')
+    return { titleKey: 'trk_off_duty', textKey: 'trk_off_duty_text', icon: 'night', color: GREY };
   if (!p.batteryUnrestricted)
-    return { titleKey: 'trk_battery', textKey: 'trk_battery_text', icon: 'batteryAlert', color: ORANGE, fix: 'requestBatteryExemption' };
+    return {
+      titleKey: 'trk_battery',
+      textKey: 'trk_battery_text',
+      icon: 'batteryAlert',
+      color: ORANGE,
+      fix: 'requestBatteryExemption',
+    };
   if (p.location !== 'always')
-    return { titleKey: 'trk_not_always', textKey: 'trk_not_always_text', icon: 'editLocation', color: ORANGE, fix: 'openAppSettings' };
+    return {
+      titleKey: 'trk_not_always',
+      textKey: 'trk_not_always_text',
+      icon: 'editLocation',
+      color: ORANGE,
+      fix: 'openAppSettings',
+    };
   if (p.unusedRestricted)
-    return { titleKey: 'trk_unused', textKey: 'trk_unused_text', icon: 'allInclusive', color: ORANGE, fix: 'openUnusedAppSettings' };
-  if (state.mode === 'parked') return { titleKey: 'trk_parked', textKey: 'trk_parked_text', icon: 'eco', color: GREEN };
+    return {
+      titleKey: 'trk_unused',
+      textKey: 'trk_unused_text',
+      icon: 'allInclusive',
+      color: ORANGE,
+      fix: 'openUnusedAppSettings',
+    };
+  if (state.mode === 'parked')
+    return { titleKey: 'trk_parked', textKey: 'trk_parked_text', icon: 'eco', color: GREEN };
   return { titleKey: 'trk_live', textKey: 'trk_live_text', icon: 'myLocation', color: GREEN };
 }
 

@@ -59,7 +59,10 @@ export const TrackingStatusCard = observer(function TrackingStatusCard() {
   const BatteryIcon = state.charging === true ? BatteryChargingFullRounded : BatteryFullRounded;
   return (
     <Box data-testid="tracking-card" data-fix={fix ?? 'none'}>
-      <AppCard onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing))} padding={14}>
+      <AppCard
+        onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing))}
+        padding={14}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <StatusIcon icon={ICONS[card.icon]} color={card.color} pulses={trackingCardPulses(card, state)} />
           <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -100,7 +103,15 @@ export const TrackingStatusCard = observer(function TrackingStatusCard() {
   );
 });
 
-function StatusIcon({ icon: Icon, color, pulses }: { icon: SvgIconComponent; color: string; pulses: boolean }) {
+function StatusIcon({
+  icon: Icon,
+  color,
+  pulses,
+}: {
+  icon: SvgIconComponent;
+  color: string;
+  pulses: boolean;
+}) {
   return (
     <Box data-pulses={pulses} sx={{ position: 'relative', flexShrink: 0, width: '44px', height: '44px' }}>
       {pulses ? (

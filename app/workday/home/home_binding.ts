@@ -2,6 +2,7 @@ import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
+import { SettingsTabController } from 'app/core/settings/settings_tab_controller';
 import { notificationService } from 'app/core/services/notification_service';
 import { LocationSharingService } from 'app/tracking/location_sharing_service';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
@@ -22,4 +23,5 @@ export function homeBinding(b: BindingScope): void {
   // forwarder, so the shell's own start-up runs only once.
   b.lazyPut(HomeTabsKey, () => ({ setTab: (index: number) => registry.find(HomeShellController).setTab(index) }));
   bindDashboard(b);
+  b.lazyPut(SettingsTabController, () => new SettingsTabController(), { recreatable: true });
 }

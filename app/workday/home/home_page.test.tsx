@@ -98,12 +98,12 @@ describe('HomePage', () => {
 
   it('on back closes an open menu first, keeping the tab and the screen', async () => {
     const shell = openHome();
-    fireEvent.click(barTab('Settings'));
-    fireEvent.click(within(screen.getByTestId('home-tab-3')).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(barTab('Chat'));
+    fireEvent.click(within(screen.getByTestId('home-tab-2')).getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());
-    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 3]);
+    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 2]);
   });
 
   it('follows a tab switch made elsewhere through the home tabs key', () => {

@@ -3,13 +3,15 @@ import {
   ChatsTabPlaceholder,
   DashboardTabPlaceholder,
   MapTabPlaceholder,
-  SettingsTabPlaceholder,
 } from './tab_placeholder';
+import { lazyTab } from './lazy_tab';
+
+const SettingsTab = lazyTab(() => import('app/core/settings/settings_tab').then((m) => m.SettingsTab));
 
 /** The home screen's four tab views, by tab index; created once, never rebuilt. */
 export const HOME_TAB_VIEWS: readonly ComponentType[] = [
   DashboardTabPlaceholder,
   MapTabPlaceholder,
   ChatsTabPlaceholder,
-  SettingsTabPlaceholder,
+  SettingsTab,
 ];

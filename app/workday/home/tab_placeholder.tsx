@@ -38,7 +38,3 @@ export function MapTabPlaceholder() {
 export function ChatsTabPlaceholder() {
   return <TabPlaceholder titleKey="nav_chat" />;
 }
-
-export function SettingsTabPlaceholder() {
-  return <TabPlaceholder titleKey="nav_settings" />;
-}
