@@ -16,6 +16,8 @@ export interface TestStub extends RunningStub {
   ): Promise<StubReply>;
   /** Signs in and gives the bearer token. */
   login(login: string, password: string): Promise<string>;
+  /** Signs in as a seeded user with the password the fixtures give them, and gives the bearer token. */
+  loginAs(login: string): Promise<string>;
   control(name: string, json: unknown): Promise<StubReply>;
 }
 
@@ -40,17 +42,23 @@ export async function startTestStub(options: Partial<StubOptions> = {}): Promise
     }
     return { status: res.status, headers: res.headers, text, body: decoded };
   };
+  const signIn: TestStub['login'] = async (login, password) => {
+    const reply = await call('POST', '/api/v1/auth/login', { json: { email: login, password } });
+    const body = reply.body as { token?: string; data?: { token?: string } };
+    const token = body.token ?? body.data?.token;
+    if (reply.status !== 200 || !token)
+      throw new Error(`sign-in of ${login} failed: ${reply.status} ${reply.text}`);
+    return token;
+  };
   return {
     ...running,
     call,
     control: (name, json) => call('POST', `/__stub/control/${name}`, { json }),
-    login: async (login, password) => {
-      const reply = await call('POST', '/api/v1/auth/login', { json: { email: login, password } });
-      const body = reply.body as { token?: string; data?: { token?: string } };
-      const token = body.token ?? body.data?.token;
-      if (reply.status !== 200 || !token)
-        throw new Error(`sign-in of ${login} failed: ${reply.status} ${reply.text}`);
-      return token;
+    login: signIn,
+    loginAs: async (login) => {
+      const user = running.stub.state.findByLogin(login);
+      if (!user) throw new Error(`no seeded user signs in as ${login}`);
+      return signIn(login, user.password);
     },
   };
 }

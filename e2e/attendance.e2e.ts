@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
+import { openFromMenu, reachHome } from './support/user_road';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
 
@@ -10,20 +11,6 @@ function currentMonth(now = new Date()): { title: string; query: string } {
     title: now.toLocaleString('en-US', { month: 'long', year: 'numeric' }),
     query: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`,
   };
-}
-
-/** Signs in through the screens a new phone sees, and opens the attendance month from the home menu. */
-async function openMyAttendance(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(login);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-  await topRoute(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId('menu-attendance').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/attendance');
 }
 
 test('a staff member opens their attendance, steps back a month and forward, in English and Bengali', async ({
@@ -36,7 +23,8 @@ test('a staff member opens their attendance, steps back a month and forward, in 
     month: month.query,
     pending_days: 1,
   });
-  await openMyAttendance(page, demo.lateStaff.login, demo.lateStaff.password);
+  await reachHome(page, demo.lateStaff);
+  await openFromMenu(page, 'menu-attendance', '/attendance');
   const screen = topRoute(page);
   await expect(screen.getByRole('heading', { name: 'Attendance' })).toBeVisible();
   await expect(screen.getByTestId('month-title')).toHaveText(month.title);
@@ -67,8 +55,7 @@ test('a staff member opens their attendance, steps back a month and forward, in 
   await writePreferences(page, { 'settings.lang': 'bn' });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-  await topRoute(page).getByRole('button', { name: 'মেনু' }).first().click();
-  await page.getByTestId('menu-attendance').click();
+  await openFromMenu(page, 'menu-attendance', '/attendance', 'মেনু');
   await expect(topRoute(page).getByRole('heading', { name: 'হাজিরা' })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('attendance-bn.png') });
 });

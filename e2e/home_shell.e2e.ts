@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo } from './support/stub';
+import { reachHome } from './support/user_road';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
-
-/** Signs in through the screens a new phone sees and ends on the home screen. */
-async function reachHome(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(login);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-}
 
 async function openMenu(page: Page) {
   await topRoute(page).getByRole('button', { name: 'Menu' }).first().click();
@@ -29,7 +19,7 @@ function barTab(page: Page, name: string) {
 test('the tabs switch from the bar, hidden tabs keep their size, and back returns to the dashboard first', async ({
   page,
 }, testInfo) => {
-  await reachHome(page, demo.lateStaff.login, demo.lateStaff.password);
+  await reachHome(page, demo.lateStaff);
   await expect(barTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
   await barTab(page, 'Map').click();
   await expect(barTab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
@@ -51,7 +41,7 @@ test('the tabs switch from the bar, hidden tabs keep their size, and back return
 test('the side menu shows a manager the entries and badges of their abilities, and closes before it opens a screen', async ({
   page,
 }, testInfo) => {
-  await reachHome(page, demo.manager.login, demo.manager.password);
+  await reachHome(page, demo.manager);
   // The abilities known at start-up are the stored ones of the last home load.
   await writePreferences(page, {
     'admin.abilities': JSON.stringify({
@@ -78,15 +68,17 @@ test('the side menu shows a manager the entries and badges of their abilities, a
   await expect(menu).toBeHidden();
   await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
 
+  // Back closes an open menu first and leaves the tab as it is.
+  await barTab(page, 'Chat').click();
   await openMenu(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
-  await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
 });
 
 test('a staff member’s side menu has no manager entries', async ({ page }, testInfo) => {
-  await reachHome(page, demo.staff.login, demo.staff.password);
+  await reachHome(page, demo.staff);
   const menu = await openMenu(page);
   await expect(menu.getByText('Leave', { exact: true })).toBeVisible();
   await expect(menu.getByText('Manage', { exact: true })).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo } from './support/stub';
+import { openFromMenu, reachHome, type SignInUser } from './support/user_road';
 
 test.describe.configure({ mode: 'serial' });
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
@@ -9,22 +10,10 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longi
 const run = Date.now().toString(36);
 
 /** Signs in, in a context of its own, through the screens a new phone sees, and ends on the home screen. */
-async function signedIn(browser: Browser, user: { login: string; password: string }): Promise<Page> {
+async function signedIn(browser: Browser, user: SignInUser): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(user.login);
-  await page.getByTestId('password-field').fill(user.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  await reachHome(page, user);
   return page;
-}
-
-async function openFromMenu(page: Page, entry: 'menu-leave' | 'menu-leave_requests'): Promise<void> {
-  await topRoute(page).getByRole('button', { name: 'Menu' }).first().click();
-  await page.getByTestId(entry).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/leaves');
 }
 
 /** Asks for leave from the first to the last given day of next month. */
@@ -61,7 +50,7 @@ async function decide(browser: Browser, reason: string, decision: 'Approve' | 'R
   });
   await manager.reload();
   await expect(topRoute(manager)).toHaveAttribute('data-route', '/home');
-  await openFromMenu(manager, 'menu-leave_requests');
+  await openFromMenu(manager, 'menu-leave_requests', '/leaves');
   await expect(manager.getByRole('tab', { name: /^Team/ })).toHaveAttribute('aria-selected', 'true');
   const request = card(manager, reason);
   await expect(request).toContainText('Rina Akter');
@@ -82,7 +71,7 @@ test.describe('leave from request to decision', () => {
   }, testInfo) => {
     const reason = `Family visit ${run}`;
     const staff = await signedIn(browser, demo.staff);
-    await openFromMenu(staff, 'menu-leave');
+    await openFromMenu(staff, 'menu-leave', '/leaves');
     await askForLeave(staff, 10, 11, reason);
     await expect(card(staff, reason)).toContainText('Waiting');
     await expect(card(staff, reason)).toContainText('2 days');
@@ -91,7 +80,7 @@ test.describe('leave from request to decision', () => {
     await decide(browser, reason, 'Approve');
 
     await staff.reload();
-    await openFromMenu(staff, 'menu-leave');
+    await openFromMenu(staff, 'menu-leave', '/leaves');
     await expect(card(staff, reason)).toContainText('Approved');
     await expect(card(staff, reason).getByRole('button', { name: 'Take back' })).toHaveCount(0);
   });
@@ -100,11 +89,11 @@ test.describe('leave from request to decision', () => {
     const rejected = `Cousin's wedding ${run}`;
     const takenBack = `Dentist ${run}`;
     const staff = await signedIn(browser, demo.staff);
-    await openFromMenu(staff, 'menu-leave');
+    await openFromMenu(staff, 'menu-leave', '/leaves');
     await askForLeave(staff, 20, 20, rejected);
     await decide(browser, rejected, 'Reject');
     await staff.reload();
-    await openFromMenu(staff, 'menu-leave');
+    await openFromMenu(staff, 'menu-leave', '/leaves');
     await expect(card(staff, rejected)).toContainText('Rejected');
 
     await askForLeave(staff, 25, 25, takenBack);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { topRoute } from './support/app_storage';
+import { signIn } from './support/user_road';
 
 // Users of their own, so that tests of other areas running against the same stand-in never meet them.
 const fieldStaff = { login: 'sadia@example.com', password: 'sadia-demo-1' };
@@ -17,13 +18,6 @@ interface DevicePings {
 async function pingsOf(request: APIRequestContext, login: string): Promise<DevicePings | undefined> {
   const reply = await request.get(`/__stub/tracking/pings?login=${encodeURIComponent(login)}`);
   return reply.ok() ? ((await reply.json()) as DevicePings) : undefined;
-}
-
-async function signIn(page: Page, user: { login: string; password: string }): Promise<void> {
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
-  await page.getByTestId('login-field').fill(user.login);
-  await page.getByTestId('password-field').fill(user.password);
-  await page.getByTestId('sign-in').click();
 }
 
 /** Whether a tracking worker holds its lock in this browser. */

@@ -1,18 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app_storage';
 import { demo } from './support/stub';
+import { reachHome } from './support/user_road';
 
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
 
 /** Signs in through the screens a new phone sees and opens the settings tab. */
 async function openSettings(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(demo.staff.login);
-  await page.getByTestId('password-field').fill(demo.staff.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  await reachHome(page, demo.staff);
   await topRoute(page).getByRole('tablist').getByRole('tab', { name: /Settings$/ }).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
 }

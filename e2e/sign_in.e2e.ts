@@ -1,26 +1,21 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
+import { signIn } from './support/user_road';
 
 test.describe.configure({ mode: 'serial' });
 
-async function signIn(page: import('@playwright/test').Page, login: string, password: string) {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
-  await page.getByTestId('login-field').fill(login);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in').click();
-}
-
 test('a demo user signs in, lands on consent, and stays signed in after a reload', async ({ page }) => {
-  await signIn(page, `  ${demo.staff.login} `, demo.staff.password);
+  await page.goto('/');
+  await signIn(page, { login: `  ${demo.staff.login} `, password: demo.staff.password });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
 });
 
 test('a wrong password shows the server message and stays on sign-in', async ({ page }) => {
-  await signIn(page, demo.staff.login, 'not-the-password');
+  await page.goto('/');
+  await signIn(page, { login: demo.staff.login, password: 'not-the-password' });
   await expect(page.getByTestId('login-error')).toBeVisible();
   await expect(page.getByTestId('login-error')).not.toHaveText('');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
@@ -48,7 +43,8 @@ test('a token revoked at the server makes the next request open sign-in with the
   request,
 }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
-  await signIn(page, demo.lateStaff.login, demo.lateStaff.password);
+  await page.goto('/');
+  await signIn(page, demo.lateStaff);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
   await page.getByTestId('consent-agree').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');

@@ -13,6 +13,7 @@ import { APP_NAME } from 'app/core/app_name';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { ConsentController } from 'app/tracking/consent_controller';
+import { OnboardingLayout } from 'app/tracking/onboarding_layout';
 
 const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const scaleIn = keyframes`from { transform: scale(0.8); } to { transform: scale(1); }`;
@@ -29,75 +30,89 @@ const ConsentPage = observer(function ConsentPage() {
   const c = useFind(ConsentController);
   const colors = useTheme().appColors;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
+    <OnboardingLayout
+      gutter={3}
+      actions={
+        <>
+          <Button
+            fullWidth
+            variant="contained"
+            disabled={c.busy}
+            onClick={() => void c.accept()}
+            data-testid="consent-agree"
+          >
+            {tr('consent_agree')}
+          </Button>
+          <Button
+            fullWidth
+            variant="text"
+            disabled={c.busy}
+            onClick={() => void c.decline()}
+            data-testid="consent-decline"
+          >
+            {tr('consent_decline')}
+          </Button>
+        </>
+      }
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 3, pt: 4, pb: 2 }}>
-        <Box
-          sx={{
-            width: 56,
-            height: 56,
-            borderRadius: '50%',
-            display: 'grid',
-            placeItems: 'center',
-            bgcolor: 'rgba(34, 94, 218, 0.12)',
-            animation: `${scaleIn} 320ms ${EASE_OUT} both`,
-          }}
-        >
-          <PrivacyTipRounded aria-hidden sx={{ fontSize: 28, color: '#225EDA' }} />
-        </Box>
-        <Typography component="h1" sx={{ mt: 2.5, ...textStyle({ size: 26, weight: 800, letterSpacing: -0.5 }) }}>
-          {tr('consent_title')}
-        </Typography>
-        <Typography sx={{ mt: 1.5, ...textStyle({ size: 15, color: colors.textSecondary }), lineHeight: 1.45 }}>
-          {tr('consent_lead', { app: APP_NAME })}
-        </Typography>
-        <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 3, display: 'grid', gap: 2.25 }}>
-          {ITEMS.map(({ icon: Icon, heading, text }, index) => (
+      <Box
+        sx={{
+          width: 56,
+          height: 56,
+          borderRadius: '50%',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: 'rgba(34, 94, 218, 0.12)',
+          animation: `${scaleIn} 320ms ${EASE_OUT} both`,
+        }}
+      >
+        <PrivacyTipRounded aria-hidden sx={{ fontSize: 28, color: '#225EDA' }} />
+      </Box>
+      <Typography
+        component="h1"
+        sx={{ mt: 2.5, ...textStyle({ size: 26, weight: 800, letterSpacing: -0.5 }) }}
+      >
+        {tr('consent_title')}
+      </Typography>
+      <Typography sx={{ mt: 1.5, ...textStyle({ size: 15, color: colors.textSecondary }), lineHeight: 1.45 }}>
+        {tr('consent_lead', { app: APP_NAME })}
+      </Typography>
+      <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 3, display: 'grid', gap: 2.25 }}>
+        {ITEMS.map(({ icon: Icon, heading, text }, index) => (
+          <Box
+            component="li"
+            key={heading}
+            sx={{
+              display: 'flex',
+              gap: 1.75,
+              animation: `${slideIn} 300ms ${EASE_OUT} ${70 * (index + 1)}ms both`,
+            }}
+          >
             <Box
-              component="li"
-              key={heading}
-              sx={{ display: 'flex', gap: 1.75, animation: `${slideIn} 300ms ${EASE_OUT} ${70 * (index + 1)}ms both` }}
+              sx={{
+                flex: '0 0 auto',
+                width: 40,
+                height: 40,
+                borderRadius: '12px',
+                display: 'grid',
+                placeItems: 'center',
+                bgcolor: 'rgba(34, 94, 218, 0.12)',
+              }}
             >
-              <Box
-                sx={{
-                  flex: '0 0 auto',
-                  width: 40,
-                  height: 40,
-                  borderRadius: '12px',
-                  display: 'grid',
-                  placeItems: 'center',
-                  bgcolor: 'rgba(34, 94, 218, 0.12)',
-                }}
-              >
-                <Icon aria-hidden sx={{ fontSize: 22, color: colors.primary }} />
-              </Box>
-              <Box>
-                <Typography sx={{ ...textStyle({ size: 15, weight: 700 }) }}>{tr(heading)}</Typography>
-                <Typography sx={{ mt: 0.25, ...textStyle({ size: 13.5, color: colors.textSecondary }), lineHeight: 1.4 }}>
-                  {tr(text)}
-                </Typography>
-              </Box>
+              <Icon aria-hidden sx={{ fontSize: 22, color: colors.primary }} />
             </Box>
-          ))}
-        </Box>
+            <Box>
+              <Typography sx={{ ...textStyle({ size: 15, weight: 700 }) }}>{tr(heading)}</Typography>
+              <Typography
+                sx={{ mt: 0.25, ...textStyle({ size: 13.5, color: colors.textSecondary }), lineHeight: 1.4 }}
+              >
+                {tr(text)}
+              </Typography>
+            </Box>
+          </Box>
+        ))}
       </Box>
-      <Box sx={{ px: 3, pt: 1.5, pb: 2, display: 'grid', gap: 1 }}>
-        <Button fullWidth variant="contained" disabled={c.busy} onClick={() => void c.accept()} data-testid="consent-agree">
-          {tr('consent_agree')}
-        </Button>
-        <Button fullWidth variant="text" disabled={c.busy} onClick={() => void c.decline()} data-testid="consent-decline">
-          {tr('consent_decline')}
-        </Button>
-      </Box>
-    </Box>
+    </OnboardingLayout>
   );
 });
 

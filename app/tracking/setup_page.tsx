@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
+import { OnboardingLayout } from 'app/tracking/onboarding_layout';
 import { SetupController } from 'app/tracking/setup_controller';
 import { SetupStepCard } from 'app/tracking/setup_step_card';
 import type { SetupStepId } from 'app/tracking/setup_steps';
@@ -29,45 +30,48 @@ const STEP_ICONS: Readonly<Record<SetupStepId, SvgIconComponent>> = {
 const SetupPage = observer(function SetupPage() {
   const c = useFind(SetupController);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pt: 4, pb: 2 }}>
-        <Typography component="h1" sx={textStyle({ size: 26, weight: 800, letterSpacing: -0.5 })}>
-          {tr('setup_title')}
-        </Typography>
-        <Typography sx={{ mt: 1, ...textStyle({ size: 14.5 }), color: 'text.secondary', lineHeight: 1.45 }}>
-          {tr('setup_text')}
-        </Typography>
-        <Box sx={{ mt: 2.5, display: 'grid', gap: 1.25 }}>
-          {c.steps.map((step, index) => (
-            <SetupStepCard
-              key={step.id}
-              step={step}
-              icon={STEP_ICONS[step.id]}
-              index={index}
-              onTap={() => void c.fix(step.id)}
-            />
-          ))}
-        </Box>
-        <Box sx={{ mt: 2.5, display: 'flex', gap: 1.25, alignItems: 'flex-start', color: 'text.secondary' }}>
-          <ShieldRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
-          <Typography sx={{ ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.4 }}>{tr('setup_privacy')}</Typography>
-        </Box>
-      </Box>
-      <Box sx={{ px: 2.5, pt: 1.5, pb: 2 }}>
-        <Button fullWidth variant="contained" disabled={c.busy} onClick={() => void c.start()} data-testid="setup-start">
-          {c.busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={c.buttonLabel} /> : c.buttonLabel}
+    <OnboardingLayout
+      gutter={2.5}
+      actions={
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={c.busy}
+          onClick={() => void c.start()}
+          data-testid="setup-start"
+        >
+          {c.busy ? (
+            <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={c.buttonLabel} />
+          ) : (
+            c.buttonLabel
+          )}
         </Button>
+      }
+    >
+      <Typography component="h1" sx={textStyle({ size: 26, weight: 800, letterSpacing: -0.5 })}>
+        {tr('setup_title')}
+      </Typography>
+      <Typography sx={{ mt: 1, ...textStyle({ size: 14.5 }), color: 'text.secondary', lineHeight: 1.45 }}>
+        {tr('setup_text')}
+      </Typography>
+      <Box sx={{ mt: 2.5, display: 'grid', gap: 1.25 }}>
+        {c.steps.map((step, index) => (
+          <SetupStepCard
+            key={step.id}
+            step={step}
+            icon={STEP_ICONS[step.id]}
+            index={index}
+            onTap={() => void c.fix(step.id)}
+          />
+        ))}
       </Box>
-    </Box>
+      <Box sx={{ mt: 2.5, display: 'flex', gap: 1.25, alignItems: 'flex-start', color: 'text.secondary' }}>
+        <ShieldRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
+        <Typography sx={{ ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.4 }}>
+          {tr('setup_privacy')}
+        </Typography>
+      </Box>
+    </OnboardingLayout>
   );
 });
 

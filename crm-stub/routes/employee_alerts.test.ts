@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
-
-const PASSWORDS: Record<string, string> = {
-  'rina@example.com': 'rina-demo-1',
-  'kamal@example.com': 'kamal-demo-1',
-  'nusrat@example.com': 'nusrat-demo-1',
-};
+withTestStub((started) => (stub = started));
 
 function unwrap(body: unknown): Record<string, unknown> {
   const map = body as Record<string, unknown>;
@@ -20,7 +11,7 @@ function unwrap(body: unknown): Record<string, unknown> {
 }
 
 async function get(email: string, path: string) {
-  const token = await stub.login(email, PASSWORDS[email]);
+  const token = await stub.loginAs(email);
   return stub.call('GET', path, { token });
 }
 

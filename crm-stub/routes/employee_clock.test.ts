@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
-
-const PASSWORDS: Record<string, string> = {
-  rina: 'rina-demo-1',
-  nusrat: 'nusrat-demo-1',
-  sadia: 'sadia-demo-1',
-  imran: 'imran-demo-1',
-};
+withTestStub((started) => (stub = started));
 
 /** The office and the Banani branch (Imran's own clock place, 120 m radius). */
 const OFFICE = { latitude: 23.7937, longitude: 90.4066 };
 const BANANI = { latitude: 23.794, longitude: 90.4043 };
 
 async function clock(who: string, json: unknown) {
-  const token = await stub.login(`${who}@example.com`, PASSWORDS[who]);
+  const token = await stub.loginAs(`${who}@example.com`);
   return stub.call('POST', '/api/v1/employee/clock', { token, json });
 }
 
@@ -112,7 +102,7 @@ describe('employee/clock', () => {
     expect(errorText(reply)).toBe(message);
     const [event] = await events(who);
     expect(event).toMatchObject({ accepted: false, refusal: message });
-    const token = await stub.login(`${who}@example.com`, PASSWORDS[who]);
+    const token = await stub.loginAs(`${who}@example.com`);
     const home = await stub.call('GET', '/api/v1/employee/home', { token });
     expect((home.body as { attendance: { clock_in_time: unknown } }).attendance.clock_in_time).toBeNull();
   });

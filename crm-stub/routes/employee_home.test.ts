@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
-
-const PASSWORDS: Record<string, string> = {
-  'rina@example.com': 'rina-demo-1',
-  'kamal@example.com': 'kamal-demo-1',
-  'nusrat@example.com': 'nusrat-demo-1',
-  'tanvir@example.com': 'tanvir-demo-1',
-  'sadia@example.com': 'sadia-demo-1',
-};
+withTestStub((started) => (stub = started));
 
 async function home(email: string, query = '?app_version=1.1.6') {
-  const token = await stub.login(email, PASSWORDS[email]);
+  const token = await stub.loginAs(email);
   return stub.call('GET', `/api/v1/employee/home${query}`, { token });
 }
 

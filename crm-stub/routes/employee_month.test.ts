@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { companyDate } from '../company_clock';
-import { startTestStub, type TestStub } from '../test_support';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
-
-const PASSWORDS: Record<string, string> = {
-  rina: 'rina-demo-1',
-  kamal: 'kamal-demo-1',
-  nusrat: 'nusrat-demo-1',
-  tanvir: 'tanvir-demo-1',
-  sadia: 'sadia-demo-1',
-};
+withTestStub((started) => (stub = started));
 
 interface Day {
   date: string;
@@ -33,7 +22,7 @@ interface Month {
 }
 
 async function month(who: string, query: string): Promise<{ status: number; body: Month }> {
-  const token = await stub.login(`${who}@example.com`, PASSWORDS[who]);
+  const token = await stub.loginAs(`${who}@example.com`);
   const reply = await stub.call('GET', `/api/v1/employee/month${query}`, { token });
   const body = reply.body as Month & { data?: Month };
   return { status: reply.status, body: body.data ?? body };

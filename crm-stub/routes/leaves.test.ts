@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { companyDate } from '../company_clock';
 import { shiftDate } from '../leave_book';
-import { startTestStub, type TestStub } from '../test_support';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
+withTestStub((started) => (stub = started));
 
-const PASSWORDS: Record<string, string> = {
-  rina: 'rina-demo-1',
-  kamal: 'kamal-demo-1',
-  nusrat: 'nusrat-demo-1',
-  tanvir: 'tanvir-demo-1',
-  sadia: 'sadia-demo-1',
-};
-
-type Person = keyof typeof PASSWORDS;
+/** A seeded user by the name before `@example.com`. */
+type Person = string;
 type Row = Record<string, unknown> & { xid: string; status: string };
 
 async function call(person: Person, method: string, path: string, json?: unknown) {
-  const token = await stub.login(`${person}@example.com`, PASSWORDS[person]);
+  const token = await stub.loginAs(`${person}@example.com`);
   const reply = await stub.call(method, `/api/v1/${path}`, { token, json });
   const body = reply.body as Record<string, unknown> | undefined;
   // Some users' replies come under `data`.
@@ -266,7 +256,7 @@ describe('taking back and deciding', () => {
 
 describe('the leave control', () => {
   it('puts the requests back to the seed and leaves sign-ins as they are', async () => {
-    const token = await stub.login('rina@example.com', PASSWORDS.rina);
+    const token = await stub.loginAs('rina@example.com');
     await stub.call('POST', '/api/v1/employee/leaves', { token, json: askFor() });
     expect((await stub.call('POST', '/__stub/leaves/reset')).status).toBe(200);
     const reply = await stub.call('GET', '/api/v1/employee/leaves', { token });

@@ -1,6 +1,6 @@
 import { FixtureError } from '../fixture_reader';
 import { textField, type JsonObject } from '../json';
-import { ReplyError, json, messageReply } from '../replies';
+import { ReplyError, messageReply } from '../replies';
 import {
   CHAOS_KINDS,
   RAW_FAILURES,
@@ -9,8 +9,8 @@ import {
   type FailRule,
   type RawFailure,
 } from '../route_controls';
-import type { Route } from '../router';
 import type { RouteModule } from '../stub_context';
+import { controlRoute, controlUser } from './control_route';
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', '*'];
 const MAX_DELAY_MS = 120_000;
@@ -65,34 +65,22 @@ function chaosRule(body: JsonObject): ChaosRule {
 }
 
 export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) => {
-  const control = (
-    method: 'GET' | 'POST',
-    path: string,
-    handle: (body: JsonObject, query: Record<string, string>) => JsonObject,
-  ): Route => ({
-    method,
-    path,
-    access: 'public',
-    control: true,
-    handle: ({ body, query }) => json(handle(body.map, query)),
-  });
   return [
-    control('POST', '/__stub/control/reset', () => {
+    controlRoute('POST', '/__stub/control/reset', () => {
       state.reset();
       recorder.clear();
       controls.clear();
       return { ok: true };
     }),
-    control('POST', '/__stub/control/revoke', (body) => {
+    controlRoute('POST', '/__stub/control/revoke', (body) => {
       const token = textField(body, 'token');
       const login = textField(body, 'login');
       if (token) return { revoked: state.tokens.revoke(token) ? 1 : 0 };
       if (!login) invalid('token or login is required');
-      const user = state.findByLogin(login) ?? state.user(login);
-      if (!user) throw new ReplyError(messageReply(404, `no user signs in as ${login}`));
+      const user = controlUser(state, login);
       return { revoked: state.tokens.revokeUser(user.xid) };
     }),
-    control('POST', '/__stub/control/delay', (body) => {
+    controlRoute('POST', '/__stub/control/delay', (body) => {
       const { method, path } = target(body);
       const { ms } = body;
       if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > MAX_DELAY_MS) {
@@ -101,17 +89,17 @@ export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) =>
       controls.setDelay(method, path, ms);
       return { ok: true };
     }),
-    control('POST', '/__stub/control/fail', (body) => {
+    controlRoute('POST', '/__stub/control/fail', (body) => {
       const { method, path } = target(body);
       controls.setFailure(method, path, body.off === true ? undefined : failRule(body));
       return { ok: true };
     }),
-    control('POST', '/__stub/control/chaos', (body) => {
+    controlRoute('POST', '/__stub/control/chaos', (body) => {
       const { method, path } = target(body);
       controls.setChaos(method, path, body.off === true ? undefined : chaosRule(body));
       return { ok: true };
     }),
-    control('POST', '/__stub/control/set', (body) => {
+    controlRoute('POST', '/__stub/control/set', (body) => {
       const { path, value } = body;
       const segments =
         typeof path === 'string'
@@ -129,7 +117,7 @@ export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) =>
       }
       return { ok: true };
     }),
-    control('GET', '/__stub/requests', (_body, query) => ({
+    controlRoute('GET', '/__stub/requests', (_body, query) => ({
       requests: recorder.list({ method: query.method, path: query.path && normaliseRoutePath(query.path) }),
     })),
   ];

@@ -45,8 +45,23 @@ async function streamPattern(
   res.end();
 }
 
-/** Transport test aids: slow and large downloads, late headers, an upload echo. */
+const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
+
+/** Transport test aids: slow and large downloads, late headers, an upload echo, a blank page. */
 export const stubToolRoutes: RouteModule = () => [
+  {
+    // The baseline of the start-up benchmark: the least a page from this server can cost.
+    method: 'GET',
+    path: '/__stub/blank',
+    access: 'public',
+    handle: () => ({
+      kind: 'custom',
+      write: async (res) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(BLANK_PAGE);
+      },
+    }),
+  },
   {
     method: 'GET',
     path: '/__stub/bytes',

@@ -1,7 +1,8 @@
 import { isJsonObject, textField, type JsonObject, type JsonValue } from '../json';
 import { ReplyError, json, messageReply, validationReply, type FieldErrors, type Reply } from '../replies';
-import type { Route, RouteRequest } from '../router';
+import type { RouteRequest } from '../router';
 import type { StubContext, RouteModule } from '../stub_context';
+import { controlRoute, controlUser } from './control_route';
 import {
   REPLY_CHARSETS,
   defaultTrackerConfig,
@@ -121,23 +122,11 @@ function objectField(body: JsonObject, key: string): JsonObject {
 
 /** Test-only: hand out device tokens, steer a device's replies and read what it sent. */
 export const trackingControlRoutes: RouteModule = (stub) => {
-  const control = (
-    method: 'GET' | 'POST',
-    path: string,
-    handle: (body: JsonObject, query: Record<string, string>) => JsonObject,
-  ): Route => ({
-    method,
-    path,
-    access: 'public',
-    control: true,
-    handle: ({ body, query }) => json(handle(body.map, query)),
-  });
   return [
-    control('POST', '/__stub/tracking/device', (body) => {
+    controlRoute('POST', '/__stub/tracking/device', (body) => {
       const login = textField(body, 'login');
       if (!login) invalid('login is required');
-      const user = stub.state.findByLogin(login) ?? stub.state.user(login);
-      if (!user) throw new ReplyError(messageReply(404, `no user signs in as ${login}`));
+      const user = controlUser(stub.state, login);
       const config = body.config === undefined ? {} : objectField(body, 'config');
       const { device, token } = stub.state.devices.register(user.xid, {
         ...defaultTrackerConfig(),
@@ -145,7 +134,7 @@ export const trackingControlRoutes: RouteModule = (stub) => {
       });
       return { device_token: token, device: device.id, user_xid: user.xid };
     }),
-    control('GET', '/__stub/tracking/pings', (_body, query) => {
+    controlRoute('GET', '/__stub/tracking/pings', (_body, query) => {
       const device = namedDevice(stub, query);
       return {
         device: device.id,
@@ -155,22 +144,22 @@ export const trackingControlRoutes: RouteModule = (stub) => {
         pings: device.pings,
       };
     }),
-    control('POST', '/__stub/tracking/config', (body) => {
+    controlRoute('POST', '/__stub/tracking/config', (body) => {
       const device = namedDevice(stub, body);
       const config = objectField(body, 'config');
       device.config = body.replace === true ? { ...config } : { ...device.config, ...config };
       return { config: device.config };
     }),
-    control('POST', '/__stub/tracking/locate-now', (body) => {
+    controlRoute('POST', '/__stub/tracking/locate-now', (body) => {
       namedDevice(stub, body).locateNow = true;
       return { ok: true };
     }),
-    control('POST', '/__stub/tracking/app', (body) => {
+    controlRoute('POST', '/__stub/tracking/app', (body) => {
       const device = namedDevice(stub, body);
       device.app = body.app === null ? null : objectField(body, 'app');
       return { ok: true };
     }),
-    control('POST', '/__stub/tracking/charset', (body) => {
+    controlRoute('POST', '/__stub/tracking/charset', (body) => {
       const device = namedDevice(stub, body);
       const charset = textField(body, 'charset') ?? '';
       if (!Object.hasOwn(REPLY_CHARSETS, charset))
@@ -178,7 +167,7 @@ export const trackingControlRoutes: RouteModule = (stub) => {
       device.replyCharset = charset as ReplyCharset;
       return { ok: true };
     }),
-    control('POST', '/__stub/tracking/revoke', (body) => {
+    controlRoute('POST', '/__stub/tracking/revoke', (body) => {
       const device = namedDevice(stub, body);
       const revoked = device.active ? 1 : 0;
       device.active = false;

@@ -2,11 +2,24 @@ import { Box } from '@mui/material';
 import { textStyle } from 'app/core/theme/text_style';
 import { Palette } from './palette';
 
-/** A red badge with a count; ASCII digits in every language, and "99+" from 100 up. */
-export function CountBadge({ count }: { count: number }) {
+/** A count as a badge writes it: "99+" from 100 up, the digits as `digits` writes them. */
+export function badgeText(count: number, digits: (value: number) => string = String): string {
+  return count >= 100 ? '99+' : digits(count);
+}
+
+export interface CountBadgeProps {
+  count: number;
+  /** ASCII digits in every language unless a caller asks for its own. */
+  digits?: (value: number) => string;
+  testId?: string;
+}
+
+/** A red badge with a count. */
+export function CountBadge({ count, digits, testId }: CountBadgeProps) {
   return (
     <Box
       component="span"
+      data-testid={testId}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',
@@ -21,7 +34,7 @@ export function CountBadge({ count }: { count: number }) {
         lineHeight: 1,
       }}
     >
-      {count < 100 ? String(count) : '99+'}
+      {badgeText(count, digits)}
     </Box>
   );
 }

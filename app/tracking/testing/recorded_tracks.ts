@@ -1,4 +1,5 @@
 import type { Position } from 'platform/location/location_provider';
+import { seededRandom } from '../../../crm-stub/seeded_random';
 
 /** A recorded fix and where the phone really was. */
 export interface TrackFix {
@@ -15,18 +16,6 @@ export interface TrackOptions {
 
 const ORIGIN = { lat: 23.7806, lng: 90.407 };
 const METRES_PER_DEGREE_LAT = 111_320;
-
-/** A small deterministic generator (mulberry32) in [0, 1). */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A point `north` and `east` metres from another. */
 export function offsetMetres(
