@@ -1,19 +1,21 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect } from 'react';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { DialogView } from 'platform/kit/dialog_view';
 import { navigation } from 'platform/kit/navigation';
 import { NavigatorView } from 'platform/kit/navigator_view';
 import { snackbarHost } from 'platform/kit/snackbar_host';
-import { SnackbarView } from 'platform/kit/snackbar_view';
 import { AppTheme } from 'app/core/theme/app_theme';
 import { clampTextScale } from 'app/core/theme/text_scale';
 import { AppPages } from 'app/core/routes/app_pages';
 import { APP_NAME } from 'app/core/app_name';
 
 navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
+
+// Nothing shows a dialog or a snackbar before the first screen is up: their views load after it.
+const DialogView = lazy(() => import('platform/kit/dialog_view').then((m) => ({ default: m.DialogView })));
+const SnackbarView = lazy(() => import('platform/kit/snackbar_view').then((m) => ({ default: m.SnackbarView })));
 
 /** The root view: theme, text scale, the navigation stack, and the snackbar and dialog hosts above it. */
 export const App = observer(function App() {
@@ -39,8 +41,10 @@ export const App = observer(function App() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <NavigatorView navigator={navigation} />
-      <DialogView host={dialogHost} />
-      <SnackbarView host={snackbarHost} />
+      <Suspense fallback={null}>
+        <DialogView host={dialogHost} />
+        <SnackbarView host={snackbarHost} />
+      </Suspense>
     </ThemeProvider>
   );
 });

@@ -1,16 +1,13 @@
 import type { ComponentType } from 'react';
-import {
-  ChatsTabPlaceholder,
-  DashboardTabPlaceholder,
-  MapTabPlaceholder,
-} from './tab_placeholder';
+import { ChatsTabPlaceholder, MapTabPlaceholder } from './tab_placeholder';
 import { lazyTab } from './lazy_tab';
 
+const DashboardTab = lazyTab(() => import('app/workday/dashboard/dashboard_tab').then((m) => m.DashboardTab));
 const SettingsTab = lazyTab(() => import('app/core/settings/settings_tab').then((m) => m.SettingsTab));
 
 /** The home screen's four tab views, by tab index; created once, never rebuilt. */
 export const HOME_TAB_VIEWS: readonly ComponentType[] = [
-  DashboardTabPlaceholder,
+  DashboardTab,
   MapTabPlaceholder,
   ChatsTabPlaceholder,
   SettingsTab,

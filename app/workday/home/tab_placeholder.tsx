@@ -27,10 +27,6 @@ const TabPlaceholder = observer(function TabPlaceholder({ titleKey }: { titleKey
   );
 });
 
-export function DashboardTabPlaceholder() {
-  return <TabPlaceholder titleKey="nav_dashboard" />;
-}
-
 export function MapTabPlaceholder() {
   return <TabPlaceholder titleKey="nav_map" />;
 }
