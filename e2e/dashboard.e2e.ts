@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
+import { reachHome, type SignInUser } from './support/user_road';
 
 const OFFICE = { latitude: 23.7937, longitude: 90.4066 };
 
@@ -9,14 +10,8 @@ const clockingStaff = { login: 'farhana@example.com', password: 'farhana-demo-1'
 const branchStaff = { login: 'imran@example.com', password: 'imran-demo-1', xid: 'usr_imran' };
 
 /** Signs in through the screens a new phone sees (consent, set-up) and ends on the dashboard. */
-async function reachDashboard(page: Page, login: string, password: string) {
-  await page.goto('/');
-  await page.getByTestId('login-field').fill(login);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+async function reachDashboard(page: Page, user: SignInUser) {
+  await reachHome(page, user);
   const dashboard = topRoute(page).getByTestId('dashboard-tab');
   await expect(dashboard.getByTestId('clock-card')).toBeVisible();
   return dashboard;
@@ -39,7 +34,7 @@ test.describe('with the location of the office', () => {
   test("a staff member's dashboard shows today's attendance, in light and dark", async ({
     page,
   }, testInfo) => {
-    const dashboard = await reachDashboard(page, demo.lateStaff.login, demo.lateStaff.password);
+    const dashboard = await reachDashboard(page, demo.lateStaff);
     const clock = dashboard.getByTestId('clock-card');
     await expect(clock.getByTestId('clock-in-time')).toHaveText('9:41 AM');
     await expect(clock.getByTestId('clock-out-time')).toHaveText('–');
@@ -64,7 +59,7 @@ test.describe('with the location of the office', () => {
   });
 
   test('a manager sees the team card, which opens the map', async ({ page }, testInfo) => {
-    const dashboard = await reachDashboard(page, demo.manager.login, demo.manager.password);
+    const dashboard = await reachDashboard(page, demo.manager);
     const team = dashboard.getByTestId('team-today-card');
     await expect(team).toContainText('Team today');
     await expect(team.getByRole('group', { name: /^Present: \d+\/4$/ })).toBeVisible();
@@ -80,7 +75,7 @@ test.describe('with the location of the office', () => {
   }) => {
     await freshDay(request, clockingStaff.xid);
     const before = (await clockEvents(request, clockingStaff.login)).length;
-    const dashboard = await reachDashboard(page, clockingStaff.login, clockingStaff.password);
+    const dashboard = await reachDashboard(page, clockingStaff);
     const clock = dashboard.getByTestId('clock-card');
     await expect(clock.getByTestId('clock-in-time')).toHaveText('–');
     await clock.getByRole('button', { name: 'Clock in' }).click();
@@ -108,7 +103,7 @@ test.describe('with location allowed but no position to be had', () => {
     test.setTimeout(60_000);
     await freshDay(request, branchStaff.xid);
     const before = (await clockEvents(request, branchStaff.login)).length;
-    const dashboard = await reachDashboard(page, branchStaff.login, branchStaff.password);
+    const dashboard = await reachDashboard(page, branchStaff);
     const clock = dashboard.getByTestId('clock-card');
     await expect(clock.getByTestId('clock-hint')).toHaveText('Attendance is taken at your workplace only.');
     await clock.getByRole('button', { name: 'Clock in' }).click();

@@ -47,7 +47,7 @@ describe('employee/clock', () => {
     expect(data(out).attendance).toMatchObject({ is_clocked_in: true, is_clocked_out: true });
     expect((await clock('rina', { type: 'clock-out' })).status).toBe(422);
 
-    const token = await stub.login('rina@example.com', 'rina-demo-1');
+    const token = await stub.loginAs('rina@example.com');
     const home = await stub.call('GET', '/api/v1/employee/home', { token });
     expect((home.body as { attendance: unknown }).attendance).toMatchObject({
       is_clocked_in: true,
@@ -132,8 +132,8 @@ describe('employee/clock', () => {
   });
 
   it('gives each user their own clock place in the attendance, the office by default', async () => {
-    const imran = await stub.login('imran@example.com', 'imran-demo-1');
-    const rina = await stub.login('rina@example.com', 'rina-demo-1');
+    const imran = await stub.loginAs('imran@example.com');
+    const rina = await stub.loginAs('rina@example.com');
     const placeOf = async (token: string) =>
       (
         (await stub.call('GET', '/api/v1/employee/home', { token })).body as {

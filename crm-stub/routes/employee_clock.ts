@@ -3,9 +3,10 @@ import type { ClockEvent } from '../clock_book';
 import { companyDateTime } from '../company_clock';
 import { distanceMeters } from '../geo_distance';
 import { textField, type JsonObject } from '../json';
-import { ReplyError, dataReply, json, messageReply, validationReply, type Reply } from '../replies';
+import { dataReply, validationReply, type Reply } from '../replies';
 import type { StubState, StubUser } from '../state';
 import type { RouteModule } from '../stub_context';
+import { controlRoute, controlUser } from './control_route';
 
 const CLOCK_TYPES = ['clock-in', 'clock-out'];
 
@@ -136,16 +137,7 @@ export const employeeClockRoutes: RouteModule = ({ state }) => [
 
 /** `GET /__stub/clocks?user=<login or xid>`: that user's clock requests, each with the position sent. */
 export const employeeClockControlRoutes: RouteModule = ({ state }) => [
-  {
-    method: 'GET',
-    path: '/__stub/clocks',
-    access: 'public',
-    control: true,
-    handle: ({ query }) => {
-      const who = query.user ?? '';
-      const user = state.findByLogin(who) ?? state.user(who);
-      if (!user) throw new ReplyError(messageReply(404, `no user signs in as ${who}`));
-      return json({ events: state.clocks.of(user.xid) });
-    },
-  },
+  controlRoute('GET', '/__stub/clocks', (_body, query) => ({
+    events: state.clocks.of(controlUser(state, query.user ?? '').xid),
+  })),
 ];

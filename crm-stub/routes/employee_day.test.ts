@@ -1,19 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
+withTestStub((started) => (stub = started));
 
-async function day(login: string, password: string, query = '') {
-  const token = await stub.login(login, password);
+async function day(login: string, query = '') {
+  const token = await stub.loginAs(login);
   return stub.call('GET', `/api/v1/employee/day${query}`, { token });
 }
 
-const kamal = (query = '') => day('kamal@example.com', 'kamal-demo-1', query);
+const kamal = (query = '') => day('kamal@example.com', query);
 
 interface DayBody {
   team: boolean;
@@ -58,13 +55,13 @@ describe('employee/day', () => {
   });
 
   it('counts a clock-in of a team member at once', async () => {
-    const rina = await stub.login('rina@example.com', 'rina-demo-1');
+    const rina = await stub.loginAs('rina@example.com');
     await stub.call('POST', '/api/v1/employee/clock', { token: rina, json: { type: 'clock-in' } });
     expect(((await kamal('?limit=1')).body as DayBody).totals.present).toBe(3);
   });
 
   it('tells someone without a team so, with nothing to count', async () => {
-    const reply = await day('rina@example.com', 'rina-demo-1', '?limit=1');
+    const reply = await day('rina@example.com', '?limit=1');
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({ team: false, rows: [], totals: { staff: 0, present: 0, online: 0 } });
   });
@@ -77,7 +74,7 @@ describe('employee/day', () => {
   );
 
   it('wraps the reply under "data" for those whose replies are wrapped', async () => {
-    const reply = await day('nusrat@example.com', 'nusrat-demo-1', '?limit=1');
+    const reply = await day('nusrat@example.com', '?limit=1');
     expect((reply.body as { data: DayBody }).data.totals).toMatchObject({ staff: 2 });
   });
 });

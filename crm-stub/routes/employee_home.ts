@@ -1,8 +1,9 @@
 import { homeReply } from '../home_reply';
-import { isJsonObject, textField, type JsonObject } from '../json';
-import { ReplyError, dataReply, json, messageReply } from '../replies';
+import { textField, type JsonObject } from '../json';
+import { ReplyError, dataReply, messageReply } from '../replies';
 import type { RouteModule } from '../stub_context';
 import { EVERYONE } from '../update_offers';
+import { controlRoute, controlUser } from './control_route';
 
 export const employeeHomeRoutes: RouteModule = ({ state }) => [
   {
@@ -31,33 +32,21 @@ function optionalText(body: JsonObject, key: string): string | null {
  * of that user's home replies (every user's without `user`); {user?, off: true} ends it.
  */
 export const employeeHomeControlRoutes: RouteModule = ({ state }) => [
-  {
-    method: 'POST',
-    path: '/__stub/control/update-offer',
-    access: 'public',
-    control: true,
-    handle: ({ body }) => {
-      const map = isJsonObject(body.json) ? body.map : invalid('the body must be a JSON object');
-      const who = textField(map, 'user');
-      let xid = EVERYONE;
-      if (who !== undefined) {
-        const user = state.findByLogin(who) ?? state.user(who);
-        if (!user) throw new ReplyError(messageReply(404, `no user signs in as ${who}`));
-        xid = user.xid;
-      }
-      if (map.off === true) {
-        state.updateOffers.remove(xid);
-        return json({ ok: true });
-      }
-      const update = textField(map, 'update');
-      if (update === undefined || update === '') invalid('update is required, e.g. "optional" or "required"');
-      state.updateOffers.set(xid, {
-        update,
-        latest: optionalText(map, 'latest'),
-        apk_url: optionalText(map, 'apk_url'),
-        notes: optionalText(map, 'notes'),
-      });
-      return json({ ok: true });
-    },
-  },
+  controlRoute('POST', '/__stub/control/update-offer', (body) => {
+    const who = textField(body, 'user');
+    const xid = who === undefined ? EVERYONE : controlUser(state, who).xid;
+    if (body.off === true) {
+      state.updateOffers.remove(xid);
+      return { ok: true };
+    }
+    const update = textField(body, 'update');
+    if (update === undefined || update === '') invalid('update is required, e.g. "optional" or "required"');
+    state.updateOffers.set(xid, {
+      update,
+      latest: optionalText(body, 'latest'),
+      apk_url: optionalText(body, 'apk_url'),
+      notes: optionalText(body, 'notes'),
+    });
+    return { ok: true };
+  }),
 ];

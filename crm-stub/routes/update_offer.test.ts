@@ -1,22 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { describe, expect, it } from 'vitest';
+import { withTestStub } from '../test_stub_hooks';
+import type { TestStub } from '../test_support';
 
 let stub: TestStub;
-beforeAll(async () => {
-  stub = await startTestStub();
-});
-afterAll(() => stub.close());
-beforeEach(() => stub.control('reset', {}));
+withTestStub((started) => (stub = started));
 
-async function appOf(login: string, password: string) {
-  const token = await stub.login(login, password);
+async function appOf(login: string) {
+  const token = await stub.loginAs(login);
   const reply = await stub.call('GET', '/api/v1/employee/home?app_version=1.1.6', { token });
   const body = reply.body as { app?: unknown; data?: { app?: unknown } };
   return body.data?.app ?? body.app;
 }
 
-const rina = () => appOf('rina@example.com', 'rina-demo-1');
-const kamal = () => appOf('kamal@example.com', 'kamal-demo-1');
+const rina = () => appOf('rina@example.com');
+const kamal = () => appOf('kamal@example.com');
 const offer = {
   update: 'required',
   latest: '1.2.0',

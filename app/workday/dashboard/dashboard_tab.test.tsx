@@ -18,8 +18,7 @@ import { Abilities } from 'app/core/models/abilities';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/team/abilities_service';
-import type { LocationSharingService } from 'app/tracking/location_sharing_service';
-import { LocationSharingService as SharingKey } from 'app/tracking/location_sharing_service';
+import { LocationSharingService } from 'app/tracking/location_sharing_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
@@ -107,7 +106,7 @@ beforeEach(() => {
     },
     { state: observable.ref },
   );
-  registry.put(SharingKey, sharing as unknown as LocationSharingService);
+  registry.put(LocationSharingService, sharing as unknown as LocationSharingService);
   navigation.configure([
     { name: '/home', page: () => null },
     { name: '/setup', page: () => null },
