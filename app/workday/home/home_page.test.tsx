@@ -73,8 +73,11 @@ describe('HomePage', () => {
   it('opens on the dashboard and builds no other tab until it is selected', () => {
     openHome();
     expect(barTab('Dashboard').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('home-tab-0').textContent).toContain('Dashboard');
-    for (const i of [1, 2, 3]) expect(screen.getByTestId(`home-tab-${i}`).textContent).toBe('');
+    expect(screen.getByTestId('home-tab-0').dataset.built).toBe('true');
+    for (const i of [1, 2, 3]) {
+      expect(screen.getByTestId(`home-tab-${i}`).dataset.built).toBe('false');
+      expect(screen.getByTestId(`home-tab-${i}`).textContent).toBe('');
+    }
   });
 
   it('switches tabs from the bar, with a selection haptic only for a new tab', () => {
@@ -84,7 +87,7 @@ describe('HomePage', () => {
     expect(shell.tab).toBe(1);
     expect(haptics.calls).toEqual(['selection']);
     expect(screen.getByTestId('home-tab-1').textContent).toContain('Map');
-    expect(screen.getByTestId('home-tab-0').textContent).toContain('Dashboard');
+    expect(screen.getByTestId('home-tab-0').dataset.built).toBe('true');
   });
 
   it('on back selects the dashboard from another tab, then leaves the screen', () => {

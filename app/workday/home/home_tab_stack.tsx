@@ -19,11 +19,13 @@ export function HomeTabStack({ index, tabs }: HomeTabStackProps) {
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
       {tabs.map((Tab, i) => {
         const selected = i === index;
+        const built = shown.has(i) || selected;
         return (
           <Box
             key={i}
             data-testid={`home-tab-${i}`}
             data-selected={selected}
+            data-built={built}
             inert={!selected}
             aria-hidden={!selected}
             sx={{
@@ -40,7 +42,7 @@ export function HomeTabStack({ index, tabs }: HomeTabStackProps) {
                 : `transform ${SWITCH}, opacity ${SWITCH}, visibility 0s linear 220ms`,
             }}
           >
-            {shown.has(i) || selected ? <Tab /> : null}
+            {built ? <Tab /> : null}
           </Box>
         );
       })}
