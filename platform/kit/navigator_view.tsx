@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
 import type { BackHandler, Navigator, RouteArgs, RouteEntry } from './navigator';
 import { dialogHost } from './dialog_host';
+import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
@@ -96,9 +97,11 @@ function RoutePage({
       }}
     >
       <RouteEntryContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        </RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
   );

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { topRoute } from './support/app_storage';
+import { demo, stubControl } from './support/stub';
+import { reachHome } from './support/user_road';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+
+test('an update marked required locks the app on the update screen, and back does not leave it', async ({
+  page,
+  request,
+}, testInfo) => {
+  await stubControl(request, 'update-offer', { user: demo.updateStaff.login, off: true });
+  await reachHome(page, demo.updateStaff);
+  await stubControl(request, 'update-offer', {
+    user: demo.updateStaff.login,
+    update: 'required',
+    latest: '1.2.0',
+    apk_url: 'https://downloads.example.com/rovanta-1.2.0.apk',
+    notes: 'Faster sync and a new map.',
+  });
+  await page.reload(); // the next home load brings the offer
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
+  await expect(page.getByText('Update the app')).toBeVisible();
+  await expect(page.getByText('Installed 1.1.6 · new 1.2.0')).toBeVisible();
+  await expect(page.getByText('Faster sync and a new map.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('update-required.png') });
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
+
+  // The address opens in another app (here a new browser page); the app stays where it is.
+  const asked = page.context().waitForEvent('request', (r) => r.url().startsWith('https://downloads.example.com/'));
+  await page.getByRole('button', { name: 'Update' }).click();
+  expect((await asked).url()).toBe('https://downloads.example.com/rovanta-1.2.0.apk');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
+  await stubControl(request, 'update-offer', { user: demo.updateStaff.login, off: true });
+});
