@@ -44,12 +44,12 @@ test('a token revoked at the server makes the next request open sign-in with the
 }) => {
   await context.grantPermissions(['geolocation', 'notifications']);
   await page.goto('/');
-  await signIn(page, demo.lateStaff);
+  await signIn(page, demo.revokedStaff);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
   await page.getByTestId('consent-agree').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
 
-  await stubControl(request, 'revoke', { login: demo.lateStaff.login });
+  await stubControl(request, 'revoke', { login: demo.revokedStaff.login });
   await page.getByTestId('setup-start').click(); // registers the phone: the first request after the revoke
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByTestId('login-error')).toHaveText('You were signed out. Please sign in again.');

@@ -37,7 +37,7 @@ test('a tracker started with a stored device token uploads points and health; "s
   context,
   page,
 }) => {
-  const login = 'sadia@example.com';
+  const login = 'omar@example.com';
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(DHAKA);
   const token = await deviceToken(page, login);

@@ -4,6 +4,8 @@ export const demo = {
   staff: { login: 'rina@example.com', password: 'rina-demo-1', name: 'Rina' },
   manager: { login: 'kamal@example.com', password: 'kamal-demo-1', name: 'Kamal' },
   lateStaff: { login: 'tanvir@example.com', password: 'tanvir-demo-1', name: 'Tanvir' },
+  /** Only the expired-session flow signs in as Lima: it revokes every token of hers. */
+  revokedStaff: { login: 'lima@example.com', password: 'lima-demo-1', name: 'Lima' },
   /** Only the update flow signs in as Omar: a required update locks every screen of his. */
   updateStaff: { login: 'omar@example.com', password: 'omar-demo-1', name: 'Omar' },
 } as const;
