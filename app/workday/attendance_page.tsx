@@ -1,13 +1,12 @@
-import { AppBar, Box, Button, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
 import { APP_BAR_TITLE } from 'app/core/theme/theme_components';
 import { tr } from 'app/core/translations/app_translations';
-import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { AttendanceMonthController } from './attendance_month_controller';
 import { AttendanceSkeleton } from './attendance_skeleton';
 import { MonthCalendar } from './month_calendar';
@@ -65,17 +64,7 @@ const AttendancePage = observer(function AttendancePage() {
 const MonthBody = observer(function MonthBody({ c }: { c: AttendanceMonthController }) {
   if (c.loading && c.days.length === 0) return <AttendanceSkeleton />;
   if (c.error !== undefined && c.days.length === 0) {
-    return (
-      <EmptyState
-        icon={CloudOffRounded}
-        title={c.error}
-        action={
-          <Button variant="contained" onClick={() => void c.load()}>
-            {tr('retry')}
-          </Button>
-        }
-      />
-    );
+    return <LoadErrorState message={c.error} onRetry={() => void c.load()} />;
   }
   return (
     <Box

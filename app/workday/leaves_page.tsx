@@ -1,8 +1,7 @@
-import { AppBar, Box, Button, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { observer } from 'mobx-react-lite';
 import { registry } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
@@ -10,6 +9,7 @@ import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { SegmentedTabs } from 'app/core/views/segmented_tabs';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { AbilitiesService } from 'app/team/abilities_service';
@@ -124,15 +124,7 @@ const LeaveListBody = observer(function LeaveListBody({ controller: c }: { contr
           <EmptyState icon={BeachAccessRounded} title={tr('leave_none')} subtitle={tr('leave_none_text')} />
         )
       ) : (
-        <EmptyState
-          icon={CloudOffRounded}
-          title={c.error}
-          action={
-            <Button variant="contained" onClick={() => void c.load()}>
-              {tr('retry')}
-            </Button>
-          }
-        />
+        <LoadErrorState message={c.error} onRetry={() => void c.load()} />
       )}
     </Box>
   );

@@ -1,11 +1,9 @@
-import { Box, Button } from '@mui/material';
+import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useFind } from 'platform/kit/use_find';
-import { tr } from 'app/core/translations/app_translations';
-import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { PullToRefresh } from 'app/workday/pull_to_refresh';
 import { ClockCard } from './clock_card';
@@ -53,15 +51,7 @@ const DashboardBody = observer(function DashboardBody({
   if (c.today === undefined && c.error !== undefined) {
     return (
       <Box sx={{ paddingTop: '44px' }}>
-        <EmptyState
-          icon={CloudOffRounded}
-          title={c.error}
-          action={
-            <Button variant="contained" onClick={() => quietly(c.load())}>
-              {tr('retry')}
-            </Button>
-          }
-        />
+        <LoadErrorState message={c.error} onRetry={() => quietly(c.load())} />
       </Box>
     );
   }
