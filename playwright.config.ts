@@ -6,8 +6,9 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
 }
 
-export const APP_PORT = 4310;
-export const UNITS_PORT = 4311;
+// E2E_PORT moves both servers, so two checkouts can run their flows side by side.
+export const APP_PORT = Number(process.env.E2E_PORT ?? 4310);
+export const UNITS_PORT = APP_PORT + 1;
 
 export default defineConfig({
   testDir: 'e2e',
