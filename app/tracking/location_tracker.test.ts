@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from 'platform/kit/service_registry';
 import type { Position } from 'platform/location/location_provider';
 import { LocationTracker } from 'app/tracking/location_tracker';
-import { configReply } from 'app/tracking/testing/fake_plain_http';
+import { EMPTY_OK, configReply } from 'app/tracking/testing/fake_plain_http';
+import { SIGNED_OUT_REASON } from 'app/tracking/tracker_upload';
 import {
   BASE,
   T0,
@@ -365,6 +366,91 @@ describe('duty changes from a ping reply', () => {
     expect(tracker.modes.anchorMovedAt).toEqual(at(60));
     // The first fix after coming back is taken as it is: the smoother was reset.
     expect(tracker.intake.lastPoint?.lat).toBeCloseTo(fixAt(0, { north: 90 }).latitude, 7);
+  });
+});
+
+describe('what a ping reply asks for', () => {
+  const storedConfig = () =>
+    JSON.parse(h!.prefs.peek('tracking.config') as string) as Record<string, unknown>;
+
+  it.each([
+    ['upload_interval_s', { upload_interval_s: 60 }, false],
+    ['heartbeat_interval_s and max_accuracy_m', { heartbeat_interval_s: 300, max_accuracy_m: 50 }, false],
+    ['distance_filter_m', { distance_filter_m: 30 }, true],
+    ['moving_interval_s', { moving_interval_s: 5 }, true],
+    ['stationary_interval_s', { stationary_interval_s: 600 }, true],
+  ])('a change of %s is adopted and saved; the stream restarts: %s', async (_case, change, restart) => {
+    const { tracker, http, location, service } = await start();
+    const streams = location.streams.length;
+    const notifications = service.notifications.length;
+    http.respond(() => configReply(change));
+    await tracker.flush(true);
+    expect(tracker.config.toJson()).toMatchObject(change);
+    expect(storedConfig()).toEqual(tracker.config.toJson());
+    expect(location.streams.length - streams).toBe(restart ? 1 : 0);
+    expect(service.notifications.length).toBeGreaterThan(notifications);
+  });
+
+  it('the same config, also with locate now, rewrites nothing; the run shows in one status', async () => {
+    const { tracker, http, prefs, service } = await start();
+    const same = tracker.config.toJson();
+    http.respond(() => configReply({ ...same, locate_now: true }));
+    const locate = vi.spyOn(tracker, 'locateNow').mockRejectedValue(new Error('no fix'));
+    const statuses = service.statuses.length;
+    await tracker.flush(true);
+    expect(prefs.peek('tracking.config')).toBeUndefined();
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(service.statuses.length - statuses).toBe(1);
+  });
+
+  it('new zones go to the geofence; a failed save still applies the rest', async () => {
+    const { tracker, http, prefs } = await start();
+    prefs.writeError = new Error('disk full');
+    http.respond(() =>
+      configReply({
+        duty_only: true,
+        on_duty: false,
+        zones: [{ lat: 23.8, lng: 90.4, r: 150, id: 'p1', n: 'Office' }],
+      }),
+    );
+    await tracker.flush(true);
+    expect([tracker.currentMode, tracker.config.onDuty, tracker.uploader.failures]).toEqual([
+      'offDuty',
+      false,
+      0,
+    ]);
+    expect(tracker.geofence.zones.map((zone) => zone.name)).toEqual(['Office']);
+  });
+
+  it('an update offer is installed on a company phone', async () => {
+    const { tracker, http, native } = await start({}, (fakes) =>
+      fakes.native.answer('enforceCompanyPhone', true),
+    );
+    http.respond(() =>
+      configReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://crm.example.com/a.apk' } }),
+    );
+    await tracker.flush(true);
+    await tracker.flush(true);
+    expect(native.callsOf('installUpdate').map((call) => call.args)).toEqual([
+      { url: 'https://crm.example.com/a.apk', version: '1.2.0', byPerson: false },
+    ]);
+  });
+
+  it('a 401 under the stored token signs the phone out of tracking for good', async () => {
+    const { tracker, http, secure, prefs, native, service } = await start();
+    await prefs.set('tracking.enabled', true);
+    http.respond(() => ({ ...EMPTY_OK, status: 401 }));
+    const statuses = service.statuses.length;
+    await tracker.flush(true);
+    expect(secure.peek(DEVICE_TOKEN_KEY)).toBeUndefined();
+    expect(prefs.peek('tracking.enabled')).toBe(false);
+    expect(prefs.peek('tracking.signed_out_reason')).toBe(SIGNED_OUT_REASON);
+    expect(native.callsOf('releaseCompanyPhone')).toHaveLength(1);
+    expect(service.statuses.slice(statuses)).toEqual([
+      { running: false, signed_out: true },
+      { running: false },
+    ]);
+    expect([tracker.stopped, db.all('SELECT id FROM points')]).toEqual([true, []]);
   });
 });
 

@@ -130,7 +130,8 @@ export class TrackerUploader {
   sentToday = 0;
   sentDay = 0;
   /** A forced flush asked for during a run: one more run follows it. */
-  private followUp: { promise: Promise<PingRequests | undefined>; resolve: (requests: PingRequests) => void } | undefined;
+  private followUp:
+    { promise: Promise<PingRequests | undefined>; resolve: (requests?: PingRequests) => void } | undefined;
   /** Versions of offered updates already handed over: the offer comes with every reply. */
   private readonly offersTried = new Set<string>();
   private signedOut = false;
@@ -151,7 +152,7 @@ export class TrackerUploader {
     if (this.flushing) {
       if (!force) return Promise.resolve(undefined);
       if (this.followUp) return this.followUp.promise.then(() => undefined);
-      let resolve = (_requests: PingRequests): void => {};
+      let resolve = (_requests?: PingRequests): void => {};
       const promise = new Promise<PingRequests | undefined>((done) => (resolve = done));
       this.followUp = { promise, resolve };
       return promise;
@@ -183,7 +184,7 @@ export class TrackerUploader {
     const followUp = this.followUp;
     if (!followUp) return requests;
     this.followUp = undefined;
-    if (this.source.stopped || this.signedOut) followUp.resolve(noRequests());
+    if (this.source.stopped || this.signedOut) followUp.resolve();
     // Started before this run's caller resumes, so no other flush slips in between.
     else void this.run().then(followUp.resolve);
     return requests;
