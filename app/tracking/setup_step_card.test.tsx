@@ -23,14 +23,14 @@ describe('SetupStepCard', () => {
     const onTap = vi.fn();
     renderThemed(<SetupStepCard step={step(false)} icon={LocationOnRounded} index={0} onTap={onTap} />);
     expect(screen.getByText('Allow')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Location: Allow all the time' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Location: Allow all the time .* Allow$/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
   it('shows a done step with a check and no action', () => {
     const onTap = vi.fn();
     renderThemed(<SetupStepCard step={step(true)} icon={LocationOnRounded} index={0} onTap={onTap} />);
-    expect(screen.getByLabelText('ok')).toBeTruthy();
+    expect(screen.getByLabelText('OK')).toBeTruthy();
     expect(screen.queryByText('Allow')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('Location: Allow all the time'));

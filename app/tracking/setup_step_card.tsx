@@ -38,7 +38,8 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
       data-warning={step.warning}
       sx={{ animation: `${enter} 320ms ease-out ${70 * index}ms both` }}
     >
-      <AppCard padding={14} onTap={step.done ? undefined : onTap} aria-label={title}>
+      {/* A card to tap is named by all it shows; a done one is a group named by its title. */}
+      <AppCard padding={14} onTap={step.done ? undefined : onTap} aria-label={step.done ? title : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{
@@ -61,7 +62,7 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
             </Typography>
           </Box>
           {step.done ? (
-            <CheckCircleRounded aria-label="ok" sx={{ fontSize: 24, color: Palette.green }} />
+            <CheckCircleRounded aria-label={tr('ok')} sx={{ fontSize: 24, color: Palette.green }} />
           ) : (
             <Box
               component="span"
