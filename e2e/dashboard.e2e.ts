@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
+import { expectAbove } from './support/layout';
 import { demo, stubControl } from './support/stub';
 import { reachHome, type SignInUser } from './support/user_road';
 
@@ -80,6 +81,11 @@ test.describe('with the location of the office', () => {
     await expect(clock.getByTestId('clock-in-time')).toHaveText('–');
     await clock.getByRole('button', { name: 'Clock in' }).click();
     await expect(page.getByText('Clocked in', { exact: true })).toBeVisible();
+    // The snackbar rises above the tab bar instead of covering it.
+    await expectAbove(
+      page.getByRole('status').filter({ hasText: 'Clocked in' }),
+      page.getByRole('tablist').last(),
+    );
     await expect(clock.getByTestId('clock-in-time')).toHaveText(/^\d{1,2}:\d\d [AP]M$/);
     await expect(clock.getByRole('button', { name: 'Clock out' })).toBeVisible();
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app_storage';
+import { expectAbove } from './support/layout';
 import { demo } from './support/stub';
 import { reachHome } from './support/user_road';
 
@@ -13,7 +14,9 @@ async function openMenu(page: Page) {
 }
 
 function barTab(page: Page, name: string) {
-  return topRoute(page).getByRole('tablist').getByRole('tab', { name: new RegExp(`${name}$`) });
+  return topRoute(page)
+    .getByRole('tablist')
+    .getByRole('tab', { name: new RegExp(`${name}$`) });
 }
 
 test('the tabs switch from the bar, hidden tabs keep their size, and back returns to the dashboard first', async ({
@@ -45,11 +48,20 @@ test('the side menu shows a manager the entries and badges of their abilities, a
   // The dashboard's home load brings the abilities and counters; the badges show them.
   const menu = await openMenu(page);
   await expect(menu.getByText('Manage', { exact: true })).toBeVisible();
-  for (const label of ['Team', 'Alerts', 'Leave requests', 'Places']) await expect(menu.getByText(label, { exact: true })).toBeVisible();
+  for (const label of ['Team', 'Alerts', 'Leave requests', 'Places'])
+    await expect(menu.getByText(label, { exact: true })).toBeVisible();
   await expect(page.getByTestId('menu-alerts')).toContainText(/\d/);
   await expect(page.getByTestId('menu-leave_requests')).toContainText(/\d/);
   await page.waitForTimeout(400); // let the items' entrance settle for the picture
   await page.screenshot({ path: testInfo.outputPath('home-menu-manager.png') });
+  // On a 390 × 844 phone the whole menu shows at once: the last entry above the version line,
+  // and the company after the designation is not cut short.
+  await expectAbove(page.getByTestId('menu-settings'), menu.getByText(/^Rovanta v/));
+  const subtitle = page.getByTestId('drawer-subtitle');
+  await expect(subtitle).toContainText('Meghna Distribution Ltd.');
+  expect(
+    await subtitle.evaluate((el) => el.scrollHeight <= el.clientHeight && el.scrollWidth <= el.clientWidth),
+  ).toBe(true);
 
   await page.getByTestId('menu-settings').click();
   await expect(menu).toBeHidden();

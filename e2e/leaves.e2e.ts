@@ -1,5 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { topRoute, writePreferences } from './support/app_storage';
+import { expectAbove } from './support/layout';
 import { demo } from './support/stub';
 import { openFromMenu, reachHome, type SignInUser } from './support/user_road';
 
@@ -36,6 +37,10 @@ async function askForLeave(page: Page, firstDay: number, lastDay: number, reason
   await sheet.getByRole('textbox', { name: 'Reason' }).fill(reason);
   await sheet.getByRole('button', { name: 'Send request' }).click();
   await expect(page.getByText('Request sent')).toBeVisible();
+  await expectAbove(
+    page.getByRole('status').filter({ hasText: 'Request sent' }),
+    page.getByRole('button', { name: 'Ask for leave' }),
+  );
 }
 
 function card(page: Page, reason: string) {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app_storage';
+import { topRoute, writePreferences } from './support/app_storage';
+import { attachContrast, scanScreen } from './support/accessibility_scan';
 import { demo, stubControl } from './support/stub';
 import { reachHome } from './support/user_road';
 
@@ -23,7 +24,17 @@ test('an update marked required locks the app on the update screen, and back doe
   await expect(page.getByText('Update the app')).toBeVisible();
   await expect(page.getByText('Installed 1.1.6 · new 1.2.0')).toBeVisible();
   await expect(page.getByText('Faster sync and a new map.')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('update-required.png') });
+  const contrast = await scanScreen(page, testInfo, 'update-en-light');
+  // The same screen in Bengali and dark, as a phone set so would show it after a restart.
+  await writePreferences(page, { 'settings.lang': 'bn', 'settings.theme': 'dark' });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
+  contrast.push(...(await scanScreen(page, testInfo, 'update-bn-dark')));
+  await attachContrast(testInfo, contrast);
+  await writePreferences(page, { 'settings.lang': 'en', 'settings.theme': 'system' });
+  await page.reload();
+  await expect(page.getByText('Update the app')).toBeVisible();
 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/update');

@@ -43,7 +43,7 @@ export const App = observer(function App() {
       <NavigatorView navigator={navigation} />
       <Suspense fallback={null}>
         <DialogView host={dialogHost} />
-        <SnackbarView host={snackbarHost} />
+        <SnackbarView host={snackbarHost} navigator={navigation} />
       </Suspense>
     </ThemeProvider>
   );

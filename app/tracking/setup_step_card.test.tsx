@@ -24,7 +24,7 @@ describe('SetupStepCard', () => {
     const onTap = vi.fn();
     renderThemed(<SetupStepCard step={step(false)} icon={LocationOnRounded} index={0} onTap={onTap} />);
     expect(screen.getByText('Allow')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: 'Location: Allow all the time' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Location: Allow all the time .* Allow$/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -34,7 +34,7 @@ describe('SetupStepCard', () => {
   ])('shows %s and no action', (_name, shown, check, text) => {
     const onTap = vi.fn();
     renderThemed(<SetupStepCard step={shown} icon={LocationOnRounded} index={0} onTap={onTap} />);
-    expect(screen.queryByLabelText('ok') !== null).toBe(check);
+    expect(screen.queryByLabelText('OK') !== null).toBe(check);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Allow')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();

@@ -44,7 +44,12 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
       data-limited={limited}
       sx={{ animation: `${enter} 320ms ease-out ${70 * index}ms both` }}
     >
-      <AppCard padding={14} onTap={step.done || limited ? undefined : onTap} aria-label={title}>
+      {/* A card to tap is named by all it shows; one with nothing to do is a group named by its title. */}
+      <AppCard
+        padding={14}
+        onTap={step.done || limited ? undefined : onTap}
+        aria-label={step.done || limited ? title : undefined}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{
@@ -69,7 +74,7 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
           {limited ? (
             <InfoOutlined aria-hidden sx={{ fontSize: 22, color }} />
           ) : step.done ? (
-            <CheckCircleRounded aria-label="ok" sx={{ fontSize: 24, color: Palette.green }} />
+            <CheckCircleRounded aria-label={tr('ok')} sx={{ fontSize: 24, color: Palette.green }} />
           ) : (
             <Box
               component="span"

@@ -1,11 +1,10 @@
-import { AppBar, Box, IconButton, Toolbar } from '@mui/material';
+import { AppBar, Box, Toolbar } from '@mui/material';
 import { keyframes } from '@emotion/react';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
 import { APP_BAR_TITLE } from 'app/core/theme/theme_components';
 import { tr } from 'app/core/translations/app_translations';
+import { BackButton } from 'app/core/views/back_button';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { AttendanceMonthController } from './attendance_month_controller';
 import { AttendanceSkeleton } from './attendance_skeleton';
@@ -25,9 +24,7 @@ const AttendancePage = observer(function AttendancePage() {
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: '4px' }}>
-          <IconButton edge="start" aria-label="Back" onClick={() => navigation.back()}>
-            <ArrowBackRounded />
-          </IconButton>
+          <BackButton />
           <Box
             component="h1"
             sx={{

@@ -1,12 +1,12 @@
-import { AppBar, Box, Fab, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
 import { registry } from 'platform/kit/service_registry';
-import { navigation } from 'platform/kit/navigation';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
+import { BackButton } from 'app/core/views/back_button';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
@@ -17,9 +17,13 @@ import { LeaveCard } from './leave_card';
 import { LeavesController, type LeaveTab } from './leaves_controller';
 import { PullToRefresh } from './pull_to_refresh';
 
+// The extended floating button: 48 high, 16 above the bottom.
+const ASK_BUTTON_CLEARANCE = 16 + 48;
+
 /** "/leaves": the user's own leave requests and, for an approver, the team's. */
 const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
+  useSnackbarClearance(c.tab === 0 ? ASK_BUTTON_CLEARANCE : 0);
   return (
     <Box
       sx={{
@@ -32,9 +36,7 @@ const LeavesPage = observer(function LeavesPage() {
     >
       <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <Toolbar sx={{ gap: '4px' }}>
-          <IconButton edge="start" aria-label={tr('close')} onClick={() => navigation.back()}>
-            <ArrowBackRounded />
-          </IconButton>
+          <BackButton />
           <Typography variant="h6" component="h1">
             {tr('leave_title')}
           </Typography>

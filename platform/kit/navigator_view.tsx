@@ -9,9 +9,14 @@ const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 
 export function useRouteEntry(): RouteEntry {
-  const entry = useContext(RouteEntryContext);
+  const entry = useMaybeRouteEntry();
   if (!entry) throw new Error('useRouteEntry outside a route');
   return entry;
+}
+
+/** The route the calling view is drawn in; none for a view drawn on its own, outside the stack. */
+export function useMaybeRouteEntry(): RouteEntry | undefined {
+  return useContext(RouteEntryContext);
 }
 
 export function useRouteArgs(): RouteArgs {

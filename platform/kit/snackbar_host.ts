@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 export interface SnackbarRequest {
   message: string;
@@ -16,9 +16,30 @@ export interface ShownSnackbar extends SnackbarRequest {
 export class SnackbarHost {
   current: ShownSnackbar | undefined = undefined;
   private nextId = 1;
+  /** By route entry: the height at the screen's bottom that its bars and floating buttons take. */
+  private readonly clearances: ObservableMap<number, number> = observable.map();
 
   constructor() {
-    makeObservable(this, { current: observable.ref, show: action, dismiss: action });
+    makeObservable(this, {
+      current: observable.ref,
+      show: action,
+      dismiss: action,
+      setClearance: action,
+      removeClearance: action,
+    });
+  }
+
+  setClearance(routeId: number, px: number): void {
+    this.clearances.set(routeId, px);
+  }
+
+  removeClearance(routeId: number): void {
+    this.clearances.delete(routeId);
+  }
+
+  /** How far above the bottom edge a snackbar sits over the given route, so it covers none of its controls. */
+  clearanceOf(routeId: number | undefined): number {
+    return routeId === undefined ? 0 : (this.clearances.get(routeId) ?? 0);
   }
 
   show(request: SnackbarRequest): void {

@@ -1,9 +1,20 @@
 import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import type { Navigator } from './navigator';
 import type { SnackbarHost } from './snackbar_host';
 
-export const SnackbarView = observer(function SnackbarView({ host }: { host: SnackbarHost }) {
+const GAP_PX = 16;
+
+/** The shown snackbar, above whatever the top route keeps at the screen's bottom (a bar, a floating button). */
+export const SnackbarView = observer(function SnackbarView({
+  host,
+  navigator,
+}: {
+  host: SnackbarHost;
+  navigator: Navigator;
+}) {
   const shown = host.current;
+  const lift = host.clearanceOf(navigator.current?.id) + GAP_PX;
   return (
     <Snackbar
       key={shown?.id}
@@ -11,7 +22,7 @@ export const SnackbarView = observer(function SnackbarView({ host }: { host: Sna
       autoHideDuration={shown?.durationMs}
       onClose={(_, reason) => reason !== 'clickaway' && host.dismiss(shown?.id)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+      sx={{ bottom: `calc(${lift}px + env(safe-area-inset-bottom))` }}
     >
       <SnackbarContent
         role={shown?.tone === 'error' ? 'alert' : 'status'}

@@ -9,6 +9,7 @@ import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
+import { controlLabel } from 'app/core/translations/control_labels';
 import { currentLanguage } from 'app/core/translations/language';
 import { AppLogo } from 'app/core/views/app_logo';
 import { APP_NAME } from 'app/core/app_name';
@@ -88,7 +89,11 @@ const LoginPage = observer(function LoginPage() {
                 startAdornment: <InputAdornment position="start"><LockOutlined /></InputAdornment>,
                 endAdornment: (
                   <InputAdornment position="end">
-                    <IconButton edge="end" aria-label={tr('password')} onClick={() => c.togglePasswordHidden()}>
+                    <IconButton
+                      edge="end"
+                      aria-label={controlLabel(c.passwordHidden ? 'show_password' : 'hide_password')}
+                      onClick={() => c.togglePasswordHidden()}
+                    >
                       {c.passwordHidden ? <Visibility /> : <VisibilityOff />}
                     </IconButton>
                   </InputAdornment>
@@ -115,6 +120,8 @@ const LoginPage = observer(function LoginPage() {
             </Box>
             <CircularProgress
               size={22}
+              aria-label={tr('sign_in')}
+              aria-hidden={!c.busy}
               sx={{ color: '#FFFFFF', position: 'absolute', transition: 'opacity 200ms', opacity: c.busy ? 1 : 0 }}
             />
           </Button>

@@ -52,7 +52,7 @@ export function SegmentedChoice<T>({ value, options, onChoose, 'aria-label': ari
           transition: `transform 200ms ${EASE_OUT_CUBIC}`,
           borderRadius: '9px',
           backgroundColor: colors.surface,
-          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.08)',
+          boxShadow: p.selectedSegmentShadow('0 2px 6px rgba(0, 0, 0, 0.08)'),
         }}
       />
       {options.map((option, i) => {

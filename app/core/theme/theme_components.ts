@@ -68,6 +68,8 @@ export function themeComponents(c: AppColors, text: TextTheme): ThemeOptions['co
         adornedEnd: { paddingRight: 16 },
       },
     },
+    // Bengali glyphs reach lower than Latin ones; the label clips what overflows its line.
+    MuiInputLabel: { styleOverrides: { root: { lineHeight: 1.6 } } },
     MuiDrawer: {
       styleOverrides: {
         paper: ({ ownerState }) =>

@@ -45,6 +45,15 @@ export class Palette {
   get accent(): string {
     return this.isDark ? '#6C9BFF' : Palette.brandBlue;
   }
+
+  /**
+   * What sets the selected part of a segmented track apart beside its fill: the given soft shadow
+   * in the light theme; in the dark one, where the surface barely differs from the track and a
+   * shadow does not show, a ring in the accent.
+   */
+  selectedSegmentShadow(lightShadow: string): string {
+    return this.isDark ? 'inset 0 0 0 1.5px rgba(108, 155, 255, 0.6)' : lightShadow;
+  }
 }
 
 export function usePalette(): Palette {

@@ -52,7 +52,7 @@ export function SegmentedTabs({ selectedIndex, labels, onChange, counts }: Segme
               cursor: 'pointer',
               borderRadius: '9px',
               backgroundColor: selected ? p.cardSurface : 'transparent',
-              boxShadow: selected && !p.isDark ? '0 2px 6px rgba(0, 0, 0, 0.06)' : 'none',
+              boxShadow: selected ? p.selectedSegmentShadow('0 2px 6px rgba(0, 0, 0, 0.06)') : 'none',
               transition: `background-color 200ms ${EASE_OUT}, box-shadow 200ms ${EASE_OUT}`,
               WebkitTapHighlightColor: 'transparent',
             }}

@@ -9,6 +9,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
+import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
 import { AbilitiesService } from 'app/team/abilities_service';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
@@ -74,7 +75,8 @@ export const DashboardHeader = observer(function DashboardHeader({
       />
       <PressScale
         onTap={() => onSelectTab(HomeTab.settings)}
-        aria-label={tr('nav_settings')}
+        // The avatar's initials show on the button, so its name holds them too.
+        aria-label={`${tr('nav_settings')} ${initialsOf(me?.name || '?')}`}
         sx={{ flexShrink: 0 }}
       >
         <Box sx={{ padding: '2px', borderRadius: '50%', border: '1.5px solid rgba(255, 255, 255, 0.7)' }}>

@@ -284,12 +284,14 @@ describe('DashboardTab', () => {
     mount();
     await answerHome();
     const badge = () =>
-      within(screen.getByRole('button', { name: 'Menu' })).getByTestId('header-badge').textContent;
+      within(screen.getByRole('button', { name: /^Menu/ })).getByTestId('header-badge').textContent;
     expect(badge()).toBe('');
     act(() =>
       runInAction(() => abilities.apply(new Abilities({ ...Abilities.none, alerts: 1, pendingLeaves: 2 }))),
     );
     expect(badge()).toBe('3');
+    // The spoken name carries the count the badge shows.
+    expect(screen.getByRole('button', { name: 'Menu 3' })).toBeTruthy();
     act(() => runInAction(() => abilities.setPendingLeaveCount(99)));
     expect(badge()).toBe('99+');
   });

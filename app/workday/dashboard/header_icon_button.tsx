@@ -20,7 +20,12 @@ export function HeaderIconButton({ icon: Icon, onTap, tooltip, count = 0 }: Head
     <Tooltip title={tooltip} describeChild>
       {/* The tooltip anchors on a plain element; the press wrapper takes no ref. */}
       <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
-        <PressScale onTap={onTap} aria-label={tooltip} sx={{ borderRadius: '12px' }}>
+        {/* The name holds the count the badge shows, so it reads as what is seen. */}
+        <PressScale
+          onTap={onTap}
+          aria-label={shown ? `${tooltip} ${countText(count)}` : tooltip}
+          sx={{ borderRadius: '12px' }}
+        >
           <Box
             sx={{
               position: 'relative',

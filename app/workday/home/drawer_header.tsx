@@ -12,7 +12,9 @@ const GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
 /** Registered, running, GPS on and location allowed at some level. */
 export function isTrackingHealthy(state: TrackingState | undefined): boolean {
   if (!state) return false;
-  return state.registered && state.running && state.permissions.gpsOn && state.permissions.location !== 'denied';
+  return (
+    state.registered && state.running && state.permissions.gpsOn && state.permissions.location !== 'denied'
+  );
 }
 
 export interface DrawerHeaderProps {
@@ -31,17 +33,33 @@ export const DrawerHeader = observer(function DrawerHeader({ me, tracking }: Dra
       sx={{
         background: GRADIENT,
         color: '#FFFFFF',
-        padding: '20px 18px 18px',
-        paddingTop: 'calc(20px + env(safe-area-inset-top))',
+        padding: '16px 18px 14px',
+        paddingTop: 'calc(16px + env(safe-area-inset-top))',
         borderTopRightRadius: '20px',
       }}
     >
       <Avatar name={me?.name || '?'} photoUrl={me?.avatarUrl} size={52} />
-      <Box component="p" sx={{ ...textStyle({ size: 17, weight: 700, color: '#FFFFFF' }), ...oneLine, mt: '12px' }}>
+      <Box
+        component="p"
+        sx={{ ...textStyle({ size: 17, weight: 700, color: '#FFFFFF' }), ...oneLine, mt: '10px' }}
+      >
         {me?.name || APP_NAME}
       </Box>
       {subtitle !== '' ? (
-        <Box component="p" sx={{ ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.85)' }), ...oneLine, mt: '2px' }}>
+        // Two lines, so a long company name still shows whole after the designation.
+        <Box
+          component="p"
+          data-testid="drawer-subtitle"
+          sx={{
+            ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.85)' }),
+            m: 0,
+            mt: '2px',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {subtitle}
         </Box>
       ) : null}
@@ -49,7 +67,7 @@ export const DrawerHeader = observer(function DrawerHeader({ me, tracking }: Dra
         data-testid="tracking-pill"
         data-healthy={healthy}
         sx={{
-          mt: '12px',
+          mt: '10px',
           display: 'inline-flex',
           alignItems: 'center',
           gap: '7px',
@@ -59,7 +77,15 @@ export const DrawerHeader = observer(function DrawerHeader({ me, tracking }: Dra
           maxWidth: '100%',
         }}
       >
-        <Box sx={{ width: '8px', height: '8px', borderRadius: '50%', flexShrink: 0, backgroundColor: healthy ? '#4ADE80' : '#FBBF24' }} />
+        <Box
+          sx={{
+            width: '8px',
+            height: '8px',
+            borderRadius: '50%',
+            flexShrink: 0,
+            backgroundColor: healthy ? '#4ADE80' : '#FBBF24',
+          }}
+        />
         <Box component="span" sx={{ ...textStyle({ size: 12, weight: 600, color: '#FFFFFF' }), ...oneLine }}>
           {tr(healthy ? 'menu_tracking_on' : 'menu_tracking_off')}
         </Box>

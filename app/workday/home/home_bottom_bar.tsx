@@ -15,6 +15,7 @@ import { CountPill } from './count_pill';
 import { laterCounters } from './later_counters';
 
 const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
+export const HOME_BOTTOM_BAR_HEIGHT = 64;
 
 interface BarItem {
   icon: SvgIconComponent;
@@ -48,7 +49,7 @@ export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }
       sx={{
         flexShrink: 0,
         display: 'flex',
-        height: '64px',
+        height: `${HOME_BOTTOM_BAR_HEIGHT}px`,
         paddingBottom: 'env(safe-area-inset-bottom)',
         backgroundColor: colors.surface,
         borderTop: `1px solid ${colors.line}`,

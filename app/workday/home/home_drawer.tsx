@@ -91,20 +91,35 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
       }}
     >
       <DrawerHeader me={session.me} tracking={shell.trackingState} />
-      <Box component="ul" sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, padding: '10px 10px 6px' }}>
+      <Box
+        component="ul"
+        sx={{ flex: 1, overflowY: 'auto', listStyle: 'none', m: 0, padding: '6px 10px 4px' }}
+      >
         {entries.map((entry, i) => {
-          if (entry.kind === 'divider') return <Divider component="li" key={`divider-${i}`} sx={{ my: '8px', mx: '8px' }} />;
+          if (entry.kind === 'divider')
+            return (
+              // A list holds list items only: the rule goes inside one, hidden as it says nothing.
+              <Box component="li" aria-hidden key={`divider-${i}`} sx={{ padding: '6px 8px' }}>
+                <Divider />
+              </Box>
+            );
           if (entry.kind === 'section')
             return (
               <Box
                 component="li"
                 key={entry.labelKey}
-                sx={{ ...textStyle({ size: 11.5, weight: 700, letterSpacing: 0.6, color: colors.hint }), textTransform: 'uppercase', padding: '14px 12px 6px' }}
+                sx={{
+                  ...textStyle({ size: 11.5, weight: 700, letterSpacing: 0.6, color: colors.hint }),
+                  textTransform: 'uppercase',
+                  padding: '10px 12px 4px',
+                }}
               >
                 {tr(entry.labelKey)}
               </Box>
             );
-          return <DrawerItem key={entry.id} item={entry} position={position++} onTap={() => run(entry.action)} />;
+          return (
+            <DrawerItem key={entry.id} item={entry} position={position++} onTap={() => run(entry.action)} />
+          );
         })}
       </Box>
       <Box
@@ -112,8 +127,8 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
         sx={{
           ...textStyle({ size: 12, color: colors.hint }),
           m: 0,
-          padding: '8px 22px 12px',
-          paddingBottom: 'calc(12px + env(safe-area-inset-bottom))',
+          padding: '6px 22px 10px',
+          paddingBottom: 'calc(10px + env(safe-area-inset-bottom))',
         }}
       >
         {`${APP_NAME} v${APP_VERSION}`}
@@ -137,14 +152,21 @@ function DrawerItem({ item, position, onTap }: { item: MenuItem; position: numbe
           display: 'flex',
           alignItems: 'center',
           gap: '14px',
-          minHeight: '46px',
-          padding: '8px 12px',
+          // A manager's full menu fits a 390 × 844 phone without scrolling.
+          minHeight: '44px',
+          padding: '6px 12px',
           borderRadius: '12px',
           textAlign: 'start',
           backgroundColor: item.selected ? alpha(colors.primary, 0.1) : 'transparent',
         }}
       >
-        <Icon sx={{ fontSize: '22px', flexShrink: 0, color: item.selected ? colors.primary : colors.textSecondary }} />
+        <Icon
+          sx={{
+            fontSize: '22px',
+            flexShrink: 0,
+            color: item.selected ? colors.primary : colors.textSecondary,
+          }}
+        />
         <Box
           component="span"
           sx={{
