@@ -121,7 +121,7 @@ describe('only the newest reply applies', () => {
   it('drops a failure of an overtaken load', async () => {
     const c = open();
     c.stepMonth(-1);
-    await api.requests[0].fail(new ApiException('', undefined));
+    await api.requests[0].fail(ApiException.transportFailure(''));
     expect([c.error, c.loading]).toEqual([undefined, true]);
     await api.requests[1].reply(monthReply(2026, 2));
     expect([c.error, c.loading, c.days.length]).toEqual([undefined, false, 28]);
@@ -179,7 +179,7 @@ describe('re-poll while days are pending', () => {
 
 describe('failed loads', () => {
   it.each<[string, unknown, string]>([
-    ['no connection', new ApiException('Timed out'), 'No internet connection'],
+    ['no connection', ApiException.transportFailure('Timed out'), 'No internet connection'],
     ['a server error', new ApiException('The month is closed', 422), 'The month is closed'],
   ])('%s before anything loaded shows its text', async (_name, failure, text) => {
     const c = open();

@@ -3,6 +3,7 @@ import { registry, type Lifecycle } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
@@ -77,7 +78,7 @@ export class LoginController implements Lifecycle {
       navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = error.code === undefined ? tr('no_internet') : error.message));
+      runInAction(() => (this.error = apiErrorText(error)));
       haptics?.heavyImpact();
     } finally {
       runInAction(() => (this.busy = false));

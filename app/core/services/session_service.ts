@@ -101,7 +101,8 @@ export class SessionService {
     try {
       await registry.maybeFind(TrackingSignOutToken)?.signOutOfTracking();
     } catch (error) {
-      trackingFailure = error instanceof ApiException ? error : new ApiException('No internet connection');
+      trackingFailure =
+        error instanceof ApiException ? error : ApiException.transportFailure('No internet connection');
     }
     if (this.isSignedIn) {
       try {

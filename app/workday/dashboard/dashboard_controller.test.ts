@@ -164,7 +164,7 @@ describe('load', () => {
     const h = setUp();
     const load = h.c.load();
     expect(h.c.loading).toBe(true);
-    await h.api.last('employee/home').fail(new ApiException('Network is unreachable'));
+    await h.api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable'));
     await load;
     expect(h.c.error).toBe('No internet connection');
     expect(h.c.loading).toBe(false);
@@ -190,7 +190,7 @@ describe('load', () => {
   it('shows the snackbar for a silent load that fails before anything was loaded', async () => {
     const h = setUp();
     const load = h.c.load({ silent: true });
-    await h.api.last('employee/home').fail(new ApiException('Network is unreachable'));
+    await h.api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable'));
     await load;
     expect(h.c.error).toBe('No internet connection');
     expect(snackbarHost.current).toMatchObject({ message: 'No internet connection', tone: 'error' });
@@ -489,7 +489,7 @@ describe('clock', () => {
       new ApiException('You are 900 m from Gulshan head office.', 422),
       'You are 900 m from Gulshan head office.',
     ],
-    ['no connection', new ApiException('Network is unreachable'), 'No internet connection'],
+    ['no connection', ApiException.transportFailure('Network is unreachable'), 'No internet connection'],
   ])('shows %s as an error, keeps the state and does not reload', async (_name, error, message) => {
     const h = await ready(noPlace, { fix: fixAged(10) });
     const clock = h.c.clock();
