@@ -95,6 +95,22 @@ describe('LoginController', () => {
     expect(offAll).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => void]>([
+    ['a sign-in', () => undefined],
+    [
+      'a refusal',
+      () => login.mockRejectedValueOnce(new ApiException('These credentials do not match.', 422)),
+    ],
+  ])('does nothing with %s that arrives after the screen closed', async (_name, script) => {
+    script();
+    const c = controller('abc', 'pw');
+    const submitted = c.submit();
+    c.onClose();
+    await submitted;
+    expect(offAll).not.toHaveBeenCalled();
+    expect([c.error, haptics.calls]).toEqual([undefined, []]);
+  });
+
   it('ignores a second tap while signing in', async () => {
     let finish: () => void = () => undefined;
     login.mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
