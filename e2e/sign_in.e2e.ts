@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { topRoute } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
-import { signIn } from './support/user_road';
+import { reachHome, signIn } from './support/user_road';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -55,4 +55,25 @@ test('a token revoked at the server makes the next request open sign-in with the
   await expect(page.getByTestId('login-error')).toHaveText('You were signed out. Please sign in again.');
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+});
+
+test('reopening the app with a token revoked at the server goes home, then to sign-in, drawing nothing amiss', async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await page.goto('/');
+  await reachHome(page, demo.revokedStaff);
+
+  await stubControl(request, 'revoke', { login: demo.revokedStaff.login });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await expect(page.getByTestId('login-error')).toHaveText('You were signed out. Please sign in again.');
+  expect(errors.filter((text) => text.includes('is not registered'))).toEqual([]);
 });

@@ -26,7 +26,11 @@ let prefs: FakePreferences;
 let http: FakeHttp;
 
 function service(): AbilitiesService {
-  const api = new ApiClient(async () => 'tok', () => undefined, { http, serverUrl: 'https://crm.example.com' });
+  const api = new ApiClient(
+    async () => 'tok',
+    () => undefined,
+    { http, serverUrl: 'https://crm.example.com' },
+  );
   return new AbilitiesService(() => api);
 }
 
@@ -112,14 +116,19 @@ describe('AbilitiesService.clear', () => {
     expect(prefs.peek(KEY)).toBeUndefined();
   });
 
-  it('drops a counter reply that was under way for the session that ended', async () => {
+  it.each<[string, (s: AbilitiesService) => Promise<void>]>([
+    ['the service was cleared', (s) => s.clear()],
+    ['the session ended', () => registry.find(SessionService).clearSession()],
+  ])('drops a counter reply that was under way when %s', async (_name, end) => {
+    registry.put(SecureStoragePort, new FakeSecureStorage());
+    registry.put(SessionService, new SessionService());
     let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
     http.reply(() => new Promise((resolve) => (answer = resolve)));
     const s = service();
     s.apply(Abilities.fromJson({ can_view_team: true }));
     const refresh = s.refreshCounters();
     await Promise.resolve();
-    await s.clear();
+    await end(s);
     answer({ status: 200, body: { count: 9 } });
     await refresh;
     expect(s.alertCount).toBe(0);
@@ -132,7 +141,13 @@ describe('AbilitiesService.refreshCounters', () => {
 
   it.each<[string, Record<string, boolean>, FakeHttpScript[], string[], [number, number]]>([
     ['neither right asks nothing', {}, [], [], [1, 2]],
-    ['the team right asks only for alerts', { can_view_team: true }, [alerts({ count: 5.8 })], ['employee/alerts'], [5, 2]],
+    [
+      'the team right asks only for alerts',
+      { can_view_team: true },
+      [alerts({ count: 5.8 })],
+      ['employee/alerts'],
+      [5, 2],
+    ],
     [
       'the leave right asks only for the waiting leave',
       { can_approve_leaves: true },
@@ -147,8 +162,20 @@ describe('AbilitiesService.refreshCounters', () => {
       ['employee/alerts', 'employee/leaves?team=1&status=pending&limit=1'],
       [0, 3],
     ],
-    ['an alerts reply without count gives 0', { can_view_team: true }, [alerts({ alerts: [] })], ['employee/alerts'], [0, 2]],
-    ['a null pending gives 0', { can_approve_leaves: true }, [leaves({ pending: null })], ['employee/leaves?team=1&status=pending&limit=1'], [1, 0]],
+    [
+      'an alerts reply without count gives 0',
+      { can_view_team: true },
+      [alerts({ alerts: [] })],
+      ['employee/alerts'],
+      [0, 2],
+    ],
+    [
+      'a null pending gives 0',
+      { can_approve_leaves: true },
+      [leaves({ pending: null })],
+      ['employee/leaves?team=1&status=pending&limit=1'],
+      [1, 0],
+    ],
     [
       'a failed alerts request also skips the leave request',
       { can_view_team: true, can_approve_leaves: true },

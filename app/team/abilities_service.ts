@@ -5,6 +5,7 @@ import type { ApiClient } from 'app/core/api/api_client';
 import { sessionApi } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { ReplyGuard, sessionGeneration, type ReplyCheck } from 'app/core/services/reply_guard';
 
 const STORE_KEY = 'admin.abilities';
 
@@ -17,8 +18,9 @@ export class AbilitiesService {
   abilities: Abilities = Abilities.none;
   alertCount = 0;
   pendingLeaveCount = 0;
-  /** Moves on with every `clear`, so a counter reply that was under way for the old session is dropped. */
-  private session = 0;
+  private clears = 0;
+  /** A counter reply under way when the session ended, or when the service was cleared, is dropped. Both numbers only grow. */
+  private readonly replies = new ReplyGuard(() => sessionGeneration() + this.clears);
 
   constructor(private readonly api: () => ApiClient = sessionApi) {
     makeObservable<AbilitiesService, 'writeCounter'>(this, {
@@ -73,16 +75,16 @@ export class AbilitiesService {
    * so it never fails: a failed or unreadable reply ends the refresh and the counters keep their values.
    */
   async refreshCounters(): Promise<void> {
-    const session = this.session;
+    const current = this.replies.single();
     const { canViewTeam, canApproveLeaves } = this.abilities;
     try {
       if (canViewTeam) {
         const reply = await this.api().get('employee/alerts');
-        this.writeCounter(session, 'alertCount', counterOf(reply, 'count'));
+        this.writeCounter(current, 'alertCount', counterOf(reply, 'count'));
       }
       if (canApproveLeaves) {
         const reply = await this.api().get('employee/leaves', { team: 1, status: 'pending', limit: 1 });
-        this.writeCounter(session, 'pendingLeaveCount', counterOf(reply, 'pending'));
+        this.writeCounter(current, 'pendingLeaveCount', counterOf(reply, 'pending'));
       }
     } catch {
       // Badges are best effort; the next home load or refresh sets them again.
@@ -91,14 +93,18 @@ export class AbilitiesService {
 
   async clear(): Promise<void> {
     runInAction(() => {
-      this.session += 1;
+      this.clears += 1;
       this.apply(Abilities.none);
     });
     await registry.find(PreferencesPort).remove(STORE_KEY);
   }
 
-  private writeCounter(session: number, counter: 'alertCount' | 'pendingLeaveCount', value: number): void {
-    if (session === this.session) this[counter] = value;
+  private writeCounter(
+    current: ReplyCheck,
+    counter: 'alertCount' | 'pendingLeaveCount',
+    value: number,
+  ): void {
+    if (current()) this[counter] = value;
   }
 }
 

@@ -3,6 +3,7 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/test_time_zones';
+import { SessionService } from 'app/core/services/session_service';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './fake_month_api';
 import { UNREADABLE_REPLY } from './load_failure_text';
@@ -118,10 +119,20 @@ describe('only the newest reply applies', () => {
     expect(api.requests).toHaveLength(3);
   });
 
+  it('drops a reply asked for in a session that has ended since', async () => {
+    const session = { generation: 1 };
+    registry.put(SessionService, session as SessionService);
+    const c = open();
+    session.generation += 1;
+    await api.last.reply(monthReply(2026, 3, { pendingDays: 3 }));
+    await vi.advanceTimersByTimeAsync(PENDING_POLL_MS * 2);
+    expect([c.days.length, api.requests.length]).toEqual([0, 1]);
+  });
+
   it('drops a failure of an overtaken load', async () => {
     const c = open();
     c.stepMonth(-1);
-    await api.requests[0].fail(new ApiException('', undefined));
+    await api.requests[0].fail(ApiException.transportFailure(''));
     expect([c.error, c.loading]).toEqual([undefined, true]);
     await api.requests[1].reply(monthReply(2026, 2));
     expect([c.error, c.loading, c.days.length]).toEqual([undefined, false, 28]);
@@ -158,6 +169,20 @@ describe('re-poll while days are pending', () => {
     expect(api.requests).toHaveLength(1);
   });
 
+  it('arms nothing for replies that arrive after the screen closed, however often it opens and closes', async () => {
+    for (let visit = 0; visit < 3; visit++) open().onClose();
+    const first = open();
+    await api.last.reply(monthReply(2026, 3, { pendingDays: 3 }));
+    await vi.advanceTimersByTimeAsync(PENDING_POLL_MS);
+    const polled = api.last;
+    first.onClose();
+    for (const request of api.requests.slice(0, 3))
+      await request.reply(monthReply(2026, 3, { pendingDays: 3 }));
+    await polled.reply(monthReply(2026, 3, { pendingDays: 3 }));
+    await vi.advanceTimersByTimeAsync(PENDING_POLL_MS * 5);
+    expect(api.requests).toHaveLength(5);
+  });
+
   it('stops after a failed poll, silently, keeping the month shown', async () => {
     const c = open();
     await api.last.reply(monthReply(2026, 3, { pendingDays: 3 }));
@@ -179,7 +204,7 @@ describe('re-poll while days are pending', () => {
 
 describe('failed loads', () => {
   it.each<[string, unknown, string]>([
-    ['no connection', new ApiException('Timed out'), 'No internet connection'],
+    ['no connection', ApiException.transportFailure('Timed out'), 'No internet connection'],
     ['a server error', new ApiException('The month is closed', 422), 'The month is closed'],
   ])('%s before anything loaded shows its text', async (_name, failure, text) => {
     const c = open();

@@ -5,6 +5,7 @@ import { sessionApi } from 'app/core/api/session_api';
 import { apiDate } from 'app/core/format/api_date';
 import type { DayReport } from 'app/core/models/day_report';
 import { MonthTotals } from 'app/core/models/month_totals';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { attendanceMonthFromJson } from './attendance_month';
 import { loadFailureText } from './load_failure_text';
 
@@ -39,8 +40,8 @@ export class AttendanceMonthController implements Lifecycle {
   /** The person asked for; none is the signed-in user. */
   readonly xid: string | undefined;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Number of the newest load: only its reply may change what the screen shows. */
-  private requestSeq = 0;
+  /** Only the newest load's reply may change what the screen shows, and none once it closed or the session ended. */
+  private readonly replies = new ReplyGuard();
 
   constructor(private readonly args: RouteArgs = undefined) {
     const xid = args?.xid;
@@ -66,6 +67,8 @@ export class AttendanceMonthController implements Lifecycle {
   }
 
   onClose(): void {
+    // Closed first: a reply still on its way must not arm the poll again.
+    this.replies.close();
     this.cancelPoll();
   }
 
@@ -93,7 +96,7 @@ export class AttendanceMonthController implements Lifecycle {
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
     this.cancelPoll();
-    const seq = ++this.requestSeq;
+    const current = this.replies.newest();
     if (!silent) {
       runInAction(() => {
         this.loading = true;
@@ -105,14 +108,14 @@ export class AttendanceMonthController implements Lifecycle {
         month: apiMonth(this.month),
         user_xid: this.xid,
       });
-      if (seq !== this.requestSeq) return;
+      if (!current()) return;
       this.applyReply(reply);
     } catch (error) {
       const message = loadFailureText(error);
       if (message === undefined) throw error;
-      if (seq === this.requestSeq && !silent) runInAction(() => (this.error = message));
+      if (current() && !silent) runInAction(() => (this.error = message));
     } finally {
-      if (seq === this.requestSeq) runInAction(() => (this.loading = false));
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 

@@ -131,7 +131,7 @@ describe('AttendancePage', { timeout: 20_000 }, () => {
   it('shows a failed first load with a retry, and no calendar for a month without days', async () => {
     openPage('en_US', { xid: 'usr_rina', name: 'Rina Akter' });
     expect(screen.getByRole('heading', { name: 'Rina Akter' })).toBeTruthy();
-    await act(() => api.last.fail(new ApiException('Timed out')));
+    await act(() => api.last.fail(ApiException.transportFailure('Timed out')));
     expect(screen.getByText('No internet connection')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

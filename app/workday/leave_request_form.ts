@@ -8,6 +8,7 @@ import { showSnack } from 'app/core/feedback/show_snack';
 import { apiDate } from 'app/core/format/api_date';
 import { formatDayDate } from 'app/core/format/date_format';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { leavePickerBounds, rangeDayCount, type DateRange } from './date_range';
 import { pickDateRange, type DateRangeRequest } from './date_range_picker';
@@ -33,7 +34,7 @@ export class LeaveRequestForm {
   reason = '';
   loadingTypes = true;
   sending = false;
-  private closed = false;
+  private readonly replies = new ReplyGuard();
 
   constructor(private readonly options: LeaveRequestFormOptions = {}) {
     makeObservable(this, {
@@ -70,21 +71,22 @@ export class LeaveRequestForm {
   }
 
   async loadTypes(): Promise<void> {
+    const current = this.replies.single();
     try {
       const types = LeaveType.listFromReply(await sessionApi().get('employee/leave-types'));
-      if (this.closed) return;
+      if (!current()) return;
       runInAction(() => {
         this.types = types;
         this.chosenType = types[0];
       });
     } catch (error) {
-      if (this.closed) return;
+      if (!current()) return;
       const message = loadFailureText(error);
       if (message === undefined) throw error;
       // The list stays empty: the no-types text shows and sending stays off.
       showSnack(message, { error: true });
     } finally {
-      if (!this.closed) runInAction(() => (this.loadingTypes = false));
+      if (current()) runInAction(() => (this.loadingTypes = false));
     }
   }
 
@@ -104,7 +106,7 @@ export class LeaveRequestForm {
   async pickDates(): Promise<void> {
     const pick = this.options.pickRange ?? pickDateRange;
     const picked = await pick({ initial: this.range, bounds: leavePickerBounds() });
-    if (picked !== undefined && !this.closed) runInAction(() => (this.range = picked));
+    if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.range = picked));
   }
 
   /** The request as the server takes it, keys in this order; nothing while a type, the days or a reason is missing. */
@@ -130,23 +132,25 @@ export class LeaveRequestForm {
       showSnack(tr('leave_fill'), { error: true });
       return false;
     }
+    const current = this.replies.single();
     runInAction(() => (this.sending = true));
     try {
       await sessionApi().post('employee/leaves', body);
+      if (!current()) return false;
       registry.maybeFind(HapticsPort)?.mediumImpact();
       showSnack(tr('leave_sent'));
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showApiError(error);
+      if (current()) showApiError(error);
       return false;
     } finally {
-      if (!this.closed) runInAction(() => (this.sending = false));
+      if (!this.replies.isClosed) runInAction(() => (this.sending = false));
     }
   }
 
   /** The sheet has closed: replies that arrive later change nothing. */
   dispose(): void {
-    this.closed = true;
+    this.replies.close();
   }
 }

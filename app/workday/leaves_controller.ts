@@ -9,6 +9,7 @@ import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { asInt } from 'app/core/models/json_readers';
+import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
 import { AbilitiesService } from 'app/team/abilities_service';
@@ -45,9 +46,8 @@ export class LeavesController implements Lifecycle {
   error: string | undefined = undefined;
   /** Rows with a request in flight; each is guarded on its own, the others stay usable. */
   readonly busy = observable.set<string>();
-  /** Number of the newest load: only its reply may change what the screen shows. */
-  private requestSeq = 0;
-  private closed = false;
+  /** Only the newest load's reply may change what the screen shows, and none once it closed or the session ended. */
+  private readonly replies = new ReplyGuard();
 
   constructor(
     args: RouteArgs = undefined,
@@ -73,7 +73,7 @@ export class LeavesController implements Lifecycle {
   }
 
   onClose(): void {
-    this.closed = true;
+    this.replies.close();
   }
 
   switchTab(tab: LeaveTab): Promise<void> {
@@ -86,7 +86,7 @@ export class LeavesController implements Lifecycle {
 
   /** Loads the rows of the current tab; also the pull to refresh and the retry. */
   async load(): Promise<void> {
-    const seq = ++this.requestSeq;
+    const current = this.replies.newest();
     const tab = this.tab;
     // A reload over rows already shown keeps them in place of the placeholders.
     runInAction(() => (this.loading = this.leaves.length === 0));
@@ -96,7 +96,7 @@ export class LeavesController implements Lifecycle {
         tab === 1 ? { team: 1, limit: LIST_LIMIT } : { limit: LIST_LIMIT },
       );
       // A newer load has started (a tab switch among them): this reply belongs to a list no longer shown.
-      if (!this.isNewest(seq)) return;
+      if (!current()) return;
       const rows = LeaveRequest.listFromReply(reply);
       runInAction(() => {
         this.leaves = rows;
@@ -104,20 +104,20 @@ export class LeavesController implements Lifecycle {
       });
       if (tab === 1) abilitiesService()?.setPendingLeaveCount(asInt(reply.pending));
     } catch (error) {
-      if (!this.isNewest(seq)) return;
+      if (!current()) return;
       const message = loadFailureText(error);
       if (message === undefined) throw error;
       runInAction(() => (this.error = message));
       // Over rows already shown the error screen stays hidden; the snackbar tells that the refresh failed.
       if (this.leaves.length > 0) showSnack(message, { error: true });
     } finally {
-      if (this.isNewest(seq)) runInAction(() => (this.loading = false));
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 
   async openRequestSheet(): Promise<void> {
     const sent = await (this.options.requestSheet ?? openLeaveRequestSheet)();
-    if (!sent || this.closed) return;
+    if (!sent || this.replies.isClosed) return;
     if (this.tab === 0) await this.load();
     else await this.switchTab(0);
   }
@@ -132,9 +132,9 @@ export class LeavesController implements Lifecycle {
       confirmColor: Palette.red,
     });
     if (!confirmed) return;
-    await this.whileBusy(leave.xid, async () => {
+    await this.whileBusy(leave.xid, async (current) => {
       await sessionApi().post(apiPath('employee/leaves', leave.xid, 'cancel'));
-      await this.load();
+      if (current()) await this.load();
     });
   }
 
@@ -149,27 +149,26 @@ export class LeavesController implements Lifecycle {
       confirmColor: approve ? Palette.green : Palette.red,
     });
     if (!confirmed) return;
-    await this.whileBusy(leave.xid, async () => {
+    await this.whileBusy(leave.xid, async (current) => {
       await sessionApi().post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
+      if (!current()) return;
       registry.maybeFind(HapticsPort)?.mediumImpact();
       showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));
       await this.load();
     });
   }
 
-  private async whileBusy(xid: string, work: () => Promise<void>): Promise<void> {
+  /** Runs a row's action; `work` asks its check before acting on the reply. */
+  private async whileBusy(xid: string, work: (current: ReplyCheck) => Promise<void>): Promise<void> {
+    const current = this.replies.single();
     runInAction(() => this.busy.add(xid));
     try {
-      await work();
+      await work(current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showApiError(error);
+      if (current()) showApiError(error);
     } finally {
-      if (!this.closed) runInAction(() => this.busy.delete(xid));
+      if (!this.replies.isClosed) runInAction(() => this.busy.delete(xid));
     }
-  }
-
-  private isNewest(seq: number): boolean {
-    return !this.closed && seq === this.requestSeq;
   }
 }

@@ -1,6 +1,6 @@
 import { ApiException } from 'app/core/api/api_exception';
+import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { ReplyFormatError } from 'app/core/models/json_readers';
-import { tr } from 'app/core/translations/app_translations';
 
 /** Shown in place of a list or month whose reply cannot be read. */
 export const UNREADABLE_REPLY = "The server's reply could not be read";
@@ -10,7 +10,7 @@ export const UNREADABLE_REPLY = "The server's reply could not be read";
  * any other failure, which is a fault of the app and not of the request.
  */
 export function loadFailureText(error: unknown): string | undefined {
-  if (error instanceof ApiException) return error.code === undefined ? tr('no_internet') : error.message;
+  if (error instanceof ApiException) return apiErrorText(error);
   if (error instanceof ReplyFormatError) return UNREADABLE_REPLY;
   return undefined;
 }

@@ -1,55 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHttp } from './browser_http';
 import { HttpTransportError, type HttpRequest, type HttpTimeouts } from './http';
-
-/** Just enough of XMLHttpRequest for the transport: tests fire its events by hand. */
-class ScriptedXhr extends EventTarget {
-  readonly upload = new EventTarget();
-  readonly headers: Record<string, string> = {};
-  readyState = 0;
-  status = 0;
-  responseType = '';
-  responseText = '';
-  response: unknown = null;
-  opened: [string, string] | undefined;
-  sent: unknown = undefined;
-  aborted = false;
-
-  open(method: string, url: string) {
-    this.opened = [method, url];
-    this.readyState = 1;
-  }
-  setRequestHeader(name: string, value: string) {
-    this.headers[name] = value;
-  }
-  send(body: unknown) {
-    this.sent = body;
-  }
-  abort() {
-    this.aborted = true;
-    this.dispatchEvent(new Event('abort'));
-  }
-
-  headersArrived(status = 200) {
-    this.status = status;
-    this.readyState = 2;
-    this.dispatchEvent(new Event('readystatechange'));
-  }
-  progress(target: EventTarget, loaded: number, total?: number) {
-    const event = Object.assign(new Event('progress'), {
-      loaded,
-      total: total ?? 0,
-      lengthComputable: total !== undefined,
-    });
-    target.dispatchEvent(event);
-  }
-  finish(status: number, text = '') {
-    this.status = status;
-    this.responseText = text;
-    this.readyState = 4;
-    this.dispatchEvent(new Event('load'));
-  }
-}
+import { ScriptedXhr } from './scripted_xhr';
 
 function setup(request: Partial<HttpRequest> = {}) {
   const xhr = new ScriptedXhr();
@@ -105,14 +57,6 @@ describe('BrowserHttp phase timers', () => {
       steps: [],
       expected: 'receive_timeout',
       atMs: 300,
-    },
-    {
-      name: 'a GET with no sign of a connection',
-      withBody: false,
-      timeouts: { connectMs: 100, receiveMs: 1000 },
-      steps: [],
-      expected: 'connect_timeout',
-      atMs: 100,
     },
     {
       name: 'a POST whose body never starts out',
@@ -191,6 +135,25 @@ describe('BrowserHttp phase timers', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(failureKind(await outcome)).toBe(expected);
     expect(xhr.aborted).toBe(true);
+  });
+
+  it.each<[string, number, string]>([
+    ['a reply that starts after 20 s', 20_000, 'ok'],
+    ['no reply within 30 s', 35_000, 'receive_timeout'],
+  ])('gives a GET 30 s from sending to its reply: %s', async (_name, replyAtMs, expected) => {
+    const { xhr, outcome } = setup();
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(Math.min(replyAtMs, 30_000) - 1);
+    expect(settled).toBe(false);
+    if (expected === 'ok') {
+      xhr.headersArrived();
+      xhr.finish(200, '{}');
+      expect(await outcome).toEqual({ response: { status: 200, body: {} } });
+      return;
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failureKind(await outcome)).toBe(expected);
   });
 
   it('uses the standard limits when none are given', async () => {

@@ -92,9 +92,10 @@ export class BrowserHttp implements Http {
       xhr.addEventListener('abort', () => fail('cancelled'));
       signal?.addEventListener('abort', onCancel);
 
-      connectTimer = setTimeout(() => stop('connect_timeout'), limits.connectMs);
-      // Without a body the request is out at once: the reply clock runs beside the connect clock.
-      if (!request.body) phase('receive_timeout', limits.receiveMs);
+      // The browser never says when the connection is made. A body's upload events show it; a request
+      // without a body is out as soon as it is sent, so only the reply clock runs for it.
+      if (request.body) connectTimer = setTimeout(() => stop('connect_timeout'), limits.connectMs);
+      else phase('receive_timeout', limits.receiveMs);
       try {
         xhr.send(encodeBody(request.body));
       } catch (error) {

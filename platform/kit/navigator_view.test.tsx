@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { lazy, useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
@@ -28,4 +29,78 @@ it('a screen that fails to draw leaves the rest of the stack and the next route 
   expect(screen.getByText('home')).toBeTruthy();
   act(() => nav.offAll('/update'));
   expect(screen.getByText('update')).toBeTruthy();
+});
+
+it('a loaded screen whose route left while it loaded draws nothing that looks up its controllers', async () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const registry = new ServiceRegistry();
+  class HomeController {
+    readonly title = 'home';
+  }
+  let finishLoading: () => void = () => undefined;
+  const loaded = new Promise<void>((resolve) => (finishLoading = resolve));
+  const nav = new Navigator(
+    [
+      { name: '/', page: () => <p>splash</p> },
+      {
+        name: '/home',
+        load: async () => {
+          await loaded;
+          return {
+            default: () => <p>{registry.find(HomeController).title}</p>,
+            binding: (b) => b.lazyPut(HomeController, () => new HomeController()),
+          };
+        },
+      },
+      { name: '/login', page: () => <p>login</p> },
+    ],
+    { registry },
+  );
+  nav.offAll('/');
+  render(<NavigatorView navigator={nav} />);
+  act(() => nav.offAll('/home'));
+  act(() => nav.offAll('/login'));
+  await act(async () => finishLoading());
+  expect(screen.getByText('login')).toBeTruthy();
+  expect(screen.queryByText('home')).toBeNull();
+  expect(errors).not.toHaveBeenCalled();
+});
+
+it('a screen still waiting on a part of its code when its route leaves is not drawn again without its controllers', async () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const registry = new ServiceRegistry();
+  class ShellController {
+    readonly title = 'shell';
+  }
+  let finishLoading: () => void = () => undefined;
+  const Part = lazy(async () => {
+    await new Promise<void>((resolve) => (finishLoading = resolve));
+    return { default: () => <p>part</p> };
+  });
+  function ShellPage() {
+    const [c] = useState(() => registry.find(ShellController));
+    return (
+      <div>
+        <p>{c.title}</p>
+        <Part />
+      </div>
+    );
+  }
+  const nav = new Navigator(
+    [
+      {
+        name: '/home',
+        page: ShellPage,
+        binding: (b) => b.lazyPut(ShellController, () => new ShellController()),
+      },
+      { name: '/login', page: () => <p>login</p> },
+    ],
+    { registry },
+  );
+  nav.offAll('/home');
+  render(<NavigatorView navigator={nav} />);
+  act(() => nav.offAll('/login'));
+  await act(async () => finishLoading());
+  expect(screen.getByText('login')).toBeTruthy();
+  expect(errors).not.toHaveBeenCalled();
 });

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import type { BackHandler, Navigator, RouteArgs, RouteEntry } from './navigator';
 import { dialogHost } from './dialog_host';
 import { RouteErrorBoundary } from './route_error_boundary';
@@ -85,6 +94,10 @@ function RoutePage({
   covered: boolean;
 }) {
   const [Page] = useState(() => pageOf(navigator, entry));
+  const [shown, setShown] = useState(false);
+  // A page still waiting for its code keeps no state: drawn once its route has left, it would look up
+  // controllers already removed. One that never showed leaves blank; one that showed keeps drawing.
+  const drawable = shown || !entry.leaving;
   const className = entry.leaving
     ? `nav-page nav-leave-${entry.transition}`
     : first && entry.id === 1
@@ -104,12 +117,19 @@ function RoutePage({
       <RouteEntryContext.Provider value={entry}>
         <RouteErrorBoundary>
           <Suspense fallback={null}>
-            <Page />
+            {drawable && <Page />}
+            {drawable && !shown && <ShownMark onShown={() => setShown(true)} />}
           </Suspense>
         </RouteErrorBoundary>
       </RouteEntryContext.Provider>
     </div>
   );
+}
+
+/** Notes that the page beside it inside the same boundary is on screen: they are shown together. */
+function ShownMark({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown]);
+  return null;
 }
 
 /** The screen of an entry; a loaded route binds its controllers before its screen first draws. */

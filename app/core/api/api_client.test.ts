@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from 'platform/files/fake_files';
+import { BrowserHttp } from 'platform/http/browser_http';
 import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
 import type { HttpFailureKind, HttpRequest } from 'platform/http/http';
+import { ScriptedXhr } from 'platform/http/scripted_xhr';
 import { ApiClient, type ApiClientOptions } from './api_client';
 import { ApiException } from './api_exception';
 import { apiPath } from './api_paths';
@@ -107,18 +109,36 @@ describe('ApiClient replies', () => {
     }
   });
 
-  it.each<[HttpFailureKind, string, number | undefined]>([
-    ['cancelled', 'Cancelled', 499],
-    ['connect_timeout', 'The connection is slow. Try again.', undefined],
-    ['send_timeout', 'The connection is slow. Try again.', undefined],
-    ['receive_timeout', 'The connection is slow. Try again.', undefined],
-    ['network', 'No internet connection', undefined],
-  ])('turns the transport failure %s into "%s"', async (kind, message, code) => {
+  it.each<[HttpFailureKind, string, number | undefined, boolean]>([
+    ['cancelled', 'Cancelled', 499, false],
+    ['connect_timeout', 'The connection is slow. Try again.', undefined, true],
+    ['send_timeout', 'The connection is slow. Try again.', undefined, true],
+    ['receive_timeout', 'The connection is slow. Try again.', undefined, true],
+    ['network', 'No internet connection', undefined, true],
+  ])('turns the transport failure %s into "%s"', async (kind, message, code, noReply) => {
     const { http, client, onUnauthorized } = setup();
     http.reply({ failure: kind });
     const failure = await failureOf(client.post('employee/clock', { action: 'in' }));
-    expect({ message: failure.message, code: failure.code }).toEqual({ message, code });
+    expect({ message: failure.message, code: failure.code, noReply: failure.noReply }).toEqual({
+      message,
+      code,
+      noReply,
+    });
     expect(onUnauthorized).not.toHaveBeenCalled();
+  });
+
+  it('tells of a slow connection when a GET over the browser transport waits 35 s for its reply', async () => {
+    vi.useFakeTimers();
+    try {
+      const xhr = new ScriptedXhr();
+      const { client } = setup({ http: new BrowserHttp(() => xhr as unknown as XMLHttpRequest) });
+      const failure = failureOf(client.get('employee/home'));
+      await vi.advanceTimersByTimeAsync(35_000);
+      xhr.headersArrived();
+      expect(await failure).toMatchObject({ message: 'The connection is slow. Try again.', noReply: true });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('passes other failures through unchanged', async () => {
@@ -278,9 +298,10 @@ describe('ApiClient addresses', () => {
       return;
     }
     const failure = await failureOf(client.post('auth/login', {}, { auth: false }));
-    expect({ message: failure.message, code: failure.code }).toEqual({
+    expect({ message: failure.message, code: failure.code, noReply: failure.noReply }).toEqual({
       message: 'The server address is not secure',
       code: undefined,
+      noReply: false,
     });
     expect(http.requests).toEqual([]);
     expect(tokenProvider).not.toHaveBeenCalled();
@@ -391,6 +412,7 @@ describe('ApiClient.download', () => {
     http.reply(reply);
     const failure = await failureOf(client.download(url, target));
     expect({ message: failure.message, code: failure.code }).toEqual({ message, code });
+    expect(failure.noReply).toBe(code === undefined);
     expect(files.paths()).toEqual([target]);
     expect(await (await files.read(target)).text()).toBe('earlier copy');
     expect(onUnauthorized).not.toHaveBeenCalled();

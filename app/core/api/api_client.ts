@@ -215,12 +215,12 @@ function isTimeout(kind: HttpFailureKind): boolean {
 
 function requestFailure(kind: HttpFailureKind): ApiException {
   if (kind === 'cancelled') return new ApiException(messages.cancelled, 499);
-  return new ApiException(isTimeout(kind) ? messages.slow : messages.offline);
+  return ApiException.transportFailure(isTimeout(kind) ? messages.slow : messages.offline);
 }
 
 // A download has no cancel code: a cancelled one counts as no connection.
 function downloadFailure(kind: HttpFailureKind): ApiException {
-  return new ApiException(isTimeout(kind) ? messages.slow : messages.offline);
+  return ApiException.transportFailure(isTimeout(kind) ? messages.slow : messages.offline);
 }
 
 function presentParams(params: Record<string, ParamValue>): Record<string, string> {

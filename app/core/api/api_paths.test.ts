@@ -21,6 +21,14 @@ describe('apiPath', () => {
   });
 
   it.each(['', '.', '..'])('refuses the id %j, which would change the path', (id) => {
-    expect(() => apiPath('employee/leaves', id, 'cancel')).toThrow(ApiException);
+    let refusal: unknown;
+    try {
+      apiPath('employee/leaves', id, 'cancel');
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(ApiException);
+    // A request that was never sent is no lost connection.
+    expect(refusal).toMatchObject({ message: 'The request is not valid', noReply: false });
   });
 });

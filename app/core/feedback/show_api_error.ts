@@ -1,8 +1,8 @@
 import type { ApiException } from 'app/core/api/api_exception';
-import { tr } from 'app/core/translations/app_translations';
+import { apiErrorText } from './api_error_text';
 import { showSnack } from './show_snack';
 
-/** A failed request as an error snackbar; without a status no reply came, whatever the message says. */
+/** A failed request as an error snackbar. */
 export function showApiError(error: ApiException): void {
-  showSnack(error.code === undefined ? tr('no_internet') : error.message, { error: true });
+  showSnack(apiErrorText(error), { error: true });
 }

@@ -60,7 +60,8 @@ describe('showSnack', () => {
     });
 
     it.each<[ApiException, string]>([
-      [new ApiException('Connection timed out'), 'No internet connection'],
+      [ApiException.transportFailure('Connection timed out'), 'No internet connection'],
+      [new ApiException('The request is not valid'), 'The request is not valid'],
       [new ApiException('The leave overlaps another request', 422), 'The leave overlaps another request'],
       [new ApiException('Server error', 500), 'Server error'],
     ])('showApiError of %o shows %j in red', (error, message) => {
@@ -71,7 +72,7 @@ describe('showSnack', () => {
 
     it('shows the no-connection text in Bengali when the language is Bengali', () => {
       appViewState.locale = 'bn_BD';
-      showApiError(new ApiException('Connection timed out'));
+      showApiError(ApiException.transportFailure('Connection timed out'));
       expect(snackbarHost.current?.message).not.toBe('No internet connection');
       expect(snackbarHost.current?.message).not.toBe('no_internet');
     });

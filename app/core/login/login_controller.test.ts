@@ -6,6 +6,11 @@ import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
+import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
+import { HttpPort } from 'platform/http/http';
+import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
+import type { ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
@@ -41,7 +46,12 @@ describe('LoginController', () => {
   it.each([
     { login: ' ab ', password: 'pw', loginError: 'Enter your email or phone', passwordError: undefined },
     { login: 'abc', password: '', loginError: undefined, passwordError: 'Enter your password' },
-    { login: '  ', password: '', loginError: 'Enter your email or phone', passwordError: 'Enter your password' },
+    {
+      login: '  ',
+      password: '',
+      loginError: 'Enter your email or phone',
+      passwordError: 'Enter your password',
+    },
   ])('does not send an invalid form: $login / $password', async (row) => {
     const c = controller(row.login, row.password);
     await c.submit();
@@ -63,9 +73,19 @@ describe('LoginController', () => {
   });
 
   it.each([
-    { failure: new ApiException('The connection is slow. Try again.'), shown: 'No internet connection' },
-    { failure: new ApiException('Login failed', 500), shown: 'Login failed' },
-    { failure: new ApiException('These credentials do not match.', 422), shown: 'These credentials do not match.' },
+    {
+      failure: ApiException.transportFailure('The connection is slow. Try again.'),
+      shown: 'No internet connection',
+    },
+    { failure: new ApiException('Login failed'), shown: 'Login failed' },
+    {
+      failure: new ApiException('The server address is not secure'),
+      shown: 'The server address is not secure',
+    },
+    {
+      failure: new ApiException('These credentials do not match.', 422),
+      shown: 'These credentials do not match.',
+    },
   ])('shows $shown for a failed sign-in', async ({ failure, shown }) => {
     login.mockRejectedValueOnce(failure);
     const c = controller('abc', 'pw');
@@ -73,6 +93,22 @@ describe('LoginController', () => {
     expect(c.error).toBe(shown);
     expect(haptics.calls).toEqual(['heavy']);
     expect(offAll).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['a sign-in', () => undefined],
+    [
+      'a refusal',
+      () => login.mockRejectedValueOnce(new ApiException('These credentials do not match.', 422)),
+    ],
+  ])('does nothing with %s that arrives after the screen closed', async (_name, script) => {
+    script();
+    const c = controller('abc', 'pw');
+    const submitted = c.submit();
+    c.onClose();
+    await submitted;
+    expect(offAll).not.toHaveBeenCalled();
+    expect([c.error, haptics.calls]).toEqual([undefined, []]);
   });
 
   it('ignores a second tap while signing in', async () => {
@@ -93,5 +129,36 @@ describe('LoginController', () => {
     expect(registry.find(SettingsService).language).toBe('bn');
     await c.toggleLanguage();
     expect(prefs.peek('settings.lang')).toBe('en');
+  });
+});
+
+describe('LoginController over the real session service', () => {
+  let http: FakeHttp;
+
+  beforeEach(() => {
+    http = new FakeHttp();
+    registry.put(HttpPort, http);
+    registry.put(SecureStoragePort, new FakeSecureStorage());
+  });
+
+  it.each<[string, ApiClientOptions, FakeHttpReply | undefined, string]>([
+    ['a reply without a token', {}, { status: 200, body: { user: { xid: 'u1' } } }, 'Login failed'],
+    ['no reply at all', {}, { failure: 'network' }, 'No internet connection'],
+    [
+      'a plain-http server',
+      { serverUrl: 'http://crm.example.com', production: true },
+      undefined,
+      'The server address is not secure',
+    ],
+  ])('shows the right text for %s', async (_name, options, reply, shown) => {
+    if (reply) http.reply(reply);
+    registry.put(
+      SessionService,
+      await new SessionService({ serverUrl: 'https://crm.example.com', ...options }).init(),
+    );
+    const c = controller('rina@example.com', 'pw');
+    await c.submit();
+    expect(c.error).toBe(shown);
+    expect(offAll).not.toHaveBeenCalled();
   });
 });

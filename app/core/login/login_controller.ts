@@ -3,7 +3,9 @@ import { registry, type Lifecycle } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
 import { TrackingStore } from 'app/tracking/tracking_store';
@@ -19,6 +21,8 @@ export class LoginController implements Lifecycle {
   error: string | undefined = undefined;
   /** Field messages show only after the first submit, as a form's validators do. */
   validated = false;
+  // The sign-in starts a session itself, so only the screen closing stops its reply.
+  private readonly replies = new ReplyGuard(() => 0);
 
   constructor(private readonly args?: Readonly<Record<string, unknown>>) {
     makeObservable(this, {
@@ -36,6 +40,7 @@ export class LoginController implements Lifecycle {
   }
 
   onClose(): void {
+    this.replies.close();
     this.login = '';
     this.password = '';
   }
@@ -70,17 +75,20 @@ export class LoginController implements Lifecycle {
       this.error = undefined;
     });
     const haptics = registry.maybeFind(HapticsPort);
+    const current = this.replies.single();
     try {
       await registry.find(SessionService).login(this.login, this.password);
+      if (!current()) return;
       haptics?.lightImpact();
       const consentAt = await TrackingStore.readConsentAt();
       navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      runInAction(() => (this.error = error.code === undefined ? tr('no_internet') : error.message));
+      if (!current()) return;
+      runInAction(() => (this.error = apiErrorText(error)));
       haptics?.heavyImpact();
     } finally {
-      runInAction(() => (this.busy = false));
+      if (current()) runInAction(() => (this.busy = false));
     }
   }
 

@@ -10,7 +10,12 @@ import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiException } from 'app/core/api/api_exception';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from './session_service';
-import { AbilitiesServiceToken, ChatServiceToken, NoticesServiceToken, TrackingSignOutToken } from './session_participants';
+import {
+  AbilitiesServiceToken,
+  ChatServiceToken,
+  NoticesServiceToken,
+  TrackingSignOutToken,
+} from './session_participants';
 
 const Page = () => null;
 let prefs: FakePreferences;
@@ -113,7 +118,11 @@ describe('SessionService.login', () => {
 describe('SessionService sign-out and the 401 path', () => {
   async function signedIn(): Promise<SessionService> {
     secure.seed({ 'session.token': 'tok', 'tracking.device_token': 'dev' });
-    prefs.seed({ 'session.me': JSON.stringify({ me: user }), 'tracking.consent_at': '2026-12-01T09:00:00', 'settings.lang': 'bn' });
+    prefs.seed({
+      'session.me': JSON.stringify({ me: user }),
+      'tracking.consent_at': '2026-12-01T09:00:00',
+      'settings.lang': 'bn',
+    });
     return startSession();
   }
 
@@ -144,7 +153,7 @@ describe('SessionService sign-out and the 401 path', () => {
     const session = await signedIn();
     registry.put(TrackingSignOutToken, {
       signOutOfTracking: async () => {
-        throw new ApiException('No internet connection');
+        throw ApiException.transportFailure('No internet connection');
       },
     });
     http.reply({ failure: 'network' });
@@ -156,7 +165,10 @@ describe('SessionService sign-out and the 401 path', () => {
   it('many 401 replies at once clear the session and open /login once, with expired', async () => {
     const session = await signedIn();
     http.reply({ status: 401, body: {} });
-    const results = await Promise.allSettled([session.api.get('employee/home'), session.api.get('employee/day')]);
+    const results = await Promise.allSettled([
+      session.api.get('employee/home'),
+      session.api.get('employee/day'),
+    ]);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
     await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(1));
     expect(offAll).toHaveBeenCalledWith('/login', { expired: true });
@@ -166,10 +178,10 @@ describe('SessionService sign-out and the 401 path', () => {
   it('a late 401 for a request sent before a new sign-in changes nothing', async () => {
     const session = await signedIn();
     let releaseOld: (() => void) | undefined;
-    http.reply(
-      () => new Promise((resolve) => (releaseOld = () => resolve({ status: 401, body: {} }))),
-      { status: 200, body: { token: 'fresh', user } },
-    );
+    http.reply(() => new Promise((resolve) => (releaseOld = () => resolve({ status: 401, body: {} }))), {
+      status: 200,
+      body: { token: 'fresh', user },
+    });
     const old = session.api.get('employee/home').catch((e: unknown) => e);
     await vi.waitFor(() => expect(releaseOld).toBeDefined());
     await session.login('rina@example.com', 'pw');

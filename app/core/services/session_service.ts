@@ -26,6 +26,8 @@ export class SessionService {
   me: UserProfile | undefined = undefined;
   canViewTeam = false;
   canPostNotices = false;
+  /** Moves on whenever a session starts or ends; a reply asked for under an older number belongs to no session now. */
+  generation = 0;
   private client: ApiClient | undefined;
   private handlingUnauthorized = false;
 
@@ -80,6 +82,7 @@ export class SessionService {
     }
     await registry.find(SecureStoragePort).write(TOKEN_KEY, token);
     runInAction(() => {
+      this.generation += 1;
       this.token = token;
       if (me) this.me = me;
     });
@@ -101,7 +104,8 @@ export class SessionService {
     try {
       await registry.maybeFind(TrackingSignOutToken)?.signOutOfTracking();
     } catch (error) {
-      trackingFailure = error instanceof ApiException ? error : new ApiException('No internet connection');
+      trackingFailure =
+        error instanceof ApiException ? error : ApiException.transportFailure('No internet connection');
     }
     if (this.isSignedIn) {
       try {
@@ -120,6 +124,7 @@ export class SessionService {
 
   async clearSession(): Promise<void> {
     runInAction(() => {
+      this.generation += 1;
       this.token = undefined;
       this.me = undefined;
       this.canViewTeam = false;

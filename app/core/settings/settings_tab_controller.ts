@@ -5,6 +5,7 @@ import { registry, type Lifecycle } from 'platform/kit/service_registry';
 import { AppLifecyclePort, type AppLifecycle, type AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { showSnack } from 'app/core/feedback/show_snack';
 import type { UserProfile } from 'app/core/models/user_profile';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
 import { tr } from 'app/core/translations/app_translations';
@@ -59,6 +60,7 @@ function registeredDeps(): SettingsTabDeps {
 export class SettingsTabController implements Lifecycle, LocationSharingCardActions {
   signingOut = false;
   private stopWatchingLifecycle: (() => void) | undefined;
+  private readonly replies = new ReplyGuard();
   private readonly deps: SettingsTabDeps;
 
   constructor(deps: SettingsTabDeps = registeredDeps()) {
@@ -79,11 +81,14 @@ export class SettingsTabController implements Lifecycle, LocationSharingCardActi
   }
 
   onInit(): void {
-    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     quietly(this.deps.sharing.refresh());
   }
 
   onClose(): void {
+    this.replies.close();
     this.stopWatchingLifecycle?.();
     this.stopWatchingLifecycle = undefined;
   }
@@ -183,7 +188,8 @@ export class SettingsTabController implements Lifecycle, LocationSharingCardActi
     try {
       await this.deps.session.signOut();
     } finally {
-      runInAction(() => (this.signingOut = false));
+      // Sign-out ends on "/login", which closes this tab with the home screen.
+      if (!this.replies.isClosed) runInAction(() => (this.signingOut = false));
     }
   }
 }

@@ -48,6 +48,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const tabs = observable({ tab: 0 });
   const session = {
     canViewTeam: false,
+    generation: 0,
     saveProfile: vi.fn(async (profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean) => {
       log.push(
         `profile ${profile.name} (update ${c.updateInfo.update}, clocked in ${c.attendance.isClockedIn})`,
@@ -164,7 +165,7 @@ describe('load', () => {
     const h = setUp();
     const load = h.c.load();
     expect(h.c.loading).toBe(true);
-    await h.api.last('employee/home').fail(new ApiException('Network is unreachable'));
+    await h.api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable'));
     await load;
     expect(h.c.error).toBe('No internet connection');
     expect(h.c.loading).toBe(false);
@@ -190,7 +191,7 @@ describe('load', () => {
   it('shows the snackbar for a silent load that fails before anything was loaded', async () => {
     const h = setUp();
     const load = h.c.load({ silent: true });
-    await h.api.last('employee/home').fail(new ApiException('Network is unreachable'));
+    await h.api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable'));
     await load;
     expect(h.c.error).toBe('No internet connection');
     expect(snackbarHost.current).toMatchObject({ message: 'No internet connection', tone: 'error' });
@@ -241,6 +242,45 @@ describe('load', () => {
     await Promise.all([older, newer]);
     expect(h.c.attendance.isClockedOut).toBe(true);
     expect(h.session.saveProfile).toHaveBeenCalledTimes(1);
+  });
+
+  const requiredUpdate = { app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } };
+  const ends: Array<[string, (h: ReturnType<typeof setUp>) => void]> = [
+    ['the dashboard closed', (h) => h.c.onClose()],
+    ['the session ended', (h) => (h.session.generation += 1)],
+  ];
+
+  it.each(ends)('applies nothing of a reply that arrives after %s', async (_name, end) => {
+    for (const reply of [homeReply(), homeReply(requiredUpdate)]) {
+      const openUpdate = vi.fn();
+      const h = setUp({ openUpdate });
+      const load = h.c.load();
+      end(h);
+      await h.api.last('employee/home').reply(reply);
+      await load;
+      expect(h.session.saveProfile).not.toHaveBeenCalled();
+      expect(h.abilities.setAbilities).not.toHaveBeenCalled();
+      expect(openUpdate).not.toHaveBeenCalled();
+      expect([h.c.today, h.c.attendance.isClockedIn, h.c.lastLoadAt]).toEqual([undefined, false, 0]);
+    }
+  });
+
+  it.each(ends)('stores no abilities when %s while the profile was being stored', async (_name, end) => {
+    const h = setUp();
+    h.session.saveProfile.mockImplementationOnce(async () => end(h));
+    await loaded(h);
+    expect(h.abilities.setAbilities).not.toHaveBeenCalled();
+    expect(h.c.today).toBeUndefined();
+  });
+
+  it.each(ends)('shows no failure that arrives after %s', async (_name, end) => {
+    const h = setUp();
+    const load = h.c.load();
+    end(h);
+    await h.api.last('employee/home').fail(new ApiException('Server error', 500));
+    await load;
+    expect(h.c.error).toBeUndefined();
+    expect(snackbarHost.current).toBeUndefined();
   });
 
   it('passes on a failure that is no request failure, and still ends the skeleton', async () => {
@@ -489,7 +529,7 @@ describe('clock', () => {
       new ApiException('You are 900 m from Gulshan head office.', 422),
       'You are 900 m from Gulshan head office.',
     ],
-    ['no connection', new ApiException('Network is unreachable'), 'No internet connection'],
+    ['no connection', ApiException.transportFailure('Network is unreachable'), 'No internet connection'],
   ])('shows %s as an error, keeps the state and does not reload', async (_name, error, message) => {
     const h = await ready(noPlace, { fix: fixAged(10) });
     const clock = h.c.clock();

@@ -14,6 +14,7 @@ import { TodayAttendance } from 'app/core/models/today_attendance';
 import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
 import { HomeTab } from 'app/core/services/home_tabs';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { startAppUpdate, type BusyFlag } from 'app/core/update/start_app_update';
 import { openUpdateScreen } from 'app/core/update/update_route';
@@ -38,6 +39,8 @@ export interface DashboardDeps {
   api: DashboardApi;
   session: {
     readonly canViewTeam: boolean;
+    /** Moves on when a session starts or ends. */
+    readonly generation: number;
     saveProfile(profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean): Promise<void>;
   };
   abilities: { setAbilities(json: unknown): Promise<void> };
@@ -65,8 +68,8 @@ export class DashboardController implements Lifecycle {
   /** Milliseconds since the epoch at the end of the last successful load. */
   lastLoadAt = 0;
   private tabWorker: IReactionDisposer | undefined;
-  /** Number of the newest load: an older reply arriving later must not overwrite a newer one. */
-  private requestSeq = 0;
+  /** An older reply arriving later must not overwrite a newer one, nor any reply outlive the screen or its session. */
+  private readonly replies: ReplyGuard;
   private readonly openUpdate: (info: UpdateInfo) => void;
   /** `startAppUpdate` sets it inside its own actions. */
   private readonly updatingFlag: BusyFlag = {
@@ -79,6 +82,7 @@ export class DashboardController implements Lifecycle {
   constructor(private readonly deps: DashboardDeps) {
     this.api = deps.api;
     this.openUpdate = deps.openUpdate ?? openUpdateScreen;
+    this.replies = new ReplyGuard(() => deps.session.generation);
     makeObservable(this, {
       loading: observable,
       error: observable,
@@ -102,17 +106,18 @@ export class DashboardController implements Lifecycle {
   }
 
   onClose(): void {
+    this.replies.close();
     this.tabWorker?.();
     this.tabWorker = undefined;
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
-    const seq = ++this.requestSeq;
+    const current = this.replies.newest();
     // Once a today report is held, no load brings the skeleton back.
     if (!silent && this.today === undefined) runInAction(() => (this.loading = true));
     try {
       const reply = await this.api.get('employee/home', { app_version: APP_VERSION });
-      if (seq !== this.requestSeq) return;
+      if (!current()) return;
       const update = UpdateInfo.fromJson(reply.app);
       if (update.isRequired) {
         // Nothing else of this reply is applied: the app is locked on the update screen.
@@ -122,8 +127,9 @@ export class DashboardController implements Lifecycle {
       const data = readHomeData(reply);
       runInAction(() => (this.updateInfo = update));
       await this.deps.session.saveProfile(data.profile, data.canPostNotices, data.canViewTeam);
+      if (!current()) return;
       await this.deps.abilities.setAbilities(data.admin);
-      if (seq !== this.requestSeq) return;
+      if (!current()) return;
       runInAction(() => {
         this.attendance = data.attendance;
         this.today = data.today;
@@ -135,17 +141,18 @@ export class DashboardController implements Lifecycle {
     } catch (error) {
       const message = loadFailureText(error);
       if (message === undefined) throw error;
-      if (seq !== this.requestSeq) return;
+      if (!current()) return;
       const overData = silent || this.today !== undefined;
       runInAction(() => (this.error = message));
       if (overData) showSnack(message, { error: true });
     } finally {
-      if (seq === this.requestSeq) runInAction(() => (this.loading = false));
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 
   /** Today's totals of the people the user oversees; a failed request leaves the last ones. */
   async loadTeamToday(): Promise<void> {
+    const current = this.replies.single();
     let reply: JsonMap;
     try {
       reply = await this.api.get('employee/day', { limit: 1 });
@@ -153,6 +160,7 @@ export class DashboardController implements Lifecycle {
       if (error instanceof ApiException) return;
       throw error;
     }
+    if (!current()) return;
     const totals = reply.totals;
     if (reply.team === true && isJsonMap(totals)) runInAction(() => (this.teamTotals = totals));
   }
@@ -174,14 +182,16 @@ export class DashboardController implements Lifecycle {
         showSnack(tr('clock_need_location'), { error: true });
         return;
       }
+      const current = this.replies.single();
       let reply: JsonMap;
       try {
         reply = await this.api.post('employee/clock', clockRequestBody(type, position));
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        showApiError(error);
+        if (current()) showApiError(error);
         return;
       }
+      if (!current()) return;
       const next = attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
       registry.maybeFind(HapticsPort)?.mediumImpact();

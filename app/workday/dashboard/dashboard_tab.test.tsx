@@ -172,7 +172,7 @@ describe('DashboardTab', () => {
 
   it('shows a first failure with a retry that loads again behind the skeleton', async () => {
     mount();
-    await act(() => api.last('employee/home').fail(new ApiException('Network is unreachable')));
+    await act(() => api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable')));
     expect(screen.getByText('No internet connection')).toBeTruthy();
     expect(screen.queryByTestId('clock-card')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
