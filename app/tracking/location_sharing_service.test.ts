@@ -41,6 +41,19 @@ describe('registration', () => {
     expect(h.sharing.state).toMatchObject({ busy: false, registered: false });
   });
 
+  it('applies nothing of a reply that arrives after the session ended', async () => {
+    let answer!: () => void;
+    h.http.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))));
+    const registering = h.sharing.register();
+    await settled();
+    await h.session.clearSession();
+    answer();
+    await registering;
+    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    expect(h.sharing.state).toMatchObject({ busy: false, registered: false });
+    expect(h.runs).toEqual([]);
+  });
+
   it('stops the running worker, lets it end on the old token, then saves and starts it on the new one', async () => {
     await h.registered('usr_rina');
     h.answerRegistration();

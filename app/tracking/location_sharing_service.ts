@@ -5,6 +5,7 @@ import { LocationProviderPort, type LocationProvider, type Subscription } from '
 import { NotificationsPort } from 'platform/notifications/notifications';
 import { sessionApi } from 'app/core/api/session_api';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { SessionService } from 'app/core/services/session_service';
 import { NATIVE_UNAVAILABLE, NativeBridge } from 'app/tracking/native_bridge';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
@@ -46,6 +47,8 @@ export class LocationSharingService implements Lifecycle {
 
   private readonly guide: SettingsGuide;
   private readonly trackingClient: (() => PlainHttp) | undefined;
+  /** Never closed: it drops a registration reply that arrives after its session ended. */
+  private readonly replies = new ReplyGuard();
 
   constructor({ guide, trackingClient }: LocationSharingOptions) {
     this.guide = guide;
@@ -135,8 +138,11 @@ export class LocationSharingService implements Lifecycle {
   /** Registers this phone for the signed-in user; fails with the `ApiException` of the request or reply. */
   async register(): Promise<void> {
     this.update({ busy: true, error: () => undefined });
+    const current = this.replies.single();
     try {
       const reply = await sessionApi().post('location/devices/register', await LocationSharingService.registrationBody());
+      // A phone registered for a session that has ended would upload under nobody's consent.
+      if (!current()) return;
       const registration = readRegistrationReply(reply);
       if (this.state.registered && (await this.registeredToAnotherUser())) {
         // Another person's queued points must not leave under this user's token.

@@ -99,6 +99,22 @@ describe('starting', () => {
     expect(offAll).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the screen closed', (c: SetupController) => c.onClose()],
+    ['the session ended', () => h.session.clearSession()],
+  ])('opens nothing when the registration answers after %s', async (_name, end) => {
+    let answer!: () => void;
+    h.http.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))));
+    const c = await openSetup();
+    const starting = c.start();
+    await settled();
+    await end(c);
+    answer();
+    await starting;
+    expect(offAll).not.toHaveBeenCalled();
+    expect(haptics.calls).not.toContain('medium');
+  });
+
   it('goes home without registering again on a phone the user registered before', async () => {
     await h.registered('usr_rina');
     const c = await openSetup();

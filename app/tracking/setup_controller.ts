@@ -6,6 +6,7 @@ import { registry, type Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/fix_unused_app';
 import { LocationSharingService } from 'app/tracking/location_sharing_service';
@@ -19,6 +20,7 @@ export class SetupController implements Lifecycle {
   autostartVisited = false;
   private readonly sharing = registry.find(LocationSharingService);
   private stopWatching: (() => void) | undefined;
+  private readonly replies = new ReplyGuard();
 
   constructor() {
     makeObservable(this, { busy: observable, autostartVisited: observable });
@@ -33,6 +35,7 @@ export class SetupController implements Lifecycle {
   }
 
   onClose(): void {
+    this.replies.close();
     this.stopWatching?.();
     this.stopWatching = undefined;
   }
@@ -61,15 +64,18 @@ export class SetupController implements Lifecycle {
       return;
     }
     runInAction(() => (this.busy = true));
+    const current = this.replies.single();
     try {
       // A registration left by another user is replaced, never reused.
       await this.sharing.claimRegistration();
       if (!this.sharing.state.registered) await this.sharing.register();
+      // After a 401 or a closed screen, "/home" must not open over sign-in.
+      if (!current()) return;
       registry.maybeFind(HapticsPort)?.mediumImpact();
       navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      showApiError(error);
+      if (current()) showApiError(error);
     } finally {
       runInAction(() => (this.busy = false));
     }
