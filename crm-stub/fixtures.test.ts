@@ -24,7 +24,7 @@ const fixtures = (extra: Record<string, unknown> = {}) => ({
 describe('readFixtures', () => {
   it('fills every optional key with its default', () => {
     const read = readFixtures(fixtures());
-    expect(read.settings).toEqual({ wrap_data: false, error_shape: 'error' });
+    expect(read.settings).toEqual({ wrap_data: false, error_shape: 'error', omit_empty_lists: false });
     expect(read.company).toMatchObject({
       timezone: 'UTC',
       office: { clock_in: '09:30:00', clock_out: '18:00:00', radius_m: 150 },

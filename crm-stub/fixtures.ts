@@ -42,6 +42,8 @@ export interface SettingsFixture {
   wrap_data: boolean;
   /** How validation failures are written. */
   error_shape: ErrorShape;
+  /** Success replies leave out lists that have nothing in them, as some CRMs do. */
+  omit_empty_lists: boolean;
 }
 
 export interface RightsFixture {
@@ -206,6 +208,7 @@ function readSettings(s: FixtureReader): SettingsFixture {
   return {
     wrap_data: s.key('wrap_data').flag(false),
     error_shape: s.key('error_shape').oneOf(ERROR_SHAPES, 'error'),
+    omit_empty_lists: s.key('omit_empty_lists').flag(false),
   };
 }
 
