@@ -35,7 +35,7 @@ describe('readFixtures', () => {
       today: null,
       rights: { can_view_team: false, can_mark_attendance: false },
       attendance: { clock_in_time: null, self_clocking: true, clock_place_required: false },
-      month: { present: 0, distance_km: 0 },
+      counters: { pending_leaves: 0, alerts: 0 },
     });
   });
 
@@ -62,8 +62,8 @@ describe('readFixtures', () => {
     ],
     [
       'a negative count',
-      fixtures({ users: [user({ month: { late: -1 } })] }),
-      'users[0].month.late must be at least 0',
+      fixtures({ users: [user({ counters: { alerts: -1 } })] }),
+      'users[0].counters.alerts must be at least 0',
     ],
     [
       'a flag given as a number',

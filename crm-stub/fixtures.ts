@@ -80,17 +80,6 @@ export interface DayFixture {
   online: boolean;
 }
 
-export interface MonthFixture {
-  present: number;
-  late: number;
-  absent: number;
-  leave: number;
-  distance_km: number;
-  visits: number;
-  planned: number;
-  done: number;
-}
-
 export interface UserFixture {
   xid: string;
   name: string;
@@ -107,7 +96,6 @@ export interface UserFixture {
   attendance: AttendanceFixture;
   /** Today's work so far; null when nothing was recorded. */
   today: DayFixture | null;
-  month: MonthFixture;
   counters: { pending_leaves: number; alerts: number };
   notices: { unread: number; latest_id: number };
 }
@@ -219,7 +207,6 @@ function readUser(u: FixtureReader): UserFixture {
   const rights = u.key('rights');
   const attendance = u.key('attendance');
   const today = u.key('today');
-  const month = u.key('month');
   return {
     xid: u.key('xid').text(),
     name: u.key('name').text(),
@@ -252,16 +239,6 @@ function readUser(u: FixtureReader): UserFixture {
         : readClockPlace(attendance.key('clock_place')),
     },
     today: today.isMissing ? null : readDay(today),
-    month: {
-      present: month.key('present').count(),
-      late: month.key('late').count(),
-      absent: month.key('absent').count(),
-      leave: month.key('leave').count(),
-      distance_km: month.key('distance_km').number(0, { min: 0 }),
-      visits: month.key('visits').count(),
-      planned: month.key('planned').count(),
-      done: month.key('done').count(),
-    },
     counters: {
       pending_leaves: u.key('counters').key('pending_leaves').count(),
       alerts: u.key('counters').key('alerts').count(),

@@ -1,7 +1,8 @@
-import { dayReportJson, monthTotalsJson, todayAttendanceJson } from './attendance_json';
+import { dayReportJson, todayAttendanceJson } from './attendance_json';
 import { companyDate } from './company_clock';
 import type { AppReleaseFixture } from './fixtures';
 import type { JsonObject } from './json';
+import { monthTotalsReportJson } from './month_report';
 import type { StubState, StubUser } from './state';
 import { abilitiesJson, userProfileJson } from './user_json';
 
@@ -23,7 +24,16 @@ export function homeReply(
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),
-    month: { month: date.slice(0, 7), totals: monthTotalsJson(user.month) },
+    month: {
+      month: date.slice(0, 7),
+      totals: monthTotalsReportJson(
+        user,
+        company,
+        date.slice(0, 7),
+        date,
+        state.leaves.approvedDates(user.xid),
+      ),
+    },
     server_time: now.toISOString(),
   };
 }

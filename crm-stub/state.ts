@@ -85,7 +85,7 @@ export class StubState {
 
   /**
    * Replaces one value, addressed by dotted path; list entries by index or by `xid`
-   * (`users.usr_rina.month.present`). The result must still be valid fixture data, else
+   * (`users.usr_rina.notices.unread`). The result must still be valid fixture data, else
    * nothing changes.
    */
   set(path: string | string[], value: unknown): void {

@@ -45,7 +45,7 @@ test.describe('with the location of the office', () => {
       dashboard.getByTestId('today-card').getByRole('button', { name: /^Target: 1\/4/ }),
     ).toBeVisible();
     await expect(
-      dashboard.getByTestId('month-card').getByRole('group', { name: 'Present: 12' }),
+      dashboard.getByTestId('month-card').getByRole('group', { name: /^Present: \d+$/ }),
     ).toBeVisible();
     await expect(dashboard.getByTestId('team-today-card')).toHaveCount(0);
     await page.waitForTimeout(700); // let the cards' entrance settle for the picture
