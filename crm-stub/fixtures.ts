@@ -57,6 +57,11 @@ export interface RightsFixture {
 
 export interface AttendanceFixture {
   clock_in_time: string | null;
+  /**
+   * Demo seeds only: the clock-in is placed this many minutes before the stand-in starts or is
+   * reset (`clock_in_time` then), so it is never in the future; null once placed.
+   */
+  clock_in_minutes_ago: number | null;
   clock_out_time: string | null;
   is_on_full_day_leave: boolean;
   office_hours_expired: boolean;
@@ -227,6 +232,9 @@ function readUser(u: FixtureReader): UserFixture {
     },
     attendance: {
       clock_in_time: attendance.key('clock_in_time').optionalTimeOfDay(),
+      clock_in_minutes_ago: attendance.key('clock_in_minutes_ago').isMissing
+        ? null
+        : attendance.key('clock_in_minutes_ago').count(),
       clock_out_time: attendance.key('clock_out_time').optionalTimeOfDay(),
       is_on_full_day_leave: attendance.key('is_on_full_day_leave').flag(false),
       office_hours_expired: attendance.key('office_hours_expired').flag(false),

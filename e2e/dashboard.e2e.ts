@@ -33,7 +33,12 @@ test.describe('with the location of the office', () => {
 
   test("a staff member's dashboard shows today's attendance, in light and dark", async ({
     page,
+    request,
   }, testInfo) => {
+    await stubControl(request, 'set', {
+      path: ['users', 'usr_tanvir', 'attendance', 'clock_in_time'],
+      value: '09:41:00',
+    });
     const dashboard = await reachDashboard(page, demo.lateStaff);
     const clock = dashboard.getByTestId('clock-card');
     await expect(clock.getByTestId('clock-in-time')).toHaveText('9:41 AM');
