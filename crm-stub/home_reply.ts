@@ -2,7 +2,7 @@ import { dayReportJson, todayAttendanceJson } from './attendance_json';
 import { companyDate } from './company_clock';
 import type { AppReleaseFixture } from './fixtures';
 import type { JsonObject } from './json';
-import { monthTotalsReportJson } from './month_report';
+import { monthReportJson } from './month_report';
 import type { StubState, StubUser } from './state';
 import { abilitiesJson, userProfileJson } from './user_json';
 
@@ -15,6 +15,7 @@ export function homeReply(
 ): JsonObject {
   const { company } = state;
   const date = companyDate(company.timezone, now);
+  const leave = state.leaves.approvedDates(user.xid);
   return {
     app: state.updateOffers.offerFor(user.xid) ?? updateInfoJson(company.app_release, appVersion),
     me: userProfileJson(user, company),
@@ -24,15 +25,10 @@ export function homeReply(
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),
+    // The dashboard's month card counts the same days as the calendar.
     month: {
       month: date.slice(0, 7),
-      totals: monthTotalsReportJson(
-        user,
-        company,
-        date.slice(0, 7),
-        date,
-        state.leaves.approvedDates(user.xid),
-      ),
+      totals: monthReportJson(user, company, date.slice(0, 7), date, 0, leave).totals,
     },
     server_time: now.toISOString(),
   };

@@ -175,23 +175,11 @@ function totalsOf(days: DayFigures[]): MonthTotals {
   };
 }
 
-export function monthTotalsJson(month: MonthTotals): JsonObject {
+function monthTotalsJson(month: MonthTotals): JsonObject {
   return {
     ...month,
     completion_pct: month.planned > 0 ? Math.round((month.done / month.planned) * 100) : null,
   };
-}
-
-/** The month's totals as its calendar counts them, with no day still being computed (the home reply's). */
-export function monthTotalsReportJson(
-  user: StubUser,
-  company: CompanyFixture,
-  month: string,
-  today: string,
-  leave: LeaveDates,
-): JsonObject {
-  const context: MonthContext = { user, company, today, pending: new Set(), leave };
-  return monthTotalsJson(totalsOf(datesOfMonth(month).map((date) => dayFigures(context, date))));
 }
 
 /**
