@@ -1,6 +1,6 @@
 import { minutesBetween } from './company_clock';
 import type { JsonObject } from './json';
-import type { ClockPlaceFixture, CompanyFixture, MonthFixture } from './fixtures';
+import type { ClockPlaceFixture, CompanyFixture } from './fixtures';
 import type { StubUser } from './state';
 
 /** Today's clock state, with the company's office hours and workplace. */
@@ -58,13 +58,6 @@ export function dayReportJson(user: StubUser, company: CompanyFixture, date: str
     designation: user.designation,
     attendance: attendanceDayJson(user, company),
     ...user.today,
-  };
-}
-
-export function monthTotalsJson(month: MonthFixture): JsonObject {
-  return {
-    ...month,
-    completion_pct: month.planned > 0 ? Math.round((month.done / month.planned) * 100) : null,
   };
 }
 

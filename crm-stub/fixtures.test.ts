@@ -24,7 +24,7 @@ const fixtures = (extra: Record<string, unknown> = {}) => ({
 describe('readFixtures', () => {
   it('fills every optional key with its default', () => {
     const read = readFixtures(fixtures());
-    expect(read.settings).toEqual({ wrap_data: false, error_shape: 'error' });
+    expect(read.settings).toEqual({ wrap_data: false, error_shape: 'error', omit_empty_lists: false });
     expect(read.company).toMatchObject({
       timezone: 'UTC',
       office: { clock_in: '09:30:00', clock_out: '18:00:00', radius_m: 150 },
@@ -35,7 +35,7 @@ describe('readFixtures', () => {
       today: null,
       rights: { can_view_team: false, can_mark_attendance: false },
       attendance: { clock_in_time: null, self_clocking: true, clock_place_required: false },
-      month: { present: 0, distance_km: 0 },
+      counters: { pending_leaves: 0, alerts: 0 },
     });
   });
 
@@ -62,8 +62,8 @@ describe('readFixtures', () => {
     ],
     [
       'a negative count',
-      fixtures({ users: [user({ month: { late: -1 } })] }),
-      'users[0].month.late must be at least 0',
+      fixtures({ users: [user({ counters: { alerts: -1 } })] }),
+      'users[0].counters.alerts must be at least 0',
     ],
     [
       'a flag given as a number',

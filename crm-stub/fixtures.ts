@@ -42,6 +42,8 @@ export interface SettingsFixture {
   wrap_data: boolean;
   /** How validation failures are written. */
   error_shape: ErrorShape;
+  /** Success replies leave out lists that have nothing in them, as some CRMs do. */
+  omit_empty_lists: boolean;
 }
 
 export interface RightsFixture {
@@ -55,6 +57,11 @@ export interface RightsFixture {
 
 export interface AttendanceFixture {
   clock_in_time: string | null;
+  /**
+   * Demo seeds only: the clock-in is placed this many minutes before the stand-in starts or is
+   * reset (`clock_in_time` then), so it is never in the future; null once placed.
+   */
+  clock_in_minutes_ago: number | null;
   clock_out_time: string | null;
   is_on_full_day_leave: boolean;
   office_hours_expired: boolean;
@@ -78,17 +85,6 @@ export interface DayFixture {
   online: boolean;
 }
 
-export interface MonthFixture {
-  present: number;
-  late: number;
-  absent: number;
-  leave: number;
-  distance_km: number;
-  visits: number;
-  planned: number;
-  done: number;
-}
-
 export interface UserFixture {
   xid: string;
   name: string;
@@ -105,7 +101,6 @@ export interface UserFixture {
   attendance: AttendanceFixture;
   /** Today's work so far; null when nothing was recorded. */
   today: DayFixture | null;
-  month: MonthFixture;
   counters: { pending_leaves: number; alerts: number };
   notices: { unread: number; latest_id: number };
 }
@@ -206,6 +201,7 @@ function readSettings(s: FixtureReader): SettingsFixture {
   return {
     wrap_data: s.key('wrap_data').flag(false),
     error_shape: s.key('error_shape').oneOf(ERROR_SHAPES, 'error'),
+    omit_empty_lists: s.key('omit_empty_lists').flag(false),
   };
 }
 
@@ -216,7 +212,6 @@ function readUser(u: FixtureReader): UserFixture {
   const rights = u.key('rights');
   const attendance = u.key('attendance');
   const today = u.key('today');
-  const month = u.key('month');
   return {
     xid: u.key('xid').text(),
     name: u.key('name').text(),
@@ -237,6 +232,9 @@ function readUser(u: FixtureReader): UserFixture {
     },
     attendance: {
       clock_in_time: attendance.key('clock_in_time').optionalTimeOfDay(),
+      clock_in_minutes_ago: attendance.key('clock_in_minutes_ago').isMissing
+        ? null
+        : attendance.key('clock_in_minutes_ago').count(),
       clock_out_time: attendance.key('clock_out_time').optionalTimeOfDay(),
       is_on_full_day_leave: attendance.key('is_on_full_day_leave').flag(false),
       office_hours_expired: attendance.key('office_hours_expired').flag(false),
@@ -249,16 +247,6 @@ function readUser(u: FixtureReader): UserFixture {
         : readClockPlace(attendance.key('clock_place')),
     },
     today: today.isMissing ? null : readDay(today),
-    month: {
-      present: month.key('present').count(),
-      late: month.key('late').count(),
-      absent: month.key('absent').count(),
-      leave: month.key('leave').count(),
-      distance_km: month.key('distance_km').number(0, { min: 0 }),
-      visits: month.key('visits').count(),
-      planned: month.key('planned').count(),
-      done: month.key('done').count(),
-    },
     counters: {
       pending_leaves: u.key('counters').key('pending_leaves').count(),
       alerts: u.key('counters').key('alerts').count(),

@@ -1,7 +1,8 @@
-import { dayReportJson, monthTotalsJson, todayAttendanceJson } from './attendance_json';
+import { dayReportJson, todayAttendanceJson } from './attendance_json';
 import { companyDate } from './company_clock';
 import type { AppReleaseFixture } from './fixtures';
 import type { JsonObject } from './json';
+import { monthReportJson } from './month_report';
 import type { StubState, StubUser } from './state';
 import { abilitiesJson, userProfileJson } from './user_json';
 
@@ -14,6 +15,7 @@ export function homeReply(
 ): JsonObject {
   const { company } = state;
   const date = companyDate(company.timezone, now);
+  const leave = state.leaves.approvedDates(user.xid);
   return {
     app: state.updateOffers.offerFor(user.xid) ?? updateInfoJson(company.app_release, appVersion),
     me: userProfileJson(user, company),
@@ -23,7 +25,11 @@ export function homeReply(
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),
-    month: { month: date.slice(0, 7), totals: monthTotalsJson(user.month) },
+    // The dashboard's month card counts the same days as the calendar.
+    month: {
+      month: date.slice(0, 7),
+      totals: monthReportJson(user, company, date.slice(0, 7), date, 0, leave).totals,
+    },
     server_time: now.toISOString(),
   };
 }

@@ -181,6 +181,15 @@ export class LeaveBook {
     );
   }
 
+  /** The dates of the user's approved leave, each with whether it is a half day. */
+  approvedDates(userXid: string): Map<string, boolean> {
+    const dates = new Map<string, boolean>();
+    for (const r of this.all.filter((r) => r.user_xid === userXid && r.status === 'approved'))
+      for (let date = r.start_date; date <= r.end_date; date = shiftDate(date, 1))
+        dates.set(date, r.is_half_day);
+    return dates;
+  }
+
   add(leave: NewLeave): LeaveRecord {
     const { date, time } = this.now();
     const record: LeaveRecord = {

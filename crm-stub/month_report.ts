@@ -1,5 +1,5 @@
-import { dayReportJson, monthTotalsJson } from './attendance_json';
-import type { CompanyFixture, MonthFixture } from './fixtures';
+import { dayReportJson } from './attendance_json';
+import type { CompanyFixture } from './fixtures';
 import type { JsonObject } from './json';
 import { seededRandom } from './seeded_random';
 import type { StubUser } from './state';
@@ -26,6 +26,21 @@ const PLACES = [
   'Lake View Traders',
   'Karim Electronics',
 ];
+
+/** A month's attendance, counted from its days. */
+interface MonthTotals {
+  present: number;
+  late: number;
+  absent: number;
+  leave: number;
+  distance_km: number;
+  visits: number;
+  planned: number;
+  done: number;
+}
+
+/** Approved leave by date: whether that day is a half day. */
+export type LeaveDates = ReadonlyMap<string, boolean>;
 
 /** "2026-03": a month the calendar can show. */
 export const MONTH_PATTERN = /^\d{4}-(0[1-9]|1[0-2])$/;
@@ -84,9 +99,9 @@ const IDLE: Omit<DayFigures, 'attendance'> = {
 /** A worked past day, the same for the same person and date on every run. */
 function pastDay(user: StubUser, date: string): DayFigures {
   const next = seededRandom(hashOf(`${user.xid} ${date}`));
+  // Leave comes only from approved requests, so no day shows leave that the leave list lacks.
   const draw = next();
-  if (draw >= 0.88) return { attendance: attendance('leave', { half_day: next() < 0.3 }), ...IDLE };
-  if (draw >= 0.82) return { attendance: attendance('absent'), ...IDLE };
+  if (draw >= 0.94) return { attendance: attendance('absent'), ...IDLE };
   const late = draw >= 0.7;
   const inAt = late ? 9 * 60 + 40 + Math.floor(next() * 50) : 9 * 60 + Math.floor(next() * 30);
   const outAt = 18 * 60 + Math.floor(next() * 30);
@@ -109,30 +124,43 @@ function pastDay(user: StubUser, date: string): DayFigures {
   };
 }
 
-function dayFigures(
-  user: StubUser,
-  company: CompanyFixture,
-  date: string,
-  today: string,
-  pending: Set<string>,
-): DayFigures {
-  if (date > today) return { attendance: attendance('upcoming'), ...IDLE };
-  if (date < (JOINED[user.xid] ?? EARLIEST_JOIN)) return { attendance: attendance('not_joined'), ...IDLE };
-  if (date === today) {
-    const report = dayReportJson(user, company, date);
-    // Today is what the dashboard shows: the clock state and the work recorded so far.
-    if (!report || !user.today) return { attendance: attendance('not_yet'), ...IDLE };
-    return { ...user.today, attendance: report.attendance as JsonObject };
-  }
-  if (pending.has(date)) return { attendance: attendance('not_yet'), ...IDLE };
-  const holiday = HOLIDAYS[date.slice(5)];
-  if (holiday) return { attendance: attendance('holiday', { holiday }), ...IDLE };
-  if (new Date(`${date}T00:00:00Z`).getUTCDay() === FRIDAY)
-    return { attendance: attendance('holiday', { holiday: WEEKLY_HOLIDAY }), ...IDLE };
-  return pastDay(user, date);
+interface MonthContext {
+  user: StubUser;
+  company: CompanyFixture;
+  today: string;
+  /** Past days still being computed. */
+  pending: ReadonlySet<string>;
+  leave: LeaveDates;
 }
 
-function totalsOf(days: DayFigures[]): MonthFixture {
+function holidayOn(date: string): string | undefined {
+  if (HOLIDAYS[date.slice(5)]) return HOLIDAYS[date.slice(5)];
+  return new Date(`${date}T00:00:00Z`).getUTCDay() === FRIDAY ? WEEKLY_HOLIDAY : undefined;
+}
+
+/** Today is what the dashboard shows: the clock state and the work recorded so far. */
+function todaySoFar({ user, company, today }: MonthContext): DayFigures {
+  const report = dayReportJson(user, company, today);
+  if (!report || !user.today) return { attendance: attendance('not_yet'), ...IDLE };
+  return { ...user.today, attendance: report.attendance as JsonObject };
+}
+
+function dayFigures(context: MonthContext, date: string): DayFigures {
+  const { user, today, pending, leave } = context;
+  if (date > today) return { attendance: attendance('upcoming'), ...IDLE };
+  if (date < (JOINED[user.xid] ?? EARLIEST_JOIN)) return { attendance: attendance('not_joined'), ...IDLE };
+  if (pending.has(date)) return { attendance: attendance('not_yet'), ...IDLE };
+  const holiday = holidayOn(date);
+  if (holiday) return { attendance: attendance('holiday', { holiday }), ...IDLE };
+  const halfDay = leave.get(date);
+  if (halfDay !== undefined) {
+    const worked = date === today ? todaySoFar(context) : { attendance: attendance('leave'), ...IDLE };
+    return { ...worked, attendance: { ...worked.attendance, status: 'leave', half_day: halfDay } };
+  }
+  return date === today ? todaySoFar(context) : pastDay(user, date);
+}
+
+function totalsOf(days: DayFigures[]): MonthTotals {
   const count = (status: string) => days.filter((day) => day.attendance.status === status).length;
   const sum = (pick: (day: DayFigures) => number) => days.reduce((total, day) => total + pick(day), 0);
   return {
@@ -147,11 +175,18 @@ function totalsOf(days: DayFigures[]): MonthFixture {
   };
 }
 
+function monthTotalsJson(month: MonthTotals): JsonObject {
+  return {
+    ...month,
+    completion_pct: month.planned > 0 ? Math.round((month.done / month.planned) * 100) : null,
+  };
+}
+
 /**
  * One person's month as the attendance calendar reads it: every date in order, with its status
- * against the company's today. The `pendingDays` most recent past days are still being computed and
- * show as "not_yet". The current month's totals are the user's month record, the one the home reply
- * shows, so both screens agree; other months add up their days.
+ * against the company's today, and the totals counted from those days. The `pendingDays` most
+ * recent past days are still being computed and show as "not_yet"; approved leave marks its days
+ * up to today, unless they are holidays.
  */
 export function monthReportJson(
   user: StubUser,
@@ -159,11 +194,12 @@ export function monthReportJson(
   month: string,
   today: string,
   pendingDays: number,
+  leave: LeaveDates,
 ): JsonObject {
   const dates = datesOfMonth(month);
   const past = dates.filter((date) => date < today);
   const pending = new Set(pendingDays > 0 ? past.slice(-pendingDays) : []);
-  const figures = dates.map((date) => dayFigures(user, company, date, today, pending));
+  const figures = dates.map((date) => dayFigures({ user, company, today, pending, leave }, date));
   const days = figures.map((day, i) => ({
     date: dates[i],
     name: user.name,
@@ -174,6 +210,5 @@ export function monthReportJson(
     online: false,
     ...day,
   }));
-  const totals = month === today.slice(0, 7) ? user.month : totalsOf(figures);
-  return { month, days, totals: monthTotalsJson(totals), pending_days: pendingDays };
+  return { month, days, totals: monthTotalsJson(totalsOf(figures)), pending_days: pendingDays };
 }

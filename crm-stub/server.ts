@@ -5,6 +5,7 @@ import { bearerUser } from './bearer_auth';
 import { loadFixtures } from './fixtures';
 import { RequestRecorder } from './recorder';
 import { ReplyError, json, messageReply, writeReply, type Reply } from './replies';
+import { withoutEmptyLists } from './empty_lists';
 import { DEFAULT_BODY_LIMITS, readRequestBody, type BodyLimits } from './request_body';
 import { RouteControls } from './route_controls';
 import { Router, type RouteRequest } from './router';
@@ -141,6 +142,7 @@ async function handle(
     }
     // The route has done its work; the client never learns of it.
     if (dropReply) return void res.destroy();
+    if (stub.state.settings.omit_empty_lists && !route.control) reply = withoutEmptyLists(reply);
     await send(res, reply, aborted.signal);
   } catch (error) {
     if (aborted.signal.aborted) return;

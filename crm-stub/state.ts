@@ -8,6 +8,7 @@ import {
   type SettingsFixture,
   type UserFixture,
 } from './fixtures';
+import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
 import { TrackingDevices } from './tracking_devices';
@@ -28,18 +29,25 @@ export class StubState {
   readonly clocks = new ClockBook();
   readonly updateOffers = new UpdateOffers();
 
-  constructor(private readonly seed: Fixtures) {
-    this.data = structuredClone(seed);
+  constructor(
+    private readonly seed: Fixtures,
+    private readonly clock: () => Date = () => new Date(),
+  ) {
+    this.data = this.seededData();
   }
 
   reset(): void {
-    this.data = structuredClone(this.seed);
+    this.data = this.seededData();
     this.tokens.clear();
     this.devices.clear();
     this.leaves.reset();
     this.months.clear();
     this.clocks.clear();
     this.updateOffers.clear();
+  }
+
+  private seededData(): Fixtures {
+    return placeSeedClockIns(structuredClone(this.seed), this.clock());
   }
 
   get company(): CompanyFixture {
@@ -85,7 +93,7 @@ export class StubState {
 
   /**
    * Replaces one value, addressed by dotted path; list entries by index or by `xid`
-   * (`users.usr_rina.month.present`). The result must still be valid fixture data, else
+   * (`users.usr_rina.notices.unread`). The result must still be valid fixture data, else
    * nothing changes.
    */
   set(path: string | string[], value: unknown): void {

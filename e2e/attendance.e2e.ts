@@ -30,7 +30,7 @@ test('a staff member opens their attendance, steps back a month and forward, in 
   await expect(screen.getByTestId('month-title')).toHaveText(month.title);
   const days = screen.getByTestId('day-cell');
   await expect(screen.locator('[data-today="true"]')).toHaveCount(1);
-  // The newest past day is still being computed; the re-poll 4 s later fills it in (today is a late day).
+  // The newest past day is still being computed; the re-poll 4 s later fills it in (Tanvir clocked in today).
   const pendingDays = screen.locator('[data-testid="day-cell"][data-status="not_yet"]');
   if (new Date().getDate() > 1) await expect(pendingDays).toHaveCount(1);
   await expect(pendingDays).toHaveCount(0, { timeout: 10_000 });

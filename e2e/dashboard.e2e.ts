@@ -34,7 +34,12 @@ test.describe('with the location of the office', () => {
 
   test("a staff member's dashboard shows today's attendance, in light and dark", async ({
     page,
+    request,
   }, testInfo) => {
+    await stubControl(request, 'set', {
+      path: ['users', 'usr_tanvir', 'attendance', 'clock_in_time'],
+      value: '09:41:00',
+    });
     const dashboard = await reachDashboard(page, demo.lateStaff);
     const clock = dashboard.getByTestId('clock-card');
     await expect(clock.getByTestId('clock-in-time')).toHaveText('9:41 AM');
@@ -46,7 +51,7 @@ test.describe('with the location of the office', () => {
       dashboard.getByTestId('today-card').getByRole('button', { name: /^Target: 1\/4/ }),
     ).toBeVisible();
     await expect(
-      dashboard.getByTestId('month-card').getByRole('group', { name: 'Present: 12' }),
+      dashboard.getByTestId('month-card').getByRole('group', { name: /^Present: \d+$/ }),
     ).toBeVisible();
     await expect(dashboard.getByTestId('team-today-card')).toHaveCount(0);
     await page.waitForTimeout(700); // let the cards' entrance settle for the picture

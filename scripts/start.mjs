@@ -67,5 +67,24 @@ const server = spawn(
     stdio: 'inherit',
   },
 );
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+let stoppedBy;
+function stop(signal) {
+  stoppedBy ??= signal;
+  server.kill(signal);
+}
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stop(signal));
+// npm runs this script under a shell that ends on SIGTERM without passing it on; once the shell is
+// gone this process has a new parent, which stands for the SIGTERM it never got.
+const launcher = process.ppid;
+const launcherWatch = setInterval(() => {
+  if (process.ppid !== launcher) stop('SIGTERM');
+}, 500);
+launcherWatch.unref();
+server.on('exit', (code, signal) => {
+  clearInterval(launcherWatch);
+  const endedBy = stoppedBy ?? signal;
+  if (!endedBy) process.exit(code ?? 0);
+  // Ending by the same signal tells whoever stopped us how it ended.
+  process.removeAllListeners(endedBy);
+  process.kill(process.pid, endedBy);
+});

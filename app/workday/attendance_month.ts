@@ -13,13 +13,12 @@ export interface AttendanceMonth {
 }
 
 /**
- * Fails with a `ReplyFormatError` when `days` is not a list (a reply that is no month at all, such
- * as an error page read as an empty object, must not show as a month of zeros) or a day cannot be
- * read. Entries that are not objects are skipped.
+ * A missing or non-list `days` is a month without days and missing `totals` are zeros. Fails with a
+ * `ReplyFormatError` when a day cannot be read; entries that are not objects are skipped.
  */
 export function attendanceMonthFromJson(json: JsonMap): AttendanceMonth {
   return {
-    days: replyObjects(json, 'days').map((day) => DayReport.fromJson(day)),
+    days: replyObjects(json, 'days', 'empty').map((day) => DayReport.fromJson(day)),
     totals: MonthTotals.fromJson(json.totals),
     pendingDays: asInt(json.pending_days),
   };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
+import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/test_time_zones';
 import { SessionService } from 'app/core/services/session_service';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
@@ -213,8 +214,6 @@ describe('failed loads', () => {
   });
 
   it.each<[string, Record<string, unknown>]>([
-    ['a reply without days (an error page read as nothing)', {}],
-    ['days that are no list', { days: { date: '2026-03-01' }, pending_days: 2 }],
     ['a day whose attendance is no object', { days: [{ date: '2026-03-01', attendance: 'present' }] }],
     [
       'a day whose clock-in is a list',
@@ -256,10 +255,17 @@ describe('reading the reply', () => {
     expect([c.totals.present, c.totals.distanceKm, c.totals.done]).toEqual([0, 0, 0]);
   });
 
-  it('a month with no days is a month of zeros', async () => {
+  // A CRM may leave out an empty list, or send something else in its place.
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty list of days and null totals', { days: [], totals: null }],
+    ['neither days nor totals', {}],
+    ['null days', { days: null }],
+    ['days that are an object', { days: { date: '2026-03-01' } }],
+    ['days that are text', { days: 'none', totals: 'none' }],
+  ])('%s is a month of zeros, not a failed load', async (_name, reply) => {
     const c = open();
-    await api.last.reply({ days: [], totals: null });
-    expect([c.days, c.error, c.totals.visits]).toEqual([[], undefined, 0]);
+    await api.last.reply(reply);
+    expect([c.days, c.error, c.loading, c.totals]).toEqual([[], undefined, false, MonthTotals.fromJson({})]);
   });
 });
 

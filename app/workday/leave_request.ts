@@ -49,9 +49,9 @@ export class LeaveRequest {
     });
   }
 
-  /** The rows of an `employee/leaves` reply, in reply order. */
+  /** The rows of an `employee/leaves` reply, in reply order; a missing or non-list `rows` gives none. */
   static listFromReply(reply: JsonMap): LeaveRequest[] {
     const now = new Date();
-    return replyObjects(reply, 'rows').map((row) => LeaveRequest.fromJson(row, now));
+    return replyObjects(reply, 'rows', 'empty').map((row) => LeaveRequest.fromJson(row, now));
   }
 }

@@ -54,7 +54,7 @@ describe('LeaveRequestForm types', () => {
   it.each<[string, FakeHttpReply, string]>([
     ['no connection', { failure: 'network' }, 'No internet connection'],
     ['an error reply', { status: 500, body: { message: 'The CRM is down' } }, 'The CRM is down'],
-    ['a reply without types', { status: 200, body: {} }, UNREADABLE_REPLY],
+    ['types that are no list', { status: 200, body: { types: 'none' } }, UNREADABLE_REPLY],
   ])('after %s shows the error and leaves sending off', async (_case, reply, message) => {
     world = await installLeaveTestWorld();
     const form = new LeaveRequestForm();
@@ -69,12 +69,15 @@ describe('LeaveRequestForm types', () => {
     ]);
   });
 
-  it('an empty list of types leaves sending off without an error', async () => {
+  it.each<[string, FakeHttpReply]>([
+    ['an empty list of types', { status: 200, body: { types: [] } }],
+    ['a reply that leaves the types out', { status: 200, body: {} }],
+  ])('%s leaves sending off without an error', async (_case, reply) => {
     world = await installLeaveTestWorld();
     const form = new LeaveRequestForm();
-    world.reply({ status: 200, body: { types: [] } });
+    world.reply(reply);
     await form.loadTypes();
-    expect([form.canSend, snackbarHost.current]).toEqual([false, undefined]);
+    expect([form.types, form.canSend, snackbarHost.current]).toEqual([[], false, undefined]);
   });
 
   it('ignores types that arrive after the sheet closed', async () => {

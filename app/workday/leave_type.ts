@@ -20,8 +20,11 @@ export class LeaveType {
     });
   }
 
-  /** The `types` of an `employee/leave-types` reply, in reply order. */
+  /**
+   * The `types` of an `employee/leave-types` reply, in reply order; missing `types` give none, while
+   * `types` of another kind fail with a `ReplyFormatError`.
+   */
   static listFromReply(reply: JsonMap): LeaveType[] {
-    return replyObjects(reply, 'types').map((type) => LeaveType.fromJson(type));
+    return replyObjects(reply, 'types', 'unreadable').map((type) => LeaveType.fromJson(type));
   }
 }

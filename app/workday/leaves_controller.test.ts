@@ -155,9 +155,6 @@ describe('LeavesController failed loads', () => {
   it.each<[string, FakeHttpReply, string]>([
     ['no connection', { failure: 'network' }, 'No internet connection'],
     ['an error reply', { status: 500, body: { message: 'The CRM is down' } }, 'The CRM is down'],
-    ['a reply without rows', { status: 200, body: {} }, UNREADABLE_REPLY],
-    ['a page that is no JSON', { status: 200, body: '<html>Bad gateway</html>' }, UNREADABLE_REPLY],
-    ['rows that are no list', { status: 200, body: { rows: 'none' } }, UNREADABLE_REPLY],
     [
       'a row whose reason is a list',
       { status: 200, body: { rows: [{ ...mine, reason: ['x'] }] } },
@@ -169,6 +166,16 @@ describe('LeavesController failed loads', () => {
     await c.load();
     expect([c.loading, c.error, c.leaves]).toEqual([false, message, []]);
     expect(snackbarHost.current).toBeUndefined();
+  });
+
+  it.each<[string, FakeHttpReply]>([
+    ['leaves out the rows', { status: 200, body: {} }],
+    ['sends rows that are no list', { status: 200, body: { rows: 'none' } }],
+  ])('shows no rows and no error when the CRM %s', async (_case, reply) => {
+    const c = await open(undefined, false);
+    world.reply(reply);
+    await c.load();
+    expect([c.loading, c.error, c.leaves]).toEqual([false, undefined, []]);
   });
 
   it('keeps the rows shown when a reload fails, and says so in a snackbar', async () => {
@@ -184,7 +191,7 @@ describe('LeavesController failed loads', () => {
 
   it('a retry after a failure clears the error', async () => {
     const c = await open(undefined, false);
-    world.reply({ status: 200, body: {} }, { status: 200, body: { rows: [mine] } });
+    world.reply({ failure: 'network' }, { status: 200, body: { rows: [mine] } });
     await c.load();
     await c.load();
     expect([c.error, xidsOf(c)]).toEqual([undefined, ['lv_mine']]);

@@ -141,7 +141,7 @@ describe('LeavesPage, own requests', () => {
     await showPage(
       undefined,
       false,
-      { status: 200, body: '<html>Bad gateway</html>' },
+      { status: 200, body: { rows: [{ ...own[0], reason: ['ill'] }] } },
       { status: 200, body: { rows: own.slice(0, 1) } },
     );
     expect(await screen.findByText(UNREADABLE_REPLY)).toBeTruthy();

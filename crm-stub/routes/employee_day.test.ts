@@ -20,6 +20,12 @@ interface DayBody {
 
 describe('employee/day', () => {
   it("gives a manager the team's rows and the totals of all of them, whatever the limit", async () => {
+    // One on time and one late, whatever the hour the seeds were placed at.
+    for (const [xid, time] of [
+      ['usr_nusrat', '09:25:00'],
+      ['usr_tanvir', '09:41:00'],
+    ])
+      await stub.control('set', { path: ['users', xid, 'attendance', 'clock_in_time'], value: time });
     const full = (await kamal()).body as DayBody;
     expect(full.team).toBe(true);
     expect(full.rows.map((row) => row.user_xid)).toEqual([

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { companyDate } from '../company_clock';
+import { shiftDate } from '../leave_book';
 import { withTestStub } from '../test_stub_hooks';
 import type { TestStub } from '../test_support';
 
@@ -29,6 +30,23 @@ async function month(who: string, query: string): Promise<{ status: number; body
 }
 
 const statuses = (m: Month) => m.days.map((day) => day.attendance.status);
+
+/** Leave decided for someone, straight in the stand-in's book. */
+function decided(status: 'approved' | 'rejected', userXid: string, start: string, end: string, extra = {}) {
+  const { leaves } = stub.stub.state;
+  const record = leaves.add({
+    user_xid: userXid,
+    type_xid: 'lt_casual',
+    start_date: start,
+    end_date: end,
+    is_half_day: false,
+    reason: 'Family visit',
+    ...extra,
+  });
+  leaves.setStatus(record, status);
+}
+const approve = (...args: [string, string, string, object?]) => decided('approved', ...args);
+const reject = (...args: [string, string, string]) => decided('rejected', ...args);
 const thisMonth = () => companyDate('Asia/Dhaka', new Date()).slice(0, 7);
 
 describe('employee/month', () => {
@@ -43,6 +61,7 @@ describe('employee/month', () => {
   });
 
   it('gives each kind of day its status', async () => {
+    approve('usr_rina', '2025-12-08', '2025-12-09');
     const december = statuses((await month('rina', '?month=2025-12')).body);
     for (const status of ['present', 'late', 'absent', 'leave', 'holiday'])
       expect(december).toContain(status);
@@ -69,28 +88,81 @@ describe('employee/month', () => {
     );
   });
 
-  it('adds up a past month from its days; the current month carries the month record of the home reply', async () => {
-    const past = (await month('tanvir', '?month=2025-10')).body;
-    const count = (status: string) => statuses(past).filter((s) => s === status).length;
-    const sum = (key: 'visits' | 'planned' | 'done') => past.days.reduce((total, day) => total + day[key], 0);
-    expect(past.totals).toMatchObject({
+  // Whatever the month, the counters above the calendar are the calendar's own days added up.
+  it.each<[string, string, string, number]>([
+    ['a past month', 'tanvir', '2025-10', 0],
+    ['a month with approved leave', 'rina', '2025-12', 0],
+    ['the month someone joined', 'sadia', '2025-11', 0],
+    ['a month before someone joined, with nothing planned', 'sadia', '2025-10', 0],
+    ['the current month', 'kamal', thisMonth(), 0],
+    ['the current month with days still being computed', 'rina', thisMonth(), 2],
+  ])('counts the totals of %s from its calendar', async (_case, who, query, pendingDays) => {
+    approve('usr_rina', '2025-12-08', '2025-12-10');
+    if (pendingDays > 0)
+      await stub.control('attendance-month', {
+        login: `${who}@example.com`,
+        month: query,
+        pending_days: pendingDays,
+      });
+    const shown = (await month(who, `?month=${query}`)).body;
+    const count = (status: string) => statuses(shown).filter((s) => s === status).length;
+    const sum = (key: 'visits' | 'planned' | 'done' | 'distance_km') =>
+      shown.days.reduce((total, day) => total + day[key], 0);
+    expect(shown.totals).toEqual({
       present: count('present'),
       late: count('late'),
       absent: count('absent'),
       leave: count('leave'),
+      distance_km: Math.round(sum('distance_km') * 10) / 10,
       visits: sum('visits'),
       planned: sum('planned'),
       done: sum('done'),
+      completion_pct: sum('planned') > 0 ? Math.round((sum('done') / sum('planned')) * 100) : null,
     });
-    const current = (await month('rina', `?month=${thisMonth()}`)).body;
-    expect(current.totals).toMatchObject({
-      present: 14,
-      late: 2,
-      absent: 1,
-      leave: 1,
-      distance_km: 182.6,
-      completion_pct: 86,
-    });
+  });
+
+  it('gives the home reply the totals of the current month', async () => {
+    for (const who of ['rina', 'kamal', 'tanvir']) {
+      const token = await stub.loginAs(`${who}@example.com`);
+      const reply = (await stub.call('GET', '/api/v1/employee/home', { token })).body as {
+        data?: { month: { totals: unknown } };
+        month: { totals: unknown };
+      };
+      expect((reply.data ?? reply).month.totals).toEqual((await month(who, '')).body.totals);
+    }
+  });
+
+  it('marks approved leave on its days up to today, a half day as such, and keeps holidays', async () => {
+    // 2025-12-16 is Victory Day and 2025-12-19 a Friday.
+    approve('usr_rina', '2025-12-15', '2025-12-19');
+    approve('usr_rina', '2025-12-22', '2025-12-22', { is_half_day: true });
+    reject('usr_rina', '2025-12-23', '2025-12-23');
+    const december = (await month('rina', '?month=2025-12')).body.days;
+    const on = (date: string) => december.find((day) => day.date === date)?.attendance;
+    expect(['15', '16', '17', '18', '19', '22', '23'].map((d) => on(`2025-12-${d}`)?.status)).toEqual([
+      'leave',
+      'holiday',
+      'leave',
+      'leave',
+      'holiday',
+      'leave',
+      expect.not.stringMatching(/^leave$/),
+    ]);
+    expect([on('2025-12-15')?.half_day, on('2025-12-22')?.half_day]).toEqual([false, true]);
+    expect(on('2025-12-15')).toMatchObject({ clock_in: null, worked_minutes: null });
+
+    const today = companyDate('Asia/Dhaka', new Date());
+    const nextWeek = shiftDate(today, 7);
+    approve('usr_tanvir', today, nextWeek);
+    const now = (await month('tanvir', `?month=${today.slice(0, 7)}`)).body.days;
+    expect(now.find((day) => day.date === today)?.attendance.status).toBe('leave');
+    const later = now.find((day) => day.date === shiftDate(today, 1));
+    if (later) expect(later.attendance.status).toBe('upcoming');
+  });
+
+  it('shows no leave on a day without approved leave', async () => {
+    const days = (await month('omar', '?month=2025-10')).body.days;
+    expect(statuses({ days } as Month)).not.toContain('leave');
   });
 
   it('counts pending days down over requests, showing the newest past days as not computed yet', async () => {

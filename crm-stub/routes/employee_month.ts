@@ -35,7 +35,14 @@ export const employeeMonthRoutes: RouteModule = ({ state }) => [
       const pendingDays = state.months.takePendingDays(person.xid, month);
       return dataReply(
         state.wrapsDataFor(user),
-        monthReportJson(person, state.company, month, today, pendingDays),
+        monthReportJson(
+          person,
+          state.company,
+          month,
+          today,
+          pendingDays,
+          state.leaves.approvedDates(person.xid),
+        ),
       );
     },
   },

@@ -132,8 +132,8 @@ describe('set', () => {
     ['an unknown path', { path: 'company.owner', value: 'x' }, 'company.owner does not exist'],
     [
       'a value of the wrong type',
-      { path: 'users.usr_rina.month.present', value: 'many' },
-      'month.present must be a number',
+      { path: 'users.usr_rina.notices.unread', value: 'many' },
+      'notices.unread must be a number',
     ],
     ['a prototype path', { path: 'users.__proto__.polluted', value: true }, 'is not allowed'],
     ['a missing value', { path: 'settings.wrap_data' }, 'value are required'],
@@ -143,7 +143,7 @@ describe('set', () => {
     expect((reply.body as { message: string }).message).toContain(message);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     const home = await stub.call('GET', '/api/v1/employee/home', { token: await signIn() });
-    expect(home.body).toMatchObject({ month: { totals: { present: 14 } } });
+    expect(home.body).toMatchObject({ notices: { unread: 2 } });
   });
 });
 
