@@ -32,6 +32,7 @@ const ConsentPage = observer(function ConsentPage() {
   const colors = useTheme().appColors;
   return (
     <OnboardingLayout
+      label={tr('consent_title')}
       gutter={3}
       actions={
         <>

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 
 export interface OnboardingLayoutProps {
+  /** The screen's title, naming the scrolling body for assistive technology. */
+  label: string;
   /** Side padding of the body and the actions, in theme spacing. */
   gutter: number;
   /** The buttons held at the foot of the screen, below the scrolling body. */
@@ -10,7 +12,7 @@ export interface OnboardingLayoutProps {
 }
 
 /** The full-screen frame of the screens a new phone passes before home: a scrolling body over fixed actions. */
-export function OnboardingLayout({ gutter, actions, children }: OnboardingLayoutProps) {
+export function OnboardingLayout({ label, gutter, actions, children }: OnboardingLayoutProps) {
   return (
     <Box
       sx={{
@@ -22,7 +24,10 @@ export function OnboardingLayout({ gutter, actions, children }: OnboardingLayout
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', px: gutter, pt: 4, pb: 2 }}>{children}</Box>
+      {/* Focusable, so a keyboard can scroll it when nothing inside it takes focus. */}
+      <Box role="region" aria-label={label} tabIndex={0} sx={{ flex: 1, overflowY: 'auto', px: gutter, pt: 4, pb: 2 }}>
+        {children}
+      </Box>
       <Box sx={{ px: gutter, pt: 1.5, pb: 2, display: 'grid', gap: 1 }}>{actions}</Box>
     </Box>
   );

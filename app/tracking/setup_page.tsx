@@ -32,6 +32,7 @@ const SetupPage = observer(function SetupPage() {
   const c = useFind(SetupController);
   return (
     <OnboardingLayout
+      label={tr('setup_title')}
       gutter={2.5}
       actions={
         <Button
