@@ -25,8 +25,9 @@ export async function main(): Promise<void> {
   void enterEdgeToEdge();
   // 3. Awaited; a refused lock is swallowed inside.
   await lockPortrait();
-  // 4. Date-formatting data for both languages, side by side.
-  await loadLocaleData();
+  // 4. Date-formatting data and texts of the language the app starts in, side by side.
+  const language = await new SettingsService().readLanguage();
+  await loadLocaleData(language === 'bn' ? 'bn' : 'en');
   // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
