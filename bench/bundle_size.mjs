@@ -51,7 +51,7 @@ console.log(`first_screen_js_gzip: ${kb(total)} KB`);
 console.log(`first_screen_js_budget: ${BUDGET_KB} KB`);
 console.log(`first_screen_js_budget_ratio: ${(total / 1024 / BUDGET_KB).toFixed(2)}`);
 console.log('largest first-screen chunks (gzip):');
-for (const script of [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 8))
+for (const script of [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 30))
   console.log(`  ${script.url}: ${kb(script.gzip)} KB`);
 const { entry, packages } = entryByPackage();
 const rendered = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
