@@ -6,6 +6,8 @@ export interface SplashChecks {
   isSignedIn(): boolean;
   readDeviceToken(): Promise<string | undefined>;
   readConsentAt(): Promise<unknown>;
+  /** Starts fetching the screen of the route the splash will open, while it still shows. */
+  prepare(route: string): void;
   replaceAll(route: string): void;
 }
 
@@ -24,6 +26,8 @@ export class SplashController implements Lifecycle {
     // Started first: the splash shows for 700 ms or as long as the checks take, whichever is longer.
     const minimum = this.wait(SPLASH_MIN_MS);
     const route = await this.decide();
+    // The rest of the 700 ms is idle: the next screen's code loads meanwhile.
+    this.checks.prepare(route);
     await minimum;
     this.checks.replaceAll(route);
   }
