@@ -20,7 +20,14 @@ async function firstScreenScripts(base) {
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(response.url()))
-        scripts.push(response.body().then((body) => ({ url: new URL(response.url()).pathname, gzip: gzipSync(body, { level: 9 }).length })));
+        scripts.push(
+          response
+            .body()
+            .then((body) => ({
+              url: new URL(response.url()).pathname,
+              gzip: gzipSync(body, { level: 9 }).length,
+            })),
+        );
     });
     await page.goto(base);
     await page.getByTestId('sign-in').waitFor({ state: 'visible', timeout: 30_000 });
@@ -60,6 +67,8 @@ for (const [name, bytes] of packages.slice(0, 15))
   console.log(`  ${name}: ${kb(bytes)} KB (${((bytes / rendered) * 100).toFixed(0)} %)`);
 
 if (process.argv.includes('--check') && total / 1024 > BUDGET_KB) {
-  console.error(`The first screen loads ${kb(total)} KB of gzipped JavaScript, over the ${BUDGET_KB} KB budget.`);
+  console.error(
+    `The first screen loads ${kb(total)} KB of gzipped JavaScript, over the ${BUDGET_KB} KB budget.`,
+  );
   process.exit(1);
 }

@@ -44,7 +44,9 @@ try {
     await throttled(page);
     await page.goto(`${served.base}/__stub/blank`);
     blank.push(
-      await page.evaluate(() => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now()),
+      await page.evaluate(
+        () => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now(),
+      ),
     );
     await page.close();
 

@@ -1,7 +1,16 @@
-import { FormControl, FormHelperText, InputLabel, OutlinedInput, type OutlinedInputProps } from '@mui/material';
+import {
+  FormControl,
+  FormHelperText,
+  InputLabel,
+  OutlinedInput,
+  type OutlinedInputProps,
+} from '@mui/material';
 import { useId, type ReactNode } from 'react';
 
-export type LabelledInputProps = Omit<OutlinedInputProps, 'label'> & { label: string; helperText?: ReactNode };
+export type LabelledInputProps = Omit<OutlinedInputProps, 'label'> & {
+  label: string;
+  helperText?: ReactNode;
+};
 
 /**
  * An outlined text input with its floating label and helper text, drawn as a text field is, without
