@@ -1,9 +1,8 @@
 // The time to drain a full queue to the stand-in CRM over local HTTP: batches of 200, ten passes a run.
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
 import { PointQueue } from 'app/tracking/point_queue';
-import { FakeUploadHost } from 'app/tracking/testing/fake_upload_host';
+import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 import { UploadStandIn, fillQueue } from 'app/tracking/testing/upload_stand_in';
-import { flush } from 'app/tracking/tracker_upload';
 
 const points = 20_000;
 
@@ -11,11 +10,11 @@ async function drain(standIn: UploadStandIn, count: number): Promise<number> {
   const device = await standIn.reset();
   const queue = await PointQueue.open(() => openSqliteInMemory());
   await fillQueue(queue, count);
-  const host = await new FakeUploadHost(queue, standIn.client(), device.token).start();
+  const host = await new FakeUploadSource(queue, standIn.client(), device.token).start();
   const started = performance.now();
   while (host.queuedCount > 0) {
-    await flush(host, true);
-    if (host.failures > 0) throw new Error(`the upload failed: ${host.errorText}`);
+    await host.uploader.flush(true);
+    if (host.uploader.failures > 0) throw new Error(`the upload failed: ${host.errorText}`);
   }
   const elapsed = performance.now() - started;
   const arrived = (await standIn.received(device)).length;

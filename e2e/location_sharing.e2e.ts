@@ -8,6 +8,21 @@ const manager = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
 
 const office = { latitude: 23.7937, longitude: 90.4066, accuracy: 10 };
 
+const SHARED_WHILE_OPEN = 'In a browser, your location is shared only while a tab of this app is open.';
+
+/** The set-up steps a browser can neither grant nor read, and the reason each shows. */
+const BEYOND_A_BROWSER = {
+  location: 'A browser has no "all the time" choice: allowing this site is all it takes.',
+  precise: 'The browser does not tell whether location is precise.',
+  gps: "The browser cannot see whether the phone's location is on.",
+  unused: 'A browser has no setting that keeps a page from being paused.',
+};
+
+async function openSettingsTab(page: Page): Promise<void> {
+  await topRoute(page).getByRole('tablist').getByRole('tab', { name: /Settings$/ }).click();
+  await expect(page.getByTestId('settings-tab')).toBeVisible();
+}
+
 interface DevicePings {
   device: string;
   active: boolean;
@@ -57,21 +72,50 @@ test('a new user agrees, allows location, registers and shares points until sign
   await page.goto('/');
   await signIn(page, fieldStaff);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
+  // The consent's own words stay; the browser's one limit is said under them.
+  await expect(page.getByText(/even when the app is closed/)).toBeVisible();
+  await expect(page.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
   await page.waitForTimeout(800); // the items' entrance, for the picture
   await page.screenshot({ path: testInfo.outputPath('consent.png') });
   await page.getByTestId('consent-agree').click();
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
-  // A page holds location only while it is open: the step asks for more, and the start is allowed.
-  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-warning', 'true');
+  // What the browser cannot grant or read is neutral, with why, and offers nothing to tap.
+  for (const [step, why] of Object.entries(BEYOND_A_BROWSER)) {
+    const card = page.getByTestId(`setup-step-${step}`);
+    await expect(card).toHaveAttribute('data-limited', 'true');
+    await expect(card).toHaveAttribute('data-done', 'false');
+    await expect(card).toHaveAttribute('data-warning', 'false');
+    await expect(card).toContainText(why);
+    await expect(card.getByText('Allow', { exact: true })).toHaveCount(0);
+    await expect(card.getByRole('button')).toHaveCount(0);
+  }
+  // A browser has no battery optimisation and no autostart: no warning, no step.
+  await expect(page.getByTestId('setup-step-battery')).toHaveAttribute('data-done', 'true');
+  await expect(page.getByTestId('setup-step-autostart')).toHaveCount(0);
   await expect(page.getByTestId('setup-step-notifications')).toHaveAttribute('data-done', 'true');
-  await expect(page.getByTestId('setup-start')).toHaveText('Continue');
+  await expect(page.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
+  await expect(page.getByTestId('setup-start')).toHaveText('Start');
   await page.waitForTimeout(800);
-  await page.screenshot({ path: testInfo.outputPath('setup.png') });
+  await page.screenshot({ path: testInfo.outputPath('setup.png'), fullPage: true });
   await page.getByTestId('setup-start').click();
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
   await expect.poll(() => workerRuns(page)).toBe(true);
+  // Nothing on the dashboard asks for what a browser does not have.
+  await expect(page.getByTestId('tracking-card')).toHaveAttribute('data-fix', 'none');
+  await expect(page.getByTestId('tracking-card')).not.toContainText('Battery saver may stop sharing');
+  await expect(page.getByTestId('tracking-card')).not.toContainText('Location only while the app is open');
+  await openSettingsTab(page);
+  const sharingCard = page.getByTestId('location-sharing-card');
+  await expect(sharingCard).toHaveAttribute('data-all-good', 'true');
+  await expect(sharingCard).toContainText('Everything is set');
+  for (const row of ['perm_gps', 'perm_location', 'perm_precise', 'perm_unused']) {
+    await expect(sharingCard.getByTestId(`status-row-${row}`)).toHaveAttribute('data-state', 'limited');
+  }
+  await expect(sharingCard.getByRole('button')).toHaveCount(0);
+  await expect(sharingCard.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
+  await sharingCard.screenshot({ path: testInfo.outputPath('location-sharing-card.png') });
   const first = await expect
     .poll(async () => (await pingsOf(request, fieldStaff.login))?.point_count ?? 0, { timeout: 60_000 })
     .toBeGreaterThan(0)
@@ -111,7 +155,7 @@ test('a new user agrees, allows location, registers and shares points until sign
   for (const ping of renewed!.pings) for (const point of ping.points) expect(point.timestamp >= signedOutAt).toBe(true);
 });
 
-test('without location permission the set-up stays on its location step and explains what a browser cannot do', async ({ page, context }, testInfo) => {
+test('without location permission the set-up stays on its location step; allowed after a reload, the registration stays its user’s', async ({ page, context, request }, testInfo) => {
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await signIn(page, manager);
@@ -127,10 +171,25 @@ test('without location permission the set-up stays on its location step and expl
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
   expect(await workerRuns(page)).toBe(false);
 
-  // A browser has no battery page to open: it says so instead, and the step stays to do.
-  await page.getByTestId('setup-step-battery').click();
-  await expect(page.getByTestId('settings-guide-text')).toContainText('A browser has no battery setting');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('settings-guide-text')).toBeHidden();
-  await expect(page.getByTestId('setup-step-battery')).toHaveAttribute('data-done', 'false');
+  // Location allowed in the browser's site settings, then the page is reloaded before the start: the
+  // profile is not stored yet, and this CRM's registration reply names no user.
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation(office);
+  await request.post('/__stub/tracking/registration', { data: { login: manager.login, variant: 'no_user_xid' } });
+  await page.reload();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
+  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-limited', 'true');
+  await page.getByTestId('setup-start').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  await expect.poll(() => workerRuns(page)).toBe(true);
+  const registered = await pingsOf(request, manager.login);
+  expect(registered?.active).toBe(true);
+
+  // The home load brings the profile and the settings tab looks at sharing again: the registration is
+  // the same user's, so it is neither signed out nor made again.
+  await openSettingsTab(page);
+  await expect(page.getByTestId('location-sharing-card')).toHaveAttribute('data-all-good', 'true');
+  await page.waitForTimeout(1500);
+  expect(await pingsOf(request, manager.login)).toMatchObject({ device: registered?.device, active: true });
+  expect(await workerRuns(page)).toBe(true);
 });

@@ -14,6 +14,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { ConsentController } from 'app/tracking/consent_controller';
 import { OnboardingLayout } from 'app/tracking/onboarding_layout';
+import { SharingLimitNote } from 'app/tracking/sharing_limit_note';
 
 const EASE_OUT = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const scaleIn = keyframes`from { transform: scale(0.8); } to { transform: scale(1); }`;
@@ -77,6 +78,7 @@ const ConsentPage = observer(function ConsentPage() {
       <Typography sx={{ mt: 1.5, ...textStyle({ size: 15, color: colors.textSecondary }), lineHeight: 1.45 }}>
         {tr('consent_lead', { app: APP_NAME })}
       </Typography>
+      <SharingLimitNote />
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 3, display: 'grid', gap: 2.25 }}>
         {ITEMS.map(({ icon: Icon, heading, text }, index) => (
           <Box

@@ -2,8 +2,12 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
+import { registry } from 'platform/kit/service_registry';
+import { BrowserNativeHost } from 'platform/native/browser_native_host';
+import { NativeHostPort } from 'platform/native/native_host';
 import { renderThemed } from 'app/core/views/render_themed';
 import { LocationSharingCard } from 'app/tracking/location_sharing_card';
+import { NativeBridge } from 'app/tracking/native_bridge';
 import { PermissionSnapshot, type PermissionSnapshotFields } from 'app/tracking/permission_snapshot';
 import { TrackingState, type TrackingStateChanges } from 'app/tracking/tracking_state';
 
@@ -70,6 +74,40 @@ describe('LocationSharingCard', () => {
     fireEvent.click(within(autostart).getByRole('button', { name: /Open/ }));
     expect(within(screen.getByTestId('status-row-perm_gps')).queryByRole('button')).toBeNull();
     expect(runFix.mock.calls).toEqual([['location'], ['autostart']]);
+  });
+
+  describe('in a browser', () => {
+    beforeEach(() => registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined })));
+    afterEach(() => registry.reset());
+
+    it('is all good with location allowed, shows what it cannot tell as such with nothing to tap, and says the one limit', () => {
+      const browser = NativeBridge.hostLimits();
+      renderCard(stateOf({ location: 'whileInUse', hostLimits: browser }));
+      expect(screen.getByText('Everything is set')).toBeTruthy();
+      expect(rowStates()).toEqual({
+        perm_gps: 'limited',
+        perm_location: 'limited',
+        perm_precise: 'limited',
+        perm_battery: 'true',
+        perm_notify: 'true',
+        perm_unused: 'limited',
+      });
+      expect(screen.getByText("The browser cannot see whether the phone's location is on.")).toBeTruthy();
+      expect(screen.queryByRole('button')).toBeNull();
+      expect(screen.getAllByText('In a browser, your location is shared only while a tab of this app is open.')).toHaveLength(1);
+    });
+
+    it('still offers to allow location while it is refused', () => {
+      const { runFix } = renderCard(stateOf({ location: 'denied', hostLimits: NativeBridge.hostLimits() }));
+      expect(screen.getByText('Something needs your attention')).toBeTruthy();
+      fireEvent.click(within(screen.getByTestId('status-row-perm_location')).getByRole('button', { name: /Fix/ }));
+      expect(runFix.mock.calls).toEqual([['location']]);
+    });
+  });
+
+  it('says nothing of a browser’s limit on a phone host', () => {
+    renderCard(stateOf({}));
+    expect(screen.queryByTestId('sharing-limit-note')).toBeNull();
   });
 
   it.each<[string, Date | undefined, RegExp]>([

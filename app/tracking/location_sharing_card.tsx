@@ -17,6 +17,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
+import { SharingLimitNote } from 'app/tracking/sharing_limit_note';
 import { sharingAllGood, sharingStatusRows, type SharingFix } from 'app/tracking/sharing_health';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
@@ -77,8 +78,16 @@ export const LocationSharingCard = observer(function LocationSharingCard({ actio
           </Box>
         ) : null}
         {sharingStatusRows(state.permissions).map((row) => (
-          <StatusRow key={row.fix} icon={ROW_ICONS[row.fix]} label={row.label} ok={row.ok} onAction={() => actions.runFix(row.fix)} />
+          <StatusRow
+            key={row.fix}
+            icon={ROW_ICONS[row.fix]}
+            label={row.label}
+            ok={row.ok}
+            limit={row.limit}
+            onAction={() => actions.runFix(row.fix)}
+          />
         ))}
+        <SharingLimitNote />
       </Box>
     </AppCard>
   );

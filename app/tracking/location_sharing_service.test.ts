@@ -189,6 +189,40 @@ describe('a registration of another user', () => {
   });
 });
 
+describe('a registration whose owner is not known', () => {
+  // The reply names no user, and the phone registered before the first home load stored the profile.
+  beforeEach(async () => {
+    await h.signIn('usr_rina', { profile: false });
+    h.answerRegistration(registrationReply({ user: { name: 'Rina Akter', phone: '+8801711000101' } }));
+    await h.sharing.register();
+    await settled();
+  });
+
+  it('becomes the signed-in user’s when next seen, keeping its token and its queue', async () => {
+    expect(await TrackingStore.readUserXid()).toBeUndefined();
+    await h.signIn('usr_rina');
+    await Promise.all([h.sharing.ensureRunning(), h.sharing.claimRegistration()]);
+    await settled();
+
+    expect(h.plain.posts).toEqual([]);
+    expect(h.runs.map((run) => run.stop?.clear)).not.toContain(true);
+    expect(h.registrationRequests).toHaveLength(1);
+    expect(await TrackingStore.readDeviceToken()).toBe('dt-new');
+    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    expect(h.sharing.state).toMatchObject({ registered: true, running: true });
+  });
+
+  it('is released once it is known to be another user’s', async () => {
+    await h.signIn('usr_rina');
+    await h.sharing.ensureRunning();
+    await h.signIn('usr_kamal');
+    await h.sharing.ensureRunning();
+    await settled();
+    expect(h.plain.posts.map((post) => post.request.headers['X-Device-Token'])).toEqual(['dt-new']);
+    expect(h.runs.map((run) => run.stop?.clear)).toContain(true);
+  });
+});
+
 describe('a registration of the phone’s own user', () => {
   it.each([
     ['the same user is signed in', true],

@@ -264,9 +264,18 @@ export class LocationSharingService implements Lifecycle {
     return permissions;
   }
 
+  /**
+   * Only a known owner other than the signed-in user counts. A registration whose owner is not known
+   * (the reply named nobody and the profile had not been loaded yet) becomes the signed-in user's
+   * when it is seen with them.
+   */
   private async registeredToAnotherUser(): Promise<boolean> {
     const current = signedInUserXid();
-    return current !== undefined && (await TrackingStore.readUserXid()) !== current;
+    if (current === undefined) return false;
+    const owner = await TrackingStore.readUserXid();
+    if (owner !== undefined) return owner !== current;
+    await TrackingStore.saveUserXid(current);
+    return false;
   }
 
   /** One replacement at a time, however many screens ask. */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from 'platform/kit/service_registry';
 import type { Position } from 'platform/location/location_provider';
 import { LocationTracker } from 'app/tracking/location_tracker';
-import { configReply } from 'app/tracking/testing/fake_plain_http';
+import { EMPTY_OK, configReply } from 'app/tracking/testing/fake_plain_http';
+import { SIGNED_OUT_REASON } from 'app/tracking/tracker_upload';
 import {
   BASE,
   T0,
@@ -114,7 +115,7 @@ describe('start-up state', () => {
     const { tracker, location, service, http } = h!;
     expect(tracker.userName).toBe('Nadia');
     expect(tracker.currentMode).toBe('moving');
-    expect(tracker.modeSince).toEqual(T0);
+    expect(tracker.modes.modeSince).toEqual(T0);
     expect(location.liveStream.settings).toEqual({ accuracy: 'high', distanceFilterM: 25, intervalMs: 7000 });
     expect(location.fixRequests[0]).toEqual({ accuracy: 'high', timeLimitMs: 25_000 });
     expect(location.statusListenerCount).toBe(1);
@@ -180,7 +181,7 @@ describe('tick in moving mode', () => {
     if (asks) expect(location.fixRequests.at(-1)?.accuracy).toBe('high');
     if (parks) {
       expect(native.callsOf('armMotion')).toHaveLength(1);
-      expect(tracker.motionArmed).toBe(true);
+      expect(tracker.modes.motionArmed).toBe(true);
       expect(location.liveStream.settings).toEqual({
         accuracy: 'medium',
         distanceFilterM: 60,
@@ -251,8 +252,8 @@ describe('waking', () => {
     const last = harness.queuedBodies().at(-1)!;
     // The smoother was reset by the wake, so the point is the fix itself.
     expect(last.latitude).toBeCloseTo(fixAt(0, { north: 80 }).latitude, 6);
-    expect(harness.tracker.anchor?.lat).toBeCloseTo(fixAt(0, { north: 80 }).latitude, 6);
-    expect(harness.tracker.anchorMovedAt).toEqual(at(230));
+    expect(harness.tracker.modes.anchor?.lat).toBeCloseTo(fixAt(0, { north: 80 }).latitude, 6);
+    expect(harness.tracker.modes.anchorMovedAt).toEqual(at(230));
   });
 
   it.each([
@@ -301,8 +302,8 @@ describe('waking', () => {
     { name: 'a request that never ends: gives up after 20 s', releaseMs: undefined, requestAtMs: undefined },
   ])('locate now waits for $name', async ({ releaseMs, requestAtMs }) => {
     const { tracker, location, http } = await start();
-    tracker.fixRequesting = true;
-    if (releaseMs !== undefined) setTimeout(() => (tracker.fixRequesting = false), releaseMs);
+    tracker.feed.fixRequesting = true;
+    if (releaseMs !== undefined) setTimeout(() => (tracker.feed.fixRequesting = false), releaseMs);
     const requests = location.fixRequests.length;
     const posts = http.posts.length;
     location.answerFixes(fixAt(30, { north: 5 }));
@@ -338,7 +339,7 @@ describe('duty changes from a ping reply', () => {
     const harness = await start();
     const { tracker, location, http, native, service } = harness;
     await streamFix(harness, 10, { north: 50 });
-    expect(tracker.trailPoints).toHaveLength(2);
+    expect(tracker.intake.trailPoints).toHaveLength(2);
 
     http.respond(() => configReply({ duty_only: true, on_duty: false }));
     await tracker.flush(true);
@@ -346,8 +347,8 @@ describe('duty changes from a ping reply', () => {
     expect(tracker.currentMode).toBe('offDuty');
     expect(location.activeStreams).toEqual([]);
     expect(native.callsOf('disarmMotion')).toHaveLength(1);
-    expect(tracker.lastPoint).toBeUndefined();
-    expect(tracker.trailPoints).toEqual([]);
+    expect(tracker.intake.lastPoint).toBeUndefined();
+    expect(tracker.intake.trailPoints).toEqual([]);
     expect(service.lastStatus).not.toHaveProperty('fix');
     expect(service.lastNotification?.title).toBe('Off duty');
     // Off duty, fixes are ignored.
@@ -362,9 +363,94 @@ describe('duty changes from a ping reply', () => {
     await settle();
     expect(tracker.currentMode).toBe('moving');
     expect(location.liveStream.settings.accuracy).toBe('high');
-    expect(tracker.anchorMovedAt).toEqual(at(60));
+    expect(tracker.modes.anchorMovedAt).toEqual(at(60));
     // The first fix after coming back is taken as it is: the smoother was reset.
-    expect(tracker.lastPoint?.lat).toBeCloseTo(fixAt(0, { north: 90 }).latitude, 7);
+    expect(tracker.intake.lastPoint?.lat).toBeCloseTo(fixAt(0, { north: 90 }).latitude, 7);
+  });
+});
+
+describe('what a ping reply asks for', () => {
+  const storedConfig = () =>
+    JSON.parse(h!.prefs.peek('tracking.config') as string) as Record<string, unknown>;
+
+  it.each([
+    ['upload_interval_s', { upload_interval_s: 60 }, false],
+    ['heartbeat_interval_s and max_accuracy_m', { heartbeat_interval_s: 300, max_accuracy_m: 50 }, false],
+    ['distance_filter_m', { distance_filter_m: 30 }, true],
+    ['moving_interval_s', { moving_interval_s: 5 }, true],
+    ['stationary_interval_s', { stationary_interval_s: 600 }, true],
+  ])('a change of %s is adopted and saved; the stream restarts: %s', async (_case, change, restart) => {
+    const { tracker, http, location, service } = await start();
+    const streams = location.streams.length;
+    const notifications = service.notifications.length;
+    http.respond(() => configReply(change));
+    await tracker.flush(true);
+    expect(tracker.config.toJson()).toMatchObject(change);
+    expect(storedConfig()).toEqual(tracker.config.toJson());
+    expect(location.streams.length - streams).toBe(restart ? 1 : 0);
+    expect(service.notifications.length).toBeGreaterThan(notifications);
+  });
+
+  it('the same config, also with locate now, rewrites nothing; the run shows in one status', async () => {
+    const { tracker, http, prefs, service } = await start();
+    const same = tracker.config.toJson();
+    http.respond(() => configReply({ ...same, locate_now: true }));
+    const locate = vi.spyOn(tracker, 'locateNow').mockRejectedValue(new Error('no fix'));
+    const statuses = service.statuses.length;
+    await tracker.flush(true);
+    expect(prefs.peek('tracking.config')).toBeUndefined();
+    expect(locate).toHaveBeenCalledTimes(1);
+    expect(service.statuses.length - statuses).toBe(1);
+  });
+
+  it('new zones go to the geofence; a failed save still applies the rest', async () => {
+    const { tracker, http, prefs } = await start();
+    prefs.writeError = new Error('disk full');
+    http.respond(() =>
+      configReply({
+        duty_only: true,
+        on_duty: false,
+        zones: [{ lat: 23.8, lng: 90.4, r: 150, id: 'p1', n: 'Office' }],
+      }),
+    );
+    await tracker.flush(true);
+    expect([tracker.currentMode, tracker.config.onDuty, tracker.uploader.failures]).toEqual([
+      'offDuty',
+      false,
+      0,
+    ]);
+    expect(tracker.geofence.zones.map((zone) => zone.name)).toEqual(['Office']);
+  });
+
+  it('an update offer is installed on a company phone', async () => {
+    const { tracker, http, native } = await start({}, (fakes) =>
+      fakes.native.answer('enforceCompanyPhone', true),
+    );
+    http.respond(() =>
+      configReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://crm.example.com/a.apk' } }),
+    );
+    await tracker.flush(true);
+    await tracker.flush(true);
+    expect(native.callsOf('installUpdate').map((call) => call.args)).toEqual([
+      { url: 'https://crm.example.com/a.apk', version: '1.2.0', byPerson: false },
+    ]);
+  });
+
+  it('a 401 under the stored token signs the phone out of tracking for good', async () => {
+    const { tracker, http, secure, prefs, native, service } = await start();
+    await prefs.set('tracking.enabled', true);
+    http.respond(() => ({ ...EMPTY_OK, status: 401 }));
+    const statuses = service.statuses.length;
+    await tracker.flush(true);
+    expect(secure.peek(DEVICE_TOKEN_KEY)).toBeUndefined();
+    expect(prefs.peek('tracking.enabled')).toBe(false);
+    expect(prefs.peek('tracking.signed_out_reason')).toBe(SIGNED_OUT_REASON);
+    expect(native.callsOf('releaseCompanyPhone')).toHaveLength(1);
+    expect(service.statuses.slice(statuses)).toEqual([
+      { running: false, signed_out: true },
+      { running: false },
+    ]);
+    expect([tracker.stopped, db.all('SELECT id FROM points')]).toEqual([true, []]);
   });
 });
 
@@ -390,14 +476,14 @@ describe('upload and heartbeat from the tick', () => {
     const harness = await start({}, () => {}, null);
     const { tracker, http } = harness;
     for (let n = 0; n < 3; n++) await streamFix(harness, 100 + n * 5, { north: n * 50 });
-    tracker.lastUploadTry = at(91);
+    tracker.uploader.lastUploadTry = at(91);
     await tickAt(harness, 120);
     expect(http.bodies.at(-1)?.points).toHaveLength(3);
   });
 
   it('an unforced tick upload honours the backoff', async () => {
     const harness = await start({}, () => {}, null);
-    harness.tracker.backoffUntil = at(400);
+    harness.tracker.uploader.backoffUntil = at(400);
     await tickAt(harness, 300);
     expect(harness.http.posts).toHaveLength(1); // the start-up flush only
   });
@@ -512,7 +598,7 @@ describe('service messages', () => {
     const statuses = service.statuses.length;
     service.deliver('getStatus');
     expect(service.statuses.length).toBe(statuses + 1);
-    tracker.backoffUntil = at(600);
+    tracker.uploader.backoffUntil = at(600);
     const posts = http.posts.length;
     service.deliver('uploadNow');
     await settle();
@@ -602,13 +688,13 @@ describe('countSent', () => {
     h = buildWorker(db, {});
     const { tracker } = h;
     vi.setSystemTime(new Date(2025, 2, 4, 23, 59, 50));
-    tracker.countSent(5);
-    tracker.countSent(7);
-    expect(tracker.sentToday).toBe(12);
-    expect(tracker.sentDay).toBe(20250304);
+    tracker.uploader.countSent(5);
+    tracker.uploader.countSent(7);
+    expect(tracker.uploader.sentToday).toBe(12);
+    expect(tracker.uploader.sentDay).toBe(20250304);
     vi.setSystemTime(new Date(2025, 2, 5, 0, 0, 5));
-    tracker.countSent(3);
-    expect(tracker).toMatchObject({ sentToday: 3, sentDay: 20250305 });
+    tracker.uploader.countSent(3);
+    expect(tracker.uploader).toMatchObject({ sentToday: 3, sentDay: 20250305 });
     h = undefined;
   });
 });

@@ -2,45 +2,37 @@ import type { BackgroundServiceInstance } from 'platform/background/background_s
 import { registry } from 'platform/kit/service_registry';
 import {
   LocationProviderPort,
-  type LocationPermission,
   type LocationProvider,
   type LocationServiceStatus,
   type Position,
+  type PositionStreamSettings,
   type Subscription,
 } from 'platform/location/location_provider';
 import { SqlOpenerPort, type SqlOpener } from 'platform/sqlite/sql_database';
+import type { JsonMap } from 'app/core/models/json_readers';
 import { notificationService, type NotificationService } from 'app/core/services/notification_service';
 import { Geofence } from 'app/tracking/geofence';
 import { GeofenceZone } from 'app/tracking/geofence_zone';
-import { localDayKey } from 'app/tracking/local_day_key';
 import { NativeBridge, type BatteryReading } from 'app/tracking/native_bridge';
+import { permissionLevelOf, type PermissionLevel } from 'app/tracking/permission_level';
 import { PlainHttpClient, type PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/point_queue';
-import {
-  cancelPositionStream,
-  handlePosition,
-  requestFix,
-  startPositionStream,
-} from 'app/tracking/position_intake';
-import { PositionSmoother, type LatLng } from 'app/tracking/position_smoother';
+import { PositionFeed, type FeedWorker } from 'app/tracking/position_feed';
+import { PositionIntake, type IntakeWorker } from 'app/tracking/position_intake';
 import { TrackerConfig } from 'app/tracking/tracker_config';
-import {
-  applyDuty,
-  isOffDuty,
-  park,
-  setMode,
-  shouldPark,
-  wake,
-  type TrackerMode,
-} from 'app/tracking/tracker_mode';
+import { TrackerModeMachine, isOffDuty, type TrackerMode } from 'app/tracking/tracker_mode_machine';
 import { NOTIFICATION_THROTTLE_MS, notificationText } from 'app/tracking/tracker_notification';
 import { statusMap } from 'app/tracking/tracker_status';
 import type { TrackerLanguage } from 'app/tracking/tracker_texts';
-import { flush, type UploadHost } from 'app/tracking/tracker_upload';
+import {
+  SIGNED_OUT_REASON,
+  TrackerUploader,
+  healthReport,
+  type PingRequests,
+  type UploadSource,
+} from 'app/tracking/tracker_upload';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { zoneKeyHash } from 'app/tracking/zone_key_hash';
-
-export type PermissionLevel = 'always' | 'while_in_use' | 'denied';
 
 const TOKEN_RETRY_MS = 3000;
 const TICK_MS = 15_000;
@@ -49,6 +41,8 @@ const BATTERY_CACHE_MS = 60_000;
 const LOCATE_DELAY_MS = 300;
 const LOCATE_WAIT_STEP_MS = 500;
 const LOCATE_WAIT_STEPS = 40;
+const PARKED_DISTANCE_FILTER_M = 60;
+const TRIM_EVERY = 500;
 
 /** What the worker is built with; each defaults to this context's registered port. */
 export interface LocationTrackerOptions {
@@ -56,11 +50,6 @@ export interface LocationTrackerOptions {
   openDatabase?: SqlOpener;
   uploadClient?: PlainHttp;
   notifications?: Pick<NotificationService, 'showZoneEvent'>;
-}
-
-function permissionLevelOf(permission: LocationPermission): PermissionLevel {
-  if (permission === 'always') return 'always';
-  return permission === 'whileInUse' ? 'while_in_use' : 'denied';
 }
 
 function sleep(ms: number): Promise<void> {
@@ -73,42 +62,27 @@ function since(now: Date, time: Date): number {
 
 /**
  * The tracking worker: samples positions, keeps them in the point queue, uploads them with the
- * phone's health, watches the zones and reports its status. Its fields are its own state, open to
- * the worker's other modules (intake, modes, upload).
+ * phone's health, watches the zones and reports its status. Its parts own their state (the feed,
+ * the intake, the mode machine, the uploader); the worker holds the phone's state, the queue and
+ * the configuration, and is the one that talks to its host.
  */
-export class LocationTracker implements UploadHost {
-  readonly uploadClient: PlainHttp;
-  readonly smoother = new PositionSmoother();
+export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
+  readonly modes = new TrackerModeMachine();
+  readonly intake = new PositionIntake(this);
+  readonly feed: PositionFeed;
+  readonly uploader: TrackerUploader;
   queue!: PointQueue;
   config: TrackerConfig = TrackerConfig.defaults;
   deviceToken = '';
   userName = '';
-  positionSubscription: Subscription | undefined;
   gpsStatusSubscription: Subscription | undefined;
   motionSubscription: Subscription | undefined;
   commandSubscriptions: Subscription[] = [];
   tickTimer: ReturnType<typeof setInterval> | undefined;
-  currentMode: TrackerMode = 'moving';
-  modeSince: Date | undefined;
-  motionArmed = false;
-  anchor: LatLng | undefined;
-  anchorMovedAt: Date | undefined;
-  lastGoodFixAt: Date | undefined;
-  lastPointAt: Date | undefined;
-  lastFix: Position | undefined;
-  lastPoint: LatLng | undefined;
-  lastUploadTry: Date | undefined;
-  lastContact = new Date(0);
   healthAt = new Date(0);
   notificationAt = new Date(0);
-  backoffUntil: Date | undefined;
-  failures = 0;
-  flushing = false;
-  fixRequesting = false;
   stopped = false;
   errorText: string | undefined;
-  lastAccuracy: number | undefined;
-  lastFixAt: Date | undefined;
   gpsOn = true;
   permissionLevel: PermissionLevel = 'denied';
   ignoringBatteryOptimizations = false;
@@ -117,20 +91,11 @@ export class LocationTracker implements UploadHost {
   batteryReading: BatteryReading | undefined;
   batteryAt = new Date(0);
   queuedCount = 0;
-  sentToday = 0;
-  sentDay = 0;
-  trailPoints: [number, number][] = [];
   readonly geofence = new Geofence();
   trackerLanguage: TrackerLanguage = 'en';
-
-  /** Owner of the position stream; see `cancelPositionStream`. */
-  streamGeneration = 0;
-  streamRetryTimer: ReturnType<typeof setTimeout> | undefined;
   readonly location: LocationProvider;
   private readonly openDatabase: SqlOpener | undefined;
   private readonly notifications: Pick<NotificationService, 'showZoneEvent'>;
-  /** Fixes are handled one after another, so each sees the state the one before left. */
-  private intake: Promise<void> = Promise.resolve();
 
   constructor(
     readonly serviceInstance: BackgroundServiceInstance,
@@ -138,8 +103,13 @@ export class LocationTracker implements UploadHost {
   ) {
     this.location = options.location ?? registry.find(LocationProviderPort);
     this.openDatabase = options.openDatabase;
-    this.uploadClient = options.uploadClient ?? PlainHttpClient.forCrm();
     this.notifications = options.notifications ?? notificationService;
+    this.feed = new PositionFeed(this.location, this);
+    this.uploader = new TrackerUploader(options.uploadClient ?? PlainHttpClient.forCrm(), this);
+  }
+
+  get currentMode(): TrackerMode {
+    return this.modes.currentMode;
   }
 
   /**
@@ -192,15 +162,14 @@ export class LocationTracker implements UploadHost {
     this.userName = (await TrackingStore.readUser()).name;
     this.queue = await PointQueue.open(this.openDatabase ?? registry.find(SqlOpenerPort));
     this.queuedCount = await this.queue.count();
-    this.currentMode = isOffDuty(this) ? 'offDuty' : 'moving';
-    this.modeSince = new Date();
+    this.modes.enter(isOffDuty(this.config) ? 'offDuty' : 'moving');
     return true;
   }
 
   /** Nothing was started yet, so there is nothing to cancel and no status to send. */
   private abandon(): void {
     this.stopped = true;
-    this.uploadClient.close();
+    this.uploader.client.close();
     this.serviceInstance.stopSelf();
   }
 
@@ -209,65 +178,168 @@ export class LocationTracker implements UploadHost {
     const now = new Date();
     if (since(now, this.healthAt) >= HEALTH_EVERY_MS) await this.refreshHealth();
     if (this.stopped) return;
+    const { lastFix, lastGoodFixAt } = this.intake;
     const stale = (limitS: number): boolean =>
-      this.lastGoodFixAt === undefined || since(now, this.lastGoodFixAt) >= limitS * 1000;
+      lastGoodFixAt === undefined || since(now, lastGoodFixAt) >= limitS * 1000;
     if (this.currentMode === 'parked') {
       if (stale(this.config.stationaryInterval)) void this.requestFix(false);
     } else if (this.currentMode === 'moving') {
-      if (shouldPark(this, now)) await this.park();
+      if (this.modes.shouldPark(now, lastFix, lastGoodFixAt)) await this.park();
       else if (stale(this.config.stillInterval)) void this.requestFix(true);
     }
+    const { lastUploadTry, lastContact } = this.uploader;
     const uploadDue =
       this.queuedCount >= 1 &&
-      (this.lastUploadTry === undefined ||
-        since(now, this.lastUploadTry) >= this.config.uploadInterval * 1000);
-    const heartbeatDue = since(now, this.lastContact) >= this.config.heartbeatInterval * 1000;
+      (lastUploadTry === undefined || since(now, lastUploadTry) >= this.config.uploadInterval * 1000);
+    const heartbeatDue = since(now, lastContact) >= this.config.heartbeatInterval * 1000;
     if (uploadDue || heartbeatDue) void this.flush(false);
   }
 
   setMode(mode: TrackerMode): void {
-    setMode(this, mode);
+    this.modes.enter(mode);
+    this.updateNotification(true);
+    this.publishStatus();
   }
 
-  park(): Promise<void> {
-    return park(this);
+  async park(): Promise<void> {
+    if (this.currentMode !== 'moving') return;
+    this.setMode('parked');
+    await this.modes.armMotion();
+    await this.startPositionStream();
   }
 
-  wake(): Promise<void> {
-    return wake(this);
+  async wake(): Promise<void> {
+    if (this.currentMode !== 'parked' || this.stopped) return;
+    this.setMode('moving');
+    void NativeBridge.disarmMotion();
+    await this.resumeMoving();
   }
 
-  applyDuty(): Promise<void> {
-    return applyDuty(this);
+  /** Follows the duty flags of a new configuration. */
+  async applyDuty(): Promise<void> {
+    if (isOffDuty(this.config)) {
+      if (this.currentMode === 'offDuty') return;
+      this.setMode('offDuty');
+      await NativeBridge.disarmMotion();
+      await this.cancelPositionStream();
+      this.intake.forgetPoints();
+      return;
+    }
+    if (this.currentMode !== 'offDuty') return;
+    this.setMode('moving');
+    await this.resumeMoving();
+  }
+
+  /** Movement is measured afresh from the next fix, so an old anchor or filter state cannot park or drag it. */
+  private async resumeMoving(): Promise<void> {
+    this.modes.forgetAnchor();
+    this.intake.smoother.reset();
+    await this.startPositionStream();
+    // Not awaited: a fix may take 25 s, and a parked fix that wakes the worker waits on this.
+    void this.requestFix(true);
+  }
+
+  canTakeFixes(): boolean {
+    return !this.stopped && this.permissionLevel !== 'denied' && this.gpsOn && this.currentMode !== 'offDuty';
+  }
+
+  streamSettings(): PositionStreamSettings {
+    return this.currentMode === 'parked'
+      ? {
+          accuracy: 'medium',
+          distanceFilterM: PARKED_DISTANCE_FILTER_M,
+          intervalMs: this.config.stationaryInterval * 1000,
+        }
+      : {
+          accuracy: 'high',
+          distanceFilterM: this.config.distanceFilter,
+          intervalMs: this.config.movingInterval * 1000,
+        };
   }
 
   startPositionStream(): Promise<void> {
-    return startPositionStream(this);
+    return this.feed.startPositionStream();
   }
 
   /** Cancels the position stream and forgets it; a start still waiting will not subscribe. */
   async cancelPositionStream(): Promise<void> {
-    await cancelPositionStream(this);
+    await this.feed.cancelPositionStream();
   }
 
   requestFix(highAccuracy = true, force = false): Promise<void> {
-    return requestFix(this, highAccuracy, force);
+    return this.feed.requestFix(highAccuracy, force);
   }
 
   /** Handles one fix after those before it; rejects when the fix could not be stored. */
   onPosition(fix: Position, force = false): Promise<void> {
-    const handled = this.intake.then(() => handlePosition(this, fix, force));
-    this.intake = handled.catch(() => undefined);
-    return handled;
+    return this.intake.take(fix, force);
   }
 
-  /** One upload run; its failures end in the worker's state, never here. */
+  reportError(text: string): void {
+    this.errorText = text;
+    this.publishStatus();
+  }
+
+  async storePoint(body: JsonMap): Promise<void> {
+    await this.queue.insert(body);
+    this.queuedCount += 1;
+  }
+
+  async trimQueueWhenDue(): Promise<void> {
+    if (this.queuedCount % TRIM_EVERY === 0) await this.queue.trim();
+  }
+
+  /** One upload run, then what its replies asked for; its failures end in the uploader's state, never here. */
   async flush(force = false): Promise<void> {
     try {
-      await flush(this, force);
+      const requests = await this.uploader.flush(force);
+      if (requests !== undefined) await this.follow(requests);
     } catch {
       // The upload keeps its own failure count and backoff; nothing is left to do here.
     }
+  }
+
+  /** Does what the replies of a run asked for, then shows the run's outcome. */
+  private async follow(requests: PingRequests): Promise<void> {
+    if (requests.signedOut) return this.signOut();
+    if (requests.locateNow) void this.locateNow().catch(() => undefined);
+    for (const offer of requests.updateOffers) void NativeBridge.installUpdate({ ...offer, byPerson: false });
+    if (requests.config !== undefined) await this.adopt(requests.config);
+    this.updateNotification(false);
+    this.publishStatus();
+  }
+
+  /**
+   * Takes a new configuration from the server; the position stream restarts only when its settings
+   * change. A configuration equal to the current one changes nothing.
+   */
+  private async adopt(next: TrackerConfig): Promise<void> {
+    const current = this.config;
+    if (next.equals(current)) return;
+    const restart =
+      next.distanceFilter !== current.distanceFilter ||
+      next.movingInterval !== current.movingInterval ||
+      next.stationaryInterval !== current.stationaryInterval;
+    try {
+      this.config = next;
+      this.geofence.setZones(GeofenceZone.listFromConfig(next.zones));
+      // A failed write must not leave the new configuration half applied: the next reply
+      // compares equal and would never apply the rest.
+      await TrackingStore.saveConfig(next.toJson()).catch(() => undefined);
+      await this.applyDuty();
+      if (restart && this.currentMode !== 'offDuty') await this.startPositionStream();
+      this.updateNotification(true);
+    } catch {
+      // Whatever part of the configuration was taken stays taken; the upload itself succeeded.
+    }
+  }
+
+  /** The server has ended this phone's registration: forget it, tell the page, stop for good. */
+  private async signOut(): Promise<void> {
+    await TrackingStore.clearTracking(SIGNED_OUT_REASON);
+    await NativeBridge.releaseCompanyPhone();
+    this.serviceInstance.invoke('status', { running: false, signed_out: true });
+    await this.stop(true);
   }
 
   /** The server asked for a position now: wake, take a fresh fix even when parked, and send it. */
@@ -276,7 +348,7 @@ export class LocationTracker implements UploadHost {
     await sleep(LOCATE_DELAY_MS);
     if (this.stopped) return;
     if (this.currentMode === 'parked') await this.wake();
-    for (let n = 0; n < LOCATE_WAIT_STEPS && this.fixRequesting; n++) await sleep(LOCATE_WAIT_STEP_MS);
+    for (let n = 0; n < LOCATE_WAIT_STEPS && this.feed.fixRequesting; n++) await sleep(LOCATE_WAIT_STEP_MS);
     await this.requestFix(true, true);
     await this.flush(true);
   }
@@ -305,7 +377,8 @@ export class LocationTracker implements UploadHost {
     this.unusedRestricted = await NativeBridge.unusedAppRestricted();
     if (this.stopped) return;
     const canFlow = this.permissionLevel !== 'denied' && this.gpsOn;
-    if (canFlow && (!couldFlow || this.positionSubscription === undefined)) await this.startPositionStream();
+    if (canFlow && (!couldFlow || this.feed.positionSubscription === undefined))
+      await this.startPositionStream();
     if (!canFlow) await this.cancelPositionStream();
   }
 
@@ -338,6 +411,27 @@ export class LocationTracker implements UploadHost {
     return this.batteryReading;
   }
 
+  /** The phone's health for the next ping. */
+  async healthReport(): Promise<JsonMap> {
+    const battery = await this.readBattery();
+    const precise = await this.isPreciseLocation();
+    const { lastAccuracy, lastFixAt } = this.intake;
+    return healthReport({ ...this.phoneState(), battery, precise, lastAccuracy, lastFixAt });
+  }
+
+  private phoneState() {
+    return {
+      gpsOn: this.gpsOn,
+      permissionLevel: this.permissionLevel,
+      ignoringBatteryOptimizations: this.ignoringBatteryOptimizations,
+      unusedRestricted: this.unusedRestricted,
+      companyPhone: this.companyPhone,
+      queuedCount: this.queuedCount,
+      currentMode: this.currentMode,
+      errorText: this.errorText,
+    };
+  }
+
   /** Points recorded under one device token are never sent under another. */
   async switchDeviceToken(token: string): Promise<void> {
     if (this.deviceToken !== '') {
@@ -349,15 +443,6 @@ export class LocationTracker implements UploadHost {
       this.queuedCount = 0;
     }
     this.deviceToken = token;
-  }
-
-  countSent(n: number): void {
-    const today = localDayKey(new Date());
-    if (today !== this.sentDay) {
-      this.sentDay = today;
-      this.sentToday = 0;
-    }
-    this.sentToday += n;
   }
 
   /** Runs the geofence for one smoothed point and tells the user of what it found. */
@@ -378,7 +463,27 @@ export class LocationTracker implements UploadHost {
 
   publishStatus(): void {
     if (this.stopped) return;
-    this.serviceInstance.invoke('status', statusMap(this));
+    const { modes, intake, uploader } = this;
+    this.serviceInstance.invoke(
+      'status',
+      statusMap({
+        ...this.phoneState(),
+        userName: this.userName,
+        config: this.config,
+        batteryReading: this.batteryReading,
+        modeSince: modes.modeSince,
+        motionArmed: modes.motionArmed,
+        sentToday: uploader.sentToday,
+        lastUploadTry: uploader.lastUploadTry,
+        failures: uploader.failures,
+        lastContact: uploader.lastContact,
+        lastFix: intake.lastFix,
+        lastPoint: intake.lastPoint,
+        lastPointAt: intake.lastPointAt,
+        lastGoodFixAt: intake.lastGoodFixAt,
+        trailPoints: intake.trailPoints,
+      }),
+    );
   }
 
   updateNotification(force = false): void {
@@ -386,7 +491,13 @@ export class LocationTracker implements UploadHost {
     const now = new Date();
     if (!force && since(now, this.notificationAt) < NOTIFICATION_THROTTLE_MS) return;
     this.notificationAt = now;
-    this.serviceInstance.setNotification(notificationText(this, now));
+    const { lastGoodFixAt, lastPointAt } = this.intake;
+    this.serviceInstance.setNotification(
+      notificationText(
+        { ...this.phoneState(), userName: this.userName, modeSince: this.modes.modeSince, lastGoodFixAt, lastPointAt },
+        now,
+      ),
+    );
   }
 
   /** Ends the worker; with `clear`, its queued points go too. Stopping twice does nothing. */
@@ -394,8 +505,7 @@ export class LocationTracker implements UploadHost {
     if (this.stopped) return;
     this.stopped = true;
     clearInterval(this.tickTimer);
-    clearTimeout(this.streamRetryTimer);
-    await this.cancelPositionStream();
+    await this.feed.close();
     for (const subscription of [this.gpsStatusSubscription, this.motionSubscription]) {
       await subscription?.cancel().catch(() => undefined);
     }
@@ -408,7 +518,7 @@ export class LocationTracker implements UploadHost {
     // the database allows one connection, which a later run needs.
     if (clear) await this.queue.clear().catch(() => undefined);
     await this.queue.close().catch(() => undefined);
-    this.uploadClient.close();
+    this.uploader.client.close();
     // Sent directly: it is the one message after `stopped` is set.
     this.serviceInstance.invoke('status', { running: false });
     this.serviceInstance.stopSelf();

@@ -146,10 +146,26 @@ describe('NativeBridge defaults', () => {
     await expect(c.run()).resolves.toEqual(c.fallback);
   });
 
-  it('gives the defaults of a missing native side over the browser host, which claims nothing it cannot do', async () => {
+  it('gives the defaults of a missing native side over the browser host, save the battery optimisation a browser lacks', async () => {
     vi.stubGlobal('navigator', {});
     registry.put(NativeHostPort, new BrowserNativeHost());
-    for (const c of bridgeCalls) await expect(c.run(), c.name).resolves.toEqual(c.fallback);
+    for (const c of bridgeCalls) {
+      // Nothing optimises a page's battery use, so there is nothing to warn about.
+      const expected = c.method === 'isIgnoringBatteryOptimizations' ? true : c.fallback;
+      await expect(c.run(), c.name).resolves.toEqual(expected);
+    }
+  });
+});
+
+describe('NativeBridge.hostLimits', () => {
+  it('names everything a browser can neither read nor ask for, and nothing on a phone host or without a host', () => {
+    expect(NativeBridge.hostLimits()).toEqual(new Set());
+    registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined }));
+    expect(NativeBridge.hostLimits()).toEqual(
+      new Set(['locationAlways', 'gpsSwitch', 'preciseChoice', 'neverPause', 'backgroundSharing']),
+    );
+    registry.reset();
+    expect(NativeBridge.hostLimits()).toEqual(new Set());
   });
 });
 

@@ -1,5 +1,5 @@
 import { registry } from 'platform/kit/service_registry';
-import { NativeHostPort, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import { NativeHostPort, type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
 import { isJsonMap } from 'app/core/models/json_readers';
 
 /** A battery reading: level in whole percent. */
@@ -26,6 +26,8 @@ export const TRACKING_CHANNEL = {
   name: 'Live tracking',
   description: 'Shown while your location is shared with your company',
 } as const;
+
+const NO_LIMITS: ReadonlySet<HostLimit> = new Set();
 
 /** The status text of an install or a location prompt the host could not give. */
 export const NATIVE_UNAVAILABLE = 'unavailable';
@@ -58,6 +60,11 @@ export class NativeBridge {
   private static readonly motion = new MotionBroadcast();
   /** The host the motion handler is installed on, and how to take it off again. */
   private static motionHost: { host: NativeHost; unsubscribe: () => void } | undefined;
+
+  /** What this context's host can neither read nor ask for; none without a host. */
+  static hostLimits(): ReadonlySet<HostLimit> {
+    return registry.maybeFind(NativeHostPort)?.limits ?? NO_LIMITS;
+  }
 
   /** Whether the significant-motion sensor is armed. */
   static async armMotion(): Promise<boolean> {

@@ -44,12 +44,13 @@ describe('the probe in a browser', () => {
         gpsOn: true,
         location,
         notifications: true,
-        // No native host: no exemption, no pause restriction, no company phone, no maker.
-        batteryUnrestricted: false,
+        // A browser has no battery optimisation, pause restriction, company phone or maker.
+        batteryUnrestricted: true,
         unusedRestricted: false,
         precise: true,
         companyPhone: false,
         manufacturer: '',
+        hostLimits: new Set(['locationAlways', 'gpsSwitch', 'preciseChoice', 'neverPause', 'backgroundSharing']),
       }),
     );
     expect(snapshot.needsAutostartStep).toBe(false);

@@ -65,5 +65,6 @@ export async function probePermissions(
     precise,
     companyPhone,
     manufacturer,
+    hostLimits: NativeBridge.hostLimits(),
   });
 }

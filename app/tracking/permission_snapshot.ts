@@ -1,3 +1,5 @@
+import type { HostLimit } from 'platform/native/native_host';
+
 /** The location permission level: `denied` also covers denied for good and not determinable. */
 export type LocationAccess = 'denied' | 'whileInUse' | 'always';
 
@@ -30,7 +32,11 @@ export interface PermissionSnapshotFields {
   precise: boolean;
   companyPhone: boolean;
   manufacturer: string;
+  /** What the host can neither read nor ask for; none on a phone host. */
+  hostLimits?: ReadonlySet<HostLimit>;
 }
+
+const NO_LIMITS: ReadonlySet<HostLimit> = new Set();
 
 /** One probe of what location sharing needs on this phone. */
 export class PermissionSnapshot implements Readonly<PermissionSnapshotFields> {
@@ -42,6 +48,7 @@ export class PermissionSnapshot implements Readonly<PermissionSnapshotFields> {
   readonly precise: boolean;
   readonly companyPhone: boolean;
   readonly manufacturer: string;
+  readonly hostLimits: ReadonlySet<HostLimit>;
 
   constructor(fields: PermissionSnapshotFields) {
     this.gpsOn = fields.gpsOn;
@@ -52,6 +59,7 @@ export class PermissionSnapshot implements Readonly<PermissionSnapshotFields> {
     this.precise = fields.precise;
     this.companyPhone = fields.companyPhone;
     this.manufacturer = fields.manufacturer;
+    this.hostLimits = fields.hostLimits ?? NO_LIMITS;
   }
 
   /** What the state holds before the first probe. */
@@ -68,6 +76,11 @@ export class PermissionSnapshot implements Readonly<PermissionSnapshotFields> {
 
   with(changes: Partial<PermissionSnapshotFields>): PermissionSnapshot {
     return new PermissionSnapshot({ ...this, ...changes });
+  }
+
+  /** Location is at the best level the host can give: all the time, or while in use where that is all there is. */
+  get locationAtBest(): boolean {
+    return this.location === 'always' || (this.location === 'whileInUse' && this.hostLimits.has('locationAlways'));
   }
 
   get needsAutostartStep(): boolean {

@@ -126,7 +126,7 @@ describe('poor fixes', () => {
         expect(points[0]).toMatchObject({ latitude: BASE.lat, speed: 0, heading: null, is_charging: null });
       expect(harness.tracker.errorText).toBe(error);
       expect(harness.service.lastStatus?.error).toBe(error);
-      expect(harness.tracker).toMatchObject({
+      expect(harness.tracker.intake).toMatchObject({
         lastAccuracy: accuracy,
         lastFixAt: at(5),
         lastGoodFixAt: undefined,
@@ -156,12 +156,12 @@ describe('poor fixes', () => {
   it('a coarse point does not replace a recent good last fix', async () => {
     const harness = await start();
     await streamFix(harness, 5);
-    const good = harness.tracker.lastFix;
+    const good = harness.tracker.intake.lastFix;
     await vi.advanceTimersByTimeAsync(0);
     // 240 s after the good point, so the coarse point is due; the good fix is 235 s old by its own time.
     await streamFix(harness, 245, { accuracy: 150, north: 300 });
     expect(harness.queuedBodies()).toHaveLength(2);
-    expect(harness.tracker.lastFix).toBe(good);
+    expect(harness.tracker.intake.lastFix).toBe(good);
   });
 
   it('parked, a poor fix leaves the error text alone', async () => {
@@ -190,7 +190,7 @@ describe('repeats', () => {
     });
     await settle();
     expect(harness.queuedBodies()).toHaveLength(handled);
-    expect(harness.tracker.trailPoints).toHaveLength(handled);
+    expect(harness.tracker.intake.trailPoints).toHaveLength(handled);
   });
 });
 
@@ -217,7 +217,7 @@ describe('parked throttle', () => {
     await harness.tracker.onPosition(fix, force);
     expect(harness.queuedBodies().length - before).toBe(stored ? 1 : 0);
     // A throttled fix still counts as the last fix.
-    expect(harness.tracker.lastFix).toBe(fix);
+    expect(harness.tracker.intake.lastFix).toBe(fix);
     expect(harness.tracker.currentMode).toBe('parked');
   });
 });
@@ -274,7 +274,7 @@ describe('single fix requests', () => {
     expect(harness.location.fixRequests.slice(0, requests.length)).toEqual(requests);
     expect(harness.storedPoints()).toHaveLength(stored);
     expect(harness.tracker.errorText).toBe(error);
-    expect(harness.tracker.fixRequesting).toBe(harness.location.fixRequests.length > requests.length);
+    expect(harness.tracker.feed.fixRequesting).toBe(harness.location.fixRequests.length > requests.length);
   });
 
   it('asks for medium accuracy first when told', async () => {
@@ -287,14 +287,14 @@ describe('single fix requests', () => {
   it.each([
     {
       name: 'while another request runs',
-      set: (harness: WorkerHarness) => (harness.tracker.fixRequesting = true),
+      set: (harness: WorkerHarness) => (harness.tracker.feed.fixRequesting = true),
     },
     {
       name: 'without permission',
       set: (harness: WorkerHarness) => (harness.tracker.permissionLevel = 'denied'),
     },
     { name: 'with GPS off', set: (harness: WorkerHarness) => (harness.tracker.gpsOn = false) },
-    { name: 'off duty', set: (harness: WorkerHarness) => (harness.tracker.currentMode = 'offDuty') },
+    { name: 'off duty', set: (harness: WorkerHarness) => (harness.tracker.modes.currentMode = 'offDuty') },
     { name: 'once stopped', set: (harness: WorkerHarness) => (harness.tracker.stopped = true) },
   ])('asks for nothing $name', async ({ set }) => {
     const harness = await start({}, (fakes) => fakes.location.answerFixes(fixAt(0)));
@@ -329,7 +329,7 @@ describe('a fix that cannot be stored', () => {
     db.run('DROP TABLE points');
     await streamFix(harness, 5);
     expect(harness.tracker.errorText).toMatch(/^Could not save the position: /);
-    expect(harness.tracker.lastFix).toBeUndefined();
+    expect(harness.tracker.intake.lastFix).toBeUndefined();
     db.run(
       'CREATE TABLE points (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, body TEXT NOT NULL)',
     );
@@ -347,7 +347,7 @@ describe('the position stream', () => {
     location.emitStreamError(new Error('provider lost'));
     expect(tracker.errorText).toBe('Location stream: provider lost');
     expect(service.lastStatus?.error).toBe('Location stream: provider lost');
-    expect(tracker.positionSubscription).toBeUndefined();
+    expect(tracker.feed.positionSubscription).toBeUndefined();
     await settle();
     expect(failed.active).toBe(false);
     await vi.advanceTimersByTimeAsync(29_999);
@@ -409,7 +409,7 @@ describe('the position stream', () => {
       set: (harness: WorkerHarness) => (harness.tracker.permissionLevel = 'denied'),
     },
     { name: 'with GPS off', set: (harness: WorkerHarness) => (harness.tracker.gpsOn = false) },
-    { name: 'off duty', set: (harness: WorkerHarness) => (harness.tracker.currentMode = 'offDuty') },
+    { name: 'off duty', set: (harness: WorkerHarness) => (harness.tracker.modes.currentMode = 'offDuty') },
   ])('is not started $name, and the old one is cancelled', async ({ set }) => {
     const harness = await start();
     set(harness);
@@ -431,7 +431,7 @@ describe('recorded tracks through the worker', () => {
       expect(distanceTo(point, track[i].trueLat, track[i].trueLng)).toBeLessThan(15),
     );
     expect(harness.tracker.currentMode).toBe('moving');
-    expect(harness.tracker.trailPoints).toHaveLength(track.length);
+    expect(harness.tracker.intake.trailPoints).toHaveLength(track.length);
   });
 
   it('a drive: every fix stored with its speed in km/h', async () => {
@@ -453,7 +453,7 @@ describe('recorded tracks through the worker', () => {
     await feed(harness, track.slice(1));
     const { tracker, native } = harness;
     expect(tracker.currentMode).toBe('parked');
-    const parkedAt = tracker.modeSince!.getTime();
+    const parkedAt = tracker.modes.modeSince!.getTime();
     expect(parkedAt - T0.getTime()).toBeGreaterThanOrEqual(180_000);
     expect(parkedAt - T0.getTime()).toBeLessThan(200_000);
     expect(native.callsOf('disarmMotion')).toEqual([]);
@@ -498,7 +498,7 @@ describe('recorded tracks through the worker', () => {
     const track = driveTrack({ start: T0 }, 305);
     const harness = await start({}, () => {}, track[0].fix);
     await feed(harness, track.slice(1));
-    const trail = harness.tracker.trailPoints;
+    const trail = harness.tracker.intake.trailPoints;
     expect(trail).toHaveLength(300);
     const points = harness.storedPoints();
     expect(trail[0][0]).toBeCloseTo(points[5].latitude as number, 6);

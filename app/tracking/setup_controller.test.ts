@@ -7,6 +7,7 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { LocationSharingService } from 'app/tracking/location_sharing_service';
 import { SetupController } from 'app/tracking/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
@@ -151,6 +152,16 @@ describe('the steps', () => {
     const c = await openSetup();
     await c.fix('precise');
     expect(h.location.permissionRequests).toBe(1);
+  });
+
+  it('do nothing for a step the browser can neither grant nor read: no dialog, no snackbar, no request', async () => {
+    h.native.limits = new BrowserNativeHost({ battery: async () => undefined }).limits;
+    const c = await openSetup();
+    for (const id of ['location', 'precise', 'gps', 'unused'] as const) await c.fix(id);
+    expect(h.guided).toEqual([]);
+    expect(snackbarHost.current).toBeUndefined();
+    expect(h.location.permissionRequests).toBe(0);
+    expect(h.callsOf('openUnusedAppSettings')).toEqual([]);
   });
 
   it('do nothing for a step that is done', async () => {

@@ -75,9 +75,10 @@ export class SetupController implements Lifecycle {
     }
   }
 
-  /** The step's action; a step that is done does nothing. */
+  /** The step's action; a step that is done, or that the host cannot give, does nothing. */
   async fix(id: SetupStepId): Promise<void> {
-    if (this.steps.find((step) => step.id === id)?.done !== false) return;
+    const step = this.steps.find((candidate) => candidate.id === id);
+    if (step === undefined || step.done || step.limit !== undefined) return;
     switch (id) {
       case 'location':
         return this.fixLocation();

@@ -15,6 +15,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { OnboardingLayout } from 'app/tracking/onboarding_layout';
 import { SetupController } from 'app/tracking/setup_controller';
 import { SetupStepCard } from 'app/tracking/setup_step_card';
+import { SharingLimitNote } from 'app/tracking/sharing_limit_note';
 import type { SetupStepId } from 'app/tracking/setup_steps';
 
 const STEP_ICONS: Readonly<Record<SetupStepId, SvgIconComponent>> = {
@@ -65,6 +66,7 @@ const SetupPage = observer(function SetupPage() {
           />
         ))}
       </Box>
+      <SharingLimitNote />
       <Box sx={{ mt: 2.5, display: 'flex', gap: 1.25, alignItems: 'flex-start', color: 'text.secondary' }}>
         <ShieldRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
         <Typography sx={{ ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.4 }}>

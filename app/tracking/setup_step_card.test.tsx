@@ -10,12 +10,13 @@ import type { SetupStep } from 'app/tracking/setup_steps';
 beforeEach(() => appViewState.start({ themeMode: 'system', locale: 'en_US' }));
 afterEach(cleanup);
 
-const step = (done: boolean): SetupStep => ({
+const step = (done: boolean, limit?: SetupStep['limit']): SetupStep => ({
   id: 'location',
   title: 'perm_location',
   text: 'perm_location_text',
   done,
   warning: false,
+  limit,
 });
 
 describe('SetupStepCard', () => {
@@ -27,10 +28,14 @@ describe('SetupStepCard', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('shows a done step with a check and no action', () => {
+  it.each([
+    ['a done step with a check', step(true), true, 'So your visits are recorded while the phone is in your pocket.'],
+    ['a step out of the host’s reach with why, and no check', step(false, 'perm_location_web'), false, 'A browser has no "all the time" choice: allowing this site is all it takes.'],
+  ])('shows %s and no action', (_name, shown, check, text) => {
     const onTap = vi.fn();
-    renderThemed(<SetupStepCard step={step(true)} icon={LocationOnRounded} index={0} onTap={onTap} />);
-    expect(screen.getByLabelText('ok')).toBeTruthy();
+    renderThemed(<SetupStepCard step={shown} icon={LocationOnRounded} index={0} onTap={onTap} />);
+    expect(screen.queryByLabelText('ok') !== null).toBe(check);
+    expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByText('Allow')).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
     fireEvent.click(screen.getByText('Location: Allow all the time'));

@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { keyframes } from '@emotion/react';
 import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
@@ -26,19 +27,24 @@ export interface SetupStepCardProps {
   onTap: () => void;
 }
 
-/** One thing the phone must allow: done, in need of attention, or still to allow. */
+/**
+ * One thing the phone must allow: done, in need of attention, still to allow, or out of the host's
+ * reach (neutral, with why, and nothing to tap).
+ */
 export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardProps) {
-  const primary = useTheme().appColors.primary;
-  const color = step.done ? Palette.green : step.warning ? WARNING_ORANGE : primary;
+  const colors = useTheme().appColors;
+  const limited = step.limit !== undefined;
+  const color = limited ? colors.hint : step.done ? Palette.green : step.warning ? WARNING_ORANGE : colors.primary;
   const title = tr(step.title);
   return (
     <Box
       data-testid={`setup-step-${step.id}`}
       data-done={step.done}
       data-warning={step.warning}
+      data-limited={limited}
       sx={{ animation: `${enter} 320ms ease-out ${70 * index}ms both` }}
     >
-      <AppCard padding={14} onTap={step.done ? undefined : onTap} aria-label={title}>
+      <AppCard padding={14} onTap={step.done || limited ? undefined : onTap} aria-label={title}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
           <Box
             sx={{
@@ -57,10 +63,12 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={textStyle({ size: 15, weight: 700 })}>{title}</Typography>
             <Typography sx={{ mt: 0.25, ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.35 }}>
-              {tr(step.text)}
+              {tr(step.limit ?? step.text)}
             </Typography>
           </Box>
-          {step.done ? (
+          {limited ? (
+            <InfoOutlined aria-hidden sx={{ fontSize: 22, color }} />
+          ) : step.done ? (
             <CheckCircleRounded aria-label="ok" sx={{ fontSize: 24, color: Palette.green }} />
           ) : (
             <Box

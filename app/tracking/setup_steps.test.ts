@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PermissionSnapshot, type PermissionSnapshotFields } from 'app/tracking/permission_snapshot';
 import { setupButtonLabel, setupSteps } from 'app/tracking/setup_steps';
+import { BrowserNativeHost } from 'platform/native/browser_native_host';
 
 /** Everything background tracking needs is allowed. */
 const allSet = PermissionSnapshot.initial.with({
@@ -12,10 +13,14 @@ const allSet = PermissionSnapshot.initial.with({
   precise: true,
 });
 
-/** The steps as a compact picture: id, then "done", "warn" or "todo". */
+/** What a browser can neither read nor ask for. */
+const BROWSER = new BrowserNativeHost({ battery: async () => undefined }).limits;
+
+/** The steps as a compact picture: id, then "done", "warn", "todo" or "limited" (out of the host's reach). */
 function picture(changes: Partial<PermissionSnapshotFields>, autostartVisited = false): string[] {
   return setupSteps(allSet.with(changes), autostartVisited).map(
-    (step) => `${step.id}:${step.done ? 'done' : step.warning ? 'warn' : 'todo'}`,
+    (step) =>
+      `${step.id}:${step.limit !== undefined ? 'limited' : step.done ? 'done' : step.warning ? 'warn' : 'todo'}`,
   );
 }
 
@@ -33,6 +38,32 @@ describe('the set-up steps', () => {
     ],
   ])('with %s', (_name, changes, expected) => {
     expect(picture(changes)).toEqual(expected);
+  });
+
+  it.each<[string, Partial<PermissionSnapshotFields>, string[]]>([
+    // What the browser allows is all there is; what it cannot see is neither ticked nor asked for.
+    [
+      'location allowed',
+      { location: 'whileInUse', hostLimits: BROWSER },
+      ['location:limited', 'precise:limited', 'gps:limited', 'notifications:done', 'battery:done', 'unused:limited'],
+    ],
+    [
+      'location still refused',
+      { location: 'denied', hostLimits: BROWSER },
+      ['location:todo', 'precise:limited', 'gps:limited', 'notifications:done', 'battery:done', 'unused:limited'],
+    ],
+  ])('in a browser with %s', (_name, changes, expected) => {
+    expect(picture(changes)).toEqual(expected);
+  });
+
+  it('gives each step out of the host’s reach its own reason in place of the text', () => {
+    const steps = setupSteps(allSet.with({ location: 'whileInUse', hostLimits: BROWSER }), false);
+    expect(steps.filter((step) => step.limit !== undefined).map((step) => [step.id, step.limit])).toEqual([
+      ['location', 'perm_location_web'],
+      ['precise', 'perm_precise_web'],
+      ['gps', 'perm_gps_web'],
+      ['unused', 'perm_unused_web'],
+    ]);
   });
 
   it.each([
@@ -63,6 +94,8 @@ describe('the set-up button', () => {
     ['approximate location', { precise: false }, 'continue'],
     ['battery optimised', { batteryUnrestricted: false }, 'continue'],
     ['pause-restricted', { unusedRestricted: true }, 'continue'],
+    ['in a browser with location allowed', { location: 'whileInUse', hostLimits: BROWSER }, 'start_work'],
+    ['in a browser with location refused', { location: 'denied', hostLimits: BROWSER }, 'continue'],
   ])('reads %s with %s', (_name, changes, label) => {
     expect(setupButtonLabel(allSet.with(changes))).toBe(label);
   });

@@ -1,5 +1,6 @@
 import { APP_NAME } from 'app/core/app_name';
-import type { LocationTracker } from 'app/tracking/location_tracker';
+import type { TrackerMode } from 'app/tracking/tracker_mode_machine';
+import type { PermissionLevel } from 'app/tracking/permission_level';
 
 /** Unforced updates come at most this often: a moving phone stores a point every few seconds. */
 export const NOTIFICATION_THROTTLE_MS = 15_000;
@@ -9,17 +10,17 @@ export interface NotificationText {
   text: string;
 }
 
-export type NotificationSource = Pick<
-  LocationTracker,
-  | 'userName'
-  | 'currentMode'
-  | 'gpsOn'
-  | 'permissionLevel'
-  | 'lastGoodFixAt'
-  | 'lastPointAt'
-  | 'modeSince'
-  | 'queuedCount'
->;
+/** What the notification is built from: the worker's own state. */
+export interface NotificationSource {
+  userName: string;
+  currentMode: TrackerMode;
+  gpsOn: boolean;
+  permissionLevel: PermissionLevel;
+  lastGoodFixAt: Date | undefined;
+  lastPointAt: Date | undefined;
+  modeSince: Date | undefined;
+  queuedCount: number;
+}
 
 /** "1:05 PM": the 12-hour clock, 12 for noon and midnight. */
 export function hourMinuteAmPm(time: Date): string {

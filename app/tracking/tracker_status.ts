@@ -1,31 +1,35 @@
-import type { LocationTracker } from 'app/tracking/location_tracker';
+import type { Position } from 'platform/location/location_provider';
+import type { BatteryReading } from 'app/tracking/native_bridge';
+import type { LatLng } from 'app/tracking/position_smoother';
+import type { TrackerConfig } from 'app/tracking/tracker_config';
+import type { TrackerMode } from 'app/tracking/tracker_mode_machine';
+import type { PermissionLevel } from 'app/tracking/permission_level';
 
 const TRAIL_SHOWN = 120;
 
 /** What the status map is built from: the worker's own state. */
-export type StatusSource = Pick<
-  LocationTracker,
-  | 'userName'
-  | 'currentMode'
-  | 'modeSince'
-  | 'motionArmed'
-  | 'config'
-  | 'gpsOn'
-  | 'permissionLevel'
-  | 'ignoringBatteryOptimizations'
-  | 'batteryReading'
-  | 'queuedCount'
-  | 'sentToday'
-  | 'lastUploadTry'
-  | 'failures'
-  | 'lastContact'
-  | 'errorText'
-  | 'lastFix'
-  | 'lastPoint'
-  | 'lastPointAt'
-  | 'lastGoodFixAt'
-  | 'trailPoints'
->;
+export interface StatusSource {
+  userName: string;
+  currentMode: TrackerMode;
+  modeSince: Date | undefined;
+  motionArmed: boolean;
+  config: TrackerConfig;
+  gpsOn: boolean;
+  permissionLevel: PermissionLevel;
+  ignoringBatteryOptimizations: boolean;
+  batteryReading: BatteryReading | undefined;
+  queuedCount: number;
+  sentToday: number;
+  lastUploadTry: Date | undefined;
+  failures: number;
+  lastContact: Date;
+  errorText: string | undefined;
+  lastFix: Position | undefined;
+  lastPoint: LatLng | undefined;
+  lastPointAt: Date | undefined;
+  lastGoodFixAt: Date | undefined;
+  trailPoints: readonly [number, number][];
+}
 
 /** A time as the app reads the worker's times: local wall clock, no zone suffix. */
 export function localIsoText(time: Date): string {

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GeofenceZone } from 'app/tracking/geofence_zone';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
-import type { FakeUploadHost } from 'app/tracking/testing/fake_upload_host';
+import { PointQueue } from 'app/tracking/point_queue';
+import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
+import { EMPTY_OK, FakePlainHttp, configReply } from 'app/tracking/testing/fake_plain_http';
+import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 import {
   DEVICE_TOKEN_KEY,
   UploadStandIn,
@@ -9,19 +11,11 @@ import {
   testPoint,
   type StandInDevice,
 } from 'app/tracking/testing/upload_stand_in';
-import { TrackerConfig } from 'app/tracking/tracker_config';
-import {
-  SIGNED_OUT_REASON,
-  applyPingReply,
-  backoffMs,
-  flush,
-  handleAppUpdate,
-  healthReport,
-} from 'app/tracking/tracker_upload';
+import { backoffMs, healthReport } from 'app/tracking/tracker_upload';
 
 let standIn: UploadStandIn;
 let device: StandInDevice;
-let host: FakeUploadHost;
+let host: FakeUploadSource;
 
 beforeAll(async () => {
   standIn = await UploadStandIn.start();
@@ -60,23 +54,29 @@ describe('upload runs', () => {
     ['a heartbeat with an empty queue', 0, [0], 0],
   ])('sends %s', async (_case, queued, batches, left) => {
     await withQueued(queued);
-    await flush(host, true);
+    await host.uploader.flush(true);
 
     const pings = await standIn.pings(device);
     expect(pings.map((ping) => ping.points.length)).toEqual(batches);
     expect(seqs(pings.flatMap((ping) => ping.points))).toEqual(range(1, queued - left));
-    expect([host.queuedCount, await host.queue.count(), host.sentToday]).toEqual([left, left, queued - left]);
-    expect(host.lastContact.getTime()).toBeGreaterThan(Date.now() - 5000);
-    expect(host.lastUploadTry).toEqual(host.lastContact);
-    expect([host.failures, host.backoffUntil, host.flushing]).toEqual([0, undefined, false]);
-    // Each run ends with one notification and one status, however many passes it took.
-    expect([host.callsOf('notification'), host.callsOf('publishStatus')]).toEqual([1, 1]);
+    expect([host.queuedCount, await host.queue.count(), host.uploader.sentToday]).toEqual([
+      left,
+      left,
+      queued - left,
+    ]);
+    expect(host.uploader.lastContact.getTime()).toBeGreaterThan(Date.now() - 5000);
+    expect(host.uploader.lastUploadTry).toEqual(host.uploader.lastContact);
+    expect([host.uploader.failures, host.uploader.backoffUntil, host.uploader.flushing]).toEqual([
+      0,
+      undefined,
+      false,
+    ]);
   });
 
   it('sends the points as stored with the headers and a fresh health report each pass', async () => {
     await withQueued(201);
     host.errorText = 'Weak GPS signal (±150 m)';
-    await flush(host, true);
+    await host.uploader.flush(true);
     const pings = await standIn.pings(device);
     expect(pings[0].points[0]).toEqual(testPoint(1));
     expect(pings.map((ping) => ping.health.queued_points)).toEqual([201, 1]);
@@ -96,7 +96,7 @@ describe('upload runs', () => {
   it('keeps points queued during a pass for the next one', async () => {
     await withQueued(3);
     await delayPing(150);
-    const running = flush(host, false);
+    const running = host.uploader.flush(false);
     await pingsArrived(1);
     await fillQueue(host.queue, 2, 100);
     host.queuedCount += 2;
@@ -110,9 +110,8 @@ describe('upload runs', () => {
   it('does nothing once stopped', async () => {
     await withQueued(5);
     await host.stop(false);
-    await flush(host, true);
+    await expect(host.uploader.flush(true)).resolves.toBeUndefined();
     expect(await standIn.pings(device)).toEqual([]);
-    expect(host.callsOf('publishStatus')).toBe(0);
   });
 });
 
@@ -120,31 +119,34 @@ describe('a forced flush during a run', () => {
   it('runs once more right after, however often it was asked; an unforced ask is dropped', async () => {
     await withQueued(2);
     await delayPing(150);
-    const first = flush(host, false);
+    const first = host.uploader.flush(false);
     await pingsArrived(1);
     await fillQueue(host.queue, 1, 50);
     host.queuedCount += 1;
     let followUpDone = false;
-    const asks = [flush(host, true), flush(host, true)];
+    const asks = [host.uploader.flush(true), host.uploader.flush(true)];
     void asks[0].then(() => (followUpDone = true));
-    void flush(host, false);
+    void host.uploader.flush(false);
 
     await first;
     expect(followUpDone).toBe(false);
     await Promise.all(asks);
     const pings = await standIn.pings(device);
     expect(pings.map((ping) => seqs(ping.points))).toEqual([[1, 2], [50]]);
-    expect([host.flushing, host.queuedCount]).toEqual([false, 0]);
+    expect([host.uploader.flushing, host.queuedCount]).toEqual([false, 0]);
   });
 
   it('runs no follow-up after the run stopped the worker', async () => {
     await standIn.tracking('revoke', { device: device.id });
     await delayPing(100);
-    const first = flush(host, true);
+    const first = host.uploader.flush(true);
     await pingsArrived(1);
-    const ask = flush(host, true);
-    await Promise.all([first, ask]);
-    expect(host.stopped).toBe(true);
+    const ask = host.uploader.flush(true);
+    expect(await Promise.all([first, ask])).toEqual([
+      expect.objectContaining({ signedOut: true }),
+      undefined,
+    ]);
+    await expect(host.uploader.flush(true)).resolves.toBeUndefined();
     await pingsArrived(1);
   });
 });
@@ -158,38 +160,30 @@ describe('401', () => {
     vi.spyOn(standIn.secure, 'read').mockResolvedValueOnce(device.token);
     standIn.secure.seed({ [DEVICE_TOKEN_KEY]: renewed.token });
 
-    await flush(host, true);
+    await host.uploader.flush(true);
 
     expect(host.calls).toContain(`switch:${renewed.token}`);
     expect(host.deviceToken).toBe(renewed.token);
     // Points recorded under the old token are never sent under the new one.
     expect((await standIn.pings(renewed)).map((ping) => ping.points)).toEqual([[]]);
-    expect([host.stopped, host.queuedCount, host.failures]).toEqual([false, 0, 0]);
+    expect([host.stopped, host.queuedCount, host.uploader.failures]).toEqual([false, 0, 0]);
   });
 
   it('switches before sending when another token was stored since the last pass', async () => {
     await withQueued(2);
     const renewed = await standIn.newDevice();
     standIn.secure.seed({ [DEVICE_TOKEN_KEY]: renewed.token });
-    await flush(host, true);
+    await host.uploader.flush(true);
     expect(await standIn.pings(device)).toEqual([]);
     expect((await standIn.pings(renewed)).map((ping) => ping.points)).toEqual([[]]);
   });
 
-  it('with the token unchanged signs the phone out of tracking for good', async () => {
+  it('with the token unchanged asks the worker to sign out, and sends nothing more', async () => {
     await withQueued(4);
-    await standIn.prefs.set('tracking.enabled', true);
     await standIn.tracking('revoke', { device: device.id });
-
-    await flush(host, true);
-
-    expect(standIn.secure.peek(DEVICE_TOKEN_KEY)).toBeUndefined();
-    expect(standIn.prefs.peek('tracking.enabled')).toBe(false);
-    expect(standIn.prefs.peek('tracking.signed_out_reason')).toBe(SIGNED_OUT_REASON);
-    expect(standIn.native.callsOf('releaseCompanyPhone')).toHaveLength(1);
-    expect(host.serviceInstance.statuses).toEqual([{ running: false, signed_out: true }, { running: false }]);
-    expect(host.calls).toContain('stop:clear');
-    expect(host.stopped).toBe(true);
+    expect(await host.uploader.flush(true)).toMatchObject({ signedOut: true });
+    await host.uploader.flush(true);
+    await pingsArrived(1);
   });
 });
 
@@ -197,15 +191,15 @@ describe('422', () => {
   it('drops the refused batch and goes on with the next', async () => {
     await withQueued(250);
     await failPing({ status: 422, body: { message: 'The given data was invalid.' }, times: 1 });
-    await flush(host, true);
+    await host.uploader.flush(true);
     expect(seqs(await standIn.received(device))).toEqual(range(201, 250));
-    expect([host.queuedCount, host.sentToday, host.failures]).toEqual([0, 50, 0]);
+    expect([host.queuedCount, host.uploader.sentToday, host.uploader.failures]).toEqual([0, 50, 0]);
   });
 
   it('to a heartbeat counts as a failure', async () => {
     await failPing({ status: 422 });
-    await flush(host, true);
-    expect([host.failures, host.lastContact.getTime()]).toEqual([1, 0]);
+    await host.uploader.flush(true);
+    expect([host.uploader.failures, host.uploader.lastContact.getTime()]).toEqual([1, 0]);
   });
 });
 
@@ -220,20 +214,24 @@ describe('failures', () => {
     await withQueued(5);
     host.errorText = 'Weak GPS signal (±150 m)';
     await failPing(rule);
-    await flush(host, true);
-    expect([host.failures, host.queuedCount, await host.queue.count()]).toEqual([1, 5, 5]);
-    expect(host.backoffUntil!.getTime() - host.lastUploadTry!.getTime()).toBe(30_000);
+    await host.uploader.flush(true);
+    expect([host.uploader.failures, host.queuedCount, await host.queue.count()]).toEqual([1, 5, 5]);
+    expect(host.uploader.backoffUntil!.getTime() - host.uploader.lastUploadTry!.getTime()).toBe(30_000);
     expect(host.errorText).toBe('Offline: 5 saved on the phone, will send when online');
-    expect([host.lastContact.getTime(), host.sentToday, host.flushing]).toEqual([0, 0, false]);
+    expect([host.uploader.lastContact.getTime(), host.uploader.sentToday, host.uploader.flushing]).toEqual([
+      0,
+      0,
+      false,
+    ]);
   });
 
   it('a stall past the time limit is a failure', async () => {
     await withQueued(1);
     await delayPing(1000);
     const started = Date.now();
-    await flush(host, true);
+    await host.uploader.flush(true);
     expect(Date.now() - started).toBeLessThan(900);
-    expect([host.failures, await host.queue.count()]).toEqual([1, 1]);
+    expect([host.uploader.failures, await host.queue.count()]).toEqual([1, 1]);
   });
 
   it('an error inside the pass is a failure, not a rejection', async () => {
@@ -242,9 +240,10 @@ describe('failures', () => {
       post: () => Promise.reject(new TypeError('fetch failed')),
       close: () => undefined,
     };
-    const offline = Object.assign(host, { uploadClient: broken });
-    await expect(flush(offline, true)).resolves.toBeUndefined();
-    expect(offline.failures).toBe(1);
+    const offline = new FakeUploadSource(host.queue, broken, host.deviceToken);
+    offline.queuedCount = host.queuedCount;
+    await expect(offline.uploader.flush(true)).resolves.toMatchObject({ signedOut: false });
+    expect(offline.uploader.failures).toBe(1);
   });
 
   it('backs off 30, 60, 120, 240, 480, 600 and 600 s; unforced flushes wait, forced ones go', async () => {
@@ -252,16 +251,16 @@ describe('failures', () => {
     await failPing({ status: 500 });
     const waits: number[] = [];
     for (let n = 0; n < 7; n++) {
-      await flush(host, true);
-      waits.push((host.backoffUntil!.getTime() - host.lastUploadTry!.getTime()) / 1000);
-      await flush(host, false);
+      await host.uploader.flush(true);
+      waits.push((host.uploader.backoffUntil!.getTime() - host.uploader.lastUploadTry!.getTime()) / 1000);
+      await host.uploader.flush(false);
     }
     expect(waits).toEqual([30, 60, 120, 240, 480, 600, 600]);
     await pingsArrived(7);
 
     await failPing({ off: true });
-    await flush(host, true);
-    expect([host.failures, host.backoffUntil, host.errorText, host.queuedCount]).toEqual([
+    await host.uploader.flush(true);
+    expect([host.uploader.failures, host.uploader.backoffUntil, host.errorText, host.queuedCount]).toEqual([
       0,
       undefined,
       undefined,
@@ -271,10 +270,10 @@ describe('failures', () => {
 
   it('an unforced flush goes again once the backoff has passed', async () => {
     await failPing({ status: 500, times: 1 });
-    await flush(host, true);
-    host.backoffUntil = new Date(Date.now() - 1);
-    await flush(host, false);
-    expect(host.failures).toBe(0);
+    await host.uploader.flush(true);
+    host.uploader.backoffUntil = new Date(Date.now() - 1);
+    await host.uploader.flush(false);
+    expect(host.uploader.failures).toBe(0);
   });
 
   it.each([
@@ -289,67 +288,26 @@ describe('failures', () => {
   it('a non-JSON 200 still counts as a success', async () => {
     await withQueued(2);
     await failPing({ raw: 'non_json_200', times: 1 });
-    await flush(host, true);
-    expect([host.failures, host.queuedCount, host.sentToday]).toEqual([0, 0, 2]);
-    expect(host.config).toBe(TrackerConfig.defaults);
+    const requests = await host.uploader.flush(true);
+    expect([host.uploader.failures, host.queuedCount, host.uploader.sentToday]).toEqual([0, 0, 2]);
+    expect(requests?.config).toBeUndefined();
   });
 });
 
-describe('the server’s configuration', () => {
-  const storedConfig = () => standIn.prefs.peek('tracking.config');
+/** An uploader whose every ping is answered with this text. */
+async function answeredWith(text: string): Promise<FakeUploadSource> {
+  const queue = await PointQueue.open(() => openSqliteInMemory());
+  const http = new FakePlainHttp().respond(() => ({ ...EMPTY_OK, text }));
+  return new FakeUploadSource(queue, http, 'tok-1');
+}
 
-  it.each([
-    ['upload_interval_s', { upload_interval_s: 60 }, false],
-    ['heartbeat_interval_s and max_accuracy_m', { heartbeat_interval_s: 300, max_accuracy_m: 50 }, false],
-    ['distance_filter_m', { distance_filter_m: 30 }, true],
-    ['moving_interval_s', { moving_interval_s: 5 }, true],
-    ['stationary_interval_s', { stationary_interval_s: 600 }, true],
-  ])('a change of %s is adopted and saved; the stream restarts: %s', async (_case, change, restart) => {
-    await setConfig(change);
-    await flush(host, true);
-    expect(host.config.toJson()).toMatchObject(change);
-    expect(JSON.parse(storedConfig() as string)).toEqual(host.config.toJson());
-    expect(host.callsOf('startPositionStream')).toBe(restart ? 1 : 0);
-    expect([host.callsOf('applyDuty'), host.callsOf('notification:force')]).toEqual([1, 1]);
-  });
-
-  it('a reply with the same config, also with locate_now, rewrites nothing and restarts nothing', async () => {
-    host.config = TrackerConfig.fromJson({ zones: [], upload_interval_s: 30 });
+describe('what the replies ask for', () => {
+  it('gives the configuration of the reply and "locate now", once for each reply that asked', async () => {
     await standIn.tracking('locate-now', { device: device.id });
-    await flush(host, true);
-    expect(storedConfig()).toBeUndefined();
-    expect(host.calls.filter((call) => call !== 'notification' && call !== 'publishStatus')).toEqual([
-      'locateNow',
-    ]);
-  });
-
-  it('asks for a position when told to, once', async () => {
-    await standIn.tracking('locate-now', { device: device.id });
-    await flush(host, true);
-    await flush(host, true);
-    expect(host.callsOf('locateNow')).toBe(1);
-  });
-
-  it('new zones go to the geofence without restarting the stream', async () => {
-    await setConfig({
-      zones: [{ lat: 23.8, lng: 90.4, r: 150, k: 'work_area', id: 'wa1', n: 'Office', exit: true }],
-    });
-    await flush(host, true);
-    expect(host.geofence.zones).toEqual([
-      new GeofenceZone('work_area', 'wa1', 'Office', 23.8, 90.4, 150, true),
-    ]);
-    expect(host.callsOf('startPositionStream')).toBe(0);
-  });
-
-  it.each([
-    ['moving', 'offDuty', { duty_only: true, on_duty: false, distance_filter_m: 40 }, 0],
-    ['offDuty', 'moving', { duty_only: true, on_duty: true, distance_filter_m: 40 }, 1],
-  ] as const)('from %s goes %s, restarting the stream only on duty', async (from, to, change, restarts) => {
-    host.currentMode = from;
-    await setConfig(change);
-    await flush(host, true);
-    expect(host.currentMode).toBe(to);
-    expect(host.callsOf('startPositionStream')).toBe(restarts);
+    await setConfig({ upload_interval_s: 60 });
+    expect(await host.uploader.flush(true)).toMatchObject({ locateNow: true, signedOut: false });
+    const second = await host.uploader.flush(true);
+    expect([second?.locateNow, second?.config?.uploadInterval]).toEqual([false, 60]);
   });
 
   it.each([
@@ -359,20 +317,10 @@ describe('the server’s configuration', () => {
   ])('reads a reply in %s by its charset', async (charset, name) => {
     await setConfig({ zones: [{ lat: 23.79, lng: 90.41, r: 80, id: 'p1', n: name }] });
     await standIn.tracking('charset', { device: device.id, charset });
-    await flush(host, true);
-    expect(host.geofence.zones.map((zone) => zone.name)).toEqual([name]);
-    expect(storedConfig()).toContain(name);
+    const requests = await host.uploader.flush(true);
+    expect(requests?.config?.zones).toEqual([expect.objectContaining({ n: name })]);
   });
 
-  it('a failed save still applies the rest of the new config', async () => {
-    standIn.prefs.writeError = new Error('disk full');
-    await setConfig({ duty_only: true, on_duty: false });
-    await flush(host, true);
-    expect([host.currentMode, host.config.onDuty, host.failures]).toEqual(['offDuty', false, 0]);
-  });
-});
-
-describe('applyPingReply', () => {
   it.each([
     ['text that is not JSON', '<html>'],
     ['a JSON list', '[1]'],
@@ -380,18 +328,14 @@ describe('applyPingReply', () => {
     ['data that is not a map', '{"data":"ok"}'],
     ['a config that is not a map', '{"data":{"config":[1]}}'],
     ['an empty text', ''],
-  ])('changes nothing for %s', async (_case, text) => {
-    await applyPingReply(host, text);
-    expect(host.config).toBe(TrackerConfig.defaults);
-    expect(host.calls).toEqual([]);
-  });
-
-  it('keeps going when "locate now" fails, and never rejects', async () => {
-    host.locateNow = () => Promise.reject(new Error('no fix'));
-    await expect(
-      applyPingReply(host, JSON.stringify({ data: { config: { locate_now: true, upload_interval_s: 90 } } })),
-    ).resolves.toBeUndefined();
-    expect(host.config.uploadInterval).toBe(90);
+  ])('asks for nothing for %s, and the upload still succeeds', async (_case, text) => {
+    const source = await answeredWith(text);
+    expect(await source.uploader.flush(true)).toEqual({
+      locateNow: false,
+      updateOffers: [],
+      signedOut: false,
+    });
+    expect(source.uploader.failures).toBe(0);
   });
 });
 
@@ -402,30 +346,27 @@ describe('update offers', () => {
     apk_url: 'https://crm.example.com/app.apk',
     ...extra,
   });
-  const installs = () => standIn.native.callsOf('installUpdate').map((call) => call.args);
+  const offersOf = async (source: FakeUploadSource) => (await source.uploader.flush(true))?.updateOffers;
 
-  it('on a company phone installs each offered version once per run', async () => {
+  it('on a company phone hands over each offered version once per run', async () => {
     host.companyPhone = true;
     await standIn.tracking('app', { device: device.id, app: offer('1.2.0') });
-    await flush(host, true);
-    await flush(host, true);
+    const first = [await offersOf(host), await offersOf(host)];
     await standIn.tracking('app', { device: device.id, app: offer('1.3.0') });
-    await flush(host, true);
-    await flush(host, true);
-    expect(installs()).toEqual([
-      { url: 'https://crm.example.com/app.apk', version: '1.2.0', byPerson: false },
-      { url: 'https://crm.example.com/app.apk', version: '1.3.0', byPerson: false },
+    const second = [await offersOf(host), await offersOf(host)];
+    expect([...first, ...second]).toEqual([
+      [{ url: 'https://crm.example.com/app.apk', version: '1.2.0' }],
+      [],
+      [{ url: 'https://crm.example.com/app.apk', version: '1.3.0' }],
+      [],
     ]);
   });
 
   it('a new run may try the same version again', async () => {
-    host.companyPhone = true;
-    handleAppUpdate(host, offer('1.2.0'));
-    const nextRun = await standIn.host(device);
-    nextRun.companyPhone = true;
-    handleAppUpdate(nextRun, offer('1.2.0'));
-    handleAppUpdate(nextRun, offer('1.2.0'));
-    expect(installs()).toHaveLength(2);
+    const text = configReply({ app: offer('1.2.0') }).text;
+    const runs = [await answeredWith(text), await answeredWith(text)];
+    for (const run of runs) run.companyPhone = true;
+    expect((await Promise.all(runs.map(offersOf))).flat()).toHaveLength(2);
   });
 
   it.each([
@@ -436,15 +377,15 @@ describe('update offers', () => {
     ['a package address that is not text', true, offer('1.2.0', { apk_url: 7 })],
     ['an offer that is not a map', true, 'update'],
   ])('ignores an offer to %s', async (_case, companyPhone, value) => {
-    host.companyPhone = companyPhone;
-    handleAppUpdate(host, value);
-    expect(installs()).toEqual([]);
+    const source = await answeredWith(configReply({ app: value }).text);
+    source.companyPhone = companyPhone;
+    expect(await offersOf(source)).toEqual([]);
   });
 
-  it('passes a missing version on as null', () => {
-    host.companyPhone = true;
-    handleAppUpdate(host, offer(null));
-    expect(installs()).toEqual([{ url: 'https://crm.example.com/app.apk', version: null, byPerson: false }]);
+  it('passes a missing version on as null', async () => {
+    const source = await answeredWith(configReply({ app: offer(null) }).text);
+    source.companyPhone = true;
+    expect(await offersOf(source)).toEqual([{ url: 'https://crm.example.com/app.apk', version: null }]);
   });
 });
 

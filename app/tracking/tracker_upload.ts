@@ -1,53 +1,43 @@
-import type { BackgroundServiceInstance } from 'platform/background/background_service';
 import { APP_VERSION } from 'app/core/app_version';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
-import type { Geofence } from 'app/tracking/geofence';
-import { GeofenceZone } from 'app/tracking/geofence_zone';
-import { NativeBridge, type BatteryReading } from 'app/tracking/native_bridge';
+import type { BatteryReading } from 'app/tracking/native_bridge';
 import type { PlainHttp, PlainReply } from 'app/tracking/plain_http_client';
 import { PointQueue, type QueuedPoint } from 'app/tracking/point_queue';
+import { localDayKey } from 'app/tracking/local_day_key';
 import { TrackerConfig } from 'app/tracking/tracker_config';
-import type { TrackerMode } from 'app/tracking/tracker_mode';
+import type { TrackerMode } from 'app/tracking/tracker_mode_machine';
 import { TrackingStore } from 'app/tracking/tracking_store';
+import type { PermissionLevel } from 'app/tracking/permission_level';
 
-/**
- * The part of the tracking worker that the upload reads and changes. Fields are the worker's own
- * state and must be public on it; operations may answer at once or with a promise.
- */
-export interface UploadHost {
-  readonly serviceInstance: Pick<BackgroundServiceInstance, 'invoke'>;
-  readonly uploadClient: PlainHttp;
-  readonly queue: PointQueue;
-  readonly geofence: Pick<Geofence, 'setZones'>;
-  config: TrackerConfig;
-  /** The `X-Device-Token` in use. */
-  deviceToken: string;
-  readonly currentMode: TrackerMode;
-  queuedCount: number;
-  lastUploadTry: Date | undefined;
-  lastContact: Date;
-  backoffUntil: Date | undefined;
-  failures: number;
-  flushing: boolean;
+/** What an upload run reads of the worker and the few values it writes back. */
+export interface UploadSource {
   readonly stopped: boolean;
-  errorText: string | undefined;
-  readonly lastAccuracy: number | undefined;
-  readonly lastFixAt: Date | undefined;
-  readonly gpsOn: boolean;
-  readonly permissionLevel: 'always' | 'while_in_use' | 'denied';
-  readonly ignoringBatteryOptimizations: boolean;
-  readonly unusedRestricted: boolean | undefined;
+  readonly queue: PointQueue;
+  /** The `X-Device-Token` in use. */
+  readonly deviceToken: string;
   readonly companyPhone: boolean;
-  switchDeviceToken(token: string): void | Promise<void>;
-  countSent(n: number): void;
-  readBattery(): Promise<BatteryReading | undefined>;
-  isPreciseLocation(): Promise<boolean | undefined>;
-  applyDuty(): void | Promise<void>;
-  startPositionStream(): void | Promise<void>;
-  locateNow(): void | Promise<void>;
-  updateNotification(force: boolean): void;
-  publishStatus(): void;
-  stop(clear: boolean): Promise<void>;
+  queuedCount: number;
+  errorText: string | undefined;
+  switchDeviceToken(token: string): Promise<void>;
+  /** The phone's health for the next ping, read afresh for each pass. */
+  healthReport(): Promise<JsonMap>;
+}
+
+/** An app update the server offers a company phone. */
+export interface UpdateOffer {
+  url: string;
+  version: string | null;
+}
+
+/** What the replies of one upload run asked the worker to do. */
+export interface PingRequests {
+  /** The configuration of the last reply that carried one, whether or not it changed. */
+  config?: TrackerConfig;
+  locateNow: boolean;
+  /** Offers not handed over before in this worker run. */
+  updateOffers: UpdateOffer[];
+  /** The server ended this phone's registration; no upload follows. */
+  signedOut: boolean;
 }
 
 export const PING_PATH = 'tracking/ping';
@@ -63,226 +53,231 @@ export function backoffMs(failures: number): number {
   return Math.min(BACKOFF_MAX_MS, BACKOFF_STEP_MS * 2 ** Math.min(failures, 6));
 }
 
-/** Upload bookkeeping of one worker run that the worker itself need not see. */
-interface RunState {
-  /** A forced flush asked for during a run: one more run follows it. */
-  followUp?: { promise: Promise<void>; resolve: () => void };
-  /** Versions of offered updates already handed to the host. */
-  offersTried: Set<string>;
-}
-
-const runStates = new WeakMap<UploadHost, RunState>();
-
-function runStateOf(tracker: UploadHost): RunState {
-  let state = runStates.get(tracker);
-  if (!state) {
-    state = { offersTried: new Set() };
-    runStates.set(tracker, state);
-  }
-  return state;
-}
-
-/**
- * One upload run of up to ten passes of up to 200 points. Never rejects. A forced flush asked for
- * while a run goes on is not dropped: one more run follows it (however many were asked for), and
- * the asker's promise settles when that run ends.
- */
-export function flush(tracker: UploadHost, force: boolean): Promise<void> {
-  if (tracker.stopped) return Promise.resolve();
-  const state = runStateOf(tracker);
-  if (tracker.flushing) {
-    if (!force) return Promise.resolve();
-    if (!state.followUp) {
-      let resolve = (): void => {};
-      const promise = new Promise<void>((done) => (resolve = done));
-      state.followUp = { promise, resolve };
-    }
-    return state.followUp.promise;
-  }
-  if (!force && tracker.backoffUntil !== undefined && Date.now() < tracker.backoffUntil.getTime()) {
-    return Promise.resolve();
-  }
-  return uploadRun(tracker, state);
-}
-
-async function uploadRun(tracker: UploadHost, state: RunState): Promise<void> {
-  tracker.flushing = true;
-  try {
-    await passes(tracker);
-  } finally {
-    tracker.flushing = false;
-    try {
-      tracker.updateNotification(false);
-      tracker.publishStatus();
-    } catch {
-      // The upload's outcome stands; the next status or notification update shows it.
-    }
-  }
-  const followUp = state.followUp;
-  if (!followUp) return;
-  state.followUp = undefined;
-  if (tracker.stopped) return followUp.resolve();
-  // Started before this run's caller resumes, so no other flush slips in between.
-  void uploadRun(tracker, state).then(followUp.resolve);
-}
-
-async function passes(tracker: UploadHost): Promise<void> {
-  for (let pass = 0; pass < MAX_PASSES && !tracker.stopped; pass++) {
-    let more: boolean;
-    try {
-      more = await onePass(tracker);
-    } catch {
-      recordFailure(tracker);
-      return;
-    }
-    if (!more) return;
-  }
-}
-
-/** Sends one batch; gives whether another pass should follow. Throws for a failed pass. */
-async function onePass(tracker: UploadHost): Promise<boolean> {
-  const stored = await TrackingStore.readDeviceToken();
-  if (stored !== undefined && stored !== tracker.deviceToken) await tracker.switchDeviceToken(stored);
-  const token = tracker.deviceToken;
-  const batch = await tracker.queue.nextBatch();
-  const reply = await sendPing(tracker, token, batch);
-
-  if (reply.status === 401) {
-    const current = await TrackingStore.readDeviceToken();
-    if (current !== undefined && current !== token) {
-      // The page registered the phone again while this batch was on its way.
-      await tracker.switchDeviceToken(current);
-      return true;
-    }
-    await signOut(tracker);
-    return false;
-  }
-  if (reply.status === 422 && batch.length > 0) {
-    // Refused for good: keeping them would jam the queue behind points the server never takes.
-    await forget(tracker, batch);
-    return true;
-  }
-  if (reply.status < 200 || reply.status > 299) throw new Error(`The server answered ${reply.status}`);
-
-  await forget(tracker, batch);
-  tracker.countSent(batch.length);
-  await applyPingReply(tracker, reply.text);
-  const now = new Date();
-  tracker.lastUploadTry = now;
-  tracker.lastContact = now;
-  tracker.failures = 0;
-  tracker.backoffUntil = undefined;
-  if (tracker.errorText?.startsWith(OFFLINE_PREFIX)) tracker.errorText = undefined;
-  return batch.length >= PointQueue.batchSize;
-}
-
-async function sendPing(
-  tracker: UploadHost,
-  token: string,
-  batch: readonly QueuedPoint[],
-): Promise<PlainReply> {
-  return tracker.uploadClient.post(PING_PATH, {
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-Device-Token': token },
-    json: { points: batch.map((entry) => entry.body), health: await healthReport(tracker) },
-    timeLimitMs: PING_TIME_LIMIT_MS,
-  });
-}
-
-async function forget(tracker: UploadHost, batch: readonly QueuedPoint[]): Promise<void> {
-  await tracker.queue.deleteIds(batch.map((entry) => entry.id));
-  tracker.queuedCount = await tracker.queue.count();
-}
-
-/** The server has ended this phone's registration: forget it, tell the page, stop for good. */
-async function signOut(tracker: UploadHost): Promise<void> {
-  await TrackingStore.clearTracking(SIGNED_OUT_REASON);
-  await NativeBridge.releaseCompanyPhone();
-  tracker.serviceInstance.invoke('status', { running: false, signed_out: true });
-  await tracker.stop(true);
-}
-
-function recordFailure(tracker: UploadHost): void {
-  tracker.failures += 1;
-  const now = Date.now();
-  tracker.backoffUntil = new Date(now + backoffMs(tracker.failures));
-  tracker.lastUploadTry = new Date(now);
-  tracker.errorText = `${OFFLINE_PREFIX}: ${tracker.queuedCount} saved on the phone, will send when online`;
+/** The phone's state a ping reports as its health. */
+export interface HealthSource {
+  gpsOn: boolean;
+  permissionLevel: PermissionLevel;
+  ignoringBatteryOptimizations: boolean;
+  unusedRestricted: boolean | undefined;
+  companyPhone: boolean;
+  battery: BatteryReading | undefined;
+  queuedCount: number;
+  precise: boolean | undefined;
+  currentMode: TrackerMode;
+  errorText: string | undefined;
+  lastAccuracy: number | undefined;
+  lastFixAt: Date | undefined;
 }
 
 /** The phone's health as the ping reports it, keys in a fixed order. */
-export async function healthReport(tracker: UploadHost): Promise<JsonMap> {
-  const battery = await tracker.readBattery();
-  const precise = await tracker.isPreciseLocation();
-  const accuracy = tracker.lastAccuracy;
+export async function healthReport(s: HealthSource): Promise<JsonMap> {
+  const accuracy = s.lastAccuracy;
   return {
-    gps_enabled: tracker.gpsOn,
-    permission: tracker.permissionLevel,
-    battery_optimized: !tracker.ignoringBatteryOptimizations,
+    gps_enabled: s.gpsOn,
+    permission: s.permissionLevel,
+    battery_optimized: !s.ignoringBatteryOptimizations,
     // A company phone is exempt by policy, whatever the phone reports.
-    unused_restricted: tracker.companyPhone ? false : (tracker.unusedRestricted ?? null),
-    company_phone: tracker.companyPhone,
-    battery_level: battery?.level ?? null,
-    is_charging: battery?.charging ?? null,
-    queued_points: tracker.queuedCount,
+    unused_restricted: s.companyPhone ? false : (s.unusedRestricted ?? null),
+    company_phone: s.companyPhone,
+    battery_level: s.battery?.level ?? null,
+    is_charging: s.battery?.charging ?? null,
+    queued_points: s.queuedCount,
     app_version: APP_VERSION,
-    precise: precise ?? null,
-    mode: tracker.currentMode,
-    tracker_error: tracker.errorText ?? null,
+    precise: s.precise ?? null,
+    mode: s.currentMode,
+    tracker_error: s.errorText ?? null,
     last_fix_accuracy: accuracy !== undefined && Number.isFinite(accuracy) ? Math.round(accuracy) : null,
-    last_fix_at: tracker.lastFixAt?.toISOString() ?? null,
+    last_fix_at: s.lastFixAt?.toISOString() ?? null,
     fcm_token: (await TrackingStore.readFcmToken()) ?? null,
   };
 }
 
-/**
- * Follows a ping reply's `data.config`: "locate now", an update offer, and a new configuration,
- * which restarts the position stream only when the stream's settings change. Never rejects; a
- * reply that cannot be read changes nothing.
- */
-export async function applyPingReply(tracker: UploadHost, text: string): Promise<void> {
+/** The configuration a ping reply carries in `data.config`; none when the text cannot be read so. */
+function replyConfig(text: string): JsonMap | undefined {
   try {
     const reply: unknown = JSON.parse(text);
     const data = isJsonMap(reply) ? reply.data : undefined;
     const json = isJsonMap(data) ? data.config : undefined;
-    if (!isJsonMap(json)) return;
-    if (json.locate_now === true) void Promise.resolve(tracker.locateNow()).catch(ignore);
-    handleAppUpdate(tracker, json.app);
-
-    const next = TrackerConfig.fromJson(json);
-    const current = tracker.config;
-    if (next.equals(current)) return;
-    const restart =
-      next.distanceFilter !== current.distanceFilter ||
-      next.movingInterval !== current.movingInterval ||
-      next.stationaryInterval !== current.stationaryInterval;
-    tracker.config = next;
-    tracker.geofence.setZones(GeofenceZone.listFromConfig(next.zones));
-    // A failed write must not leave the new configuration half applied: the next reply
-    // compares equal and would never apply the rest.
-    await TrackingStore.saveConfig(next.toJson()).catch(ignore);
-    await tracker.applyDuty();
-    if (restart && tracker.currentMode !== 'offDuty') await tracker.startPositionStream();
-    tracker.updateNotification(true);
+    return isJsonMap(json) ? json : undefined;
   } catch {
-    // Whatever part of the reply was taken stays taken; the upload itself succeeded.
+    return undefined;
   }
 }
 
-/**
- * Hands an update offer to the host on a company phone, once per offered version in a run:
- * the offer comes with every reply, and the host would start the install again each time.
- */
-export function handleAppUpdate(tracker: UploadHost, value: unknown): void {
-  if (!tracker.companyPhone || !isJsonMap(value)) return;
+/** The offer in a reply's `app`, if it is one that can be installed. */
+function offerIn(value: unknown): UpdateOffer | undefined {
+  if (!isJsonMap(value)) return undefined;
   const { update, apk_url: url, latest } = value;
-  if (update === 'none' || update === undefined || update === null) return;
-  if (typeof url !== 'string' || url === '') return;
-  const version = typeof latest === 'string' ? latest : null;
-  const tried = runStateOf(tracker).offersTried;
-  const offer = version ?? url;
-  if (tried.has(offer)) return;
-  tried.add(offer);
-  void NativeBridge.installUpdate({ url, version, byPerson: false });
+  if (update === 'none' || update === undefined || update === null) return undefined;
+  if (typeof url !== 'string' || url === '') return undefined;
+  return { url, version: typeof latest === 'string' ? latest : null };
 }
 
-function ignore(): void {}
+function noRequests(): PingRequests {
+  return { locateNow: false, updateOffers: [], signedOut: false };
+}
+
+/**
+ * The worker's uploads: runs of up to ten passes of up to 200 points with the phone's health, the
+ * failures and backoff between them, and the counts of what got through.
+ */
+export class TrackerUploader {
+  failures = 0;
+  backoffUntil: Date | undefined;
+  flushing = false;
+  lastUploadTry: Date | undefined;
+  lastContact = new Date(0);
+  sentToday = 0;
+  sentDay = 0;
+  /** A forced flush asked for during a run: one more run follows it. */
+  private followUp:
+    { promise: Promise<PingRequests | undefined>; resolve: (requests?: PingRequests) => void } | undefined;
+  /** Versions of offered updates already handed over: the offer comes with every reply. */
+  private readonly offersTried = new Set<string>();
+  private signedOut = false;
+
+  constructor(
+    readonly client: PlainHttp,
+    private readonly source: UploadSource,
+  ) {}
+
+  /**
+   * One upload run; gives what its replies asked for, or nothing when no run was made for this
+   * call. Never rejects. A forced flush asked for while a run goes on is not dropped: one more run
+   * follows it (however many were asked for), and the askers' promises settle when that run ends;
+   * the first asker gets what it asked for.
+   */
+  flush(force: boolean): Promise<PingRequests | undefined> {
+    if (this.source.stopped || this.signedOut) return Promise.resolve(undefined);
+    if (this.flushing) {
+      if (!force) return Promise.resolve(undefined);
+      if (this.followUp) return this.followUp.promise.then(() => undefined);
+      let resolve = (_requests?: PingRequests): void => {};
+      const promise = new Promise<PingRequests | undefined>((done) => (resolve = done));
+      this.followUp = { promise, resolve };
+      return promise;
+    }
+    if (!force && this.backoffUntil !== undefined && Date.now() < this.backoffUntil.getTime()) {
+      return Promise.resolve(undefined);
+    }
+    return this.run();
+  }
+
+  /** Counts points the server took towards today's figure, which starts again each local day. */
+  countSent(n: number): void {
+    const today = localDayKey(new Date());
+    if (today !== this.sentDay) {
+      this.sentDay = today;
+      this.sentToday = 0;
+    }
+    this.sentToday += n;
+  }
+
+  private async run(): Promise<PingRequests> {
+    this.flushing = true;
+    const requests = noRequests();
+    try {
+      await this.passes(requests);
+    } finally {
+      this.flushing = false;
+    }
+    const followUp = this.followUp;
+    if (!followUp) return requests;
+    this.followUp = undefined;
+    if (this.source.stopped || this.signedOut) followUp.resolve();
+    // Started before this run's caller resumes, so no other flush slips in between.
+    else void this.run().then(followUp.resolve);
+    return requests;
+  }
+
+  private async passes(requests: PingRequests): Promise<void> {
+    for (let pass = 0; pass < MAX_PASSES && !this.source.stopped; pass++) {
+      let more: boolean;
+      try {
+        more = await this.onePass(requests);
+      } catch {
+        this.recordFailure();
+        return;
+      }
+      if (!more) return;
+    }
+  }
+
+  /** Sends one batch; gives whether another pass should follow. Throws for a failed pass. */
+  private async onePass(requests: PingRequests): Promise<boolean> {
+    const source = this.source;
+    const stored = await TrackingStore.readDeviceToken();
+    if (stored !== undefined && stored !== source.deviceToken) await source.switchDeviceToken(stored);
+    const token = source.deviceToken;
+    const batch = await source.queue.nextBatch();
+    const reply = await this.sendPing(token, batch);
+
+    if (reply.status === 401) {
+      const current = await TrackingStore.readDeviceToken();
+      if (current !== undefined && current !== token) {
+        // The page registered the phone again while this batch was on its way.
+        await source.switchDeviceToken(current);
+        return true;
+      }
+      this.signedOut = true;
+      requests.signedOut = true;
+      return false;
+    }
+    if (reply.status === 422 && batch.length > 0) {
+      // Refused for good: keeping them would jam the queue behind points the server never takes.
+      await this.forget(batch);
+      return true;
+    }
+    if (reply.status < 200 || reply.status > 299) throw new Error(`The server answered ${reply.status}`);
+
+    await this.forget(batch);
+    this.countSent(batch.length);
+    this.takeReply(reply.text, requests);
+    const now = new Date();
+    this.lastUploadTry = now;
+    this.lastContact = now;
+    this.failures = 0;
+    this.backoffUntil = undefined;
+    if (source.errorText?.startsWith(OFFLINE_PREFIX)) source.errorText = undefined;
+    return batch.length >= PointQueue.batchSize;
+  }
+
+  private async sendPing(token: string, batch: readonly QueuedPoint[]): Promise<PlainReply> {
+    return this.client.post(PING_PATH, {
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'X-Device-Token': token },
+      json: { points: batch.map((entry) => entry.body), health: await this.source.healthReport() },
+      timeLimitMs: PING_TIME_LIMIT_MS,
+    });
+  }
+
+  private async forget(batch: readonly QueuedPoint[]): Promise<void> {
+    const queue = this.source.queue;
+    await queue.deleteIds(batch.map((entry) => entry.id));
+    this.source.queuedCount = await queue.count();
+  }
+
+  /** Notes what a reply's `data.config` asks for; a reply that cannot be read asks for nothing. */
+  private takeReply(text: string, requests: PingRequests): void {
+    const json = replyConfig(text);
+    if (json === undefined) return;
+    if (json.locate_now === true) requests.locateNow = true;
+    const offer = this.source.companyPhone ? offerIn(json.app) : undefined;
+    if (offer !== undefined && this.isNewOffer(offer)) requests.updateOffers.push(offer);
+    requests.config = TrackerConfig.fromJson(json);
+  }
+
+  private isNewOffer(offer: UpdateOffer): boolean {
+    const key = offer.version ?? offer.url;
+    if (this.offersTried.has(key)) return false;
+    this.offersTried.add(key);
+    return true;
+  }
+
+  private recordFailure(): void {
+    this.failures += 1;
+    const now = Date.now();
+    this.backoffUntil = new Date(now + backoffMs(this.failures));
+    this.lastUploadTry = new Date(now);
+    this.source.errorText = `${OFFLINE_PREFIX}: ${this.source.queuedCount} saved on the phone, will send when online`;
+  }
+}

@@ -2,7 +2,6 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { seededRandom } from '../../crm-stub/seeded_random';
 import { UploadStandIn, persistentDatabase, testPoint } from 'app/tracking/testing/upload_stand_in';
-import { flush } from 'app/tracking/tracker_upload';
 
 let standIn: UploadStandIn;
 beforeAll(async () => {
@@ -44,7 +43,7 @@ it('loses no point to a failing server or to the worker stopping mid-run', async
       await host.queue.insert(testPoint(taken.length));
       host.queuedCount += 1;
     }
-    const running = flush(host, true);
+    const running = host.uploader.flush(true);
     if (random() < 0.2) {
       // The worker is stopped while its ping is under way; the next run starts on the same file.
       await sleep(Math.floor(random() * 60));
@@ -57,7 +56,7 @@ it('loses no point to a failing server or to the worker stopping mid-run', async
     }
     await checkNothingLost();
   }
-  for (let attempt = 0; attempt < 200 && database.queuedSeqs().length > 0; attempt++) await flush(host, true);
+  for (let attempt = 0; attempt < 200 && database.queuedSeqs().length > 0; attempt++) await host.uploader.flush(true);
 
   const received = (await standIn.received(device)).map((point) => point.seq);
   expect(database.queuedSeqs()).toEqual([]);

@@ -76,6 +76,11 @@ export class TrackingStore {
     return TrackingStore.readText(USER_XID_KEY);
   }
 
+  /** Binds the stored registration to a user once its owner becomes known. */
+  static async saveUserXid(xid: string): Promise<void> {
+    return TrackingStore.freshPrefs().set(USER_XID_KEY, xid);
+  }
+
   /** `settings.lang` when stored, else the platform locale; `bn` only for exactly "bn". */
   static async readLanguage(
     locale: string | undefined = globalThis.navigator?.language,

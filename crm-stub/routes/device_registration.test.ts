@@ -82,6 +82,7 @@ describe('registration variants', () => {
       expect(b.device_token).toEqual(expect.any(String));
       expect(b).not.toHaveProperty('config');
     }],
+    ['no_user_xid', (b: Record<string, unknown>) => expect(b.user).toEqual({ name: 'Rina Akter', phone: '+8801711000101' })],
   ])('answers %s once, then normally again', async (variant, check) => {
     const token = await stub.login('rina@example.com', 'rina-demo-1');
     expect((await setVariant({ login: 'rina@example.com', variant })).status).toBe(200);

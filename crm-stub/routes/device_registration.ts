@@ -43,6 +43,7 @@ function variantReply(state: StubState, user: StubUser, rule: RegistrationRule):
     case 'empty_token':
       return dataReply(wrap, { device_token: '', user: userJson, config: defaultTrackerConfig() });
     case 'no_config':
+    case 'no_user_xid':
       return undefined;
   }
 }
@@ -71,7 +72,11 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
       };
       const { device, token } = state.devices.register(user.xid, config);
       registrations.replaceDevice(textField(fields, 'device_uid') as string, device);
-      const reply: JsonObject = { device_token: token, user: { xid: user.xid, name: user.name, phone: user.phone } };
+      const named = { name: user.name, phone: user.phone };
+      const reply: JsonObject = {
+        device_token: token,
+        user: rule?.variant === 'no_user_xid' ? named : { xid: user.xid, ...named },
+      };
       if (rule?.variant !== 'no_config') reply.config = config;
       return dataReply(state.wrapsDataFor(user), reply);
     },

@@ -1,4 +1,4 @@
-import { NativeNotImplemented, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import { NativeNotImplemented, type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
 import { webBatteryProvider, type BatteryProvider } from 'platform/native/web_battery';
 
 export interface BrowserNativeHostOptions {
@@ -6,11 +6,23 @@ export interface BrowserNativeHostOptions {
   battery?: BatteryProvider;
 }
 
+// A page is shared only while it is open, holds location only while in use, and sees neither the
+// phone's location switch nor whether location is precise; nothing keeps a tab from being paused.
+const BROWSER_LIMITS: ReadonlySet<HostLimit> = new Set<HostLimit>([
+  'locationAlways',
+  'gpsSwitch',
+  'preciseChoice',
+  'neverPause',
+  'backgroundSharing',
+]);
+
 /**
  * The browser has no native host. Every method is missing except the battery, which the web
- * really reports; nothing here claims a sensor, an exemption or an install it cannot give.
+ * really reports, and the battery optimisation, which a browser does not have; nothing here claims
+ * a sensor or an install it cannot give.
  */
 export class BrowserNativeHost implements NativeHost {
+  readonly limits = BROWSER_LIMITS;
   private readonly battery: BatteryProvider | undefined;
 
   constructor(options: BrowserNativeHostOptions = {}) {
@@ -22,6 +34,8 @@ export class BrowserNativeHost implements NativeHost {
       const status = await this.battery();
       return status ? { level: status.level, charging: status.charging } : null;
     }
+    // No battery optimisation applies to a page, so there is nothing to be exempt from.
+    if (method === 'isIgnoringBatteryOptimizations') return true;
     throw new NativeNotImplemented(method);
   }
 

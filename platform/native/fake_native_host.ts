@@ -1,4 +1,4 @@
-import { NativeNotImplemented, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import { NativeNotImplemented, type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
 
 export interface NativeCall {
   method: string;
@@ -12,6 +12,8 @@ type Script = (args: NativeArgs | undefined) => unknown;
  * native implementation does. Records every call in order and emits motion by hand.
  */
 export class FakeNativeHost implements NativeHost {
+  /** None by default, as on a phone host; a test of the browser's limits sets them. */
+  limits: ReadonlySet<HostLimit> = new Set();
   readonly calls: NativeCall[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly motionListeners = new Set<() => void>();

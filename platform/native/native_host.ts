@@ -17,8 +17,16 @@ export class NativeNotImplemented extends Error {
   }
 }
 
+/**
+ * What location sharing needs that a host can neither read nor ask for: access all the time, the
+ * phone's location switch, the precise-or-approximate choice, a promise never to pause the app, and
+ * sharing once the app is closed. A phone host has none of these limits.
+ */
+export type HostLimit = 'locationAlways' | 'gpsSwitch' | 'preciseChoice' | 'neverPause' | 'backgroundSharing';
+
 /** The phone host's side of the channel. */
 export interface NativeHost {
+  readonly limits: ReadonlySet<HostLimit>;
   /**
    * Invokes a method of the host and gives its answer as the codec decoded it, unchecked.
    * Rejects when the host lacks the method or fails it.

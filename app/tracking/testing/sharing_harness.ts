@@ -71,11 +71,14 @@ export class SharingHarness {
     });
   }
 
-  /** Signs `xid` in, as a session restored at start-up with its profile. */
-  async signIn(xid: string): Promise<void> {
+  /**
+   * Signs `xid` in, as a session restored at start-up with its profile; without it, as one whose
+   * profile the first home load has not stored yet.
+   */
+  async signIn(xid: string, { profile = true }: { profile?: boolean } = {}): Promise<void> {
     this.secure.seed({ 'session.token': `session-${xid}` });
     await this.session.init();
-    await this.session.saveProfile(UserProfile.fromJson({ xid, name: xid }), false, false);
+    if (profile) await this.session.saveProfile(UserProfile.fromJson({ xid, name: xid }), false, false);
     registry.put(SessionService, this.session);
   }
 

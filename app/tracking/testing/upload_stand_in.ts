@@ -10,7 +10,7 @@ import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { startTestStub, type TestStub } from '../../../crm-stub/test_support';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/point_queue';
-import { FakeUploadHost } from 'app/tracking/testing/fake_upload_host';
+import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 
 export const DEVICE_TOKEN_KEY = 'tracking.device_token';
 
@@ -91,9 +91,9 @@ export class UploadStandIn {
     return new PlainHttpClient(`${this.stub.url}/api/v1/`, { timeLimitCapMs });
   }
 
-  async host(device: StandInDevice, queue?: PointQueue, timeLimitCapMs = 300): Promise<FakeUploadHost> {
+  async host(device: StandInDevice, queue?: PointQueue, timeLimitCapMs = 300): Promise<FakeUploadSource> {
     const points = queue ?? (await PointQueue.open(() => openSqliteInMemory()));
-    return new FakeUploadHost(points, this.client(timeLimitCapMs), device.token).start();
+    return new FakeUploadSource(points, this.client(timeLimitCapMs), device.token).start();
   }
 
   async pings(device: StandInDevice): Promise<ReceivedPing[]> {

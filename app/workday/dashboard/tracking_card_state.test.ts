@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PermissionSnapshot, type PermissionSnapshotFields } from 'app/tracking/permission_snapshot';
+import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { trackingCardPulses, trackingCardState } from './tracking_card_state';
 
@@ -14,6 +15,8 @@ const healthy: PermissionSnapshotFields = {
   companyPhone: false,
   manufacturer: '',
 };
+
+const BROWSER = new BrowserNativeHost({ battery: async () => undefined }).limits;
 
 function state({
   registered = true,
@@ -85,6 +88,15 @@ describe('trackingCardState', () => {
     ],
     ['parked', state({ mode: 'parked' }), 'trk_parked', undefined, '#16A34A'],
     ['all well', state(), 'trk_live', undefined, '#16A34A'],
+    // A browser gives nothing past "while in use": nothing is left to mend there.
+    ['in a browser, location while in use', state({ location: 'whileInUse', hostLimits: BROWSER }), 'trk_live', undefined, '#16A34A'],
+    [
+      'in a browser, location refused',
+      state({ location: 'denied', hostLimits: BROWSER }),
+      'trk_no_permission',
+      'requestLocationPermission',
+      '#DC2626',
+    ],
     ['before the first probe and unregistered', TrackingState.initial, 'trk_off', 'openSetup', '#DC2626'],
   ])('%s', (_name, tracking, titleKey, fix, color) => {
     const card = trackingCardState(tracking);

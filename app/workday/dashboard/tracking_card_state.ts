@@ -89,7 +89,8 @@ export function trackingCardState(state: TrackingState): TrackingCardState {
       color: ORANGE,
       fix: 'requestBatteryExemption',
     };
-  if (p.location !== 'always')
+  // Where the host gives nothing past "while in use", there is nothing to mend.
+  if (!p.locationAtBest)
     return {
       titleKey: 'trk_not_always',
       textKey: 'trk_not_always_text',
