@@ -18,6 +18,8 @@ import { registerServiceWorker } from 'app/core/services/service_worker_registra
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
+  // Start-up marks: the start-up bench reads them to tell where the time goes.
+  performance.mark('app:entry-evaluated');
   // 1. The UI binding: the platform ports the services find by type.
   registerBrowserPorts();
   listenToHostTextScale();
@@ -36,6 +38,7 @@ export async function main(): Promise<void> {
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });
+  performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.
   void notificationService.init();
   void registerServiceWorker();

@@ -17,6 +17,59 @@ async function throttled(page: Page): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// Milestones of one start, in ms since navigation: the app's own start-up marks, resource timings of
+// the entry, the home screen's chunk and the home request, and when the attendance card was first drawn.
+const MILESTONES = [
+  'first_paint',
+  'entry_script_fetched',
+  'entry_evaluated',
+  'services_ready',
+  'splash_timer_started',
+  'splash_decided',
+  'home_chunk_fetched',
+  'splash_left',
+  'home_request_sent',
+  'home_reply_received',
+  'attendance_drawn',
+] as const;
+type Milestones = Record<(typeof MILESTONES)[number], number>;
+
+// Runs in the page before its own scripts: marks the first frame in which the attendance card exists.
+function watchAttendanceCard() {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="today-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => performance.mark('bench:attendance-drawn'));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+interface Entry {
+  name: string;
+  startTime: number;
+  responseEnd?: number;
+}
+
+// In Node, from the page's performance entries: functions passed into the page must hold no named
+// helpers, as the TypeScript runner wraps those in a helper the page lacks.
+function milestonesOf(entries: Entry[]): Milestones {
+  const at = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name));
+  const mark = (name: string) => entries.find((entry) => entry.name === name)?.startTime ?? NaN;
+  const homeRequest = at(/\/employee\/home/);
+  return {
+    first_paint: mark('first-paint'),
+    entry_script_fetched: at(/\/assets\/index-[^/]*\.js$/)?.responseEnd ?? NaN,
+    entry_evaluated: mark('app:entry-evaluated'),
+    services_ready: mark('app:services-ready'),
+    splash_timer_started: mark('app:splash-timer'),
+    splash_decided: mark('app:splash-decided'),
+    home_chunk_fetched: at(/\/assets\/home_route-[^/]*\.js$/)?.responseEnd ?? NaN,
+    splash_left: mark('app:splash-left'),
+    home_request_sent: homeRequest?.startTime ?? NaN,
+    home_reply_received: homeRequest?.responseEnd ?? NaN,
+    attendance_drawn: mark('bench:attendance-drawn'),
+  };
+}
+
 const served = await startServedApp({ test: true });
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -39,6 +92,7 @@ try {
   const blank: number[] = [];
   const homeTrip: number[] = [];
   const dashboard: number[] = [];
+  const milestones: Milestones[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await context.newPage();
     await throttled(page);
@@ -52,6 +106,7 @@ try {
 
     const app = await context.newPage();
     await throttled(app);
+    await app.addInitScript(watchAttendanceCard);
     app.on('requestfinished', (request) => {
       if (request.url().includes('/employee/home')) homeTrip.push(request.timing().responseEnd);
     });
@@ -59,6 +114,15 @@ try {
     await app.goto(served.base);
     await app.getByTestId('today-card').waitFor({ timeout: 60_000 });
     dashboard.push(Date.now() - started);
+    await app.waitForFunction(() => performance.getEntriesByName('bench:attendance-drawn').length > 0);
+    const entries = await app.evaluate(() =>
+      performance.getEntries().map((e) => ({
+        name: e.name,
+        startTime: e.startTime,
+        responseEnd: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    milestones.push(milestonesOf(entries));
     await app.close();
   }
   await browser.close();
@@ -71,6 +135,8 @@ try {
   console.log(`dashboard_floor_cpu4x: ${floor.toFixed(0)} ms`);
   console.log(`dashboard_attendance_shown_cpu4x: ${shown.toFixed(0)} ms`);
   console.log(`dashboard_vs_floor: ${(shown / floor).toFixed(2)} x`);
+  for (const name of MILESTONES)
+    console.log(`dashboard_at_${name}_cpu4x: ${median(milestones.map((m) => m[name])).toFixed(0)} ms`);
   console.log(`dashboard_vs_floor_aim: ${AIM_RATIO.toFixed(2)} x`);
 } finally {
   served.stop();

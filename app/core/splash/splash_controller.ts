@@ -25,10 +25,13 @@ export class SplashController implements Lifecycle {
   async routeOnStart(): Promise<void> {
     // Started first: the splash shows for 700 ms or as long as the checks take, whichever is longer.
     const minimum = this.wait(SPLASH_MIN_MS);
+    performance.mark('app:splash-timer');
     const route = await this.decide();
+    performance.mark('app:splash-decided');
     // The rest of the 700 ms is idle: the next screen's code loads meanwhile.
     this.checks.prepare(route);
     await minimum;
+    performance.mark('app:splash-left');
     this.checks.replaceAll(route);
   }
 
