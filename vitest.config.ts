@@ -6,6 +6,7 @@ export default defineConfig((env) =>
     test: {
       include: ['app/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'crm-stub/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['vitest.setup.ts'],
       restoreMocks: true,
       // Its files import without file endings, which Node cannot load; let Vite transform it.
       server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -18,6 +18,8 @@ import { registerServiceWorker } from 'app/core/services/service_worker_registra
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
+  // Start-up marks: the start-up bench reads them to tell where the time goes.
+  performance.mark('app:entry-evaluated');
   // 1. The UI binding: the platform ports the services find by type.
   registerBrowserPorts();
   listenToHostTextScale();
@@ -25,8 +27,9 @@ export async function main(): Promise<void> {
   void enterEdgeToEdge();
   // 3. Awaited; a refused lock is swallowed inside.
   await lockPortrait();
-  // 4. Date-formatting data for both languages, side by side.
-  await loadLocaleData();
+  // 4. Date-formatting data and texts of the language the app starts in, side by side.
+  const language = await new SettingsService().readLanguage();
+  await loadLocaleData(language === 'bn' ? 'bn' : 'en');
   // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
@@ -35,6 +38,7 @@ export async function main(): Promise<void> {
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });
+  performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.
   void notificationService.init();
   void registerServiceWorker();

@@ -1,55 +1,74 @@
-// Gzipped size of what the first screen (splash and sign-in) loads, and of the whole app.
-// With --check it fails when the first screen's JavaScript passes the budget. Reads dist/ as built.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+// The first screen's weight as a phone's browser loads it: dist/ served on a free local port and opened
+// in Chromium at a phone's size; every script it fetches from navigation until the sign-in button shows
+// is gzipped at level 9 and summed. Also prints the largest of those chunks and the entry chunk by
+// package. With --check it fails above the budget. Needs a built app (npm run build).
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
+import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 180;
 const dist = new URL('../dist/', import.meta.url).pathname;
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-// The entry and its static imports, plus the sign-in route's lazy chunk and its static imports.
-function closure(keys) {
-  const seen = new Set();
-  const files = new Set();
-  const visit = (key) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    const chunk = manifest[key];
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const dep of chunk.imports ?? []) visit(dep);
-  };
-  keys.forEach(visit);
-  return [...files];
+async function firstScreenScripts(base) {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    // No service worker: its precache would fetch every chunk, which is not what the screen needs.
+    const context = await browser.newContext({ viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(response.url()))
+        scripts.push(
+          response
+            .body()
+            .then((body) => ({
+              url: new URL(response.url()).pathname,
+              gzip: gzipSync(body, { level: 9 }).length,
+            })),
+        );
+    });
+    await page.goto(base);
+    await page.getByTestId('sign-in').waitFor({ state: 'visible', timeout: 30_000 });
+    return await Promise.all(scripts);
+  } finally {
+    await browser.close();
+  }
 }
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const loginKey = Object.keys(manifest).find((k) => k.endsWith('login/login_route.ts'));
-const firstScreen = closure([entryKey, loginKey].filter(Boolean));
-
-function allFiles(dir, prefix = '') {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    const rel = prefix + name;
-    return statSync(path).isDirectory() ? allFiles(path, rel + '/') : [rel];
-  });
+function entryByPackage() {
+  const manifest = JSON.parse(readFileSync(dist + '.vite/manifest.json', 'utf8'));
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry).file;
+  const report = JSON.parse(readFileSync(dist + '.vite/chunk_modules.json', 'utf8'));
+  return { entry, packages: Object.entries(report[entry] ?? {}).sort((a, b) => b[1] - a[1]) };
 }
-const assets = allFiles(join(dist, 'assets')).map((f) => 'assets/' + f);
 
-const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0);
-const firstJs = sum(firstScreen, '.js');
-const firstCss = sum(firstScreen, '.css');
-console.log(`first_screen_js_gzip: ${kb(firstJs)} KB`);
-console.log(`first_screen_css_gzip: ${kb(firstCss)} KB`);
-console.log(`whole_app_js_gzip: ${kb(sum(assets, '.js'))} KB`);
-console.log(`whole_app_css_gzip: ${kb(sum(assets, '.css'))} KB`);
-console.log(`first_screen_js_budget_ratio: ${(firstJs / 1024 / BUDGET_KB).toFixed(2)}`);
+const served = await startServedApp();
+let scripts;
+try {
+  scripts = await firstScreenScripts(served.base);
+} finally {
+  served.stop();
+}
 
-if (process.argv.includes('--check') && firstJs / 1024 > BUDGET_KB) {
-  console.error(`The first screen loads ${kb(firstJs)} KB of gzipped JavaScript, over the ${BUDGET_KB} KB budget.`);
+const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
+console.log(`first_screen_scripts: ${scripts.length} files`);
+console.log(`first_screen_js_gzip: ${kb(total)} KB`);
+console.log(`first_screen_js_budget: ${BUDGET_KB} KB`);
+console.log(`first_screen_js_budget_ratio: ${(total / 1024 / BUDGET_KB).toFixed(2)}`);
+console.log('largest first-screen chunks (gzip):');
+for (const script of [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 30))
+  console.log(`  ${script.url}: ${kb(script.gzip)} KB`);
+const { entry, packages } = entryByPackage();
+const rendered = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+console.log(`entry chunk ${entry} by package (rendered, before minifying):`);
+for (const [name, bytes] of packages.slice(0, 15))
+  console.log(`  ${name}: ${kb(bytes)} KB (${((bytes / rendered) * 100).toFixed(0)} %)`);
+
+if (process.argv.includes('--check') && total / 1024 > BUDGET_KB) {
+  console.error(
+    `The first screen loads ${kb(total)} KB of gzipped JavaScript, over the ${BUDGET_KB} KB budget.`,
+  );
   process.exit(1);
 }

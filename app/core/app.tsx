@@ -1,6 +1,6 @@
 import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useLayoutEffect } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { navigation } from 'platform/kit/navigation';
@@ -13,7 +13,8 @@ import { APP_NAME } from 'app/core/app_name';
 
 navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
 
-// Nothing shows a dialog or a snackbar before the first screen is up: their views load after it.
+// Nothing shows a dialog or a snackbar before the first screen is up: their views load after it, the
+// snackbar's (with MUI's popper and transitions) only with the first snackbar.
 const DialogView = lazy(() => import('platform/kit/dialog_view').then((m) => ({ default: m.DialogView })));
 const SnackbarView = lazy(() => import('platform/kit/snackbar_view').then((m) => ({ default: m.SnackbarView })));
 
@@ -25,6 +26,9 @@ export const App = observer(function App() {
   const theme = dark ? AppTheme.dark : AppTheme.light;
   const textScale = clampTextScale(appViewState.systemTextScale);
   const lang = appViewState.locale === 'bn_BD' ? 'bn' : 'en';
+  const [snackbarUsed, setSnackbarUsed] = useState(false);
+  // Once drawn it stays, so a snackbar's exit animation and the next one need no new load.
+  if (!snackbarUsed && snackbarHost.current !== undefined) setSnackbarUsed(true);
 
   // Before the first frame is drawn, so the page never shows the wrong theme or language.
   useLayoutEffect(() => {
@@ -43,7 +47,7 @@ export const App = observer(function App() {
       <NavigatorView navigator={navigation} />
       <Suspense fallback={null}>
         <DialogView host={dialogHost} />
-        <SnackbarView host={snackbarHost} navigator={navigation} />
+        {snackbarUsed && <SnackbarView host={snackbarHost} navigator={navigation} />}
       </Suspense>
     </ThemeProvider>
   );

@@ -1,7 +1,12 @@
 import { registry } from 'platform/kit/service_registry';
 import { TrackingSignOutToken } from 'app/core/services/session_participants';
 import { LocationSharingService } from 'app/tracking/location_sharing_service';
-import { settingsGuideDialog } from 'app/tracking/settings_guide_dialog';
+import type { SettingsGuide } from 'app/tracking/settings_guide';
+
+// The dialog and MUI's modal code load when a guide is first shown, not with the first screen.
+const settingsGuideDialog: SettingsGuide = {
+  show: (topic) => import('app/tracking/settings_guide_dialog').then((m) => m.settingsGuideDialog.show(topic)),
+};
 
 /**
  * Registers the service for good; its start-up runs at once. The session reaches its tracking

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
-import { loadLocaleData } from 'app/core/locale_data';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AttendanceMonthController } from './attendance_month_controller';
 import AttendancePage from './attendance_page';
@@ -12,7 +11,6 @@ import { FakeMonthApi, monthReply, type HeldRequest } from './fake_month_api';
 
 let api: FakeMonthApi;
 
-beforeAll(loadLocaleData);
 beforeEach(() => {
   // Only the clock is fixed: transitions keep their real timers.
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,9 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { apiDate } from 'app/core/format/api_date';
-import { loadLocaleData } from 'app/core/locale_data';
 import { renderThemed } from 'app/core/views/render_themed';
 import type { DateRange } from './date_range';
 import { DateRangePickerDialog } from './date_range_picker';
@@ -20,7 +19,6 @@ function day(name: string): HTMLElement {
   return screen.getByRole('button', { name });
 }
 
-beforeAll(() => loadLocaleData());
 beforeEach(() => {
   appViewState.locale = 'en_US';
 });

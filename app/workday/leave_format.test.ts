@@ -1,10 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { loadLocaleData } from 'app/core/locale_data';
 import { formatLeaveDates, leaveLengthText } from './leave_format';
 import { leaveStatusStyle } from './leave_status_style';
 
-beforeAll(() => loadLocaleData());
 beforeEach(() => {
   appViewState.locale = 'en_US';
 });

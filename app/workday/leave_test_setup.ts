@@ -12,7 +12,6 @@ import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { loadLocaleData } from 'app/core/locale_data';
 import { Abilities } from 'app/core/models/abilities';
 import { AbilitiesService } from 'app/team/abilities_service';
 
@@ -31,7 +30,6 @@ export interface LeaveTestWorld {
 
 /** Registers a fresh world; call from `beforeEach`, after `registry.reset()`. */
 export async function installLeaveTestWorld({ canApprove = false } = {}): Promise<LeaveTestWorld> {
-  await loadLocaleData();
   appViewState.locale = 'en_US';
   registry.reset();
   const http = new FakeHttp();

@@ -1,11 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
-import { loadLocaleData } from 'app/core/locale_data';
 import { DayReport } from 'app/core/models/day_report';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/test_time_zones';
 import { isSameDay, leadingBlanks, weekdayHeaders } from './month_grid';
-
-beforeAll(loadLocaleData);
 
 const days = (...dates: string[]) => dates.map((date) => DayReport.fromJson({ date }));
 

@@ -59,6 +59,7 @@ export class Navigator {
   private readonly routes = new Map<string, RouteDef>();
   private readonly pending = new Map<number, Pending>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly loads = new Map<string, Promise<RouteModule>>();
   private nextId = 1;
 
   constructor(
@@ -101,6 +102,23 @@ export class Navigator {
     const def = this.routes.get(name);
     if (!def) throw new Error(`Unknown route ${name}`);
     return def;
+  }
+
+  /**
+   * The module of a loaded route, fetched once: a load started ahead of opening the route (while
+   * the splash waits, say) is the one its screen then uses. A failed load is tried again next time.
+   * A route that names its screen directly has nothing to load.
+   */
+  loadRoute(name: string): Promise<RouteModule> {
+    const def = this.routeDef(name);
+    if ('page' in def) return Promise.resolve({ default: def.page });
+    let load = this.loads.get(name);
+    if (!load) {
+      load = def.load();
+      this.loads.set(name, load);
+      load.catch(() => this.loads.delete(name));
+    }
+    return load;
   }
 
   /** Opens a route on top; resolves with the result it closes with (undefined when it just left). */

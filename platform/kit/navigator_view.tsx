@@ -137,7 +137,7 @@ function pageOf(navigator: Navigator, entry: RouteEntry): ComponentType {
   const def = navigator.routeDef(entry.name);
   if ('page' in def) return def.page;
   return lazy(async () => {
-    const module = await def.load();
+    const module = await navigator.loadRoute(entry.name);
     navigator.bindLoaded(entry, module.binding);
     return { default: module.default };
   });

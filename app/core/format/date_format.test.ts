@@ -1,9 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
-import { loadLocaleData } from 'app/core/locale_data';
 import { formatDayDate, formatMonthTitle, formatTime, formatTimeOfDay } from './date_format';
-
-beforeAll(loadLocaleData);
 
 function inLocale<T>(locale: AppLocale, run: () => T): T {
   appViewState.locale = locale;

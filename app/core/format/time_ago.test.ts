@@ -1,9 +1,6 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
-import { loadLocaleData } from 'app/core/locale_data';
 import { timeAgo } from './time_ago';
-
-beforeAll(loadLocaleData);
 
 // Mid-June: no clock change within a day of it in either test zone, so "a day ago" is 24 h of wall clock.
 const NOW = new Date(2026, 5, 15, 14, 30, 0);

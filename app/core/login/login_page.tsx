@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Collapse, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Collapse, IconButton, InputAdornment, Typography } from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
@@ -12,6 +12,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { controlLabel } from 'app/core/translations/control_labels';
 import { currentLanguage } from 'app/core/translations/language';
 import { AppLogo } from 'app/core/views/app_logo';
+import { LabelledInput } from 'app/core/views/labelled_input';
 import { APP_NAME } from 'app/core/app_name';
 import { LoginController } from './login_controller';
 
@@ -56,25 +57,22 @@ const LoginPage = observer(function LoginPage() {
           {tr('login_hint', { app: APP_NAME })}
         </Typography>
         <Box sx={{ mt: 3.5, animation: `${rise} 400ms ${EASE_OUT} 200ms both` }}>
-          <TextField
+          <LabelledInput
             fullWidth
             name="username"
             label={tr('email_or_phone')}
             type="email"
-            inputMode="email"
             autoComplete="username"
             value={c.login}
             onChange={(e) => c.setLogin(e.target.value)}
             error={c.loginError !== undefined}
             helperText={c.loginError}
-            slotProps={{
-              input: { startAdornment: <InputAdornment position="start"><PersonOutline /></InputAdornment> },
-              htmlInput: { enterKeyHint: 'next', 'data-testid': 'login-field' },
-            }}
+            startAdornment={<InputAdornment position="start"><PersonOutline /></InputAdornment>}
+            inputProps={{ inputMode: 'email', enterKeyHint: 'next', 'data-testid': 'login-field' }}
           />
         </Box>
         <Box sx={{ mt: 2, animation: `${rise} 400ms ${EASE_OUT} 260ms both` }}>
-          <TextField
+          <LabelledInput
             fullWidth
             name="password"
             label={tr('password')}
@@ -84,23 +82,19 @@ const LoginPage = observer(function LoginPage() {
             onChange={(e) => c.setPassword(e.target.value)}
             error={c.passwordError !== undefined}
             helperText={c.passwordError}
-            slotProps={{
-              input: {
-                startAdornment: <InputAdornment position="start"><LockOutlined /></InputAdornment>,
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      edge="end"
-                      aria-label={controlLabel(c.passwordHidden ? 'show_password' : 'hide_password')}
-                      onClick={() => c.togglePasswordHidden()}
-                    >
-                      {c.passwordHidden ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { enterKeyHint: 'done', 'data-testid': 'password-field' },
-            }}
+            startAdornment={<InputAdornment position="start"><LockOutlined /></InputAdornment>}
+            endAdornment={
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  aria-label={controlLabel(c.passwordHidden ? 'show_password' : 'hide_password')}
+                  onClick={() => c.togglePasswordHidden()}
+                >
+                  {c.passwordHidden ? <Visibility /> : <VisibilityOff />}
+                </IconButton>
+              </InputAdornment>
+            }
+            inputProps={{ enterKeyHint: 'done', 'data-testid': 'password-field' }}
           />
         </Box>
         <Collapse in={c.error !== undefined} timeout={220}>

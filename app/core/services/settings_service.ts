@@ -3,6 +3,7 @@ import { appViewState, type AppLocale, type ThemeMode } from 'platform/kit/app_v
 import { registry } from 'platform/kit/service_registry';
 import { deviceLanguageCode } from 'platform/device/device_language';
 import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
+import { loadLocaleData } from 'app/core/locale_data';
 
 export type AppLanguage = 'en' | 'bn';
 
@@ -32,18 +33,27 @@ export class SettingsService {
   async init(): Promise<SettingsService> {
     const prefs = registry.find(PreferencesPort);
     this.prefs = prefs;
-    const [theme, lang, chatSound] = await Promise.all([
+    const [theme, language, chatSound] = await Promise.all([
       prefs.getString(THEME_KEY),
-      prefs.get(LANG_KEY),
+      this.readLanguage(prefs),
       prefs.getBool(CHAT_SOUND_KEY),
     ]);
     runInAction(() => {
       this.themeMode = theme === 'light' || theme === 'dark' ? theme : 'system';
-      // A stored language is taken as it is; the device decides only on a first start.
-      this.language = lang !== undefined ? String(lang) : this.deviceLanguage() === 'bn' ? 'bn' : 'en';
+      this.language = language;
       this.chatSound = chatSound ?? true;
     });
     return this;
+  }
+
+  /**
+   * The language the app starts in: the stored one, taken as it is; the device decides only on a
+   * first start. Start-up reads it before this service exists, to load that language's data first.
+   */
+  async readLanguage(prefs: Preferences = registry.find(PreferencesPort)): Promise<string> {
+    const stored = await prefs.get(LANG_KEY);
+    if (stored !== undefined) return String(stored);
+    return this.deviceLanguage() === 'bn' ? 'bn' : 'en';
   }
 
   async setThemeMode(mode: ThemeMode): Promise<void> {
@@ -54,6 +64,8 @@ export class SettingsService {
 
   async setLanguage(code: string): Promise<void> {
     const language: AppLanguage = code === 'bn' ? 'bn' : 'en';
+    // In memory before the screen redraws, so the new texts and dates show in the same frame.
+    await loadLocaleData(language);
     runInAction(() => (this.language = language));
     await appViewState.updateLocale(this.locale);
     await this.store().set(LANG_KEY, language);

@@ -13,6 +13,8 @@ export function splashBinding(scope: BindingScope): void {
         isSignedIn: () => registry.find(SessionService).isSignedIn,
         readDeviceToken: () => TrackingStore.readDeviceToken(),
         readConsentAt: () => TrackingStore.readConsentAt(),
+        // A failed early load is no failure yet: opening the route loads it again.
+        prepare: (route) => void navigation.loadRoute(route).catch(() => undefined),
         replaceAll: (route) => navigation.offAll(route),
       }),
   );

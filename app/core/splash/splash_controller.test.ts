@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashController, type SplashChecks } from './splash_controller';
 
-function checks(overrides: Partial<SplashChecks>): SplashChecks & { routes: string[] } {
+function checks(overrides: Partial<SplashChecks>): SplashChecks & { routes: string[]; prepared: string[] } {
   const routes: string[] = [];
+  const prepared: string[] = [];
   return {
     isSignedIn: () => false,
     readDeviceToken: async () => undefined,
     readConsentAt: async () => undefined,
+    prepare: (route) => prepared.push(route),
     replaceAll: (route) => routes.push(route),
     ...overrides,
     routes,
+    prepared,
   };
 }
 
@@ -58,5 +61,18 @@ describe('SplashController routing', () => {
     expect(c.routes).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(c.routes).toEqual(['/home']);
+  });
+
+  it('starts loading the chosen screen as soon as the checks know it, while the splash still shows', async () => {
+    const c = checks({
+      isSignedIn: () => true,
+      readDeviceToken: () => new Promise((r) => setTimeout(() => r('dev'), 50)),
+    });
+    void new SplashController(c).routeOnStart();
+    await vi.advanceTimersByTimeAsync(49);
+    expect(c.prepared).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(c.prepared).toEqual(['/home']);
+    expect(c.routes).toEqual([]);
   });
 });

@@ -6,6 +6,8 @@ export interface SplashChecks {
   isSignedIn(): boolean;
   readDeviceToken(): Promise<string | undefined>;
   readConsentAt(): Promise<unknown>;
+  /** Starts fetching the screen of the route the splash will open, while it still shows. */
+  prepare(route: string): void;
   replaceAll(route: string): void;
 }
 
@@ -23,8 +25,13 @@ export class SplashController implements Lifecycle {
   async routeOnStart(): Promise<void> {
     // Started first: the splash shows for 700 ms or as long as the checks take, whichever is longer.
     const minimum = this.wait(SPLASH_MIN_MS);
+    performance.mark('app:splash-timer');
     const route = await this.decide();
+    performance.mark('app:splash-decided');
+    // The rest of the 700 ms is idle: the next screen's code loads meanwhile.
+    this.checks.prepare(route);
     await minimum;
+    performance.mark('app:splash-left');
     this.checks.replaceAll(route);
   }
 

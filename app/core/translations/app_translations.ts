@@ -1,7 +1,7 @@
 import { appViewState } from 'platform/kit/app_view_state';
 import { deviceLanguageCode } from 'platform/device/device_language';
-import { bnBD } from './bn_bd';
 import { enUS } from './en_us';
+import type { AppLanguage } from './language';
 
 export type TranslationKey = keyof typeof enUS;
 export type TranslationTable = Readonly<Record<string, string>>;
@@ -9,9 +9,15 @@ export type TranslationParams = Readonly<Record<string, string>>;
 
 const FALLBACK_LOCALE = 'en_US';
 
-export const AppTranslations: { readonly keys: Readonly<Record<string, TranslationTable>> } = {
-  keys: { en_US: enUS, bn_BD: bnBD },
-};
+// English is the fallback of every lookup, so it is always in; the Bengali table joins when loaded.
+const tables: Record<string, TranslationTable> = { en_US: enUS };
+
+export const AppTranslations: { readonly keys: Readonly<Record<string, TranslationTable>> } = { keys: tables };
+
+/** Puts a language's table in place; resolves at once for English. */
+export async function loadTranslations(language: AppLanguage): Promise<void> {
+  if (language === 'bn') tables.bn_BD ??= (await import('./bn_bd')).bnBD;
+}
 
 /**
  * The text of a key in the current locale, with each "@name" replaced by its parameter. Any

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import { DashboardTab } from 'app/workday/dashboard/dashboard_tab';
 import { ChatsTabPlaceholder, MapTabPlaceholder } from './tab_placeholder';
 import { lazyTab } from './lazy_tab';
 
-const DashboardTab = lazyTab(() => import('app/workday/dashboard/dashboard_tab').then((m) => m.DashboardTab));
+// Home always opens on the dashboard, so its code comes with the home screen's, fetched side by side
+// while the splash shows; the other tabs load when first chosen.
 const SettingsTab = lazyTab(() => import('app/core/settings/settings_tab').then((m) => m.SettingsTab));
 
 /** The home screen's four tab views, by tab index; created once, never rebuilt. */
