@@ -2,6 +2,63 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { fileURLToPath } from 'node:url';
+import { layerRule } from './scripts/eslint_layer_rule.mjs';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// Who may import whom. The first entry naming a file holds; test code (`*.test.ts`, `testing/`)
+// may also reach what `allowInTests` names. The composition root (app/main.tsx, app/app_routes.ts,
+// app/browser_ports.ts) is named by no entry: it wires every feature.
+const CORE = ['app/core/', 'platform/'];
+const TRACKING_FOR_OTHERS = ['app/tracking/*', 'app/tracking/sharing/'];
+// Tests may run against the stand-in CRM.
+const STAND_IN = ['crm-stub/'];
+const layers = [
+  { from: ['platform/'], allow: ['platform/'], why: 'the platform knows nothing of the app' },
+  {
+    from: ['app/core/'],
+    allow: CORE,
+    allowInTests: [...STAND_IN, 'app/app_routes.ts'],
+    why: 'the core reaches features only through tokens and observable state',
+  },
+  {
+    from: ['app/service_worker/'],
+    allow: ['app/service_worker/', ...CORE],
+    why: 'the service worker runs in its own context',
+  },
+  {
+    from: ['app/tracking/worker/'],
+    allow: ['app/tracking/worker/', 'app/tracking/*', ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'the tracking worker runs in its own context, without the page side',
+  },
+  {
+    from: ['app/tracking/sharing/'],
+    allow: ['app/tracking/sharing/', 'app/tracking/*', ...CORE],
+    allowInTests: ['app/tracking/', ...STAND_IN],
+    why: 'the page side talks to the worker only through messages',
+  },
+  {
+    from: ['app/tracking/onboarding/'],
+    allow: ['app/tracking/onboarding/', ...TRACKING_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'onboarding uses the page side of location sharing',
+  },
+  { from: ['app/tracking/testing/'], allow: ['app/tracking/', ...CORE, ...STAND_IN], why: 'test support of location sharing' },
+  {
+    from: ['app/tracking/*'],
+    allow: ['app/tracking/*', ...CORE],
+    allowInTests: STAND_IN,
+    why: 'what both contexts share stands alone' },
+  {
+    from: ['app/workday/'],
+    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'a feature uses another only through what it exports for others',
+  },
+];
+
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -27,5 +84,10 @@ export default tseslint.config(
   {
     files: ['app/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { 'allowed-imports': layerRule } } },
+    rules: { 'layers/allowed-imports': ['error', { root, layers }] },
   },
 );

@@ -4,15 +4,17 @@ import { registry } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
 import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
-import { registerBrowserPorts } from 'app/core/browser_ports';
+import { registerBrowserPorts } from 'app/browser_ports';
 import { loadLocaleData } from 'app/core/locale_data';
 import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
-import { startLocationSharing } from 'app/tracking/start_location_sharing';
+import { lazySettingsGuide } from 'app/tracking/onboarding/lazy_settings_guide';
+import { startLocationSharing } from 'app/tracking/sharing/start_location_sharing';
 import { AbilitiesServiceToken } from 'app/core/services/session_participants';
-import { AbilitiesService } from 'app/team/abilities_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
+import { AppPages } from 'app/app_routes';
 import { notificationService } from 'app/core/services/notification_service';
 import { registerServiceWorker } from 'app/core/services/service_worker_registration';
 
@@ -34,7 +36,7 @@ export async function main(): Promise<void> {
   const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
-  startLocationSharing();
+  startLocationSharing(lazySettingsGuide);
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });
@@ -44,6 +46,7 @@ export async function main(): Promise<void> {
   void registerServiceWorker();
   // 8. The UI, first frame already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
+  navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
   navigation.offAll('/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -1,6 +1,6 @@
 // The time to drain a full queue to the stand-in CRM over local HTTP: batches of 200, ten passes a run.
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
-import { PointQueue } from 'app/tracking/point_queue';
+import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 import { UploadStandIn, fillQueue } from 'app/tracking/testing/upload_stand_in';
 

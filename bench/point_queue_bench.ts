@@ -1,7 +1,7 @@
 // Point queue throughput on the wasm SQLite in memory: inserts one by one and in transactions, batch
 // reads and deletions, and the queue's insert against a bare prepared INSERT on the same database.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { PointQueue, type PointBody } from 'app/tracking/point_queue';
+import { PointQueue, type PointBody } from 'app/tracking/worker/point_queue';
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
 import { WasmSqlDatabase } from 'platform/sqlite/wasm_sql_database';
 import { pathToFileURL } from 'node:url';

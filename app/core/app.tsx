@@ -8,10 +8,7 @@ import { NavigatorView } from 'platform/kit/navigator_view';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { AppTheme } from 'app/core/theme/app_theme';
 import { clampTextScale } from 'app/core/theme/text_scale';
-import { AppPages } from 'app/core/routes/app_pages';
 import { APP_NAME } from 'app/core/app_name';
-
-navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
 
 // Nothing shows a dialog or a snackbar before the first screen is up: their views load after it, the
 // snackbar's (with MUI's popper and transitions) only with the first snackbar.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCacheStorage } from './fake_cache_storage';
+import { FakeCacheStorage } from './testing/fake_cache_storage';
 import { ShellCache } from './shell_cache';
 
 const ORIGIN = 'http://127.0.0.1:4310';

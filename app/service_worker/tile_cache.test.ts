@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeCacheStorage } from './fake_cache_storage';
+import { FakeCacheStorage } from './testing/fake_cache_storage';
 import { TileCache, tileUrlPattern } from './tile_cache';
 
 const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -3,11 +3,16 @@ import { PreferencesPort, type Preferences } from 'platform/storage/preferences'
 import { SecureStoragePort, type SecureStorage } from 'platform/storage/secure_storage';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 import { TrackerConfig } from 'app/tracking/tracker_config';
-import type { TrackerLanguage } from 'app/tracking/tracker_texts';
 
 const DEVICE_TOKEN_KEY = 'tracking.device_token';
 const ENABLED_KEY = 'tracking.enabled';
 const SIGNED_OUT_REASON_KEY = 'tracking.signed_out_reason';
+
+/** The language of the worker's own texts (fixed English and Bengali texts), from the app's language setting. */
+export type TrackerLanguage = 'en' | 'bn';
+
+/** Stored by the worker when the CRM signs the phone out of tracking; shown by the page. */
+export const SIGNED_OUT_REASON = 'This phone was signed out of tracking from the CRM.';
 const CONFIG_KEY = 'tracking.config';
 const ZONE_REACHED_KEY = 'tracking.zone_reached';
 const USER_NAME_KEY = 'tracking.user_name';

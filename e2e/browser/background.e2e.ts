@@ -141,7 +141,7 @@ test('the tracking worker starts from its entry and, finding no device token, st
 }) => {
   const page = await openTab(context);
   const urls = {
-    host: '/app/tracking/tracking_worker_host.ts',
+    host: '/app/tracking/sharing/tracking_worker_host.ts',
     registry: '/platform/kit/service_registry.ts',
     port: '/platform/location/location_provider.ts',
     provider: '/platform/location/browser_location_provider.ts',
@@ -149,7 +149,7 @@ test('the tracking worker starts from its entry and, finding no device token, st
   const outcome = await page.evaluate(async (urls) => {
     const { createTrackingWorkerHost } = (await import(
       urls.host
-    )) as typeof import('app/tracking/tracking_worker_host');
+    )) as typeof import('app/tracking/sharing/tracking_worker_host');
     const { registry } = (await import(urls.registry)) as typeof import('platform/kit/service_registry');
     const { LocationProviderPort } = (await import(
       urls.port

@@ -1,5 +1,5 @@
 // Opens the point queue in the origin-private file system and answers the test page's requests.
-import { PointQueue, type PointBody, type QueuedPoint } from 'app/tracking/point_queue';
+import { PointQueue, type PointBody, type QueuedPoint } from 'app/tracking/worker/point_queue';
 import { openSqliteInOpfs } from 'platform/sqlite/open_sqlite';
 
 export type QueueRequest = { op: 'insert'; points: PointBody[] } | { op: 'read' } | { op: 'close' };

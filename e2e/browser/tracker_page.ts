@@ -7,7 +7,7 @@ import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import type { ServiceMessage } from 'platform/background/background_service';
-import { createTrackingWorkerHost } from 'app/tracking/tracking_worker_host';
+import { createTrackingWorkerHost } from 'app/tracking/sharing/tracking_worker_host';
 
 export async function startTracker(deviceToken: string) {
   registry.put(PreferencesPort, new BrowserPreferences());

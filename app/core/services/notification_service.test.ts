@@ -4,8 +4,8 @@ import { Navigator } from 'platform/kit/navigator';
 import { ServiceRegistry } from 'platform/kit/service_registry';
 import { FakeNotifications } from 'platform/notifications/fake_notifications';
 import { NotificationsPort, type LocalNotification } from 'platform/notifications/notifications';
-import { AppPages } from 'app/core/routes/app_pages';
-import { zoneKeyHash } from 'app/tracking/zone_key_hash';
+import { AppPages } from 'app/app_routes';
+import { zoneKeyHash } from 'app/core/services/notification_key_hash';
 import { HomeTabsKey, type HomeTabs } from './home_tabs';
 import { NotificationService } from './notification_service';
 

@@ -4,7 +4,7 @@ import { registry } from 'platform/kit/service_registry';
 import { showSnack } from 'app/core/feedback/show_snack';
 import type { UpdateInfo } from 'app/core/models/update_info';
 import { tr } from 'app/core/translations/app_translations';
-import { NativeBridge } from 'app/tracking/native_bridge';
+import { NativeBridge } from 'app/core/device/native_bridge';
 
 /** An observable flag that is set while an attempt runs; `observable.box(false)` is one. */
 export interface BusyFlag {

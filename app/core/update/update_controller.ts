@@ -1,7 +1,7 @@
 import { observable } from 'mobx';
 import type { RouteArgs } from 'platform/kit/navigator';
 import type { UpdateInfo } from 'app/core/models/update_info';
-import { updateInfoOfArgs } from './update_route';
+import { updateInfoOfArgs } from './open_update_screen';
 import { startAppUpdate } from './start_app_update';
 
 /** The required update the "/update" screen offers, and whether an attempt is running. */

@@ -1,14 +1,6 @@
-import { navigation } from 'platform/kit/navigation';
-import type { RouteArgs } from 'platform/kit/navigator';
-import { UpdateInfo } from 'app/core/models/update_info';
+// The "/update" route: its screen and the controllers its binding creates, loaded when the route first opens.
+import type { RouteBinding } from 'platform/kit/navigator';
+import { UpdateController } from './update_controller';
+export { default } from './update_page';
 
-/** Locks the app on the update screen: the whole stack is replaced, so nothing lies behind it. */
-export function openUpdateScreen(info: UpdateInfo): void {
-  navigation.offAll('/update', { info });
-}
-
-/** The update the screen was opened for; none when the argument is missing or of another kind. */
-export function updateInfoOfArgs(args: RouteArgs): UpdateInfo {
-  const info = args?.info;
-  return info instanceof UpdateInfo ? info : UpdateInfo.none;
-}
+export const binding: RouteBinding = (b, args) => b.lazyPut(UpdateController, () => new UpdateController(args));

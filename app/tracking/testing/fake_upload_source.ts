@@ -1,15 +1,15 @@
 import type { JsonMap } from 'app/core/models/json_readers';
-import type { BatteryReading } from 'app/tracking/native_bridge';
-import type { PermissionLevel } from 'app/tracking/permission_level';
+import type { BatteryReading } from 'app/core/device/native_bridge';
+import type { PermissionLevel } from 'app/tracking/worker/permission_level';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
-import type { PointQueue } from 'app/tracking/point_queue';
-import type { TrackerMode } from 'app/tracking/tracker_mode_machine';
+import type { PointQueue } from 'app/tracking/worker/point_queue';
+import type { TrackerMode } from 'app/tracking/worker/tracker_mode_machine';
 import {
   TrackerUploader,
   healthReport,
   type HealthSource,
   type UploadSource,
-} from 'app/tracking/tracker_upload';
+} from 'app/tracking/worker/tracker_uploader';
 
 /**
  * The worker as the uploader sees it, for tests of the upload alone: the phone's state in public

@@ -15,8 +15,8 @@ import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from 'app/core/services/session_service';
-import { LocationSharingService } from 'app/tracking/location_sharing_service';
-import type { SettingsTopic } from 'app/tracking/settings_guide';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import type { SettingsTopic } from 'app/tracking/sharing/settings_guide';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
 import { TrackingStore } from 'app/tracking/tracking_store';
 

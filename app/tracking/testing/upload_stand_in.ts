@@ -9,7 +9,7 @@ import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { startTestStub, type TestStub } from '../../../crm-stub/test_support';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
-import { PointQueue } from 'app/tracking/point_queue';
+import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 
 export const DEVICE_TOKEN_KEY = 'tracking.device_token';

@@ -11,7 +11,7 @@ import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NotificationService } from 'app/core/services/notification_service';
-import { LocationTracker } from 'app/tracking/location_tracker';
+import { LocationTracker } from 'app/tracking/worker/location_tracker';
 import { FakeBackgroundService } from 'platform/background/fake_background';
 import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';

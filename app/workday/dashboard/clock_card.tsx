@@ -18,7 +18,7 @@ import { Pill } from 'app/core/views/pill';
 import { PressScale } from 'app/core/views/press_scale';
 import { clockButtonState, clockHint, type ClockButtonKind } from './clock_rules';
 import type { DashboardController } from './dashboard_controller';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 

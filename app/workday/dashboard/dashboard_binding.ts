@@ -2,8 +2,8 @@ import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { LocationProviderPort } from 'platform/location/location_provider';
 import { SessionService } from 'app/core/services/session_service';
-import { AbilitiesService } from 'app/team/abilities_service';
-import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { DashboardController } from './dashboard_controller';
 

@@ -14,7 +14,7 @@ import type { UserProfile } from 'app/core/models/user_profile';
 import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { DashboardController, type DashboardDeps } from './dashboard_controller';
-import { FakeDashboardApi } from './fake_dashboard_api';
+import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
 const UNREADABLE = "The server's reply could not be read";
 

@@ -17,14 +17,14 @@ import { HomeTab } from 'app/core/services/home_tabs';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { startAppUpdate, type BusyFlag } from 'app/core/update/start_app_update';
-import { openUpdateScreen } from 'app/core/update/update_route';
+import { openUpdateScreen } from 'app/core/update/open_update_screen';
 import type { TrackingState } from 'app/tracking/tracking_state';
-import { loadFailureText } from 'app/workday/load_failure_text';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { findClockPosition, type ClockPosition } from './clock_position';
 import { clockRequestBody } from './clock_request_body';
 import { nextClockType } from './clock_rules';
 import { readHomeData } from './home_reply';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 
 /** Coming back to the dashboard after longer than this reloads it. */
 export const TAB_RETURN_RELOAD_MS = 45_000;

@@ -11,13 +11,13 @@ import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
 import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
-import { AbilitiesService } from 'app/team/abilities_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
 import { laterCounters } from 'app/workday/home/later_counters';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 
 export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
 

@@ -17,14 +17,14 @@ import type { JsonMap } from 'app/core/models/json_readers';
 import { Abilities } from 'app/core/models/abilities';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
-import { AbilitiesService } from 'app/team/abilities_service';
-import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { DashboardController } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
-import { FakeDashboardApi } from './fake_dashboard_api';
+import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 

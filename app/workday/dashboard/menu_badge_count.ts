@@ -1,4 +1,4 @@
-import type { AbilitiesService } from 'app/team/abilities_service';
+import type { AbilitiesService } from 'app/core/services/abilities_service';
 import { laterCounters } from 'app/workday/home/later_counters';
 
 /**

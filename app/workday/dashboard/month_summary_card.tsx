@@ -12,7 +12,7 @@ import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 import { StatCell } from './stat_cell';
 
 /** This month's attendance counts, distance, visits and visit target; a tap opens the month. */

@@ -13,7 +13,7 @@ import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
 import type { DashboardController } from './dashboard_controller';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
 
 /** What the zeros of a day with no report read from. */

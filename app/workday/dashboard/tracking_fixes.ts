@@ -1,8 +1,8 @@
 import { navigation } from 'platform/kit/navigation';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { tr } from 'app/core/translations/app_translations';
-import { fixUnusedApp } from 'app/tracking/fix_unused_app';
-import type { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
+import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { TrackingFix } from './tracking_card_state';
 
 type Sharing = Pick<

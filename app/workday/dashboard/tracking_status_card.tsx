@@ -23,9 +23,9 @@ import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { TrackingState } from 'app/tracking/tracking_state';
-import { quietly } from './quietly';
+import { quietly } from '../../core/feedback/quietly';
 import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './tracking_card_state';
 import { runTrackingFix } from './tracking_fixes';
 

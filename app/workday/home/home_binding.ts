@@ -2,9 +2,9 @@ import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
-import { SettingsTabController } from 'app/core/settings/settings_tab_controller';
+import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { notificationService } from 'app/core/services/notification_service';
-import { LocationSharingService } from 'app/tracking/location_sharing_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { HomeShellController } from './home_shell_controller';
 

@@ -12,7 +12,7 @@ import { Abilities } from 'app/core/models/abilities';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
-import { AbilitiesService } from 'app/team/abilities_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { openHomeDrawer } from './home_drawer';

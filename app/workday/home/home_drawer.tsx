@@ -12,7 +12,7 @@ import { APP_VERSION } from 'app/core/app_version';
 import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { AbilitiesService } from 'app/team/abilities_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import { HomeShellController } from './home_shell_controller';

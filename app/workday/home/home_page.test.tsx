@@ -15,7 +15,7 @@ import type { ApiClient } from 'app/core/api/api_client';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
-import { AbilitiesService } from 'app/team/abilities_service';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { homeBinding } from './home_binding';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';

@@ -1,0 +1,39 @@
+import { registry } from 'platform/kit/service_registry';
+import { BackgroundServiceHostPort } from 'platform/background/background_service_port';
+import { BrowserFiles } from 'platform/files/browser_files';
+import { FilesPort } from 'platform/files/files';
+import { BrowserHttp } from 'platform/http/browser_http';
+import { HttpPort } from 'platform/http/http';
+import { BrowserHaptics } from 'platform/haptics/browser_haptics';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { BrowserLinks } from 'platform/links/browser_links';
+import { LinksPort } from 'platform/links/links';
+import { BrowserLifecycle } from 'platform/lifecycle/browser_lifecycle';
+import { BrowserLocationProvider } from 'platform/location/browser_location_provider';
+import { LocationProviderPort } from 'platform/location/location_provider';
+import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import { BrowserNativeHost } from 'platform/native/browser_native_host';
+import { NativeHostPort } from 'platform/native/native_host';
+import { BrowserNotifications } from 'platform/notifications/browser_notifications';
+import { NotificationsPort } from 'platform/notifications/notifications';
+import { BrowserPreferences } from 'platform/storage/browser_preferences';
+import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { createTrackingWorkerHost } from 'app/tracking/sharing/tracking_worker_host';
+
+/** The page's platform: the browser implementation of every port the app finds by type. */
+export function registerBrowserPorts(): void {
+  registry.put(PreferencesPort, new BrowserPreferences(), { permanent: true });
+  registry.put(SecureStoragePort, new BrowserSecureStorage(), { permanent: true });
+  registry.put(HttpPort, new BrowserHttp(), { permanent: true });
+  registry.put(FilesPort, new BrowserFiles(), { permanent: true });
+  registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
+  registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
+  registry.put(LinksPort, new BrowserLinks(), { permanent: true });
+  registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
+  registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
+  registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
+  // Made at first use: only a page that tracks needs the worker's host.
+  registry.lazyPut(BackgroundServiceHostPort, createTrackingWorkerHost);
+}

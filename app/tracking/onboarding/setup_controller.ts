@@ -1,0 +1,138 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import { navigation } from 'platform/kit/navigation';
+import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import { ApiException } from 'app/core/api/api_exception';
+import { showApiError } from 'app/core/feedback/show_api_error';
+import { showSnack } from 'app/core/feedback/show_snack';
+import { ReplyGuard } from 'app/core/services/reply_guard';
+import { tr } from 'app/core/translations/app_translations';
+import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
+import { setupButtonLabel, setupSteps, type SetupStep, type SetupStepId } from 'app/tracking/onboarding/setup_steps';
+
+/** The one-time set-up: what the phone still has to allow, then the registration. */
+export class SetupController implements Lifecycle {
+  busy = false;
+  /** The maker's autostart page was opened; whether it could be is not known. */
+  autostartVisited = false;
+  private readonly sharing = registry.find(LocationSharingService);
+  private stopWatching: (() => void) | undefined;
+  private readonly replies = new ReplyGuard();
+
+  constructor() {
+    makeObservable(this, { busy: observable, autostartVisited: observable });
+  }
+
+  onInit(): void {
+    // Back from a settings page (or the browser's site settings) the cards must show what changed.
+    this.stopWatching = registry.maybeFind(AppLifecyclePort)?.subscribe((state) => {
+      if (state === 'foreground') this.refresh();
+    });
+    this.refresh();
+  }
+
+  onClose(): void {
+    this.replies.close();
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
+
+  get permissions(): PermissionSnapshot {
+    return this.sharing.state.permissions;
+  }
+
+  get steps(): SetupStep[] {
+    return setupSteps(this.permissions, this.autostartVisited);
+  }
+
+  get buttonLabel(): string {
+    return tr(setupButtonLabel(this.permissions));
+  }
+
+  /** Only no location at all, or location switched off, blocks the start. */
+  get canStart(): boolean {
+    return this.permissions.location !== 'denied' && this.permissions.gpsOn;
+  }
+
+  async start(): Promise<void> {
+    if (this.busy) return;
+    if (!this.canStart) {
+      showSnack(tr('need_location'), { error: true });
+      return;
+    }
+    runInAction(() => (this.busy = true));
+    const current = this.replies.single();
+    try {
+      // A registration left by another user is replaced, never reused.
+      await this.sharing.claimRegistration();
+      if (!this.sharing.state.registered) await this.sharing.register();
+      // After a 401 or a closed screen, "/home" must not open over sign-in.
+      if (!current()) return;
+      registry.maybeFind(HapticsPort)?.mediumImpact();
+      navigation.offAll('/home');
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (current()) showApiError(error);
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** The step's action; a step that is done, or that the host cannot give, does nothing. */
+  async fix(id: SetupStepId): Promise<void> {
+    const step = this.steps.find((candidate) => candidate.id === id);
+    if (step === undefined || step.done || step.limit !== undefined) return;
+    switch (id) {
+      case 'location':
+        return this.fixLocation();
+      case 'precise':
+        return this.fixPrecise();
+      case 'gps':
+        return this.fixGps();
+      case 'notifications':
+        return this.fixNotifications();
+      case 'battery':
+        return this.fixBattery();
+      case 'unused':
+        return fixUnusedApp();
+      case 'autostart':
+        return this.openAutostart();
+    }
+  }
+
+  async fixLocation(): Promise<void> {
+    if ((await this.sharing.requestLocationPermission()) !== 'whileInUse') return;
+    showSnack(tr('choose_always'));
+    await this.sharing.openAppSettings();
+  }
+
+  async fixPrecise(): Promise<void> {
+    if (this.permissions.location === 'denied') return this.fixLocation();
+    showSnack(tr('perm_precise_how'));
+    await this.sharing.requestPreciseLocation();
+  }
+
+  fixGps(): Promise<void> {
+    return this.sharing.turnOnLocation();
+  }
+
+  fixNotifications(): Promise<void> {
+    return this.sharing.requestNotificationPermission();
+  }
+
+  fixBattery(): Promise<void> {
+    return this.sharing.requestBatteryExemption();
+  }
+
+  async openAutostart(): Promise<void> {
+    await this.sharing.openAutostartSettings();
+    runInAction(() => (this.autostartVisited = true));
+  }
+
+  private refresh(): void {
+    void this.sharing.refresh().catch(() => undefined);
+  }
+}

@@ -1,0 +1,133 @@
+import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
+import AddRounded from '@mui/icons-material/AddRounded';
+import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
+import { observer } from 'mobx-react-lite';
+import { registry } from 'platform/kit/service_registry';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
+import { useFind } from 'platform/kit/use_find';
+import { tr } from 'app/core/translations/app_translations';
+import { BackButton } from 'app/core/views/back_button';
+import { AppCard } from 'app/core/views/app_card';
+import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
+import { SegmentedTabs } from 'app/core/views/segmented_tabs';
+import { SkeletonBox } from 'app/core/views/skeleton_box';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import { LeaveCard } from './leave_card';
+import { LeavesController, type LeaveTab } from './leaves_controller';
+import { PullToRefresh } from '../../core/views/pull_to_refresh';
+
+// The extended floating button: 48 high, 16 above the bottom.
+const ASK_BUTTON_CLEARANCE = 16 + 48;
+
+/** "/leaves": the user's own leave requests and, for an approver, the team's. */
+const LeavesPage = observer(function LeavesPage() {
+  const c = useFind(LeavesController);
+  useSnackbarClearance(c.tab === 0 ? ASK_BUTTON_CLEARANCE : 0);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: '4px' }}>
+          <BackButton />
+          <Typography variant="h6" component="h1">
+            {tr('leave_title')}
+          </Typography>
+        </Toolbar>
+        {c.canApprove ? <LeaveTabs controller={c} /> : null}
+      </AppBar>
+      <PullToRefresh onRefresh={() => c.load()}>
+        <Box sx={{ padding: '8px 16px 0' }}>
+          <LeaveListBody controller={c} />
+        </Box>
+      </PullToRefresh>
+      {c.tab === 0 ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void c.openRequestSheet()}
+          sx={{
+            position: 'absolute',
+            right: '16px',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            gap: '8px',
+            textTransform: 'none',
+          }}
+        >
+          <AddRounded />
+          {tr('leave_ask')}
+        </Fab>
+      ) : null}
+    </Box>
+  );
+});
+
+export default LeavesPage;
+
+// Its own observer, so the pending counter redraws the bar and nothing else.
+const LeaveTabs = observer(function LeaveTabs({ controller: c }: { controller: LeavesController }) {
+  const pending = registry.maybeFind(AbilitiesService)?.pendingLeaveCount ?? 0;
+  return (
+    <Box sx={{ padding: '0 16px 8px' }}>
+      <SegmentedTabs
+        selectedIndex={c.tab}
+        labels={[tr('leave_mine'), tr('leave_team')]}
+        onChange={(index) => void c.switchTab(index as LeaveTab)}
+        counts={{ 1: pending }}
+      />
+    </Box>
+  );
+});
+
+const LeaveListBody = observer(function LeaveListBody({ controller: c }: { controller: LeavesController }) {
+  if (c.loading) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {[0, 1].map((i) => (
+          <AppCard key={i}>
+            <SkeletonBox height={14} radius={8} />
+          </AppCard>
+        ))}
+      </Box>
+    );
+  }
+  if (c.leaves.length > 0) {
+    const team = c.tab === 1;
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', paddingBottom: '100px' }}>
+        {c.leaves.map((leave, index) => (
+          <LeaveCard
+            key={leave.xid === '' ? `row-${index}` : leave.xid}
+            leave={leave}
+            team={team}
+            busy={c.busy.has(leave.xid)}
+            index={index}
+            onApprove={() => void c.decide(leave, 'approved')}
+            onReject={() => void c.decide(leave, 'rejected')}
+            onCancel={() => void c.cancelLeave(leave)}
+          />
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ paddingTop: '80px' }}>
+      {c.error === undefined ? (
+        c.tab === 1 ? (
+          <EmptyState icon={BeachAccessRounded} title={tr('leave_team_none')} />
+        ) : (
+          <EmptyState icon={BeachAccessRounded} title={tr('leave_none')} subtitle={tr('leave_none_text')} />
+        )
+      ) : (
+        <LoadErrorState message={c.error} onRetry={() => void c.load()} />
+      )}
+    </Box>
+  );
+});
