@@ -13,6 +13,8 @@ describe('initialsOf', () => {
     ['👩🏽‍💻 team', '👩🏽‍💻T'],
     ['🇧🇩', '🇧🇩'],
     ['élan vital', 'ÉV'],
+    ['e\u0301mile zola', 'E\u0301Z'],
+    ['x', 'X'],
     ['রহিম উদ্দিন', 'রউ'],
   ])('%j gives %j', (name, initials) => {
     expect(initialsOf(name)).toBe(initials);

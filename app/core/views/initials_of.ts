@@ -1,6 +1,12 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: its first segmenting loads the break data, a long pause on a slow phone.
+let graphemes: Intl.Segmenter | undefined;
+
+/** Printable ASCII: no such character joins the one after it, nor one before it. */
+const plain = (code: number) => code > 0x20 && code < 0x7f;
 
 function firstCharacter(text: string): string {
+  if (plain(text.charCodeAt(0)) && (text.length === 1 || plain(text.charCodeAt(1)))) return text[0];
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   for (const { segment } of graphemes.segment(text)) return segment;
   return '';
 }
