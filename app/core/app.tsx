@@ -1,4 +1,6 @@
-import { CssBaseline, ThemeProvider, useMediaQuery } from '@mui/material';
+import { CssBaseline, useMediaQuery } from '@mui/material';
+// The app's themes use no CSS variables; MUI's own provider would bring its CSS-variables provider to the first screen.
+import { ThemeProvider } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -13,7 +15,9 @@ import { APP_NAME } from 'app/core/app_name';
 // Nothing shows a dialog or a snackbar before the first screen is up: their views load after it, the
 // snackbar's (with MUI's popper and transitions) only with the first snackbar.
 const DialogView = lazy(() => import('platform/kit/dialog_view').then((m) => ({ default: m.DialogView })));
-const SnackbarView = lazy(() => import('platform/kit/snackbar_view').then((m) => ({ default: m.SnackbarView })));
+const SnackbarView = lazy(() =>
+  import('platform/kit/snackbar_view').then((m) => ({ default: m.SnackbarView })),
+);
 
 /** The root view: theme, text scale, the navigation stack, and the snackbar and dialog hosts above it. */
 export const App = observer(function App() {
@@ -35,7 +39,9 @@ export const App = observer(function App() {
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
     document.documentElement.style.setProperty('--app-page-background', theme.palette.background.default);
     // The status bar takes the page colour, so its icons contrast as the theme wants.
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.palette.background.default);
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute('content', theme.palette.background.default);
   }, [lang, textScale, dark, theme]);
 
   return (
