@@ -51,8 +51,12 @@ export class SessionService {
   async init(): Promise<SessionService> {
     // Other services reach the API client through this token without importing the session.
     registry.put(SessionApiToken, this, { permanent: true });
-    this.token = await registry.find(SecureStoragePort).read(TOKEN_KEY);
-    const stored = await registry.find(PreferencesPort).getString(ME_KEY);
+    // Two stores, read side by side.
+    const [token, stored] = await Promise.all([
+      registry.find(SecureStoragePort).read(TOKEN_KEY),
+      registry.find(PreferencesPort).getString(ME_KEY),
+    ]);
+    this.token = token;
     if (stored !== undefined && this.isSignedIn) {
       try {
         const decoded = JSON.parse(stored) as Record<string, unknown>;

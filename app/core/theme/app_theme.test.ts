@@ -37,16 +37,21 @@ describe('AppTheme', () => {
 
   it.each(['light', 'dark'] as const)('the %s theme has its own brightness', (brightness) => {
     expect(AppTheme[brightness].palette.mode).toBe(brightness);
-    expect(AppTheme.build(brightness).palette.background.default).toBe(AppTheme[brightness].palette.background.default);
+    expect(AppTheme.build(brightness).palette.background.default).toBe(
+      AppTheme[brightness].palette.background.default,
+    );
   });
 
   it.each([
     ['light', { primary: '#225EDA', surface: '#FFFFFF', error: '#DC2626' }],
     ['dark', { primary: '#6C9BFF', surface: '#131C2E', error: '#DC2626' }],
-  ] as const)('the %s seed scheme carries the replaced primary, surface and error', (brightness, replaced) => {
-    const { scheme } = AppTheme[brightness].appColors;
-    expect({ primary: scheme.primary, surface: scheme.surface, error: scheme.error }).toEqual(replaced);
-  });
+  ] as const)(
+    'the %s seed scheme carries the replaced primary, surface and error',
+    (brightness, replaced) => {
+      const { scheme } = AppTheme[brightness].appColors;
+      expect({ primary: scheme.primary, surface: scheme.surface, error: scheme.error }).toEqual(replaced);
+    },
+  );
 
   // Reference values of the material "tonal spot" scheme for the seed #225EDA.
   it.each([
@@ -60,6 +65,12 @@ describe('AppTheme', () => {
     expect(AppTheme[brightness].appColors.scheme[role]).toBe(hex);
   });
 
+  // The root view provides whichever it reads; a new object on each read would redraw the whole app.
+  it.each(['light', 'dark'] as const)('gives the same %s theme on every read', (brightness) => {
+    expect(AppTheme[brightness]).toBe(AppTheme[brightness]);
+    expect(AppTheme[brightness].palette.mode).toBe(brightness);
+  });
+
   it('keeps the snackbar dark in both themes, as its text is white', () => {
     expect(AppTheme.dark.appColors.snackbar).toBe(AppTheme.light.appColors.snackbar);
     expect(AppTheme.light.appColors.snackbar).toBe(AppTheme.light.appColors.scheme.inverseSurface);
@@ -68,11 +79,18 @@ describe('AppTheme', () => {
   it.each([
     ['light', '#0F172A', '#475569'],
     ['dark', '#F1F5F9', '#B6C2D6'],
-  ] as const)('text styles of the %s theme use its main and secondary text colours', (brightness, main, secondary) => {
-    const text = textThemeOf(AppTheme[brightness]);
-    expect([text.titleLarge.color, text.bodyMedium.color, text.titleMedium.color]).toEqual([main, main, main]);
-    expect([text.bodySmall.color, text.labelSmall.color]).toEqual([secondary, secondary]);
-  });
+  ] as const)(
+    'text styles of the %s theme use its main and secondary text colours',
+    (brightness, main, secondary) => {
+      const text = textThemeOf(AppTheme[brightness]);
+      expect([text.titleLarge.color, text.bodyMedium.color, text.titleMedium.color]).toEqual([
+        main,
+        main,
+        main,
+      ]);
+      expect([text.bodySmall.color, text.labelSmall.color]).toEqual([secondary, secondary]);
+    },
+  );
 });
 
 describe('AppTheme.textStyle', () => {
@@ -83,8 +101,14 @@ describe('AppTheme.textStyle', () => {
 
   it.each([
     [{ size: 16 }, { fontSize: '1rem' }],
-    [{ size: 26, weight: 800, letterSpacing: -0.4 }, { fontSize: '1.625rem', fontWeight: 800, letterSpacing: '-0.4px' }],
-    [{ color: '#FFFFFF', weight: 0 }, { color: '#FFFFFF', fontWeight: 0 }],
+    [
+      { size: 26, weight: 800, letterSpacing: -0.4 },
+      { fontSize: '1.625rem', fontWeight: 800, letterSpacing: '-0.4px' },
+    ],
+    [
+      { color: '#FFFFFF', weight: 0 },
+      { color: '#FFFFFF', fontWeight: 0 },
+    ],
     [{ letterSpacing: 0 }, { letterSpacing: '0px' }],
   ])('%o sets exactly the given properties', (options, expected) => {
     const { fontFamily, ...rest } = AppTheme.textStyle(options);

@@ -57,10 +57,18 @@ function build(brightness: Brightness): Theme {
   });
 }
 
+const built: Partial<Record<Brightness, Theme>> = {};
+// Built on first use, then kept: a start in one theme does not pay for the other.
+const themeOf = (brightness: Brightness) => (built[brightness] ??= build(brightness));
+
 /** The app's two themes, generated from the brand seed colour. */
 export const AppTheme = {
   build,
-  light: build('light'),
-  dark: build('dark'),
+  get light(): Theme {
+    return themeOf('light');
+  },
+  get dark(): Theme {
+    return themeOf('dark');
+  },
   textStyle,
 } as const;
