@@ -12,6 +12,14 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // app/browser_ports.ts) is named by no entry: it wires every feature.
 const CORE = ['app/core/', 'platform/'];
 const TRACKING_FOR_OTHERS = ['app/tracking/*', 'app/tracking/sharing/'];
+// The chat service and the models the home screen shows of it.
+const CHAT_FOR_OTHERS = [
+  'app/messages/chat/chat_service.ts',
+  'app/messages/chat/chat_message.ts',
+  'app/messages/chat/conversation.ts',
+  'app/messages/chat/contact.ts',
+  'app/messages/chat/message_preview.ts',
+];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -45,20 +53,30 @@ const layers = [
     allowInTests: ['app/tracking/testing/', ...STAND_IN],
     why: 'onboarding uses the page side of location sharing',
   },
-  { from: ['app/tracking/testing/'], allow: ['app/tracking/', ...CORE, ...STAND_IN], why: 'test support of location sharing' },
+  {
+    from: ['app/tracking/testing/'],
+    allow: ['app/tracking/', ...CORE, ...STAND_IN],
+    why: 'test support of location sharing',
+  },
   {
     from: ['app/tracking/*'],
     allow: ['app/tracking/*', ...CORE],
     allowInTests: STAND_IN,
-    why: 'what both contexts share stands alone' },
+    why: 'what both contexts share stands alone',
+  },
+  {
+    from: ['app/messages/'],
+    allow: ['app/messages/', ...CORE],
+    allowInTests: STAND_IN,
+    why: 'notices and chat stand on the core alone',
+  },
   {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CORE],
+    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
     allowInTests: ['app/tracking/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },
 ];
-
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -73,12 +91,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render server text as text.' },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Render server text as text.',
+        },
       ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'localStorage', message: 'Use platform/storage.' },
-      ],
+      'no-restricted-properties': ['error', { object: 'localStorage', message: 'Use platform/storage.' }],
     },
   },
   {
