@@ -34,18 +34,14 @@ export async function main(): Promise<void> {
   const language = await new SettingsService().readLanguage();
   await loadLocaleData(language === 'bn' ? 'bn' : 'en');
   // 5. Long-lived services, permanent, in order.
-  const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), {
-    permanent: true,
-  });
+  const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), { permanent: true });
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
   startLocationSharing(lazySettingsGuide);
   // Immediate too. The notice summary of its sync replies goes nowhere until notices are kept.
   startChat({ applySummary: () => undefined });
   // Also under its token, so signing out clears it without the session importing it.
-  const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), {
-    permanent: true,
-  });
+  const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });
   performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.

@@ -23,9 +23,7 @@ export function homeBinding(b: BindingScope): void {
   );
   // Notification taps switch tabs through this without importing the home screen. A plain
   // forwarder, so the shell's own start-up runs only once.
-  b.lazyPut(HomeTabsKey, () => ({
-    setTab: (index: number) => registry.find(HomeShellController).setTab(index),
-  }));
+  b.lazyPut(HomeTabsKey, () => ({ setTab: (index: number) => registry.find(HomeShellController).setTab(index) }));
   bindDashboard(b);
   b.lazyPut(SettingsTabController, () => new SettingsTabController(), { recreatable: true });
 }

@@ -62,15 +62,7 @@ export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }
   );
 });
 
-const BarButton = observer(function BarButton({
-  item,
-  selected,
-  onTap,
-}: {
-  item: BarItem;
-  selected: boolean;
-  onTap: () => void;
-}) {
+const BarButton = observer(function BarButton({ item, selected, onTap }: { item: BarItem; selected: boolean; onTap: () => void }) {
   const colors = useTheme().appColors;
   const color = selected ? colors.primary : colors.hint;
   const Icon = item.icon;
@@ -80,14 +72,7 @@ const BarButton = observer(function BarButton({
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '4px',
-        justifyContent: 'center',
-      }}
+      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
     >
       <Box
         sx={{

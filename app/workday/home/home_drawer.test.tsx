@@ -34,14 +34,7 @@ interface Setup {
   me?: Record<string, unknown>;
 }
 
-function openMenu({
-  rights = {},
-  alerts = 0,
-  pending = 0,
-  sessionCanViewTeam = false,
-  canPostNotices = false,
-  me,
-}: Setup = {}) {
+function openMenu({ rights = {}, alerts = 0, pending = 0, sessionCanViewTeam = false, canPostNotices = false, me }: Setup = {}) {
   runInAction(() => {
     session.canViewTeam = sessionCanViewTeam;
     session.canPostNotices = canPostNotices;
@@ -84,11 +77,7 @@ beforeEach(() => {
   tracking = TrackingState.initial;
   shell = new HomeShellController({
     lifecycle: undefined,
-    locationSharing: () => ({
-      state: tracking,
-      ensureRunning: async () => undefined,
-      refresh: async () => undefined,
-    }),
+    locationSharing: () => ({ state: tracking, ensureRunning: async () => undefined, refresh: async () => undefined }),
     launchActions: { openLaunchAction: async () => undefined },
   });
   registry.put(SessionService, session);
@@ -110,25 +99,11 @@ afterEach(() => {
 describe('the side menu', () => {
   it('shows a staff member no manager entries', () => {
     openMenu();
-    expect(labels()).toEqual([
-      'Dashboard',
-      'Map',
-      'Chat',
-      'Notices',
-      'Attendance',
-      'Leave',
-      'App',
-      'Settings',
-    ]);
+    expect(labels()).toEqual(['Dashboard', 'Map', 'Chat', 'Notices', 'Attendance', 'Leave', 'App', 'Settings']);
   });
 
   it('shows a manager the entries of their rights with the counters as badges', () => {
-    openMenu({
-      rights: { can_view_team: true, can_approve_leaves: true },
-      alerts: 100,
-      pending: 3,
-      sessionCanViewTeam: true,
-    });
+    openMenu({ rights: { can_view_team: true, can_approve_leaves: true }, alerts: 100, pending: 3, sessionCanViewTeam: true });
     expect(labels()).toEqual([
       'Dashboard',
       'Team map',

@@ -131,9 +131,6 @@ describe('HomePage', () => {
   it('leaves no controller behind when the screen goes', () => {
     openHome();
     act(() => navigator.offAll('/login'));
-    expect([registry.isRegistered(HomeShellController), registry.isRegistered(HomeTabsKey)]).toEqual([
-      false,
-      false,
-    ]);
+    expect([registry.isRegistered(HomeShellController), registry.isRegistered(HomeTabsKey)]).toEqual([false, false]);
   });
 });

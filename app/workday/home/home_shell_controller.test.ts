@@ -5,11 +5,7 @@ import { HomeShellController, type LaunchActions, type LocationSharing } from '.
 
 function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
   const fail = () => (options.failing ? Promise.reject(new Error('worker gone')) : Promise.resolve());
-  const sharing = {
-    state: TrackingState.initial,
-    ensureRunning: vi.fn(fail),
-    refresh: vi.fn(fail),
-  } satisfies LocationSharing;
+  const sharing = { state: TrackingState.initial, ensureRunning: vi.fn(fail), refresh: vi.fn(fail) } satisfies LocationSharing;
   const launch = { openLaunchAction: vi.fn(fail) } satisfies LaunchActions;
   const lifecycle = new FakeLifecycle('foreground');
   const shell = new HomeShellController({

@@ -56,9 +56,7 @@ export class HomeShellController implements Lifecycle, HomeTabs {
   }
 
   onInit(): void {
-    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) =>
-      this.didChangeAppLifecycleState(state),
-    );
+    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
     this.deps.chat?.()?.start();
     quietly(this.deps.locationSharing()?.ensureRunning());
   }

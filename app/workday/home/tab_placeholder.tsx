@@ -13,21 +13,12 @@ const TabPlaceholder = observer(function TabPlaceholder({ titleKey }: { titleKey
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <Box
         component="header"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-          padding: '8px',
-          paddingTop: 'calc(8px + env(safe-area-inset-top))',
-        }}
+        sx={{ display: 'flex', alignItems: 'center', gap: '4px', padding: '8px', paddingTop: 'calc(8px + env(safe-area-inset-top))' }}
       >
         <IconButton aria-label={tr('menu')} onClick={() => void openHomeDrawer()}>
           <MenuRounded />
         </IconButton>
-        <Box
-          component="h1"
-          sx={{ ...textStyle({ size: 20, weight: 700, letterSpacing: -0.2, color: colors.text }), m: 0 }}
-        >
+        <Box component="h1" sx={{ ...textStyle({ size: 20, weight: 700, letterSpacing: -0.2, color: colors.text }), m: 0 }}>
           {tr(titleKey)}
         </Box>
       </Box>
