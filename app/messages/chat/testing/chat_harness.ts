@@ -23,7 +23,7 @@ export function chatHarness() {
   const api = new ApiClient(
     async () => session.token,
     () => undefined,
-    { http, serverUrl: CRM },
+    { http, serverUrl: CRM, production: false },
   );
   const chat = new ChatService({
     api: () => api,
