@@ -5,7 +5,7 @@ import type { TestStub } from '../test_support';
 let stub: TestStub;
 withTestStub((started) => (stub = started));
 
-type Json = Record<string, unknown> & { [key: string]: never | unknown };
+type Json = Record<string, unknown>;
 const CHAT = '/api/v1/team-chat';
 let rina: string;
 let kamal: string;
