@@ -12,6 +12,14 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // app/browser_ports.ts) is named by no entry: it wires every feature.
 const CORE = ['app/core/', 'platform/'];
 const TRACKING_FOR_OTHERS = ['app/tracking/*', 'app/tracking/sharing/'];
+// The chat service and the models the home screen shows of it.
+const CHAT_FOR_OTHERS = [
+  'app/messages/chat/chat_service.ts',
+  'app/messages/chat/chat_message.ts',
+  'app/messages/chat/conversation.ts',
+  'app/messages/chat/contact.ts',
+  'app/messages/chat/message_preview.ts',
+];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -52,8 +60,14 @@ const layers = [
     allowInTests: STAND_IN,
     why: 'what both contexts share stands alone' },
   {
+    from: ['app/messages/'],
+    allow: ['app/messages/', ...CORE],
+    allowInTests: STAND_IN,
+    why: 'notices and chat stand on the core alone',
+  },
+  {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CORE],
+    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
     allowInTests: ['app/tracking/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },

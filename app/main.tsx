@@ -10,6 +10,7 @@ import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
 import { lazySettingsGuide } from 'app/tracking/onboarding/lazy_settings_guide';
 import { startLocationSharing } from 'app/tracking/sharing/start_location_sharing';
+import { startChat } from 'app/messages/chat/start_chat';
 import { AbilitiesServiceToken } from 'app/core/services/session_participants';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -37,6 +38,8 @@ export async function main(): Promise<void> {
   await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
   startLocationSharing(lazySettingsGuide);
+  // Immediate too. The notice summary of its sync replies goes nowhere until notices are kept.
+  startChat({ applySummary: () => undefined });
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), { permanent: true });
   registry.put(AbilitiesServiceToken, abilities, { permanent: true });

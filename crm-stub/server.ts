@@ -19,6 +19,7 @@ import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employ
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
+import { teamChatControlRoutes, teamChatRoutes } from './routes/team_chat';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
 import { serveStatic } from './static_files';
@@ -42,8 +43,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes, teamChatRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes, teamChatControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

@@ -1,4 +1,5 @@
 import { AttendanceMonths } from './attendance_months';
+import { ChatBook } from './chat_book';
 import { ClockBook } from './clock_book';
 import { FixtureError } from './fixture_reader';
 import {
@@ -28,6 +29,7 @@ export class StubState {
   readonly months = new AttendanceMonths();
   readonly clocks = new ClockBook();
   readonly updateOffers = new UpdateOffers();
+  readonly chat = new ChatBook(() => this.clock());
 
   constructor(
     private readonly seed: Fixtures,
@@ -44,6 +46,7 @@ export class StubState {
     this.months.clear();
     this.clocks.clear();
     this.updateOffers.clear();
+    this.chat.reset();
   }
 
   private seededData(): Fixtures {

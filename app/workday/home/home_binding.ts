@@ -4,6 +4,7 @@ import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { notificationService } from 'app/core/services/notification_service';
+import { ChatService } from 'app/messages/chat/chat_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { HomeShellController } from './home_shell_controller';
@@ -17,6 +18,7 @@ export function homeBinding(b: BindingScope): void {
         lifecycle: registry.maybeFind(AppLifecyclePort),
         locationSharing: () => registry.maybeFind(LocationSharingService),
         launchActions: notificationService,
+        chat: () => registry.maybeFind(ChatService),
       }),
   );
   // Notification taps switch tabs through this without importing the home screen. A plain

@@ -21,6 +21,8 @@ export interface HomeShellDeps {
   /** Looked up when needed: the service may be registered after the home screen opened. */
   locationSharing: () => LocationSharing | undefined;
   launchActions: LaunchActions;
+  /** Team chat's sync, started by the home screen; looked up when needed, like location sharing. */
+  chat?: () => { start(): void } | undefined;
 }
 
 const TAB_COUNT = 4;
@@ -55,6 +57,7 @@ export class HomeShellController implements Lifecycle, HomeTabs {
 
   onInit(): void {
     this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.deps.chat?.()?.start();
     quietly(this.deps.locationSharing()?.ensureRunning());
   }
 
