@@ -12,6 +12,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 // app/browser_ports.ts) is named by no entry: it wires every feature.
 const CORE = ['app/core/', 'platform/'];
 const TRACKING_FOR_OTHERS = ['app/tracking/*', 'app/tracking/sharing/'];
+// What the working day may use of the notices: the service and its models.
+const NOTICES_FOR_OTHERS = [
+  'app/messages/notices/notices_service.ts',
+  'app/messages/notices/notice.ts',
+  'app/messages/notices/notice_reader.ts',
+];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -52,9 +58,15 @@ const layers = [
     allowInTests: STAND_IN,
     why: 'what both contexts share stands alone' },
   {
+    from: ['app/messages/'],
+    allow: ['app/messages/', ...CORE],
+    allowInTests: STAND_IN,
+    why: 'notices and chat stand on the core alone',
+  },
+  {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CORE],
-    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...NOTICES_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', 'app/messages/notices/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },
 ];
