@@ -21,7 +21,7 @@ export function homeReply(
     me: userProfileJson(user, company),
     can_view_team: user.rights.can_view_team,
     can_post_notices: user.rights.can_post_notices,
-    notices: { unread: user.notices.unread, latest_id: user.notices.latest_id },
+    notices: state.notices.summaryFor(user.xid),
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),

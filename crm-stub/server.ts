@@ -17,6 +17,7 @@ import { employeeDayRoutes } from './routes/employee_day';
 import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
 import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
+import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
@@ -42,8 +43,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, noticeRoutes, trackingRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes, noticeControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

@@ -11,6 +11,7 @@ import {
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
+import { NoticeBook } from './notice_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
 
@@ -28,12 +29,14 @@ export class StubState {
   readonly months = new AttendanceMonths();
   readonly clocks = new ClockBook();
   readonly updateOffers = new UpdateOffers();
+  readonly notices = new NoticeBook();
 
   constructor(
     private readonly seed: Fixtures,
     private readonly clock: () => Date = () => new Date(),
   ) {
     this.data = this.seededData();
+    this.notices.seed(this.data.users, this.clock());
   }
 
   reset(): void {
@@ -44,6 +47,7 @@ export class StubState {
     this.months.clear();
     this.clocks.clear();
     this.updateOffers.clear();
+    this.notices.seed(this.data.users, this.clock());
   }
 
   private seededData(): Fixtures {
@@ -60,6 +64,10 @@ export class StubState {
 
   get users(): readonly StubUser[] {
     return this.data.users;
+  }
+
+  now(): Date {
+    return this.clock();
   }
 
   user(xid: string): StubUser | undefined {
