@@ -55,6 +55,7 @@ export async function main(): Promise<void> {
       }).init(),
     { permanent: true },
   );
+  // Under its token too, so the end of a session resets it without the session importing it.
   registry.put(NoticesServiceToken, notices, { permanent: true });
   // Also under its token, so signing out clears it without the session importing it.
   const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), {
