@@ -20,6 +20,12 @@ const CHAT_FOR_OTHERS = [
   'app/messages/chat/contact.ts',
   'app/messages/chat/message_preview.ts',
 ];
+// What the working day may use of the notices: the service and its models.
+const NOTICES_FOR_OTHERS = [
+  'app/messages/notices/notices_service.ts',
+  'app/messages/notices/notice.ts',
+  'app/messages/notices/notice_reader.ts',
+];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -67,8 +73,8 @@ const layers = [
   },
   {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
-    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...NOTICES_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', 'app/messages/notices/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },
 ];

@@ -21,7 +21,7 @@ export function homeReply(
     me: userProfileJson(user, company),
     can_view_team: user.rights.can_view_team,
     can_post_notices: user.rights.can_post_notices,
-    notices: noticeSummaryJson(user),
+    notices: state.notices.summaryFor(user.xid),
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
     today: dayReportJson(user, company, date),
@@ -32,11 +32,6 @@ export function homeReply(
     },
     server_time: now.toISOString(),
   };
-}
-
-/** The unread notice count and the newest notice's id, carried by the home and chat sync replies. */
-export function noticeSummaryJson(user: StubUser): JsonObject {
-  return { unread: user.notices.unread, latest_id: user.notices.latest_id };
 }
 
 /** "required" below the oldest supported version, "optional" below the latest, else "none". */

@@ -17,6 +17,7 @@ import { employeeDayRoutes } from './routes/employee_day';
 import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
 import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
+import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { teamChatControlRoutes, teamChatRoutes } from './routes/team_chat';
@@ -43,8 +44,8 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, trackingRoutes, teamChatRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes, teamChatControlRoutes];
+const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, noticeRoutes, trackingRoutes, teamChatRoutes];
+const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes, noticeControlRoutes, teamChatControlRoutes];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

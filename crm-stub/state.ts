@@ -12,6 +12,7 @@ import {
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
+import { NoticeBook } from './notice_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
 
@@ -30,12 +31,14 @@ export class StubState {
   readonly clocks = new ClockBook();
   readonly updateOffers = new UpdateOffers();
   readonly chat = new ChatBook(() => this.clock());
+  readonly notices = new NoticeBook();
 
   constructor(
     private readonly seed: Fixtures,
     private readonly clock: () => Date = () => new Date(),
   ) {
     this.data = this.seededData();
+    this.notices.seed(this.data.users, this.clock());
   }
 
   reset(): void {
@@ -47,6 +50,7 @@ export class StubState {
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();
+    this.notices.seed(this.data.users, this.clock());
   }
 
   private seededData(): Fixtures {
@@ -63,6 +67,10 @@ export class StubState {
 
   get users(): readonly StubUser[] {
     return this.data.users;
+  }
+
+  now(): Date {
+    return this.clock();
   }
 
   user(xid: string): StubUser | undefined {

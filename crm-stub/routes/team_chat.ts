@@ -1,6 +1,5 @@
 import type { StoredConversation } from '../chat_book';
 import { contactJson, conversationJson, messageJson, type ChatView } from '../chat_json';
-import { noticeSummaryJson } from '../home_reply';
 import type { JsonObject, JsonValue } from '../json';
 import { ReplyError, dataReply, messageReply } from '../replies';
 import type { RouteRequest } from '../router';
@@ -66,7 +65,7 @@ function syncReply(state: StubState, request: RouteRequest, user: StubUser): Jso
   const reply: JsonObject = {
     server_time: new Date().toISOString(),
     changed: false,
-    notices: noticeSummaryJson(user),
+    notices: state.notices.summaryFor(user.xid),
     typing: openConversation
       ? book.typingIn(openConversation, user.xid).map((xid) => ({ xid, name: state.user(xid)?.name ?? '' }))
       : [],

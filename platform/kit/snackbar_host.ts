@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import type { ReactNode } from 'react';
 
 export interface SnackbarRequest {
   message: string;
@@ -6,6 +7,10 @@ export interface SnackbarRequest {
   /** Colours for the error look; the host shows it red. */
   tone?: 'normal' | 'error';
   durationMs: number;
+  /** Top for a banner that announces something; bottom (the default) for feedback on an action. */
+  placement?: 'top' | 'bottom';
+  /** Draws the whole snackbar in place of message and title; `dismiss` closes it. */
+  content?: (dismiss: () => void) => ReactNode;
 }
 
 export interface ShownSnackbar extends SnackbarRequest {

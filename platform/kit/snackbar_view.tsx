@@ -15,12 +15,27 @@ export const SnackbarView = observer(function SnackbarView({
 }) {
   const shown = host.current;
   const lift = host.clearanceOf(navigator.current?.id) + GAP_PX;
+  const onClose = (reason: string) => reason !== 'clickaway' && host.dismiss(shown?.id);
+  if (shown?.content) {
+    return (
+      <Snackbar
+        key={shown.id}
+        open
+        autoHideDuration={shown.durationMs}
+        onClose={(_, reason) => onClose(reason)}
+        anchorOrigin={{ vertical: shown.placement ?? 'bottom', horizontal: 'center' }}
+        sx={shown.placement === 'top' ? { top: `calc(${GAP_PX}px + env(safe-area-inset-top))` } : undefined}
+      >
+        <div>{shown.content(() => host.dismiss(shown.id))}</div>
+      </Snackbar>
+    );
+  }
   return (
     <Snackbar
       key={shown?.id}
       open={shown !== undefined}
       autoHideDuration={shown?.durationMs}
-      onClose={(_, reason) => reason !== 'clickaway' && host.dismiss(shown?.id)}
+      onClose={(_, reason) => onClose(reason)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: `calc(${lift}px + env(safe-area-inset-bottom))` }}
     >

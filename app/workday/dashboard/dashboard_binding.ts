@@ -5,6 +5,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { NoticesService } from 'app/messages/notices/notices_service';
 import { DashboardController } from './dashboard_controller';
 
 /** Registers the dashboard's controller with the home route; looked up again after removal, it is built anew. */
@@ -17,6 +18,7 @@ export function bindDashboard(b: BindingScope): void {
         api: session.api,
         session,
         abilities: registry.find(AbilitiesService),
+        notices: registry.find(NoticesService),
         tabs: registry.find(HomeShellController),
         tracking: () => registry.maybeFind(LocationSharingService),
         location: () => registry.maybeFind(LocationProviderPort),

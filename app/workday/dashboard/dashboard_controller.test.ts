@@ -62,18 +62,24 @@ function setUp({ fix, openUpdate }: Options = {}) {
       log.push(`abilities ${JSON.stringify(json)} (clocked in ${c.attendance.isClockedIn})`);
     }),
   };
+  const notices = {
+    applySummary: vi.fn((summary: unknown) => {
+      log.push(`notices ${JSON.stringify(summary)}`);
+    }),
+  };
   const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) };
   const c: DashboardController = new DashboardController({
     api,
     session,
     abilities,
+    notices,
     tabs,
     tracking: () => tracking,
     location: () => provider,
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');
-  return { c, api, log, provider, tabs, session, abilities, homeRequests };
+  return { c, api, log, provider, tabs, session, abilities, notices, homeRequests };
 }
 
 /** Runs a first load to its end with the given reply. */
@@ -103,7 +109,7 @@ afterEach(() => {
 });
 
 describe('load', () => {
-  it('asks for the home data with the app version and applies it in order: update, profile, abilities, the day', async () => {
+  it('asks for the home data with the app version and applies it in order: update, profile, notice summary, abilities, the day', async () => {
     const h = setUp();
     expect(h.c.loading).toBe(true);
     const load = h.c.load();
@@ -114,6 +120,7 @@ describe('load', () => {
     await load;
     expect(h.log).toEqual([
       'profile Rina Akter (update optional, clocked in false)',
+      'notices {"unread":2,"latest_id":12}',
       'abilities {"can_view_team":false,"alerts":0} (clocked in false)',
     ]);
     expect(h.c.attendance.isClockedIn).toBe(true);
@@ -145,6 +152,7 @@ describe('load', () => {
     expect((info as UpdateInfo).latest).toBe('1.2.0');
     expect(h.session.saveProfile).not.toHaveBeenCalled();
     expect(h.abilities.setAbilities).not.toHaveBeenCalled();
+    expect(h.notices.applySummary).not.toHaveBeenCalled();
     expect(h.c.attendance.isClockedIn).toBe(false);
     expect(h.c.updateInfo).toBe(UpdateInfo.none);
     expect(h.c.lastLoadAt).toBe(0);

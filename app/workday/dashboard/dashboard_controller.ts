@@ -44,6 +44,7 @@ export interface DashboardDeps {
     saveProfile(profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean): Promise<void>;
   };
   abilities: { setAbilities(json: unknown): Promise<void> };
+  notices: { applySummary(summary: unknown): void };
   /** The home screen's selected tab. */
   tabs: { readonly tab: number };
   /** Looked up when needed, as these may be registered after the dashboard opened. */
@@ -128,6 +129,7 @@ export class DashboardController implements Lifecycle {
       runInAction(() => (this.updateInfo = update));
       await this.deps.session.saveProfile(data.profile, data.canPostNotices, data.canViewTeam);
       if (!current()) return;
+      this.deps.notices.applySummary(data.notices);
       await this.deps.abilities.setAbilities(data.admin);
       if (!current()) return;
       runInAction(() => {

@@ -13,7 +13,7 @@ import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
-import { laterCounters } from 'app/workday/home/later_counters';
+import { NoticesService } from 'app/messages/notices/notices_service';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
@@ -29,6 +29,7 @@ export const DashboardHeader = observer(function DashboardHeader({
 }) {
   const session = useFind(SessionService);
   const abilities = useFind(AbilitiesService);
+  const notices = useFind(NoticesService);
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (
@@ -49,7 +50,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={MenuRounded}
         tooltip={tr('menu')}
-        count={menuBadgeCount(abilities)}
+        count={menuBadgeCount(abilities, notices)}
         onTap={() => quietly(openHomeDrawer())}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -70,7 +71,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={NotificationsRounded}
         tooltip={tr('notices')}
-        count={laterCounters.noticesUnread()}
+        count={notices.unread}
         onTap={() => quietly(navigation.push('/notices'))}
       />
       <PressScale

@@ -25,6 +25,8 @@ import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { DashboardController } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
+import { NoticesService } from 'app/messages/notices/notices_service';
+import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 
@@ -50,6 +52,7 @@ let api: FakeDashboardApi;
 let shell: HomeShellController;
 let sharing: { state: TrackingState };
 let abilities: AbilitiesService;
+let notices: NoticesService;
 
 function mount() {
   const session = registry.find(SessionService);
@@ -57,6 +60,7 @@ function mount() {
     api,
     session,
     abilities,
+    notices,
     tabs: shell,
     tracking: () => sharing,
     location: () => undefined,
@@ -89,6 +93,8 @@ beforeEach(() => {
   registry.put(SessionService, new SessionService());
   abilities = new AbilitiesService(() => ({}) as ApiClient);
   registry.put(AbilitiesService, abilities);
+  notices = noticesServiceForTest().service;
+  registry.put(NoticesService, notices);
   shell = new HomeShellController({
     lifecycle: undefined,
     locationSharing: () => undefined,
@@ -278,6 +284,21 @@ describe('DashboardTab', () => {
     expect(within(month).getByRole('group', { name: 'Target: –' })).toBeTruthy();
     fireEvent.click(within(month).getByRole('button'));
     expect(navigation.current?.name).toBe('/attendance');
+  });
+
+  it("shows the home reply's unread notices on the bell, and adds them to the menu badge", async () => {
+    mount();
+    await answerHome(homeReply({ notices: { unread: 4, latest_id: 30 } }));
+    const badgeOf = (name: RegExp) =>
+      within(screen.getByRole('button', { name })).getByTestId('header-badge').textContent;
+    expect(badgeOf(/^Notices/)).toBe('4');
+    act(() =>
+      runInAction(() => abilities.apply(new Abilities({ ...Abilities.none, alerts: 1, pendingLeaves: 0 }))),
+    );
+    expect(badgeOf(/^Menu/)).toBe('5');
+    act(() => notices.applySummary({ unread: 0 }));
+    expect(badgeOf(/^Notices/)).toBe('');
+    expect(badgeOf(/^Menu/)).toBe('1');
   });
 
   it('counts the alerts and leave requests on the menu badge, "99+" from 100', async () => {

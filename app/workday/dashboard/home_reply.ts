@@ -11,6 +11,8 @@ export interface HomeData {
   canPostNotices: boolean;
   /** Handed on unread: the abilities service reads it. */
   admin: unknown;
+  /** Handed on unread: the notices service reads the summary. */
+  notices: unknown;
   attendance: TodayAttendance;
   today: DayReport | undefined;
   monthTotals: MonthTotals;
@@ -28,6 +30,7 @@ export function readHomeData(reply: JsonMap): HomeData {
     canViewTeam: reply.can_view_team === true,
     canPostNotices: reply.can_post_notices === true,
     admin: reply.admin,
+    notices: reply.notices,
     attendance: readAttendance(reply.attendance),
     today: isJsonMap(reply.today) ? DayReport.fromJson(reply.today) : undefined,
     monthTotals: MonthTotals.fromJson(isJsonMap(reply.month) ? reply.month.totals : undefined),

@@ -1,4 +1,5 @@
 import type { AbilitiesService } from 'app/core/services/abilities_service';
+import type { NoticesService } from 'app/messages/notices/notices_service';
 import { laterCounters } from 'app/workday/home/later_counters';
 
 /**
@@ -7,11 +8,7 @@ import { laterCounters } from 'app/workday/home/later_counters';
  */
 export function menuBadgeCount(
   abilities: Pick<AbilitiesService, 'alertCount' | 'pendingLeaveCount'>,
+  notices: Pick<NoticesService, 'unread'>,
 ): number {
-  return (
-    laterCounters.noticesUnread() +
-    laterCounters.chatUnread() +
-    abilities.alertCount +
-    abilities.pendingLeaveCount
-  );
+  return notices.unread + laterCounters.chatUnread() + abilities.alertCount + abilities.pendingLeaveCount;
 }

@@ -18,9 +18,12 @@ import { TrackingState } from 'app/tracking/tracking_state';
 import { openHomeDrawer } from './home_drawer';
 import { HomeShellController } from './home_shell_controller';
 import { laterCounters } from './later_counters';
+import { NoticesService } from 'app/messages/notices/notices_service';
+import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 
 let session: SessionService;
 let abilities: AbilitiesService;
+let notices: NoticesService;
 let shell: HomeShellController;
 let tracking: TrackingState;
 let push: ReturnType<typeof vi.spyOn>;
@@ -34,7 +37,14 @@ interface Setup {
   me?: Record<string, unknown>;
 }
 
-function openMenu({ rights = {}, alerts = 0, pending = 0, sessionCanViewTeam = false, canPostNotices = false, me }: Setup = {}) {
+function openMenu({
+  rights = {},
+  alerts = 0,
+  pending = 0,
+  sessionCanViewTeam = false,
+  canPostNotices = false,
+  me,
+}: Setup = {}) {
   runInAction(() => {
     session.canViewTeam = sessionCanViewTeam;
     session.canPostNotices = canPostNotices;
@@ -77,11 +87,17 @@ beforeEach(() => {
   tracking = TrackingState.initial;
   shell = new HomeShellController({
     lifecycle: undefined,
-    locationSharing: () => ({ state: tracking, ensureRunning: async () => undefined, refresh: async () => undefined }),
+    locationSharing: () => ({
+      state: tracking,
+      ensureRunning: async () => undefined,
+      refresh: async () => undefined,
+    }),
     launchActions: { openLaunchAction: async () => undefined },
   });
   registry.put(SessionService, session);
   registry.put(AbilitiesService, abilities);
+  notices = noticesServiceForTest().service;
+  registry.put(NoticesService, notices);
   registry.put(HomeShellController, shell);
   navigation.configure(['/home', '/leaves', '/notices'].map((name) => ({ name, page: () => null })));
   navigation.offAll('/home');
@@ -99,11 +115,25 @@ afterEach(() => {
 describe('the side menu', () => {
   it('shows a staff member no manager entries', () => {
     openMenu();
-    expect(labels()).toEqual(['Dashboard', 'Map', 'Chat', 'Notices', 'Attendance', 'Leave', 'App', 'Settings']);
+    expect(labels()).toEqual([
+      'Dashboard',
+      'Map',
+      'Chat',
+      'Notices',
+      'Attendance',
+      'Leave',
+      'App',
+      'Settings',
+    ]);
   });
 
   it('shows a manager the entries of their rights with the counters as badges', () => {
-    openMenu({ rights: { can_view_team: true, can_approve_leaves: true }, alerts: 100, pending: 3, sessionCanViewTeam: true });
+    openMenu({
+      rights: { can_view_team: true, can_approve_leaves: true },
+      alerts: 100,
+      pending: 3,
+      sessionCanViewTeam: true,
+    });
     expect(labels()).toEqual([
       'Dashboard',
       'Team map',
@@ -147,6 +177,23 @@ describe('the side menu', () => {
     vi.spyOn(laterCounters, 'chatUnread').mockReturnValue(unread);
     openMenu();
     expect(badgeOf('chat')).toBe(badge);
+  });
+
+  it('follows the unread notices on the notices item', () => {
+    openMenu();
+    expect(badgeOf('notices')).toBeUndefined();
+    act(() => notices.applySummary({ unread: 7, latest_id: 3 }));
+    expect(badgeOf('notices')).toBe('7');
+  });
+
+  it('shows "New notice" to a user whom the notices list lets post, though the session does not', async () => {
+    const service = noticesServiceForTest();
+    registry.put(NoticesService, service.service);
+    const load = service.service.load();
+    await service.api.last('employee/notices').reply({ pinned: [], notices: [], can_post: true });
+    await load;
+    openMenu({ canPostNotices: false });
+    expect(labels()).toContain('New notice');
   });
 
   it('shows "New notice" to a user whose session may post', () => {

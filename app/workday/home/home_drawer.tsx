@@ -13,6 +13,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { AbilitiesService } from 'app/core/services/abilities_service';
+import { NoticesService } from 'app/messages/notices/notices_service';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import { HomeShellController } from './home_shell_controller';
@@ -40,6 +41,7 @@ interface HomeDrawerProps {
 const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
   const session = useFind(SessionService);
   const abilities = useFind(AbilitiesService);
+  const notices = useFind(NoticesService);
   const colors = useTheme().appColors;
   const [open, setOpen] = useState(true);
   // The home screen may go (a sign-out, an ended session) while the menu is open.
@@ -55,12 +57,12 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
   const entries = homeMenuEntries({
     tab: shell.tab,
     sessionCanViewTeam: session.canViewTeam,
-    canPost: laterCounters.noticesCanPost() || session.canPostNotices,
+    canPost: notices.canPost || session.canPostNotices,
     abilities: abilities.abilities,
     alertCount: abilities.alertCount,
     pendingLeaveCount: abilities.pendingLeaveCount,
     chatUnread: laterCounters.chatUnread(),
-    noticesUnread: laterCounters.noticesUnread(),
+    noticesUnread: notices.unread,
   });
   let position = 0;
 

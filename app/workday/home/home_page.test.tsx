@@ -20,6 +20,8 @@ import { homeBinding } from './home_binding';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';
 import { laterCounters } from './later_counters';
+import { NoticesService } from 'app/messages/notices/notices_service';
+import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 
 let navigator: Navigator;
 let haptics: FakeHaptics;
@@ -60,6 +62,7 @@ beforeEach(() => {
   registry.put(AppLifecyclePort, new FakeLifecycle());
   registry.put(SessionService, new SessionService());
   registry.put(AbilitiesService, new AbilitiesService(() => ({}) as ApiClient));
+  registry.put(NoticesService, noticesServiceForTest().service);
 });
 afterEach(() => {
   act(() => {
@@ -131,6 +134,9 @@ describe('HomePage', () => {
   it('leaves no controller behind when the screen goes', () => {
     openHome();
     act(() => navigator.offAll('/login'));
-    expect([registry.isRegistered(HomeShellController), registry.isRegistered(HomeTabsKey)]).toEqual([false, false]);
+    expect([registry.isRegistered(HomeShellController), registry.isRegistered(HomeTabsKey)]).toEqual([
+      false,
+      false,
+    ]);
   });
 });

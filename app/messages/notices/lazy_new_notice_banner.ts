@@ -1,0 +1,7 @@
+import { quietly } from 'app/core/feedback/quietly';
+import type { Notice } from './notice';
+
+/** The banner's view comes with its first announcement, not with the app's start. */
+export function showNewNoticeBannerWhenLoaded(notice: Notice, others: number): void {
+  quietly(import('./new_notice_banner').then((m) => m.showNewNoticeBanner(notice, others)));
+}
