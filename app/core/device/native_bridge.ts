@@ -21,7 +21,7 @@ export interface MotionEvents {
   listen(listener: () => void): () => void;
 }
 
-export const TRACKING_CHANNEL = {
+const TRACKING_CHANNEL = {
   id: 'velmora_team_tracking',
   name: 'Live tracking',
   description: 'Shown while your location is shared with your company',

@@ -21,7 +21,7 @@ import { TrackingState, type TrackingStateChanges } from 'app/tracking/tracking_
 import { SIGNED_OUT_REASON, TrackingStore } from 'app/tracking/tracking_store';
 
 /** One runtime permission request; a request that fails or gives no answer counts as refused. */
-export async function requestOnePermission<T>(request: () => Promise<T | undefined>, denied: T): Promise<T> {
+async function requestOnePermission<T>(request: () => Promise<T | undefined>, denied: T): Promise<T> {
   try {
     return (await request()) ?? denied;
   } catch {

@@ -9,7 +9,7 @@ export interface ProbeSources {
   notifications: Notifications | undefined;
 }
 
-export function locationAccessOf(permission: LocationPermission): LocationAccess {
+function locationAccessOf(permission: LocationPermission): LocationAccess {
   if (permission === 'always') return 'always';
   return permission === 'whileInUse' ? 'whileInUse' : 'denied';
 }

@@ -5,7 +5,7 @@ import type { Subscription } from 'platform/location/location_provider';
 import { NativeBridge } from 'app/core/device/native_bridge';
 
 /** Shown by the host until the worker sets its own notification. */
-export const FIRST_NOTIFICATION = { title: 'Live tracking on', text: 'Starting location sharing…' } as const;
+const FIRST_NOTIFICATION = { title: 'Live tracking on', text: 'Starting location sharing…' } as const;
 
 const STOP_WAIT_STEPS = 20;
 const STOP_WAIT_STEP_MS = 250;

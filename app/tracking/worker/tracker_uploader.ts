@@ -40,9 +40,9 @@ export interface PingRequests {
   signedOut: boolean;
 }
 
-export const PING_PATH = 'tracking/ping';
-export const PING_TIME_LIMIT_MS = 25_000;
-export const MAX_PASSES = 10;
+const PING_PATH = 'tracking/ping';
+const PING_TIME_LIMIT_MS = 25_000;
+const MAX_PASSES = 10;
 const OFFLINE_PREFIX = 'Offline';
 const BACKOFF_STEP_MS = 15_000;
 const BACKOFF_MAX_MS = 600_000;

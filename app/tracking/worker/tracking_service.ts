@@ -9,7 +9,3 @@ export async function trackingServiceMain(service: BackgroundServiceInstance): P
   await new LocationTracker(service).run();
 }
 
-/** The background entry of hosts that do not track; it only reports success. */
-export function _iosBackground(_service: BackgroundServiceInstance): boolean {
-  return true;
-}
