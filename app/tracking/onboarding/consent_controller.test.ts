@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { TrackingSignOutToken } from 'app/core/services/session_participants';
@@ -15,7 +14,6 @@ let offAll: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   h = new SharingHarness();
   haptics = new FakeHaptics();
-  registry.put(HapticsPort, haptics);
   registry.put(TrackingSignOutToken, h.sharing);
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
   await h.signIn('usr_rina');
@@ -26,9 +24,14 @@ afterEach(() => {
   registry.reset();
 });
 
+/** As the route's binding builds it. */
+function consentController(): ConsentController {
+  return new ConsentController({ consent: TrackingStore, signOut: () => h.session.signOut(), haptics });
+}
+
 describe('ConsentController', () => {
   it('stores the consent time once in UTC and opens the set-up once, however often it is tapped', async () => {
-    const c = new ConsentController();
+    const c = consentController();
     await Promise.all([c.accept(), c.accept(), c.decline()]);
     expect(await TrackingStore.readConsentAt()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(haptics.calls).toEqual(['light']);
@@ -38,7 +41,7 @@ describe('ConsentController', () => {
 
   it('on "Not now" signs the user out, ending tracking, so consent is asked again', async () => {
     await h.registered('usr_rina');
-    const c = new ConsentController();
+    const c = consentController();
     await c.decline();
     await c.decline();
     expect(h.session.isSignedIn).toBe(false);
