@@ -10,7 +10,7 @@ async function drain(standIn: UploadStandIn, count: number): Promise<number> {
   const device = await standIn.reset();
   const queue = await PointQueue.open(() => openSqliteInMemory());
   await fillQueue(queue, count);
-  const host = await new FakeUploadSource(queue, standIn.client(), device.token).start();
+  const host = await new FakeUploadSource(queue, standIn.client(), device.token, standIn.store()).start();
   const started = performance.now();
   while (host.queuedCount > 0) {
     await host.uploader.flush(true);

@@ -12,7 +12,7 @@ export const binding: RouteBinding = (b) =>
     ConsentController,
     () =>
       new ConsentController({
-        consent: TrackingStore,
+        consent: registry.find(TrackingStore),
         signOut: () => registry.find(SessionService).signOut(),
         haptics: registry.maybeFind(HapticsPort),
       }),

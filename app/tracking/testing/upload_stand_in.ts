@@ -11,6 +11,7 @@ import { startTestStub, type TestStub } from '../../../crm-stub/test_support';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
+import { TrackingStore } from 'app/tracking/tracking_store';
 
 export const DEVICE_TOKEN_KEY = 'tracking.device_token';
 
@@ -93,7 +94,12 @@ export class UploadStandIn {
 
   async host(device: StandInDevice, queue?: PointQueue, timeLimitCapMs = 300): Promise<FakeUploadSource> {
     const points = queue ?? (await PointQueue.open(() => openSqliteInMemory()));
-    return new FakeUploadSource(points, this.client(timeLimitCapMs), device.token).start();
+    return new FakeUploadSource(points, this.client(timeLimitCapMs), device.token, this.store()).start();
+  }
+
+  /** Over this device's stores, as the worker's entry builds it. */
+  store(): TrackingStore {
+    return new TrackingStore(this.prefs, this.secure);
   }
 
   async pings(device: StandInDevice): Promise<ReceivedPing[]> {

@@ -1,21 +1,19 @@
 import type { BackgroundServiceInstance } from 'platform/background/background_service';
-import { registry } from 'platform/kit/service_registry';
-import {
-  LocationProviderPort,
-  type LocationProvider,
-  type LocationServiceStatus,
-  type Position,
-  type PositionStreamSettings,
-  type Subscription,
+import type {
+  LocationProvider,
+  LocationServiceStatus,
+  Position,
+  PositionStreamSettings,
+  Subscription,
 } from 'platform/location/location_provider';
-import { SqlOpenerPort, type SqlOpener } from 'platform/sqlite/sql_database';
+import type { SqlOpener } from 'platform/sqlite/sql_database';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { notificationService, type NotificationService } from 'app/core/services/notification_service';
+import type { NotificationService } from 'app/core/services/notification_service';
 import { Geofence } from 'app/tracking/worker/geofence';
 import { GeofenceZone } from 'app/tracking/worker/geofence_zone';
 import { NativeBridge, type BatteryReading } from 'app/core/device/native_bridge';
 import { permissionLevelOf, type PermissionLevel } from 'app/tracking/worker/permission_level';
-import { PlainHttpClient, type PlainHttp } from 'app/tracking/plain_http_client';
+import type { PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { PositionFeed, type FeedWorker } from 'app/tracking/worker/position_feed';
 import { PositionIntake, type IntakeWorker } from 'app/tracking/worker/position_intake';
@@ -29,7 +27,7 @@ import {
   type PingRequests,
   type UploadSource,
 } from 'app/tracking/worker/tracker_uploader';
-import { SIGNED_OUT_REASON, TrackingStore, type TrackerLanguage } from 'app/tracking/tracking_store';
+import { SIGNED_OUT_REASON, type TrackingStore, type TrackerLanguage } from 'app/tracking/tracking_store';
 import { zoneKeyHash } from 'app/core/services/notification_key_hash';
 
 const TOKEN_RETRY_MS = 3000;
@@ -42,12 +40,13 @@ const LOCATE_WAIT_STEPS = 40;
 const PARKED_DISTANCE_FILTER_M = 60;
 const TRIM_EVERY = 500;
 
-/** What the worker is built with; each defaults to this context's registered port. */
-export interface LocationTrackerOptions {
-  location?: LocationProvider;
-  openDatabase?: SqlOpener;
-  uploadClient?: PlainHttp;
-  notifications?: Pick<NotificationService, 'showZoneEvent'>;
+/** What the worker is built with: this context's ports, assembled by the worker's entry. */
+export interface LocationTrackerDeps {
+  location: LocationProvider;
+  openDatabase: SqlOpener;
+  uploadClient: PlainHttp;
+  notifications: Pick<NotificationService, 'showZoneEvent'>;
+  store: TrackingStore;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -92,18 +91,20 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   readonly geofence = new Geofence();
   trackerLanguage: TrackerLanguage = 'en';
   readonly location: LocationProvider;
-  private readonly openDatabase: SqlOpener | undefined;
+  private readonly openDatabase: SqlOpener;
   private readonly notifications: Pick<NotificationService, 'showZoneEvent'>;
+  private readonly store: TrackingStore;
 
   constructor(
     readonly serviceInstance: BackgroundServiceInstance,
-    options: LocationTrackerOptions = {},
+    deps: LocationTrackerDeps,
   ) {
-    this.location = options.location ?? registry.find(LocationProviderPort);
-    this.openDatabase = options.openDatabase;
-    this.notifications = options.notifications ?? notificationService;
+    this.location = deps.location;
+    this.openDatabase = deps.openDatabase;
+    this.notifications = deps.notifications;
+    this.store = deps.store;
     this.feed = new PositionFeed(this.location, this);
-    this.uploader = new TrackerUploader(options.uploadClient ?? PlainHttpClient.forCrm(), this);
+    this.uploader = new TrackerUploader(deps.uploadClient, this, this.store);
   }
 
   get currentMode(): TrackerMode {
@@ -145,20 +146,20 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
 
   /** Reads the token, the stored state and the queue; false when there is no device token. */
   private async prepare(): Promise<boolean> {
-    let token = await TrackingStore.readDeviceToken();
+    let token = await this.store.readDeviceToken();
     if (token === undefined) {
       // Right after a registration the page may still be writing the token.
       await sleep(TOKEN_RETRY_MS);
-      token = await TrackingStore.readDeviceToken();
+      token = await this.store.readDeviceToken();
     }
     if (token === undefined) return false;
     this.deviceToken = token;
-    this.config = await TrackingStore.readConfig();
+    this.config = await this.store.readConfig();
     this.geofence.setZones(GeofenceZone.listFromConfig(this.config.zones));
-    this.geofence.restoreReachedState(await TrackingStore.readReachedState());
-    this.trackerLanguage = await TrackingStore.readLanguage();
-    this.userName = (await TrackingStore.readUser()).name;
-    this.queue = await PointQueue.open(this.openDatabase ?? registry.find(SqlOpenerPort));
+    this.geofence.restoreReachedState(await this.store.readReachedState());
+    this.trackerLanguage = await this.store.readLanguage();
+    this.userName = (await this.store.readUser()).name;
+    this.queue = await PointQueue.open(this.openDatabase);
     this.queuedCount = await this.queue.count();
     this.modes.enter(isOffDuty(this.config) ? 'offDuty' : 'moving');
     return true;
@@ -323,7 +324,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
       this.geofence.setZones(GeofenceZone.listFromConfig(next.zones));
       // A failed write must not leave the new configuration half applied: the next reply
       // compares equal and would never apply the rest.
-      await TrackingStore.saveConfig(next.toJson()).catch(() => undefined);
+      await this.store.saveConfig(next.toJson()).catch(() => undefined);
       await this.applyDuty();
       if (restart && this.currentMode !== 'offDuty') await this.startPositionStream();
       this.updateNotification(true);
@@ -334,7 +335,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
 
   /** The server has ended this phone's registration: forget it, tell the page, stop for good. */
   private async signOut(): Promise<void> {
-    await TrackingStore.clearTracking(SIGNED_OUT_REASON);
+    await this.store.clearTracking(SIGNED_OUT_REASON);
     await NativeBridge.releaseCompanyPhone();
     this.serviceInstance.invoke('status', { running: false, signed_out: true });
     await this.stop(true);
@@ -368,7 +369,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     }
     this.ignoringBatteryOptimizations = await NativeBridge.isIgnoringBatteryOptimizations();
     try {
-      this.trackerLanguage = await TrackingStore.readLanguage();
+      this.trackerLanguage = await this.store.readLanguage();
     } catch {
       // The language keeps its old value.
     }
@@ -414,7 +415,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const battery = await this.readBattery();
     const precise = await this.isPreciseLocation();
     const { lastAccuracy, lastFixAt } = this.intake;
-    return healthReport({ ...this.phoneState(), battery, precise, lastAccuracy, lastFixAt });
+    return healthReport({ ...this.phoneState(), battery, precise, lastAccuracy, lastFixAt }, this.store);
   }
 
   private phoneState() {
@@ -449,7 +450,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const events = this.geofence.evaluate(lat, lng, accuracy);
     if (events.length === 0) return;
     if (events.some((event) => event.kind === 'reached')) {
-      TrackingStore.saveReachedState(this.geofence.reachedState).catch(() => undefined);
+      this.store.saveReachedState(this.geofence.reachedState).catch(() => undefined);
     }
     for (const event of events) {
       const { title, text } = event.texts(this.trackerLanguage);
@@ -492,7 +493,13 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const { lastGoodFixAt, lastPointAt } = this.intake;
     this.serviceInstance.setNotification(
       notificationText(
-        { ...this.phoneState(), userName: this.userName, modeSince: this.modes.modeSince, lastGoodFixAt, lastPointAt },
+        {
+          ...this.phoneState(),
+          userName: this.userName,
+          modeSince: this.modes.modeSince,
+          lastGoodFixAt,
+          lastPointAt,
+        },
         now,
       ),
     );
