@@ -32,8 +32,8 @@ export function registerBrowserPorts(): void {
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });
   registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
-  registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
-  registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
+  const notifications = registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
+  const location = registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
   // Made at first use: only a page that tracks needs the worker's host.
-  registry.lazyPut(BackgroundServiceHostPort, createTrackingWorkerHost);
+  registry.lazyPut(BackgroundServiceHostPort, () => createTrackingWorkerHost({ location, notifications }));
 }
