@@ -8,7 +8,7 @@ import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { SessionService } from 'app/core/services/session_service';
 import { NATIVE_UNAVAILABLE, type NativeBridge } from 'app/core/device/native_bridge';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
-import { probePermissions } from 'app/tracking/sharing/permission_probe';
+import { probePermissions, type ProbeSources } from 'app/tracking/sharing/permission_probe';
 import type { LocationAccess, PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { readRegistrationReply } from 'app/tracking/sharing/registration_reply';
 import { registrationBody } from 'app/tracking/sharing/registration_body';
@@ -29,10 +29,8 @@ async function requestOnePermission<T>(request: () => Promise<T | undefined>, de
 }
 
 /** The native calls location sharing makes. */
-export type SharingNative = Pick<
-  typeof NativeBridge,
-  'setWatchdog' | 'turnOnLocation' | 'openAutostartSettings'
->;
+export type SharingNative = Pick<NativeBridge, 'setWatchdog' | 'turnOnLocation' | 'openAutostartSettings'> &
+  ProbeSources['native'];
 
 export interface LocationSharingDeps {
   guide: SettingsGuide;
@@ -119,7 +117,7 @@ export class LocationSharingService implements Lifecycle {
 
   probePermissions(): Promise<PermissionSnapshot> {
     return probePermissions(
-      { location: this.deps.location, notifications: this.deps.notifications },
+      { location: this.deps.location, notifications: this.deps.notifications, native: this.native },
       this.state.permissions,
     );
   }

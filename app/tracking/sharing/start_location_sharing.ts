@@ -24,12 +24,13 @@ export function startLocationSharing(guide: SettingsGuide): LocationSharingServi
     new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
     { permanent: true },
   );
+  const native = registry.find(NativeBridge);
   const sharing = new LocationSharingService({
     guide,
     store,
     // The worker's host is made at its first use: only a page that tracks needs it.
-    link: new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), NativeBridge),
-    native: NativeBridge,
+    link: new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), native),
+    native,
     location: registry.find(LocationProviderPort),
     notifications: registry.maybeFind(NotificationsPort),
     api: sessionApi,

@@ -20,7 +20,7 @@ export class TrackingServiceLink {
    */
   constructor(
     private readonly host: () => BackgroundServiceHost,
-    private readonly native: Pick<typeof NativeBridge, 'createTrackingChannel'>,
+    private readonly native: Pick<NativeBridge, 'createTrackingChannel'>,
   ) {}
 
   private get service(): BackgroundServiceHost {

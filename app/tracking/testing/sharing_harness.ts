@@ -43,6 +43,7 @@ export class SharingHarness {
   readonly prefs = new FakePreferences();
   readonly secure = new FakeSecureStorage();
   readonly native = new FakeNativeHost();
+  readonly bridge = new NativeBridge(this.native);
   readonly location = new FakeLocationProvider();
   readonly notifications = new FakeNotifications();
   readonly http = new FakeHttp();
@@ -59,6 +60,7 @@ export class SharingHarness {
     registry.put(PreferencesPort, this.prefs);
     registry.put(SecureStoragePort, this.secure);
     registry.put(NativeHostPort, this.native);
+    registry.put(NativeBridge, this.bridge);
     registry.put(LocationProviderPort, this.location);
     registry.put(NotificationsPort, this.notifications);
     registry.put(HttpPort, this.http);
@@ -71,8 +73,8 @@ export class SharingHarness {
         },
       },
       store: this.store,
-      link: new TrackingServiceLink(() => this.host, NativeBridge),
-      native: NativeBridge,
+      link: new TrackingServiceLink(() => this.host, this.bridge),
+      native: this.bridge,
       location: this.location,
       notifications: this.notifications,
       api: () => this.session.api,

@@ -13,6 +13,7 @@ import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NotificationService } from 'app/core/services/notification_service';
 import { LocationTracker, type LocationTrackerDeps } from 'app/tracking/worker/location_tracker';
 import { TrackingStore } from 'app/tracking/tracking_store';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { FakeBackgroundService } from 'platform/background/fake_background';
 import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
@@ -103,6 +104,7 @@ export function buildWorker(db: TestDatabase, options: WorkerHarnessOptions = {}
     uploadClient: http,
     notifications: new NotificationService(),
     store: new TrackingStore(prefs, secure),
+    native: new NativeBridge(native),
   };
   const tracker = new LocationTracker(service, deps);
   const queuedBodies = (): Record<string, unknown>[] =>

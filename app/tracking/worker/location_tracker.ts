@@ -11,7 +11,7 @@ import type { JsonMap } from 'app/core/models/json_readers';
 import type { NotificationService } from 'app/core/services/notification_service';
 import { Geofence } from 'app/tracking/worker/geofence';
 import { GeofenceZone } from 'app/tracking/worker/geofence_zone';
-import { NativeBridge, type BatteryReading } from 'app/core/device/native_bridge';
+import type { BatteryReading, NativeBridge } from 'app/core/device/native_bridge';
 import { permissionLevelOf, type PermissionLevel } from 'app/tracking/worker/permission_level';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
@@ -47,6 +47,7 @@ export interface LocationTrackerDeps {
   uploadClient: PlainHttp;
   notifications: Pick<NotificationService, 'showZoneEvent'>;
   store: TrackingStore;
+  native: NativeBridge;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -94,6 +95,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   private readonly openDatabase: SqlOpener;
   private readonly notifications: Pick<NotificationService, 'showZoneEvent'>;
   private readonly store: TrackingStore;
+  private readonly native: NativeBridge;
 
   constructor(
     readonly serviceInstance: BackgroundServiceInstance,
@@ -103,6 +105,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     this.openDatabase = deps.openDatabase;
     this.notifications = deps.notifications;
     this.store = deps.store;
+    this.native = deps.native;
     this.feed = new PositionFeed(this.location, this);
     this.uploader = new TrackerUploader(deps.uploadClient, this, this.store);
   }
@@ -127,7 +130,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
       this.serviceInstance.on('uploadNow', () => void this.flush(true)),
     ];
     // Wakes only a parked worker; an event in any other mode does nothing.
-    const stopListening = NativeBridge.motionEvents().listen(() => void this.wake());
+    const stopListening = this.native.motionEvents().listen(() => void this.wake());
     this.motionSubscription = { cancel: async () => void stopListening() };
 
     await this.refreshHealth();
@@ -203,14 +206,14 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   async park(): Promise<void> {
     if (this.currentMode !== 'moving') return;
     this.setMode('parked');
-    await this.modes.armMotion();
+    await this.modes.armMotion(this.native);
     await this.startPositionStream();
   }
 
   async wake(): Promise<void> {
     if (this.currentMode !== 'parked' || this.stopped) return;
     this.setMode('moving');
-    void NativeBridge.disarmMotion();
+    void this.native.disarmMotion();
     await this.resumeMoving();
   }
 
@@ -219,7 +222,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     if (isOffDuty(this.config)) {
       if (this.currentMode === 'offDuty') return;
       this.setMode('offDuty');
-      await NativeBridge.disarmMotion();
+      await this.native.disarmMotion();
       await this.cancelPositionStream();
       this.intake.forgetPoints();
       return;
@@ -302,7 +305,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   private async follow(requests: PingRequests): Promise<void> {
     if (requests.signedOut) return this.signOut();
     if (requests.locateNow) void this.locateNow().catch(() => undefined);
-    for (const offer of requests.updateOffers) void NativeBridge.installUpdate({ ...offer, byPerson: false });
+    for (const offer of requests.updateOffers) void this.native.installUpdate({ ...offer, byPerson: false });
     if (requests.config !== undefined) await this.adopt(requests.config);
     this.updateNotification(false);
     this.publishStatus();
@@ -336,7 +339,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   /** The server has ended this phone's registration: forget it, tell the page, stop for good. */
   private async signOut(): Promise<void> {
     await this.store.clearTracking(SIGNED_OUT_REASON);
-    await NativeBridge.releaseCompanyPhone();
+    await this.native.releaseCompanyPhone();
     this.serviceInstance.invoke('status', { running: false, signed_out: true });
     await this.stop(true);
   }
@@ -356,7 +359,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   async refreshHealth(): Promise<void> {
     this.healthAt = new Date();
     const couldFlow = this.permissionLevel !== 'denied' && this.gpsOn;
-    this.companyPhone = await NativeBridge.enforceCompanyPhone();
+    this.companyPhone = await this.native.enforceCompanyPhone();
     try {
       this.gpsOn = await this.location.isLocationServiceEnabled();
       try {
@@ -367,13 +370,13 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     } catch {
       // Neither value changes.
     }
-    this.ignoringBatteryOptimizations = await NativeBridge.isIgnoringBatteryOptimizations();
+    this.ignoringBatteryOptimizations = await this.native.isIgnoringBatteryOptimizations();
     try {
       this.trackerLanguage = await this.store.readLanguage();
     } catch {
       // The language keeps its old value.
     }
-    this.unusedRestricted = await NativeBridge.unusedAppRestricted();
+    this.unusedRestricted = await this.native.unusedAppRestricted();
     if (this.stopped) return;
     const canFlow = this.permissionLevel !== 'denied' && this.gpsOn;
     if (canFlow && (!couldFlow || this.feed.positionSubscription === undefined))
@@ -404,7 +407,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const now = new Date();
     if (this.batteryReading !== undefined && since(now, this.batteryAt) <= BATTERY_CACHE_MS)
       return this.batteryReading;
-    const reading = await NativeBridge.battery();
+    const reading = await this.native.battery();
     if (reading !== undefined) this.batteryReading = reading;
     this.batteryAt = now;
     return this.batteryReading;
@@ -516,7 +519,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     }
     this.gpsStatusSubscription = undefined;
     this.motionSubscription = undefined;
-    await NativeBridge.disarmMotion();
+    await this.native.disarmMotion();
     for (const subscription of this.commandSubscriptions) await subscription.cancel().catch(() => undefined);
     this.commandSubscriptions = [];
     // Errors are ignored so that the service always stops. The close runs after a failed clear too:

@@ -1,9 +1,11 @@
 import type { BackgroundServiceInstance } from 'platform/background/background_service';
 import { registry } from 'platform/kit/service_registry';
+import { NativeHostPort } from 'platform/native/native_host';
 import { LocationProviderPort } from 'platform/location/location_provider';
 import { SqlOpenerPort } from 'platform/sqlite/sql_database';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { notificationService } from 'app/core/services/notification_service';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { TrackingStore } from 'app/tracking/tracking_store';
@@ -20,6 +22,7 @@ export async function trackingServiceMain(service: BackgroundServiceInstance): P
     uploadClient: PlainHttpClient.forCrm(),
     notifications: notificationService,
     store: new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
+    native: new NativeBridge(registry.maybeFind(NativeHostPort)),
   });
   await tracker.run();
 }
