@@ -6,19 +6,19 @@ import { EMPTY_OK, FakePlainHttp, configReply } from 'app/tracking/testing/fake_
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 import {
   DEVICE_TOKEN_KEY,
-  UploadStandIn,
+  UploadHarness,
   fillQueue,
   testPoint,
   type StandInDevice,
-} from 'app/tracking/testing/upload_stand_in';
+} from 'app/tracking/testing/upload_harness';
 import { backoffMs, healthReport } from 'app/tracking/worker/tracker_uploader';
 
-let standIn: UploadStandIn;
+let standIn: UploadHarness;
 let device: StandInDevice;
 let host: FakeUploadSource;
 
 beforeAll(async () => {
-  standIn = await UploadStandIn.start();
+  standIn = await UploadHarness.start();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {

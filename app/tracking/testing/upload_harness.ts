@@ -57,15 +57,15 @@ export async function persistentDatabase(): Promise<PersistentDatabase> {
 }
 
 /** The stand-in CRM over real HTTP with the worker context's stores and native host faked. */
-export class UploadStandIn {
+export class UploadHarness {
   prefs = new FakePreferences();
   secure = new FakeSecureStorage();
   native = new FakeNativeHost();
 
   private constructor(readonly stub: TestStub) {}
 
-  static async start(): Promise<UploadStandIn> {
-    return new UploadStandIn(await startTestStub());
+  static async start(): Promise<UploadHarness> {
+    return new UploadHarness(await startTestStub());
   }
 
   /** A fresh server state and fresh stores; the device's token is stored as the page would. */
