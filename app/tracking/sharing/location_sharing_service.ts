@@ -56,23 +56,15 @@ export class LocationSharingService implements Lifecycle {
   private statusSubscription: Subscription | undefined;
   private replacing: Promise<void> | undefined;
 
-  private readonly guide: SettingsGuide;
-  private readonly store: TrackingStore;
-  private readonly link: TrackingServiceLink;
-  private readonly native: SharingNative;
   /** Never closed: it drops a registration reply that arrives after its session ended. */
   private readonly replies = new ReplyGuard();
 
   constructor(private readonly deps: LocationSharingDeps) {
-    this.guide = deps.guide;
-    this.store = deps.store;
-    this.link = deps.link;
-    this.native = deps.native;
     makeObservable(this, { state: observable.ref });
   }
 
   onInit(): void {
-    this.statusSubscription = this.link.statusEvents((status) => this.onStatus(status));
+    this.statusSubscription = this.deps.link.statusEvents((status) => this.onStatus(status));
     void this.startUp().catch(() => undefined);
   }
 
@@ -90,13 +82,13 @@ export class LocationSharingService implements Lifecycle {
 
   /** Once, right after the service starts. */
   async startUp(): Promise<void> {
-    const token = await this.store.readDeviceToken();
-    const user = await this.store.readUser();
-    const reason = await this.store.readSignedOutReason();
+    const token = await this.deps.store.readDeviceToken();
+    const user = await this.deps.store.readUser();
+    const reason = await this.deps.store.readSignedOutReason();
     let running = false;
     try {
-      await this.link.configure(token !== undefined);
-      running = await this.link.isRunning();
+      await this.deps.link.configure(token !== undefined);
+      running = await this.deps.link.isRunning();
     } catch {
       // A context without a background host: nothing runs.
     }
@@ -111,13 +103,13 @@ export class LocationSharingService implements Lifecycle {
       running,
     });
     if (token === undefined) return;
-    await this.native.setWatchdog(true);
+    await this.deps.native.setWatchdog(true);
     await this.ensureRunning();
   }
 
   probePermissions(): Promise<PermissionSnapshot> {
     return probePermissions(
-      { location: this.deps.location, notifications: this.deps.notifications, native: this.native },
+      { location: this.deps.location, notifications: this.deps.notifications, native: this.deps.native },
       this.state.permissions,
     );
   }
@@ -135,14 +127,14 @@ export class LocationSharingService implements Lifecycle {
     if (permissions.location === 'denied') return;
     let running: boolean;
     try {
-      await this.link.ensureRunning();
+      await this.deps.link.ensureRunning();
       running = true;
     } catch {
       running = false;
     }
     // Only a confirmed start counts; the worker's own status keeps it current from here.
     this.update({ running });
-    if (running) this.link.requestStatus();
+    if (running) this.deps.link.requestStatus();
   }
 
   /** Registers this phone for the signed-in user; fails with the `ApiException` of the request or reply. */
@@ -152,29 +144,29 @@ export class LocationSharingService implements Lifecycle {
     try {
       const reply = await this.deps
         .api()
-        .post('location/devices/register', await registrationBody(this.store));
+        .post('location/devices/register', await registrationBody(this.deps.store));
       // A phone registered for a session that has ended would upload under nobody's consent.
       if (!current()) return;
       const registration = readRegistrationReply(reply);
       if (this.state.registered && (await this.registeredToAnotherUser())) {
         // Another person's queued points must not leave under this user's token.
         await this.releaseRegistration();
-      } else if (await this.link.isRunning()) {
+      } else if (await this.deps.link.isRunning()) {
         // The old run must be gone before the new token is stored: a run that still flushes would
         // take the new token in the middle of its upload.
 
-        await this.link.stop(false);
-        await this.link.waitUntilStopped();
+        await this.deps.link.stop(false);
+        await this.deps.link.waitUntilStopped();
       }
-      await this.store.saveRegistration(
+      await this.deps.store.saveRegistration(
         registration.config,
         registration.name,
         registration.phone,
         registration.deviceToken,
         this.signedInUserXid() ?? registration.userXid,
       );
-      await this.link.configure(true);
-      await this.native.setWatchdog(true);
+      await this.deps.link.configure(true);
+      await this.deps.native.setWatchdog(true);
       this.update({
         registered: true,
         name: registration.name,
@@ -200,13 +192,13 @@ export class LocationSharingService implements Lifecycle {
 
   /** After a status that says the server signed the phone out. */
   async checkSignedOut(): Promise<void> {
-    if ((await this.store.readDeviceToken()) !== undefined) {
+    if ((await this.deps.store.readDeviceToken()) !== undefined) {
       // Registered anew in the meantime.
       await this.ensureRunning();
       return;
     }
-    await this.link.configure(false);
-    await this.native.setWatchdog(false);
+    await this.deps.link.configure(false);
+    await this.deps.native.setWatchdog(false);
     this.update({
       registered: false,
       running: false,
@@ -252,25 +244,25 @@ export class LocationSharingService implements Lifecycle {
 
   /** No port asks for the exemption; the person is shown where it is changed. */
   async requestBatteryExemption(): Promise<void> {
-    await this.guide.show('battery');
+    await this.deps.guide.show('battery');
     await this.refresh();
   }
 
   async turnOnLocation(): Promise<void> {
-    if ((await this.native.turnOnLocation()) === NATIVE_UNAVAILABLE)
-      await this.guide.show('locationSettings');
+    if ((await this.deps.native.turnOnLocation()) === NATIVE_UNAVAILABLE)
+      await this.deps.guide.show('locationSettings');
     else await this.refresh();
   }
 
   /** The maker's autostart page; the host's answer, none when it opened none. */
   async openAutostartSettings(): Promise<string | undefined> {
-    const answer = await this.native.openAutostartSettings();
-    if (answer === undefined) await this.guide.show('autostart');
+    const answer = await this.deps.native.openAutostartSettings();
+    if (answer === undefined) await this.deps.guide.show('autostart');
     return answer;
   }
 
   openAppSettings(): Promise<void> {
-    return this.guide.show('appSettings');
+    return this.deps.guide.show('appSettings');
   }
 
   private async probeIntoState(): Promise<PermissionSnapshot> {
@@ -287,9 +279,9 @@ export class LocationSharingService implements Lifecycle {
   private async registeredToAnotherUser(): Promise<boolean> {
     const current = this.signedInUserXid();
     if (current === undefined) return false;
-    const owner = await this.store.readUserXid();
+    const owner = await this.deps.store.readUserXid();
     if (owner !== undefined) return owner !== current;
-    await this.store.saveUserXid(current);
+    await this.deps.store.saveUserXid(current);
     return false;
   }
 
@@ -302,7 +294,7 @@ export class LocationSharingService implements Lifecycle {
       } finally {
         this.update({ busy: false });
       }
-      if ((await this.store.readConsentAt()) === undefined) return;
+      if ((await this.deps.store.readConsentAt()) === undefined) return;
       // A failure leaves the phone unregistered; the set-up registers again and shows why.
       await this.register().catch(() => undefined);
     })().finally(() => {
@@ -313,12 +305,12 @@ export class LocationSharingService implements Lifecycle {
 
   /** The phone forgets its registration; the CRM is told, its answer is not waited for past 10 s. */
   private async releaseRegistration(): Promise<void> {
-    const token = await this.store.readDeviceToken();
+    const token = await this.deps.store.readDeviceToken();
     if (token !== undefined) await sendTrackingSignOut(token, this.deps.trackingClient?.());
-    await this.link.stopAndClear(token !== undefined);
-    await this.store.clearTracking();
-    await this.link.configure(false);
-    await this.native.setWatchdog(false);
+    await this.deps.link.stopAndClear(token !== undefined);
+    await this.deps.store.clearTracking();
+    await this.deps.link.configure(false);
+    await this.deps.native.setWatchdog(false);
     // Busy belongs to the operation that released; it clears it when it ends.
     this.setState(TrackingState.fresh(this.state.permissions).copyWith({ busy: this.state.busy }));
   }
