@@ -20,6 +20,7 @@ import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { createTrackingWorkerHost } from 'app/tracking/sharing/tracking_worker_host';
 
 /** The page's platform: the browser implementation of every port the app finds by type. */
@@ -31,9 +32,11 @@ export function registerBrowserPorts(): void {
   registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });
-  registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
-  registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
-  registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
+  const nativeHost = registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
+  // This page's one bridge over its host: it owns the page's motion stream.
+  registry.put(NativeBridge, new NativeBridge(nativeHost), { permanent: true });
+  const notifications = registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
+  const location = registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
   // Made at first use: only a page that tracks needs the worker's host.
-  registry.lazyPut(BackgroundServiceHostPort, createTrackingWorkerHost);
+  registry.lazyPut(BackgroundServiceHostPort, () => createTrackingWorkerHost({ location, notifications }));
 }

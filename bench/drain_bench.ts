@@ -2,15 +2,15 @@
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
-import { UploadStandIn, fillQueue } from 'app/tracking/testing/upload_stand_in';
+import { UploadHarness, fillQueue } from 'app/tracking/testing/upload_harness';
 
 const points = 20_000;
 
-async function drain(standIn: UploadStandIn, count: number): Promise<number> {
+async function drain(standIn: UploadHarness, count: number): Promise<number> {
   const device = await standIn.reset();
   const queue = await PointQueue.open(() => openSqliteInMemory());
   await fillQueue(queue, count);
-  const host = await new FakeUploadSource(queue, standIn.client(), device.token).start();
+  const host = await new FakeUploadSource(queue, standIn.client(), device.token, standIn.store()).start();
   const started = performance.now();
   while (host.queuedCount > 0) {
     await host.uploader.flush(true);
@@ -23,7 +23,7 @@ async function drain(standIn: UploadStandIn, count: number): Promise<number> {
   return elapsed;
 }
 
-const standIn = await UploadStandIn.start();
+const standIn = await UploadHarness.start();
 try {
   await drain(standIn, 2_000); // warm-up: engine start, JIT, connection pool
   const elapsedMs = await drain(standIn, points);

@@ -9,15 +9,28 @@ import { TrackingStore } from 'app/tracking/tracking_store';
 
 let prefs: FakePreferences;
 let secure: FakeSecureStorage;
+let store: TrackingStore;
 
 beforeEach(() => {
   prefs = new FakePreferences();
   secure = new FakeSecureStorage();
-  registry.put(PreferencesPort, prefs);
-  registry.put(SecureStoragePort, secure);
+  store = new TrackingStore(prefs, secure);
 });
 
 afterEach(() => registry.reset());
+
+it("gives the session's callers the storage registered in this context at the time of each call", async () => {
+  registry.put(PreferencesPort, prefs);
+  registry.put(SecureStoragePort, secure);
+  prefs.seed({ 'tracking.consent_at': '2024-05-01T04:00:00.000Z' });
+  expect(await TrackingStore.readConsentAt()).toBe('2024-05-01T04:00:00.000Z');
+  registry.put(PreferencesPort, new FakePreferences({ 'tracking.consent_at': '2025-01-01T00:00:00.000Z' }));
+  registry.put(SecureStoragePort, new FakeSecureStorage({ 'tracking.device_token': 'dt-other' }));
+  expect(await TrackingStore.readConsentAt()).toBe('2025-01-01T00:00:00.000Z');
+  expect(await TrackingStore.readDeviceToken()).toBe('dt-other');
+  await TrackingStore.clearConsentAt();
+  expect(await TrackingStore.readConsentAt()).toBeUndefined();
+});
 
 describe('TrackingStore reads', () => {
   it('sees values another context changed after an earlier read', async () => {
@@ -27,28 +40,19 @@ describe('TrackingStore reads', () => {
       'tracking.config': JSON.stringify({ moving_interval_s: 20 }),
       'settings.lang': 'en',
     });
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-1');
-    expect(await TrackingStore.readConsentAt()).toBe('2024-05-01T04:00:00.000Z');
-    expect((await TrackingStore.readConfig()).movingInterval).toBe(20);
-    expect(await TrackingStore.readLanguage()).toBe('en');
+    expect(await store.readDeviceToken()).toBe('dt-1');
+    expect(await store.readConsentAt()).toBe('2024-05-01T04:00:00.000Z');
+    expect((await store.readConfig()).movingInterval).toBe(20);
+    expect(await store.readLanguage()).toBe('en');
 
     // Written behind the store's back, as the worker or the push context would.
     secure.seed({ 'tracking.device_token': 'dt-2' });
     await prefs.remove('tracking.consent_at');
     prefs.seed({ 'tracking.config': JSON.stringify({ moving_interval_s: 40 }), 'settings.lang': 'bn' });
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-2');
-    expect(await TrackingStore.readConsentAt()).toBeUndefined();
-    expect((await TrackingStore.readConfig()).movingInterval).toBe(40);
-    expect(await TrackingStore.readLanguage()).toBe('bn');
-  });
-
-  it('uses the storage registered in the registry at the time of each call', async () => {
-    prefs.seed({ 'tracking.fcm_token': 'first' });
-    expect(await TrackingStore.readFcmToken()).toBe('first');
-    registry.put(PreferencesPort, new FakePreferences({ 'tracking.fcm_token': 'second' }));
-    registry.put(SecureStoragePort, new FakeSecureStorage({ 'tracking.device_token': 'dt-other' }));
-    expect(await TrackingStore.readFcmToken()).toBe('second');
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-other');
+    expect(await store.readDeviceToken()).toBe('dt-2');
+    expect(await store.readConsentAt()).toBeUndefined();
+    expect((await store.readConfig()).movingInterval).toBe(40);
+    expect(await store.readLanguage()).toBe('bn');
   });
 
   it.each([
@@ -58,16 +62,16 @@ describe('TrackingStore reads', () => {
     ['readReachedState', 'tracking.zone_reached'],
     ['readDeviceUid', 'tracking.device_uid'],
   ] as const)('%s gives the text of %s, none when missing or empty', async (read, key) => {
-    expect(await TrackingStore[read]()).toBeUndefined();
+    expect(await store[read]()).toBeUndefined();
     prefs.seed({ [key]: '' });
-    expect(await TrackingStore[read]()).toBeUndefined();
+    expect(await store[read]()).toBeUndefined();
     prefs.seed({ [key]: 'value' });
-    expect(await TrackingStore[read]()).toBe('value');
+    expect(await store[read]()).toBe('value');
   });
 
   it('reads an empty device token as none', async () => {
     secure.seed({ 'tracking.device_token': '' });
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    expect(await store.readDeviceToken()).toBeUndefined();
   });
 
   it.each([
@@ -78,19 +82,19 @@ describe('TrackingStore reads', () => {
     ['a stored number', 42],
   ])('reads the built-in configuration for %s', async (_name, stored) => {
     if (stored !== undefined) prefs.seed({ 'tracking.config': stored });
-    expect((await TrackingStore.readConfig()).equals(TrackerConfig.defaults)).toBe(true);
+    expect((await store.readConfig()).equals(TrackerConfig.defaults)).toBe(true);
   });
 
   it('reads back a saved configuration map as the same configuration', async () => {
     const config = TrackerConfig.fromJson({ upload_interval_s: 60, zones: [{ lat: 1, lng: 2, r: 30 }] });
-    await TrackingStore.saveConfig(config.toJson());
-    expect((await TrackingStore.readConfig()).equals(config)).toBe(true);
+    await store.saveConfig(config.toJson());
+    expect((await store.readConfig()).equals(config)).toBe(true);
   });
 
   it('reads the user, each part empty when missing', async () => {
-    expect(await TrackingStore.readUser()).toEqual({ name: '', phone: '' });
+    expect(await store.readUser()).toEqual({ name: '', phone: '' });
     prefs.seed({ 'tracking.user_name': 'Rina' });
-    expect(await TrackingStore.readUser()).toEqual({ name: 'Rina', phone: '' });
+    expect(await store.readUser()).toEqual({ name: 'Rina', phone: '' });
   });
 
   it.each([
@@ -105,35 +109,35 @@ describe('TrackingStore reads', () => {
     [undefined, undefined, 'en'],
   ])('reads the language from settings.lang %j on a %s phone as %s', async (stored, locale, expected) => {
     if (stored !== undefined) prefs.seed({ 'settings.lang': stored });
-    expect(await TrackingStore.readLanguage(locale)).toBe(expected);
+    expect(await store.readLanguage(locale)).toBe(expected);
   });
 });
 
 describe('TrackingStore writes', () => {
   it('stores the consent time as UTC ISO-8601 text and clears it', async () => {
-    await TrackingStore.saveConsentAt(new Date(Date.UTC(2024, 4, 1, 4, 30)));
+    await store.saveConsentAt(new Date(Date.UTC(2024, 4, 1, 4, 30)));
     expect(prefs.peek('tracking.consent_at')).toBe('2024-05-01T04:30:00.000Z');
-    await TrackingStore.clearConsentAt();
+    await store.clearConsentAt();
     expect(await prefs.containsKey('tracking.consent_at')).toBe(false);
   });
 
   it('saves a registration over a signed-out phone', async () => {
     prefs.seed({ 'tracking.signed_out_reason': 'Signed out from the CRM', 'tracking.enabled': false });
     const received = { moving_interval_s: 5, locate_now: false };
-    await TrackingStore.saveRegistration(received, 'Rina', '+8801700000000', 'dt-9');
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-9');
-    expect(await TrackingStore.readUser()).toEqual({ name: 'Rina', phone: '+8801700000000' });
-    expect(await TrackingStore.readSignedOutReason()).toBeUndefined();
+    await store.saveRegistration(received, 'Rina', '+8801700000000', 'dt-9');
+    expect(await store.readDeviceToken()).toBe('dt-9');
+    expect(await store.readUser()).toEqual({ name: 'Rina', phone: '+8801700000000' });
+    expect(await store.readSignedOutReason()).toBeUndefined();
     expect(prefs.peek('tracking.enabled')).toBe(true);
     // Stored as received; the configuration read from it is the same.
     expect(JSON.parse(prefs.peek('tracking.config') as string)).toEqual(received);
-    expect((await TrackingStore.readConfig()).movingInterval).toBe(5);
+    expect((await store.readConfig()).movingInterval).toBe(5);
   });
 
   it('keeps the stored configuration when a registration carries none', async () => {
     prefs.seed({ 'tracking.config': '{"moving_interval_s":7}' });
-    await TrackingStore.saveRegistration(undefined, 'Rina', '', 'dt-1');
-    expect((await TrackingStore.readConfig()).movingInterval).toBe(7);
+    await store.saveRegistration(undefined, 'Rina', '', 'dt-1');
+    expect((await store.readConfig()).movingInterval).toBe(7);
   });
 
   it.each([
@@ -144,24 +148,24 @@ describe('TrackingStore writes', () => {
     ],
     ['without a reason', undefined, undefined],
   ])('clears tracking %s', async (_name, reason, storedReason) => {
-    await TrackingStore.saveRegistration(undefined, 'Rina', '', 'dt-1');
+    await store.saveRegistration(undefined, 'Rina', '', 'dt-1');
     prefs.seed({ 'tracking.signed_out_reason': 'older reason' });
-    await TrackingStore.clearTracking(reason);
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    await store.clearTracking(reason);
+    expect(await store.readDeviceToken()).toBeUndefined();
     expect(secure.snapshot()).toEqual({});
     expect(prefs.peek('tracking.enabled')).toBe(false);
-    expect(await TrackingStore.readSignedOutReason()).toBe(storedReason);
+    expect(await store.readSignedOutReason()).toBe(storedReason);
   });
 
   it('binds a registration to the user who made it, and forgets the owner with the registration', async () => {
-    await TrackingStore.saveRegistration(undefined, 'Rina', '', 'dt-1', 'usr_rina');
-    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    await store.saveRegistration(undefined, 'Rina', '', 'dt-1', 'usr_rina');
+    expect(await store.readUserXid()).toBe('usr_rina');
     // A later registration by an unknown user must not inherit the earlier owner.
-    await TrackingStore.saveRegistration(undefined, 'Someone', '', 'dt-2');
-    expect(await TrackingStore.readUserXid()).toBeUndefined();
-    await TrackingStore.saveRegistration(undefined, 'Kamal', '', 'dt-3', 'usr_kamal');
-    await TrackingStore.clearTracking();
-    expect(await TrackingStore.readUserXid()).toBeUndefined();
+    await store.saveRegistration(undefined, 'Someone', '', 'dt-2');
+    expect(await store.readUserXid()).toBeUndefined();
+    await store.saveRegistration(undefined, 'Kamal', '', 'dt-3', 'usr_kamal');
+    await store.clearTracking();
+    expect(await store.readUserXid()).toBeUndefined();
   });
 
   it.each([
@@ -169,8 +173,8 @@ describe('TrackingStore writes', () => {
     ['saveReachedState', 'readReachedState', 'tracking.zone_reached'],
     ['saveDeviceUid', 'readDeviceUid', 'tracking.device_uid'],
   ] as const)('%s writes what %s reads under %s', async (save, read, key) => {
-    await TrackingStore[save]('text-1');
+    await store[save]('text-1');
     expect(prefs.peek(key)).toBe('text-1');
-    expect(await TrackingStore[read]()).toBe('text-1');
+    expect(await store[read]()).toBe('text-1');
   });
 });

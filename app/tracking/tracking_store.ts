@@ -29,24 +29,38 @@ export interface TrackingUser {
 }
 
 /**
- * The `tracking.*` keys, shared by the page, the tracking worker and the push context.
- * Each context registers its own storage ports in its registry; every call looks them up
- * and reads the store, which holds no cache, so a value written by another context is seen
- * at the next read. Texts read as none when missing or empty.
+ * The `tracking.*` keys, shared by the page, the tracking worker and the push context. Each
+ * context builds one over its own storage ports; every call reads the store, which holds no
+ * cache, so a value written by another context is seen at the next read. Texts read as none
+ * when missing or empty.
  */
 export class TrackingStore {
-  /** This context's preferences; every read goes through them to the store. */
-  static freshPrefs(): Preferences {
-    return registry.find(PreferencesPort);
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly secure: SecureStorage,
+  ) {}
+
+  // The session's callers are handed no store: these read the storage ports this context has
+  // registered, each at the time of the call, and only the port the key lives in.
+  static async readDeviceToken(): Promise<string | undefined> {
+    return nonEmpty(await registry.find(SecureStoragePort).read(DEVICE_TOKEN_KEY));
   }
 
-  static async readDeviceToken(): Promise<string | undefined> {
-    return nonEmpty(await secure().read(DEVICE_TOKEN_KEY));
+  static async readConsentAt(): Promise<string | undefined> {
+    return nonEmpty(await registry.find(PreferencesPort).getString(CONSENT_AT_KEY));
+  }
+
+  static async clearConsentAt(): Promise<void> {
+    return registry.find(PreferencesPort).remove(CONSENT_AT_KEY);
+  }
+
+  async readDeviceToken(): Promise<string | undefined> {
+    return nonEmpty(await this.secure.read(DEVICE_TOKEN_KEY));
   }
 
   /** The stored configuration; the built-in one when none is stored or it does not decode to a map. */
-  static async readConfig(): Promise<TrackerConfig> {
-    const text = await TrackingStore.readText(CONFIG_KEY);
+  async readConfig(): Promise<TrackerConfig> {
+    const text = await this.readText(CONFIG_KEY);
     if (text === undefined) return TrackerConfig.defaults;
     try {
       const json: unknown = JSON.parse(text);
@@ -56,117 +70,108 @@ export class TrackingStore {
     }
   }
 
-  static async saveConfig(config: Readonly<JsonMap>): Promise<void> {
-    return TrackingStore.freshPrefs().set(CONFIG_KEY, JSON.stringify(config));
+  async saveConfig(config: Readonly<JsonMap>): Promise<void> {
+    return this.prefs.set(CONFIG_KEY, JSON.stringify(config));
   }
 
-  static async readReachedState(): Promise<string | undefined> {
-    return TrackingStore.readText(ZONE_REACHED_KEY);
+  async readReachedState(): Promise<string | undefined> {
+    return this.readText(ZONE_REACHED_KEY);
   }
 
-  static async saveReachedState(text: string): Promise<void> {
-    return TrackingStore.freshPrefs().set(ZONE_REACHED_KEY, text);
+  async saveReachedState(text: string): Promise<void> {
+    return this.prefs.set(ZONE_REACHED_KEY, text);
   }
 
-  static async readUser(): Promise<TrackingUser> {
-    const [name, phone] = await Promise.all([
-      TrackingStore.readText(USER_NAME_KEY),
-      TrackingStore.readText(USER_PHONE_KEY),
-    ]);
+  async readUser(): Promise<TrackingUser> {
+    const [name, phone] = await Promise.all([this.readText(USER_NAME_KEY), this.readText(USER_PHONE_KEY)]);
     return { name: name ?? '', phone: phone ?? '' };
   }
 
   /** The xid of the user who made the stored registration; none when unknown. */
-  static async readUserXid(): Promise<string | undefined> {
-    return TrackingStore.readText(USER_XID_KEY);
+  async readUserXid(): Promise<string | undefined> {
+    return this.readText(USER_XID_KEY);
   }
 
   /** Binds the stored registration to a user once its owner becomes known. */
-  static async saveUserXid(xid: string): Promise<void> {
-    return TrackingStore.freshPrefs().set(USER_XID_KEY, xid);
+  async saveUserXid(xid: string): Promise<void> {
+    return this.prefs.set(USER_XID_KEY, xid);
   }
 
   /** `settings.lang` when stored, else the platform locale; `bn` only for exactly "bn". */
-  static async readLanguage(
-    locale: string | undefined = globalThis.navigator?.language,
-  ): Promise<TrackerLanguage> {
-    const stored = await TrackingStore.freshPrefs().get(LANGUAGE_KEY);
+  async readLanguage(locale: string | undefined = globalThis.navigator?.language): Promise<TrackerLanguage> {
+    const stored = await this.prefs.get(LANGUAGE_KEY);
     if (stored === undefined) return locale?.startsWith('bn') ? 'bn' : 'en';
     return stored === 'bn' ? 'bn' : 'en';
   }
 
-  static async readFcmToken(): Promise<string | undefined> {
-    return TrackingStore.readText(FCM_TOKEN_KEY);
+  async readFcmToken(): Promise<string | undefined> {
+    return this.readText(FCM_TOKEN_KEY);
   }
 
-  static async saveFcmToken(token: string): Promise<void> {
-    return TrackingStore.freshPrefs().set(FCM_TOKEN_KEY, token);
+  async saveFcmToken(token: string): Promise<void> {
+    return this.prefs.set(FCM_TOKEN_KEY, token);
   }
 
   /** The consent time as stored: UTC ISO-8601 text. */
-  static async readConsentAt(): Promise<string | undefined> {
-    return TrackingStore.readText(CONSENT_AT_KEY);
+  async readConsentAt(): Promise<string | undefined> {
+    return this.readText(CONSENT_AT_KEY);
   }
 
-  static async saveConsentAt(time: Date): Promise<void> {
-    return TrackingStore.freshPrefs().set(CONSENT_AT_KEY, time.toISOString());
+  async saveConsentAt(time: Date): Promise<void> {
+    return this.prefs.set(CONSENT_AT_KEY, time.toISOString());
   }
 
-  static async clearConsentAt(): Promise<void> {
-    return TrackingStore.freshPrefs().remove(CONSENT_AT_KEY);
+  async clearConsentAt(): Promise<void> {
+    return this.prefs.remove(CONSENT_AT_KEY);
   }
 
-  static async readSignedOutReason(): Promise<string | undefined> {
-    return TrackingStore.readText(SIGNED_OUT_REASON_KEY);
+  async readSignedOutReason(): Promise<string | undefined> {
+    return this.readText(SIGNED_OUT_REASON_KEY);
   }
 
-  static async readDeviceUid(): Promise<string | undefined> {
-    return TrackingStore.readText(DEVICE_UID_KEY);
+  async readDeviceUid(): Promise<string | undefined> {
+    return this.readText(DEVICE_UID_KEY);
   }
 
-  static async saveDeviceUid(uid: string): Promise<void> {
-    return TrackingStore.freshPrefs().set(DEVICE_UID_KEY, uid);
+  async saveDeviceUid(uid: string): Promise<void> {
+    return this.prefs.set(DEVICE_UID_KEY, uid);
   }
 
   /**
    * Stores a new registration; a configuration map is stored as received. The registration belongs
    * to the user who made it; without a known user no earlier owner is kept.
    */
-  static async saveRegistration(
+  async saveRegistration(
     config: Readonly<JsonMap> | undefined,
     name: string,
     phone: string,
     deviceToken: string,
     userXid?: string,
   ): Promise<void> {
-    const prefs = TrackingStore.freshPrefs();
-    await secure().write(DEVICE_TOKEN_KEY, deviceToken);
+    const prefs = this.prefs;
+    await this.secure.write(DEVICE_TOKEN_KEY, deviceToken);
     await prefs.set(USER_NAME_KEY, name);
     await prefs.set(USER_PHONE_KEY, phone);
     if (userXid) await prefs.set(USER_XID_KEY, userXid);
     else await prefs.remove(USER_XID_KEY);
     await prefs.remove(SIGNED_OUT_REASON_KEY);
-    if (config !== undefined) await TrackingStore.saveConfig(config);
+    if (config !== undefined) await this.saveConfig(config);
     await prefs.set(ENABLED_KEY, true);
   }
 
   /** Ends this phone's tracking registration; a reason is kept to be shown as the stop reason. */
-  static async clearTracking(reason?: string): Promise<void> {
-    const prefs = TrackingStore.freshPrefs();
-    await secure().delete(DEVICE_TOKEN_KEY);
+  async clearTracking(reason?: string): Promise<void> {
+    const prefs = this.prefs;
+    await this.secure.delete(DEVICE_TOKEN_KEY);
     await prefs.remove(USER_XID_KEY);
     await prefs.set(ENABLED_KEY, false);
     if (reason !== undefined) await prefs.set(SIGNED_OUT_REASON_KEY, reason);
     else await prefs.remove(SIGNED_OUT_REASON_KEY);
   }
 
-  private static async readText(key: string): Promise<string | undefined> {
-    return nonEmpty(await TrackingStore.freshPrefs().getString(key));
+  private async readText(key: string): Promise<string | undefined> {
+    return nonEmpty(await this.prefs.getString(key));
   }
-}
-
-function secure(): SecureStorage {
-  return registry.find(SecureStoragePort);
 }
 
 function nonEmpty(text: string | undefined): string | undefined {

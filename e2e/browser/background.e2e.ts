@@ -157,8 +157,8 @@ test('the tracking worker starts from its entry and, finding no device token, st
     const { BrowserLocationProvider } = (await import(
       urls.provider
     )) as typeof import('platform/location/browser_location_provider');
-    registry.put(LocationProviderPort, new BrowserLocationProvider());
-    const host = createTrackingWorkerHost();
+    const location = registry.put(LocationProviderPort, new BrowserLocationProvider());
+    const host = createTrackingWorkerHost({ location, notifications: undefined });
     const started = await host.start();
     const runningAtStart = await host.isRunning();
     const since = performance.now();

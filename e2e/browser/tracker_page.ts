@@ -12,9 +12,9 @@ import { createTrackingWorkerHost } from 'app/tracking/sharing/tracking_worker_h
 export async function startTracker(deviceToken: string) {
   registry.put(PreferencesPort, new BrowserPreferences());
   registry.put(SecureStoragePort, new BrowserSecureStorage());
-  registry.put(LocationProviderPort, new BrowserLocationProvider());
+  const location = registry.put(LocationProviderPort, new BrowserLocationProvider());
   await registry.find(SecureStoragePort).write('tracking.device_token', deviceToken);
-  const host = createTrackingWorkerHost();
+  const host = createTrackingWorkerHost({ location, notifications: undefined });
   const statuses: ServiceMessage[] = [];
   host.on('status', (status) => statuses.push(status));
   const started = await host.start();

@@ -13,59 +13,74 @@ interface BridgeCall {
   fallback: unknown;
 }
 
+/** The bridge under test, over `host` unless a test builds its own. */
+let bridge: NativeBridge;
+
 const APK = 'https://crm.example.com/app/velmora-team-2.4.0.apk';
 
 const bridgeCalls: BridgeCall[] = [
-  { name: 'armMotion', method: 'armMotion', run: () => NativeBridge.armMotion(), args: undefined, fallback: false },
-  { name: 'disarmMotion', method: 'disarmMotion', run: () => NativeBridge.disarmMotion(), args: undefined, fallback: undefined },
-  { name: 'battery', method: 'battery', run: () => NativeBridge.battery(), args: undefined, fallback: undefined },
-  { name: 'manufacturer', method: 'manufacturer', run: () => NativeBridge.manufacturer(), args: undefined, fallback: '' },
+  { name: 'armMotion', method: 'armMotion', run: () => bridge.armMotion(), args: undefined, fallback: false },
+  {
+    name: 'disarmMotion',
+    method: 'disarmMotion',
+    run: () => bridge.disarmMotion(),
+    args: undefined,
+    fallback: undefined,
+  },
+  { name: 'battery', method: 'battery', run: () => bridge.battery(), args: undefined, fallback: undefined },
+  {
+    name: 'manufacturer',
+    method: 'manufacturer',
+    run: () => bridge.manufacturer(),
+    args: undefined,
+    fallback: '',
+  },
   {
     name: 'enforceCompanyPhone',
     method: 'enforceCompanyPhone',
-    run: () => NativeBridge.enforceCompanyPhone(),
+    run: () => bridge.enforceCompanyPhone(),
     args: undefined,
     fallback: false,
   },
   {
     name: 'releaseCompanyPhone',
     method: 'releaseCompanyPhone',
-    run: () => NativeBridge.releaseCompanyPhone(),
+    run: () => bridge.releaseCompanyPhone(),
     args: undefined,
     fallback: false,
   },
   {
     name: 'isIgnoringBatteryOptimizations',
     method: 'isIgnoringBatteryOptimizations',
-    run: () => NativeBridge.isIgnoringBatteryOptimizations(),
+    run: () => bridge.isIgnoringBatteryOptimizations(),
     args: undefined,
     fallback: false,
   },
   {
     name: 'unusedAppRestricted',
     method: 'unusedAppRestricted',
-    run: () => NativeBridge.unusedAppRestricted(),
+    run: () => bridge.unusedAppRestricted(),
     args: undefined,
     fallback: undefined,
   },
   {
     name: 'installUpdate',
     method: 'installUpdate',
-    run: () => NativeBridge.installUpdate({ url: APK, version: '2.4.0' }),
+    run: () => bridge.installUpdate({ url: APK, version: '2.4.0' }),
     args: { url: APK, version: '2.4.0', byPerson: false },
     fallback: 'unavailable',
   },
   {
     name: 'setWatchdog',
     method: 'setWatchdog',
-    run: () => NativeBridge.setWatchdog(true),
+    run: () => bridge.setWatchdog(true),
     args: { enabled: true },
     fallback: undefined,
   },
   {
     name: 'createTrackingChannel',
     method: 'createChannel',
-    run: () => NativeBridge.createTrackingChannel(),
+    run: () => bridge.createTrackingChannel(),
     args: {
       id: 'velmora_team_tracking',
       name: 'Live tracking',
@@ -76,53 +91,51 @@ const bridgeCalls: BridgeCall[] = [
   {
     name: 'openAutostartSettings',
     method: 'openAutostartSettings',
-    run: () => NativeBridge.openAutostartSettings(),
+    run: () => bridge.openAutostartSettings(),
     args: undefined,
     fallback: undefined,
   },
   {
     name: 'openUnusedAppSettings',
     method: 'openUnusedAppSettings',
-    run: () => NativeBridge.openUnusedAppSettings(),
+    run: () => bridge.openUnusedAppSettings(),
     args: undefined,
     fallback: undefined,
   },
   {
     name: 'turnOnLocation',
     method: 'turnOnLocation',
-    run: () => NativeBridge.turnOnLocation(),
+    run: () => bridge.turnOnLocation(),
     args: undefined,
     fallback: 'unavailable',
   },
 ];
 
 let host: FakeNativeHost;
-// The motion stream lives as long as the context, so each test takes its listeners off again.
-const unsubscribes: (() => void)[] = [];
 
 function listen(listener: () => void): () => void {
-  const unsubscribe = NativeBridge.motionEvents().listen(listener);
-  unsubscribes.push(unsubscribe);
-  return unsubscribe;
+  return bridge.motionEvents().listen(listener);
 }
 
 beforeEach(() => {
   host = new FakeNativeHost();
-  registry.put(NativeHostPort, host);
+  bridge = new NativeBridge(host);
 });
 
 afterEach(() => {
-  for (const unsubscribe of unsubscribes.splice(0)) unsubscribe();
   registry.reset();
   vi.unstubAllGlobals();
 });
 
 describe('NativeBridge defaults', () => {
-  it.each(bridgeCalls)('$name sends its method and arguments, and gives its default when the host fails', async (c) => {
-    host.fail(c.method, new Error('PlatformException'));
-    await expect(c.run()).resolves.toEqual(c.fallback);
-    expect(host.calls).toEqual([{ method: c.method, args: c.args }]);
-  });
+  it.each(bridgeCalls)(
+    '$name sends its method and arguments, and gives its default when the host fails',
+    async (c) => {
+      host.fail(c.method, new Error('PlatformException'));
+      await expect(c.run()).resolves.toEqual(c.fallback);
+      expect(host.calls).toEqual([{ method: c.method, args: c.args }]);
+    },
+  );
 
   it.each(bridgeCalls)('$name gives its default when the host answers null', async (c) => {
     host.answer(c.method, null);
@@ -141,14 +154,14 @@ describe('NativeBridge defaults', () => {
     await expect(c.run()).resolves.toEqual(c.fallback);
   });
 
-  it.each(bridgeCalls)('$name gives its default when no host is registered', async (c) => {
-    registry.reset();
+  it.each(bridgeCalls)('$name gives its default without a host', async (c) => {
+    bridge = new NativeBridge(undefined);
     await expect(c.run()).resolves.toEqual(c.fallback);
   });
 
   it('gives the defaults of a missing native side over the browser host, save the battery optimisation a browser lacks', async () => {
     vi.stubGlobal('navigator', {});
-    registry.put(NativeHostPort, new BrowserNativeHost());
+    bridge = new NativeBridge(new BrowserNativeHost());
     for (const c of bridgeCalls) {
       // Nothing optimises a page's battery use, so there is nothing to warn about.
       const expected = c.method === 'isIgnoringBatteryOptimizations' ? true : c.fallback;
@@ -159,54 +172,100 @@ describe('NativeBridge defaults', () => {
 
 describe('NativeBridge.hostLimits', () => {
   it('names everything a browser can neither read nor ask for, and nothing on a phone host or without a host', () => {
-    expect(NativeBridge.hostLimits()).toEqual(new Set());
-    registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined }));
-    expect(NativeBridge.hostLimits()).toEqual(
+    expect(bridge.hostLimits()).toEqual(new Set());
+    const browser = new NativeBridge(new BrowserNativeHost({ battery: async () => undefined }));
+    expect(browser.hostLimits()).toEqual(
       new Set(['locationAlways', 'gpsSwitch', 'preciseChoice', 'neverPause', 'backgroundSharing']),
     );
-    registry.reset();
+    expect(new NativeBridge(undefined).hostLimits()).toEqual(new Set());
+  });
+});
+
+describe('NativeBridge for callers handed no bridge', () => {
+  it('calls the host this context has registered at the time of the call, and defaults without one', async () => {
     expect(NativeBridge.hostLimits()).toEqual(new Set());
+    await expect(NativeBridge.installUpdate({ url: APK, version: '2' })).resolves.toBe('unavailable');
+    registry.put(NativeHostPort, host.answer('installUpdate', 'started'));
+    await expect(NativeBridge.installUpdate({ url: APK, version: '2' })).resolves.toBe('started');
+    await NativeBridge.openUnusedAppSettings();
+    expect(host.calls.map((call) => call.method)).toEqual(['installUpdate', 'openUnusedAppSettings']);
+    registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined }));
+    expect(NativeBridge.hostLimits()).toContain('backgroundSharing');
   });
 });
 
 describe('NativeBridge answers', () => {
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['armed sensor', 'armMotion', true, () => NativeBridge.armMotion(), true],
-    ['battery map', 'battery', { level: 83, charging: true }, () => NativeBridge.battery(), { charging: true, level: 83 }],
-    ['maker in capitals', 'manufacturer', 'XIAOMI', () => NativeBridge.manufacturer(), 'xiaomi'],
-    ['company phone', 'enforceCompanyPhone', true, () => NativeBridge.enforceCompanyPhone(), true],
-    ['released', 'releaseCompanyPhone', true, () => NativeBridge.releaseCompanyPhone(), true],
-    ['exempt', 'isIgnoringBatteryOptimizations', true, () => NativeBridge.isIgnoringBatteryOptimizations(), true],
-    ['restricted', 'unusedAppRestricted', true, () => NativeBridge.unusedAppRestricted(), true],
-    ['not restricted', 'unusedAppRestricted', false, () => NativeBridge.unusedAppRestricted(), false],
-    ['install started', 'installUpdate', 'started', () => NativeBridge.installUpdate({ url: APK, version: '2' }), 'started'],
-    ['other install status', 'installUpdate', 'no_permission', () => NativeBridge.installUpdate({ url: APK, version: '2' }), 'no_permission'],
-    ['autostart page', 'openAutostartSettings', 'xiaomi', () => NativeBridge.openAutostartSettings(), 'xiaomi'],
-    ['location asked', 'turnOnLocation', 'enabled', () => NativeBridge.turnOnLocation(), 'enabled'],
+    ['armed sensor', 'armMotion', true, () => bridge.armMotion(), true],
+    [
+      'battery map',
+      'battery',
+      { level: 83, charging: true },
+      () => bridge.battery(),
+      { charging: true, level: 83 },
+    ],
+    ['maker in capitals', 'manufacturer', 'XIAOMI', () => bridge.manufacturer(), 'xiaomi'],
+    ['company phone', 'enforceCompanyPhone', true, () => bridge.enforceCompanyPhone(), true],
+    ['released', 'releaseCompanyPhone', true, () => bridge.releaseCompanyPhone(), true],
+    ['exempt', 'isIgnoringBatteryOptimizations', true, () => bridge.isIgnoringBatteryOptimizations(), true],
+    ['restricted', 'unusedAppRestricted', true, () => bridge.unusedAppRestricted(), true],
+    ['not restricted', 'unusedAppRestricted', false, () => bridge.unusedAppRestricted(), false],
+    [
+      'install started',
+      'installUpdate',
+      'started',
+      () => bridge.installUpdate({ url: APK, version: '2' }),
+      'started',
+    ],
+    [
+      'other install status',
+      'installUpdate',
+      'no_permission',
+      () => bridge.installUpdate({ url: APK, version: '2' }),
+      'no_permission',
+    ],
+    ['autostart page', 'openAutostartSettings', 'xiaomi', () => bridge.openAutostartSettings(), 'xiaomi'],
+    ['location asked', 'turnOnLocation', 'enabled', () => bridge.turnOnLocation(), 'enabled'],
   ])('passes on a well-formed answer: %s', async (_case, method, answer, run, expected) => {
     host.answer(method, answer);
     await expect(run()).resolves.toEqual(expected);
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['armed as text', 'armMotion', 'true', () => NativeBridge.armMotion(), false],
-    ['armed as 1', 'armMotion', 1, () => NativeBridge.armMotion(), false],
-    ['company phone as text', 'enforceCompanyPhone', 'yes', () => NativeBridge.enforceCompanyPhone(), false],
-    ['released as map', 'releaseCompanyPhone', { ok: true }, () => NativeBridge.releaseCompanyPhone(), false],
-    ['exempt as 1', 'isIgnoringBatteryOptimizations', 1, () => NativeBridge.isIgnoringBatteryOptimizations(), false],
-    ['restricted as text', 'unusedAppRestricted', 'true', () => NativeBridge.unusedAppRestricted(), undefined],
-    ['restricted as 0', 'unusedAppRestricted', 0, () => NativeBridge.unusedAppRestricted(), undefined],
-    ['maker as number', 'manufacturer', 42, () => NativeBridge.manufacturer(), ''],
-    ['install status as flag', 'installUpdate', true, () => NativeBridge.installUpdate({ url: APK, version: '2' }), 'unavailable'],
-    ['autostart as map', 'openAutostartSettings', {}, () => NativeBridge.openAutostartSettings(), undefined],
-    ['location status as number', 'turnOnLocation', 5, () => NativeBridge.turnOnLocation(), 'unavailable'],
+    ['armed as text', 'armMotion', 'true', () => bridge.armMotion(), false],
+    ['armed as 1', 'armMotion', 1, () => bridge.armMotion(), false],
+    ['company phone as text', 'enforceCompanyPhone', 'yes', () => bridge.enforceCompanyPhone(), false],
+    ['released as map', 'releaseCompanyPhone', { ok: true }, () => bridge.releaseCompanyPhone(), false],
+    [
+      'exempt as 1',
+      'isIgnoringBatteryOptimizations',
+      1,
+      () => bridge.isIgnoringBatteryOptimizations(),
+      false,
+    ],
+    ['restricted as text', 'unusedAppRestricted', 'true', () => bridge.unusedAppRestricted(), undefined],
+    ['restricted as 0', 'unusedAppRestricted', 0, () => bridge.unusedAppRestricted(), undefined],
+    ['maker as number', 'manufacturer', 42, () => bridge.manufacturer(), ''],
+    [
+      'install status as flag',
+      'installUpdate',
+      true,
+      () => bridge.installUpdate({ url: APK, version: '2' }),
+      'unavailable',
+    ],
+    ['autostart as map', 'openAutostartSettings', {}, () => bridge.openAutostartSettings(), undefined],
+    ['location status as number', 'turnOnLocation', 5, () => bridge.turnOnLocation(), 'unavailable'],
   ])('does not take an answer of the wrong kind: %s', async (_case, method, answer, run, expected) => {
     host.answer(method, answer);
     await expect(run()).resolves.toEqual(expected);
   });
 
   it.each<[string, unknown, unknown]>([
-    ['level cut toward zero, charging only when exactly true', { level: 57.9, charging: 'yes' }, { charging: false, level: 57 }],
+    [
+      'level cut toward zero, charging only when exactly true',
+      { level: 57.9, charging: 'yes' },
+      { charging: false, level: 57 },
+    ],
     ['empty battery', { level: 0, charging: true }, { charging: true, level: 0 }],
     ['charging missing', { level: 12 }, { charging: false, level: 12 }],
     ['level -1 (unknown)', { level: -1, charging: true }, undefined],
@@ -218,22 +277,26 @@ describe('NativeBridge answers', () => {
     ['a bare number', 57, undefined],
   ])('battery: %s', async (_case, answer, expected) => {
     host.answer('battery', answer);
-    await expect(NativeBridge.battery()).resolves.toEqual(expected);
+    await expect(bridge.battery()).resolves.toEqual(expected);
   });
 
   it('waits for an answer the host gives later', async () => {
     host.script('enforceCompanyPhone', () => new Promise((resolve) => setTimeout(() => resolve(true), 5)));
-    await expect(NativeBridge.enforceCompanyPhone()).resolves.toBe(true);
+    await expect(bridge.enforceCompanyPhone()).resolves.toBe(true);
   });
 });
 
 describe('NativeBridge.installUpdate', () => {
   it.each<[string, Parameters<typeof NativeBridge.installUpdate>[0], NativeArgs]>([
     ['by the tracker', { url: APK, version: null }, { url: APK, version: null, byPerson: false }],
-    ['by a person', { url: APK, version: '2.4.0', byPerson: true }, { url: APK, version: '2.4.0', byPerson: true }],
+    [
+      'by a person',
+      { url: APK, version: '2.4.0', byPerson: true },
+      { url: APK, version: '2.4.0', byPerson: true },
+    ],
   ])('sends the package %s', async (_case, request, args) => {
     host.answer('installUpdate', 'started');
-    await expect(NativeBridge.installUpdate(request)).resolves.toBe('started');
+    await expect(bridge.installUpdate(request)).resolves.toBe('started');
     expect(host.calls).toEqual([{ method: 'installUpdate', args }]);
   });
 
@@ -244,15 +307,15 @@ describe('NativeBridge.installUpdate', () => {
     ['an empty text', ''],
   ])('refuses %s without asking the host', async (_case, url) => {
     host.answer('installUpdate', 'started');
-    await expect(NativeBridge.installUpdate({ url, version: '2', byPerson: true })).resolves.toBe('unavailable');
+    await expect(bridge.installUpdate({ url, version: '2', byPerson: true })).resolves.toBe('unavailable');
     expect(host.calls).toEqual([]);
   });
 });
 
 describe('NativeBridge.motionEvents', () => {
   it('installs one handler however often it is asked, and gives every listener each event once', () => {
-    const first = NativeBridge.motionEvents();
-    expect(NativeBridge.motionEvents()).toBe(first);
+    const first = bridge.motionEvents();
+    expect(bridge.motionEvents()).toBe(first);
     expect(host.motionSubscriptions).toBe(1);
 
     const a = vi.fn();
@@ -300,23 +363,8 @@ describe('NativeBridge.motionEvents', () => {
     expect(after).toHaveBeenCalledTimes(1);
   });
 
-  it('moves to the host this context has now, leaving the old one', () => {
-    const listener = vi.fn();
-    listen(listener);
-    const old = host;
-    host = new FakeNativeHost();
-    registry.put(NativeHostPort, host);
-
-    NativeBridge.motionEvents();
-    expect(old.motionListenerCount).toBe(0);
-    expect(host.motionListenerCount).toBe(1);
-    old.emitMotion();
-    host.emitMotion();
-    expect(listener).toHaveBeenCalledTimes(1);
-  });
-
   it('gives a silent stream without a host, or with one that cannot subscribe', () => {
-    registry.reset();
+    bridge = new NativeBridge(undefined);
     const listener = vi.fn();
     expect(() => listen(listener)).not.toThrow();
 
@@ -324,8 +372,8 @@ describe('NativeBridge.motionEvents', () => {
     vi.spyOn(broken, 'subscribeMotion').mockImplementation(() => {
       throw new Error('no sensor');
     });
-    registry.put(NativeHostPort, broken);
-    expect(() => NativeBridge.motionEvents()).not.toThrow();
+    bridge = new NativeBridge(broken);
+    expect(() => bridge.motionEvents()).not.toThrow();
     expect(listener).not.toHaveBeenCalled();
   });
 });
@@ -333,7 +381,7 @@ describe('NativeBridge.motionEvents', () => {
 describe('battery over the browser host', () => {
   function browserHost(nav: object): void {
     vi.stubGlobal('navigator', nav);
-    registry.put(NativeHostPort, new BrowserNativeHost());
+    bridge = new NativeBridge(new BrowserNativeHost());
   }
 
   it.each<[string, number, boolean, unknown]>([
@@ -344,27 +392,30 @@ describe('battery over the browser host', () => {
     ['a level that is no number', Number.NaN, true, undefined],
   ])('reads the page battery: %s', async (_case, level, charging, expected) => {
     browserHost({ getBattery: () => Promise.resolve({ level, charging }) });
-    await expect(NativeBridge.battery()).resolves.toEqual(expected);
+    await expect(bridge.battery()).resolves.toEqual(expected);
   });
 
   it.each([
     ['no Battery Status API', {}],
-    ['a refused request', { getBattery: () => Promise.reject(new DOMException('blocked', 'NotAllowedError')) }],
+    [
+      'a refused request',
+      { getBattery: () => Promise.reject(new DOMException('blocked', 'NotAllowedError')) },
+    ],
   ])('gives none with %s', async (_case, nav) => {
     browserHost(nav);
-    await expect(NativeBridge.battery()).resolves.toBeUndefined();
+    await expect(bridge.battery()).resolves.toBeUndefined();
   });
 
   it('asks the given provider where the context has no battery of its own, as a worker does', async () => {
     vi.stubGlobal('navigator', {});
     const fromPage = vi.fn(() => Promise.resolve({ level: 41, charging: true }));
-    registry.put(NativeHostPort, new BrowserNativeHost({ battery: fromPage }));
-    await expect(NativeBridge.battery()).resolves.toEqual({ charging: true, level: 41 });
+    bridge = new NativeBridge(new BrowserNativeHost({ battery: fromPage }));
+    await expect(bridge.battery()).resolves.toEqual({ charging: true, level: 41 });
     expect(fromPage).toHaveBeenCalledOnce();
   });
 
   it('gives none when the page cannot tell', async () => {
-    registry.put(NativeHostPort, new BrowserNativeHost({ battery: () => Promise.resolve(undefined) }));
-    await expect(NativeBridge.battery()).resolves.toBeUndefined();
+    bridge = new NativeBridge(new BrowserNativeHost({ battery: () => Promise.resolve(undefined) }));
+    await expect(bridge.battery()).resolves.toBeUndefined();
   });
 });

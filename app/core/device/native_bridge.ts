@@ -1,5 +1,10 @@
 import { registry } from 'platform/kit/service_registry';
-import { NativeHostPort, type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import {
+  NativeHostPort,
+  type HostLimit,
+  type NativeArgs,
+  type NativeHost,
+} from 'platform/native/native_host';
 import { isJsonMap } from 'app/core/models/json_readers';
 
 /** A battery reading: level in whole percent. */
@@ -21,7 +26,7 @@ export interface MotionEvents {
   listen(listener: () => void): () => void;
 }
 
-export const TRACKING_CHANNEL = {
+const TRACKING_CHANNEL = {
   id: 'velmora_team_tracking',
   name: 'Live tracking',
   description: 'Shown while your location is shared with your company',
@@ -53,31 +58,51 @@ class MotionBroadcast implements MotionEvents {
 }
 
 /**
- * The calls of the app's native channel, through this context's `NativeHost`. No call fails:
- * an error, a missing host or method, or an answer of the wrong kind gives the call's default.
+ * The calls of the app's native channel, through this context's `NativeHost`; one is made per
+ * context. No call fails: an error, a missing host or method, or an answer of the wrong kind
+ * gives the call's default.
  */
 export class NativeBridge {
-  private static readonly motion = new MotionBroadcast();
-  /** The host the motion handler is installed on, and how to take it off again. */
-  private static motionHost: { host: NativeHost; unsubscribe: () => void } | undefined;
+  private readonly motion = new MotionBroadcast();
+  /** How to take the motion handler off the host again, once it is installed. */
+  private motionUnsubscribe: (() => void) | undefined;
+
+  constructor(private readonly host: NativeHost | undefined) {}
+
+  // Callers that are handed no bridge reach the host this context has registered, at the time of the call.
+  static hostLimits(): ReadonlySet<HostLimit> {
+    return NativeBridge.ofThisContext().hostLimits();
+  }
+
+  static installUpdate(request: InstallUpdateRequest): Promise<string> {
+    return NativeBridge.ofThisContext().installUpdate(request);
+  }
+
+  static openUnusedAppSettings(): Promise<void> {
+    return NativeBridge.ofThisContext().openUnusedAppSettings();
+  }
+
+  private static ofThisContext(): NativeBridge {
+    return new NativeBridge(registry.maybeFind(NativeHostPort));
+  }
 
   /** What this context's host can neither read nor ask for; none without a host. */
-  static hostLimits(): ReadonlySet<HostLimit> {
-    return registry.maybeFind(NativeHostPort)?.limits ?? NO_LIMITS;
+  hostLimits(): ReadonlySet<HostLimit> {
+    return this.host?.limits ?? NO_LIMITS;
   }
 
   /** Whether the significant-motion sensor is armed. */
-  static async armMotion(): Promise<boolean> {
-    return (await call('armMotion')) === true;
+  async armMotion(): Promise<boolean> {
+    return (await this.call('armMotion')) === true;
   }
 
-  static async disarmMotion(): Promise<void> {
-    await call('disarmMotion');
+  async disarmMotion(): Promise<void> {
+    await this.call('disarmMotion');
   }
 
   /** None when the host gives no level, a level that is not a number, or one below 0. */
-  static async battery(): Promise<BatteryReading | undefined> {
-    const answer = await call('battery');
+  async battery(): Promise<BatteryReading | undefined> {
+    const answer = await this.call('battery');
     if (!isJsonMap(answer)) return undefined;
     const level = answer.level;
     if (typeof level !== 'number' || !Number.isFinite(level) || level < 0) return undefined;
@@ -85,28 +110,28 @@ export class NativeBridge {
   }
 
   /** The phone maker's name in lower case; empty when unknown. */
-  static async manufacturer(): Promise<string> {
-    const answer = await call('manufacturer');
+  async manufacturer(): Promise<string> {
+    const answer = await this.call('manufacturer');
     return typeof answer === 'string' ? answer.toLowerCase() : '';
   }
 
   /** Whether this is a managed company phone; the host applies its policy when it is. */
-  static async enforceCompanyPhone(): Promise<boolean> {
-    return (await call('enforceCompanyPhone')) === true;
+  async enforceCompanyPhone(): Promise<boolean> {
+    return (await this.call('enforceCompanyPhone')) === true;
   }
 
-  static async releaseCompanyPhone(): Promise<boolean> {
-    return (await call('releaseCompanyPhone')) === true;
+  async releaseCompanyPhone(): Promise<boolean> {
+    return (await this.call('releaseCompanyPhone')) === true;
   }
 
   /** Whether the app is exempt from battery optimisation; false when unknown. */
-  static async isIgnoringBatteryOptimizations(): Promise<boolean> {
-    return (await call('isIgnoringBatteryOptimizations')) === true;
+  async isIgnoringBatteryOptimizations(): Promise<boolean> {
+    return (await this.call('isIgnoringBatteryOptimizations')) === true;
   }
 
   /** Whether the phone may pause the app when unused; none when the host cannot tell. */
-  static async unusedAppRestricted(): Promise<boolean | undefined> {
-    const answer = await call('unusedAppRestricted');
+  async unusedAppRestricted(): Promise<boolean | undefined> {
+    const answer = await this.call('unusedAppRestricted');
     return typeof answer === 'boolean' ? answer : undefined;
   }
 
@@ -114,61 +139,55 @@ export class NativeBridge {
    * Hands an update package to the host; "started" means the host took over. A package address
    * that is not https is refused: the host would install whatever that address serves.
    */
-  static async installUpdate({ url, version, byPerson = false }: InstallUpdateRequest): Promise<string> {
+  async installUpdate({ url, version, byPerson = false }: InstallUpdateRequest): Promise<string> {
     if (!isHttpsUrl(url)) return NATIVE_UNAVAILABLE;
-    return statusText(await call('installUpdate', { url, version, byPerson }));
+    return statusText(await this.call('installUpdate', { url, version, byPerson }));
   }
 
   /** Turns the watchdog that keeps the tracking service alive on or off. */
-  static async setWatchdog(enabled: boolean): Promise<void> {
-    await call('setWatchdog', { enabled });
+  async setWatchdog(enabled: boolean): Promise<void> {
+    await this.call('setWatchdog', { enabled });
   }
 
-  static async createTrackingChannel(): Promise<void> {
-    await call('createChannel', TRACKING_CHANNEL);
+  async createTrackingChannel(): Promise<void> {
+    await this.call('createChannel', TRACKING_CHANNEL);
   }
 
   /** Opens the maker's autostart page; the host's text, or none. */
-  static async openAutostartSettings(): Promise<string | undefined> {
-    const answer = await call('openAutostartSettings');
+  async openAutostartSettings(): Promise<string | undefined> {
+    const answer = await this.call('openAutostartSettings');
     return typeof answer === 'string' ? answer : undefined;
   }
 
-  static async openUnusedAppSettings(): Promise<void> {
-    await call('openUnusedAppSettings');
+  async openUnusedAppSettings(): Promise<void> {
+    await this.call('openUnusedAppSettings');
   }
 
   /** Asks the phone to turn location on; "unavailable" when the host could not ask. */
-  static async turnOnLocation(): Promise<string> {
-    return statusText(await call('turnOnLocation'));
+  async turnOnLocation(): Promise<string> {
+    return statusText(await this.call('turnOnLocation'));
   }
 
-  /**
-   * The context's one motion stream. The handler goes on this context's host once; asking
-   * again gives the same stream.
-   */
-  static motionEvents(): MotionEvents {
-    const host = registry.maybeFind(NativeHostPort);
-    if (host && NativeBridge.motionHost?.host !== host) {
-      NativeBridge.motionHost?.unsubscribe();
-      NativeBridge.motionHost = undefined;
+  /** The bridge's one motion stream. The handler goes on the host once; asking again gives the same stream. */
+  motionEvents(): MotionEvents {
+    if (this.host && this.motionUnsubscribe === undefined) {
       try {
-        const unsubscribe = host.subscribeMotion(() => NativeBridge.motion.emit());
-        NativeBridge.motionHost = { host, unsubscribe };
+        this.motionUnsubscribe = this.host.subscribeMotion(() => this.motion.emit());
       } catch {
         // A host without the sensor: the stream stays silent.
       }
     }
-    return NativeBridge.motion;
+    return this.motion;
   }
-}
 
-/** The host's answer, or undefined when there is no host or the call failed. */
-async function call(method: string, args?: NativeArgs): Promise<unknown> {
-  try {
-    return await registry.find(NativeHostPort).invoke(method, args);
-  } catch {
-    return undefined;
+  /** The host's answer, or undefined when there is no host or the call failed. */
+  private async call(method: string, args?: NativeArgs): Promise<unknown> {
+    try {
+      if (!this.host) return undefined;
+      return await this.host.invoke(method, args);
+    } catch {
+      return undefined;
+    }
   }
 }
 

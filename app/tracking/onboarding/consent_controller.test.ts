@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { TrackingSignOutToken } from 'app/core/services/session_participants';
 import { ConsentController } from 'app/tracking/onboarding/consent_controller';
-import { TrackingStore } from 'app/tracking/tracking_store';
 import { SharingHarness } from 'app/tracking/testing/sharing_harness';
 
 let h: SharingHarness;
@@ -15,7 +13,6 @@ let offAll: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   h = new SharingHarness();
   haptics = new FakeHaptics();
-  registry.put(HapticsPort, haptics);
   registry.put(TrackingSignOutToken, h.sharing);
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
   await h.signIn('usr_rina');
@@ -26,11 +23,16 @@ afterEach(() => {
   registry.reset();
 });
 
+/** As the route's binding builds it. */
+function consentController(): ConsentController {
+  return new ConsentController({ consent: h.store, signOut: () => h.session.signOut(), haptics });
+}
+
 describe('ConsentController', () => {
   it('stores the consent time once in UTC and opens the set-up once, however often it is tapped', async () => {
-    const c = new ConsentController();
+    const c = consentController();
     await Promise.all([c.accept(), c.accept(), c.decline()]);
-    expect(await TrackingStore.readConsentAt()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(await h.store.readConsentAt()).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(haptics.calls).toEqual(['light']);
     expect(offAll.mock.calls).toEqual([['/setup']]);
     expect(h.session.isSignedIn).toBe(true);
@@ -38,12 +40,12 @@ describe('ConsentController', () => {
 
   it('on "Not now" signs the user out, ending tracking, so consent is asked again', async () => {
     await h.registered('usr_rina');
-    const c = new ConsentController();
+    const c = consentController();
     await c.decline();
     await c.decline();
     expect(h.session.isSignedIn).toBe(false);
-    expect(await TrackingStore.readConsentAt()).toBeUndefined();
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    expect(await h.store.readConsentAt()).toBeUndefined();
+    expect(await h.store.readDeviceToken()).toBeUndefined();
     expect(h.plain.posts).toHaveLength(1);
     expect(offAll.mock.calls).toEqual([['/login']]);
   });

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
-import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
 
@@ -23,9 +20,6 @@ beforeEach(async () => {
   h = new SharingHarness();
   haptics = new FakeHaptics();
   lifecycle = new FakeLifecycle();
-  registry.put(HapticsPort, haptics);
-  registry.put(AppLifecyclePort, lifecycle);
-  registry.put(LocationSharingService, h.sharing);
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   navigation.configure(['/setup', '/home'].map((name) => ({ name, page: Page })));
   navigation.offAll('/setup');
@@ -40,7 +34,7 @@ afterEach(() => {
 
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(): Promise<SetupController> {
-  const c = new SetupController();
+  const c = new SetupController({ sharing: h.sharing, lifecycle, haptics });
   c.onInit();
   await settled();
   return c;

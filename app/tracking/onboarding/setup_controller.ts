@@ -1,34 +1,39 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import type { Haptics } from 'platform/haptics/haptics';
+import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import { navigation } from 'platform/kit/navigation';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { setupButtonLabel, setupSteps, type SetupStep, type SetupStepId } from 'app/tracking/onboarding/setup_steps';
+
+export interface SetupControllerDeps {
+  sharing: LocationSharingService;
+  lifecycle: AppLifecycle | undefined;
+  haptics: Haptics | undefined;
+}
 
 /** The one-time set-up: what the phone still has to allow, then the registration. */
 export class SetupController implements Lifecycle {
   busy = false;
   /** The maker's autostart page was opened; whether it could be is not known. */
   autostartVisited = false;
-  private readonly sharing = registry.find(LocationSharingService);
   private stopWatching: (() => void) | undefined;
   private readonly replies = new ReplyGuard();
 
-  constructor() {
+  constructor(private readonly deps: SetupControllerDeps) {
     makeObservable(this, { busy: observable, autostartVisited: observable });
   }
 
   onInit(): void {
     // Back from a settings page (or the browser's site settings) the cards must show what changed.
-    this.stopWatching = registry.maybeFind(AppLifecyclePort)?.subscribe((state) => {
+    this.stopWatching = this.deps.lifecycle?.subscribe((state) => {
       if (state === 'foreground') this.refresh();
     });
     this.refresh();
@@ -41,7 +46,7 @@ export class SetupController implements Lifecycle {
   }
 
   get permissions(): PermissionSnapshot {
-    return this.sharing.state.permissions;
+    return this.deps.sharing.state.permissions;
   }
 
   get steps(): SetupStep[] {
@@ -67,11 +72,11 @@ export class SetupController implements Lifecycle {
     const current = this.replies.single();
     try {
       // A registration left by another user is replaced, never reused.
-      await this.sharing.claimRegistration();
-      if (!this.sharing.state.registered) await this.sharing.register();
+      await this.deps.sharing.claimRegistration();
+      if (!this.deps.sharing.state.registered) await this.deps.sharing.register();
       // After a 401 or a closed screen, "/home" must not open over sign-in.
       if (!current()) return;
-      registry.maybeFind(HapticsPort)?.mediumImpact();
+      this.deps.haptics?.mediumImpact();
       navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -104,35 +109,35 @@ export class SetupController implements Lifecycle {
   }
 
   async fixLocation(): Promise<void> {
-    if ((await this.sharing.requestLocationPermission()) !== 'whileInUse') return;
+    if ((await this.deps.sharing.requestLocationPermission()) !== 'whileInUse') return;
     showSnack(tr('choose_always'));
-    await this.sharing.openAppSettings();
+    await this.deps.sharing.openAppSettings();
   }
 
   async fixPrecise(): Promise<void> {
     if (this.permissions.location === 'denied') return this.fixLocation();
     showSnack(tr('perm_precise_how'));
-    await this.sharing.requestPreciseLocation();
+    await this.deps.sharing.requestPreciseLocation();
   }
 
   fixGps(): Promise<void> {
-    return this.sharing.turnOnLocation();
+    return this.deps.sharing.turnOnLocation();
   }
 
   fixNotifications(): Promise<void> {
-    return this.sharing.requestNotificationPermission();
+    return this.deps.sharing.requestNotificationPermission();
   }
 
   fixBattery(): Promise<void> {
-    return this.sharing.requestBatteryExemption();
+    return this.deps.sharing.requestBatteryExemption();
   }
 
   async openAutostart(): Promise<void> {
-    await this.sharing.openAutostartSettings();
+    await this.deps.sharing.openAutostartSettings();
     runInAction(() => (this.autostartVisited = true));
   }
 
   private refresh(): void {
-    void this.sharing.refresh().catch(() => undefined);
+    void this.deps.sharing.refresh().catch(() => undefined);
   }
 }

@@ -1,6 +1,19 @@
 // The "/setup" route: its screen and the controllers its binding creates, loaded when the route first opens.
+import { HapticsPort } from 'platform/haptics/haptics';
+import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
 export { default } from './setup_page';
 
-export const binding: RouteBinding = (b) => b.lazyPut(SetupController, () => new SetupController());
+export const binding: RouteBinding = (b) =>
+  b.lazyPut(
+    SetupController,
+    () =>
+      new SetupController({
+        sharing: registry.find(LocationSharingService),
+        lifecycle: registry.maybeFind(AppLifecyclePort),
+        haptics: registry.maybeFind(HapticsPort),
+      }),
+  );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { TRACKING_SIGN_OUT_LIMIT_MS } from 'app/tracking/sharing/tracking_sign_out_request';
-import { SIGNED_OUT_REASON, TrackingStore } from 'app/tracking/tracking_store';
+import { SIGNED_OUT_REASON } from 'app/tracking/tracking_store';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
 
 let h: SharingHarness;
@@ -26,7 +26,7 @@ describe('registration', () => {
     expect(failure).toBeInstanceOf(ApiException);
     // A reply came: the set-up must show this text, not "No internet connection".
     expect(failure).toMatchObject({ message: 'The CRM did not return a device token', code: 500 });
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-old');
+    expect(await h.store.readDeviceToken()).toBe('dt-old');
     expect(h.host.commands.some((command) => command.method === 'stop')).toBe(false);
     expect(h.workerRuns).toBe(true);
     expect(h.sharing.state.busy).toBe(false);
@@ -36,19 +36,21 @@ describe('registration', () => {
     h.http.reply({ failure: 'network' });
     const failure = await h.sharing.register().catch((error: unknown) => error);
     expect(failure).toMatchObject({ name: 'ApiException', code: undefined });
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    expect(await h.store.readDeviceToken()).toBeUndefined();
     expect(h.sharing.state).toMatchObject({ busy: false, registered: false });
   });
 
   it('applies nothing of a reply that arrives after the session ended', async () => {
     let answer!: () => void;
-    h.http.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))));
+    h.http.reply(
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))),
+    );
     const registering = h.sharing.register();
     await settled();
     await h.session.clearSession();
     answer();
     await registering;
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
+    expect(await h.store.readDeviceToken()).toBeUndefined();
     expect(h.sharing.state).toMatchObject({ busy: false, registered: false });
     expect(h.runs).toEqual([]);
   });
@@ -64,8 +66,11 @@ describe('registration', () => {
     expect(h.runs[0].stop).toEqual({ clear: false, tokenAtEnd: 'dt-old' });
     expect(h.runs[1].startToken).toBe('dt-new');
     expect(h.workerRuns).toBe(true);
-    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
-    expect(JSON.parse(h.prefs.peek('tracking.config') as string)).toEqual({ moving_interval_s: 20, zones: [] });
+    expect(await h.store.readUserXid()).toBe('usr_rina');
+    expect(JSON.parse(h.prefs.peek('tracking.config') as string)).toEqual({
+      moving_interval_s: 20,
+      zones: [],
+    });
     expect(h.host.settings?.autoStartOnBoot).toBe(true);
     expect(h.callsOf('setWatchdog').at(-1)).toEqual({ enabled: true });
     expect(h.sharing.state).toMatchObject({
@@ -81,7 +86,10 @@ describe('registration', () => {
   });
 
   it('sends the registration body and keeps the stored configuration when the reply has none', async () => {
-    h.prefs.seed({ 'tracking.config': '{"upload_interval_s":60}', 'tracking.consent_at': '2025-03-04T00:00:00.000Z' });
+    h.prefs.seed({
+      'tracking.config': '{"upload_interval_s":60}',
+      'tracking.consent_at': '2025-03-04T00:00:00.000Z',
+    });
     h.answerRegistration(registrationReply({ config: 'none' }));
     await h.sharing.register();
     const [request] = h.registrationRequests;
@@ -113,42 +121,51 @@ describe('tracking sign-out', () => {
     await h.sharing.signOutOfTracking();
     expect(h.sharing.state).toBe(before);
     expect(h.plain.posts).toEqual([]);
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-old');
+    expect(await h.store.readDeviceToken()).toBe('dt-old');
     expect(h.workerRuns).toBe(true);
   });
 
   it.each([
     ['the worker runs', true],
     ['no worker runs', false],
-  ])('without network still tells nobody, deletes the queue and forgets the registration when %s', async (_name, running) => {
-    await h.registered('usr_rina', { running });
-    h.plain.respond(() => {
-      throw new Error('Failed to fetch');
-    });
-    await h.sharing.signOutOfTracking();
+  ])(
+    'without network still tells nobody, deletes the queue and forgets the registration when %s',
+    async (_name, running) => {
+      await h.registered('usr_rina', { running });
+      h.plain.respond(() => {
+        throw new Error('Failed to fetch');
+      });
+      await h.sharing.signOutOfTracking();
 
-    expect(h.plain.posts).toEqual([
-      {
-        path: 'tracking/sign-out',
-        request: {
-          headers: { Accept: 'application/json', 'X-Device-Token': 'dt-old' },
-          timeLimitMs: TRACKING_SIGN_OUT_LIMIT_MS,
-          json: undefined,
+      expect(h.plain.posts).toEqual([
+        {
+          path: 'tracking/sign-out',
+          request: {
+            headers: { Accept: 'application/json', 'X-Device-Token': 'dt-old' },
+            timeLimitMs: TRACKING_SIGN_OUT_LIMIT_MS,
+            json: undefined,
+          },
         },
-      },
-    ]);
-    expect(h.plain.closed).toBe(true);
-    // A worker is started just to clear the queue when none runs.
-    expect(h.runs.map((run) => run.stop?.clear)).toEqual([true]);
-    expect(h.workerRuns).toBe(false);
-    expect(await TrackingStore.readDeviceToken()).toBeUndefined();
-    expect(await TrackingStore.readUserXid()).toBeUndefined();
-    expect(h.prefs.peek('tracking.enabled')).toBe(false);
-    expect(h.host.settings?.autoStartOnBoot).toBe(false);
-    expect(h.callsOf('setWatchdog').at(-1)).toEqual({ enabled: false });
-    expect(h.sharing.state).toMatchObject({ registered: false, running: false, busy: false, checking: false, name: '' });
-    expect(h.sharing.state.permissions.location).toBe('whileInUse');
-  });
+      ]);
+      expect(h.plain.closed).toBe(true);
+      // A worker is started just to clear the queue when none runs.
+      expect(h.runs.map((run) => run.stop?.clear)).toEqual([true]);
+      expect(h.workerRuns).toBe(false);
+      expect(await h.store.readDeviceToken()).toBeUndefined();
+      expect(await h.store.readUserXid()).toBeUndefined();
+      expect(h.prefs.peek('tracking.enabled')).toBe(false);
+      expect(h.host.settings?.autoStartOnBoot).toBe(false);
+      expect(h.callsOf('setWatchdog').at(-1)).toEqual({ enabled: false });
+      expect(h.sharing.state).toMatchObject({
+        registered: false,
+        running: false,
+        busy: false,
+        checking: false,
+        name: '',
+      });
+      expect(h.sharing.state.permissions.location).toBe('whileInUse');
+    },
+  );
 
   it('asks nobody and starts nothing when no registration is stored', async () => {
     await h.sharing.startUp();
@@ -173,7 +190,7 @@ describe('a registration of another user', () => {
     expect(h.plain.posts.map((post) => post.request.headers['X-Device-Token'])).toEqual(['dt-old']);
     expect(h.runs[0].stop?.clear).toBe(true);
     expect(h.registrationRequests).toHaveLength(1);
-    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    expect(await h.store.readUserXid()).toBe('usr_rina');
     expect(h.runs.at(-1)?.startToken).toBe('dt-new');
     expect(h.sharing.state).toMatchObject({ registered: true, running: true, name: 'Rina Akter' });
   });
@@ -186,7 +203,7 @@ describe('a registration of another user', () => {
   });
 
   it('is only signed out when the signed-in user has not agreed to sharing', async () => {
-    await TrackingStore.clearConsentAt();
+    await h.store.clearConsentAt();
     await h.sharing.ensureRunning();
     expect(h.runs[0].stop?.clear).toBe(true);
     expect(h.registrationRequests).toEqual([]);
@@ -197,7 +214,7 @@ describe('a registration of another user', () => {
     h.answerRegistration();
     await h.sharing.register();
     expect(h.runs[0].stop?.clear).toBe(true);
-    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    expect(await h.store.readUserXid()).toBe('usr_rina');
   });
 });
 
@@ -211,7 +228,7 @@ describe('a registration whose owner is not known', () => {
   });
 
   it('becomes the signed-in user’s when next seen, keeping its token and its queue', async () => {
-    expect(await TrackingStore.readUserXid()).toBeUndefined();
+    expect(await h.store.readUserXid()).toBeUndefined();
     await h.signIn('usr_rina');
     await Promise.all([h.sharing.ensureRunning(), h.sharing.claimRegistration()]);
     await settled();
@@ -219,8 +236,8 @@ describe('a registration whose owner is not known', () => {
     expect(h.plain.posts).toEqual([]);
     expect(h.runs.map((run) => run.stop?.clear)).not.toContain(true);
     expect(h.registrationRequests).toHaveLength(1);
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-new');
-    expect(await TrackingStore.readUserXid()).toBe('usr_rina');
+    expect(await h.store.readDeviceToken()).toBe('dt-new');
+    expect(await h.store.readUserXid()).toBe('usr_rina');
     expect(h.sharing.state).toMatchObject({ registered: true, running: true });
   });
 
@@ -245,7 +262,7 @@ describe('a registration of the phone’s own user', () => {
     await h.sharing.ensureRunning();
     expect(h.plain.posts).toEqual([]);
     expect(h.runs[0].stop).toBeUndefined();
-    expect(await TrackingStore.readDeviceToken()).toBe('dt-old');
+    expect(await h.store.readDeviceToken()).toBe('dt-old');
   });
 });
 
@@ -267,14 +284,24 @@ describe('keeping the worker running', () => {
   it('starts the worker after a restart and reads the stored user, without an old stop reason', async () => {
     await h.registered('usr_rina', { running: false });
     expect(h.workerRuns).toBe(true);
-    expect(h.sharing.state).toMatchObject({ checking: false, registered: true, running: true, name: 'Old Name', phone: '0100' });
+    expect(h.sharing.state).toMatchObject({
+      checking: false,
+      registered: true,
+      running: true,
+      name: 'Old Name',
+      phone: '0100',
+    });
     expect(h.callsOf('setWatchdog')).toEqual([{ enabled: true }]);
   });
 
   it('shows the stored reason after a restart of a phone the CRM signed out', async () => {
     h.prefs.seed({ 'tracking.signed_out_reason': SIGNED_OUT_REASON });
     await h.sharing.startUp();
-    expect(h.sharing.state).toMatchObject({ checking: false, registered: false, stopReason: SIGNED_OUT_REASON });
+    expect(h.sharing.state).toMatchObject({
+      checking: false,
+      registered: false,
+      stopReason: SIGNED_OUT_REASON,
+    });
     expect(h.host.settings?.autoStartOnBoot).toBe(false);
   });
 });
@@ -294,7 +321,7 @@ describe('the worker’s status', () => {
   it('after a sign-out by the CRM shows the phone signed out', async () => {
     await h.registered('usr_rina');
     // The worker has already cleared the registration when it says so.
-    await TrackingStore.clearTracking(SIGNED_OUT_REASON);
+    await h.store.clearTracking(SIGNED_OUT_REASON);
     h.workerSays({ running: false, signed_out: true });
     await settled();
     expect(h.sharing.state).toMatchObject({

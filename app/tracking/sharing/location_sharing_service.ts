@@ -1,27 +1,26 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ServiceMessage } from 'platform/background/background_service';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
-import { LocationProviderPort, type LocationProvider, type Subscription } from 'platform/location/location_provider';
-import { NotificationsPort } from 'platform/notifications/notifications';
-import { sessionApi } from 'app/core/api/session_api';
-import type { JsonMap } from 'app/core/models/json_readers';
+import type { Lifecycle } from 'platform/kit/service_registry';
+import type { LocationProvider, Subscription } from 'platform/location/location_provider';
+import type { Notifications } from 'platform/notifications/notifications';
+import type { ApiClient } from 'app/core/api/api_client';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { SessionService } from 'app/core/services/session_service';
-import { NATIVE_UNAVAILABLE, NativeBridge } from 'app/core/device/native_bridge';
+import type { SessionService } from 'app/core/services/session_service';
+import { NATIVE_UNAVAILABLE, type NativeBridge } from 'app/core/device/native_bridge';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
-import { probePermissions } from 'app/tracking/sharing/permission_probe';
+import { probePermissions, type ProbeSources } from 'app/tracking/sharing/permission_probe';
 import type { LocationAccess, PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { readRegistrationReply } from 'app/tracking/sharing/registration_reply';
 import { registrationBody } from 'app/tracking/sharing/registration_body';
 import type { SettingsGuide } from 'app/tracking/sharing/settings_guide';
 import { applyStatusMessage } from 'app/tracking/sharing/status_message';
-import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link';
+import type { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link';
 import { sendTrackingSignOut } from 'app/tracking/sharing/tracking_sign_out_request';
 import { TrackingState, type TrackingStateChanges } from 'app/tracking/tracking_state';
-import { SIGNED_OUT_REASON, TrackingStore } from 'app/tracking/tracking_store';
+import { SIGNED_OUT_REASON, type TrackingStore } from 'app/tracking/tracking_store';
 
 /** One runtime permission request; a request that fails or gives no answer counts as refused. */
-export async function requestOnePermission<T>(request: () => Promise<T | undefined>, denied: T): Promise<T> {
+async function requestOnePermission<T>(request: () => Promise<T | undefined>, denied: T): Promise<T> {
   try {
     return (await request()) ?? denied;
   } catch {
@@ -29,8 +28,21 @@ export async function requestOnePermission<T>(request: () => Promise<T | undefin
   }
 }
 
-export interface LocationSharingOptions {
+/** The native calls location sharing makes. */
+export type SharingNative = Pick<NativeBridge, 'setWatchdog' | 'turnOnLocation' | 'openAutostartSettings'> &
+  ProbeSources['native'];
+
+export interface LocationSharingDeps {
   guide: SettingsGuide;
+  store: TrackingStore;
+  link: TrackingServiceLink;
+  native: SharingNative;
+  location: LocationProvider;
+  notifications: Notifications | undefined;
+  /** The API client of the session, for the registration. */
+  api: () => ApiClient;
+  /** The session when one is registered; the registration belongs to its user. */
+  session: () => SessionService | undefined;
   /** The plain client of the tracking sign-out; the CRM's own by default. */
   trackingClient?: () => PlainHttp;
 }
@@ -44,24 +56,15 @@ export class LocationSharingService implements Lifecycle {
   private statusSubscription: Subscription | undefined;
   private replacing: Promise<void> | undefined;
 
-  private readonly guide: SettingsGuide;
-  private readonly trackingClient: (() => PlainHttp) | undefined;
   /** Never closed: it drops a registration reply that arrives after its session ended. */
   private readonly replies = new ReplyGuard();
 
-  constructor({ guide, trackingClient }: LocationSharingOptions) {
-    this.guide = guide;
-    this.trackingClient = trackingClient;
+  constructor(private readonly deps: LocationSharingDeps) {
     makeObservable(this, { state: observable.ref });
   }
 
-  /** The body of the device registration; uses nothing of the service's state. */
-  static registrationBody(): Promise<JsonMap> {
-    return registrationBody(TrackingStore);
-  }
-
   onInit(): void {
-    this.statusSubscription = TrackingServiceLink.statusEvents((status) => this.onStatus(status));
+    this.statusSubscription = this.deps.link.statusEvents((status) => this.onStatus(status));
     void this.startUp().catch(() => undefined);
   }
 
@@ -79,13 +82,13 @@ export class LocationSharingService implements Lifecycle {
 
   /** Once, right after the service starts. */
   async startUp(): Promise<void> {
-    const token = await TrackingStore.readDeviceToken();
-    const user = await TrackingStore.readUser();
-    const reason = await TrackingStore.readSignedOutReason();
+    const token = await this.deps.store.readDeviceToken();
+    const user = await this.deps.store.readUser();
+    const reason = await this.deps.store.readSignedOutReason();
     let running = false;
     try {
-      await TrackingServiceLink.configure(token !== undefined);
-      running = await TrackingServiceLink.isRunning();
+      await this.deps.link.configure(token !== undefined);
+      running = await this.deps.link.isRunning();
     } catch {
       // A context without a background host: nothing runs.
     }
@@ -100,13 +103,13 @@ export class LocationSharingService implements Lifecycle {
       running,
     });
     if (token === undefined) return;
-    await NativeBridge.setWatchdog(true);
+    await this.deps.native.setWatchdog(true);
     await this.ensureRunning();
   }
 
   probePermissions(): Promise<PermissionSnapshot> {
     return probePermissions(
-      { location: this.location(), notifications: registry.maybeFind(NotificationsPort) },
+      { location: this.deps.location, notifications: this.deps.notifications, native: this.deps.native },
       this.state.permissions,
     );
   }
@@ -124,14 +127,14 @@ export class LocationSharingService implements Lifecycle {
     if (permissions.location === 'denied') return;
     let running: boolean;
     try {
-      await TrackingServiceLink.ensureRunning();
+      await this.deps.link.ensureRunning();
       running = true;
     } catch {
       running = false;
     }
     // Only a confirmed start counts; the worker's own status keeps it current from here.
     this.update({ running });
-    if (running) TrackingServiceLink.requestStatus();
+    if (running) this.deps.link.requestStatus();
   }
 
   /** Registers this phone for the signed-in user; fails with the `ApiException` of the request or reply. */
@@ -139,29 +142,31 @@ export class LocationSharingService implements Lifecycle {
     this.update({ busy: true, error: () => undefined });
     const current = this.replies.single();
     try {
-      const reply = await sessionApi().post('location/devices/register', await LocationSharingService.registrationBody());
+      const reply = await this.deps
+        .api()
+        .post('location/devices/register', await registrationBody(this.deps.store));
       // A phone registered for a session that has ended would upload under nobody's consent.
       if (!current()) return;
       const registration = readRegistrationReply(reply);
       if (this.state.registered && (await this.registeredToAnotherUser())) {
         // Another person's queued points must not leave under this user's token.
         await this.releaseRegistration();
-      } else if (await TrackingServiceLink.isRunning()) {
+      } else if (await this.deps.link.isRunning()) {
         // The old run must be gone before the new token is stored: a run that still flushes would
         // take the new token in the middle of its upload.
 
-        await TrackingServiceLink.stop(false);
-        await TrackingServiceLink.waitUntilStopped();
+        await this.deps.link.stop(false);
+        await this.deps.link.waitUntilStopped();
       }
-      await TrackingStore.saveRegistration(
+      await this.deps.store.saveRegistration(
         registration.config,
         registration.name,
         registration.phone,
         registration.deviceToken,
-        signedInUserXid() ?? registration.userXid,
+        this.signedInUserXid() ?? registration.userXid,
       );
-      await TrackingServiceLink.configure(true);
-      await NativeBridge.setWatchdog(true);
+      await this.deps.link.configure(true);
+      await this.deps.native.setWatchdog(true);
       this.update({
         registered: true,
         name: registration.name,
@@ -187,13 +192,13 @@ export class LocationSharingService implements Lifecycle {
 
   /** After a status that says the server signed the phone out. */
   async checkSignedOut(): Promise<void> {
-    if ((await TrackingStore.readDeviceToken()) !== undefined) {
+    if ((await this.deps.store.readDeviceToken()) !== undefined) {
       // Registered anew in the meantime.
       await this.ensureRunning();
       return;
     }
-    await TrackingServiceLink.configure(false);
-    await NativeBridge.setWatchdog(false);
+    await this.deps.link.configure(false);
+    await this.deps.native.setWatchdog(false);
     this.update({
       registered: false,
       running: false,
@@ -214,7 +219,7 @@ export class LocationSharingService implements Lifecycle {
 
   /** Gives the location level that results. */
   async requestLocationPermission(): Promise<LocationAccess> {
-    const location = this.location();
+    const location = this.deps.location;
     const first = await requestOnePermission(() => location.requestPermission(), 'denied');
     // Asked for in a second step, as the phone grants "all the time" only after "while in use".
     if (first === 'whileInUse') await requestOnePermission(() => location.requestPermission(), 'denied');
@@ -224,7 +229,7 @@ export class LocationSharingService implements Lifecycle {
 
   /** Gives whether location is precise afterwards. */
   async requestPreciseLocation(): Promise<boolean> {
-    const location = this.location();
+    const location = this.deps.location;
     await requestOnePermission(() => location.requestPermission(), 'denied');
     await this.refresh();
     if (!this.state.permissions.precise) await this.openAppSettings();
@@ -232,35 +237,32 @@ export class LocationSharingService implements Lifecycle {
   }
 
   async requestNotificationPermission(): Promise<void> {
-    const notifications = registry.maybeFind(NotificationsPort);
+    const notifications = this.deps.notifications;
     if (notifications) await requestOnePermission(() => notifications.requestPermission(), 'denied');
     await this.refresh();
   }
 
   /** No port asks for the exemption; the person is shown where it is changed. */
   async requestBatteryExemption(): Promise<void> {
-    await this.guide.show('battery');
+    await this.deps.guide.show('battery');
     await this.refresh();
   }
 
   async turnOnLocation(): Promise<void> {
-    if ((await NativeBridge.turnOnLocation()) === NATIVE_UNAVAILABLE) await this.guide.show('locationSettings');
+    if ((await this.deps.native.turnOnLocation()) === NATIVE_UNAVAILABLE)
+      await this.deps.guide.show('locationSettings');
     else await this.refresh();
   }
 
   /** The maker's autostart page; the host's answer, none when it opened none. */
   async openAutostartSettings(): Promise<string | undefined> {
-    const answer = await NativeBridge.openAutostartSettings();
-    if (answer === undefined) await this.guide.show('autostart');
+    const answer = await this.deps.native.openAutostartSettings();
+    if (answer === undefined) await this.deps.guide.show('autostart');
     return answer;
   }
 
   openAppSettings(): Promise<void> {
-    return this.guide.show('appSettings');
-  }
-
-  private location(): LocationProvider {
-    return registry.find(LocationProviderPort);
+    return this.deps.guide.show('appSettings');
   }
 
   private async probeIntoState(): Promise<PermissionSnapshot> {
@@ -275,11 +277,11 @@ export class LocationSharingService implements Lifecycle {
    * when it is seen with them.
    */
   private async registeredToAnotherUser(): Promise<boolean> {
-    const current = signedInUserXid();
+    const current = this.signedInUserXid();
     if (current === undefined) return false;
-    const owner = await TrackingStore.readUserXid();
+    const owner = await this.deps.store.readUserXid();
     if (owner !== undefined) return owner !== current;
-    await TrackingStore.saveUserXid(current);
+    await this.deps.store.saveUserXid(current);
     return false;
   }
 
@@ -292,7 +294,7 @@ export class LocationSharingService implements Lifecycle {
       } finally {
         this.update({ busy: false });
       }
-      if ((await TrackingStore.readConsentAt()) === undefined) return;
+      if ((await this.deps.store.readConsentAt()) === undefined) return;
       // A failure leaves the phone unregistered; the set-up registers again and shows why.
       await this.register().catch(() => undefined);
     })().finally(() => {
@@ -303,14 +305,20 @@ export class LocationSharingService implements Lifecycle {
 
   /** The phone forgets its registration; the CRM is told, its answer is not waited for past 10 s. */
   private async releaseRegistration(): Promise<void> {
-    const token = await TrackingStore.readDeviceToken();
-    if (token !== undefined) await sendTrackingSignOut(token, this.trackingClient?.());
-    await TrackingServiceLink.stopAndClear(token !== undefined);
-    await TrackingStore.clearTracking();
-    await TrackingServiceLink.configure(false);
-    await NativeBridge.setWatchdog(false);
+    const token = await this.deps.store.readDeviceToken();
+    if (token !== undefined) await sendTrackingSignOut(token, this.deps.trackingClient?.());
+    await this.deps.link.stopAndClear(token !== undefined);
+    await this.deps.store.clearTracking();
+    await this.deps.link.configure(false);
+    await this.deps.native.setWatchdog(false);
     // Busy belongs to the operation that released; it clears it when it ends.
     this.setState(TrackingState.fresh(this.state.permissions).copyWith({ busy: this.state.busy }));
+  }
+
+  private signedInUserXid(): string | undefined {
+    const session = this.deps.session();
+    const xid = session?.isSignedIn ? session.me?.xid : undefined;
+    return xid === '' ? undefined : xid;
   }
 
   private update(changes: TrackingStateChanges): void {
@@ -322,10 +330,4 @@ export class LocationSharingService implements Lifecycle {
       this.state = state;
     });
   }
-}
-
-function signedInUserXid(): string | undefined {
-  const session = registry.maybeFind(SessionService);
-  const xid = session?.isSignedIn ? session.me?.xid : undefined;
-  return xid === '' ? undefined : xid;
 }

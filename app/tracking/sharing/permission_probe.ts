@@ -1,15 +1,23 @@
 import type { LocationPermission, LocationProvider } from 'platform/location/location_provider';
 import type { Notifications } from 'platform/notifications/notifications';
-import { NativeBridge } from 'app/core/device/native_bridge';
+import type { NativeBridge } from 'app/core/device/native_bridge';
 import { PermissionSnapshot, type LocationAccess } from 'app/tracking/permission_snapshot';
 
 export interface ProbeSources {
   location: LocationProvider;
   /** None where this context shows no notifications. */
   notifications: Notifications | undefined;
+  native: Pick<
+    NativeBridge,
+    | 'enforceCompanyPhone'
+    | 'isIgnoringBatteryOptimizations'
+    | 'unusedAppRestricted'
+    | 'manufacturer'
+    | 'hostLimits'
+  >;
 }
 
-export function locationAccessOf(permission: LocationPermission): LocationAccess {
+function locationAccessOf(permission: LocationPermission): LocationAccess {
   if (permission === 'always') return 'always';
   return permission === 'whileInUse' ? 'whileInUse' : 'denied';
 }
@@ -28,10 +36,10 @@ async function isLocationPrecise(location: LocationProvider): Promise<boolean> {
  * value of the previous probe rather than claiming a change nobody saw.
  */
 export async function probePermissions(
-  { location, notifications }: ProbeSources,
+  { location, notifications, native }: ProbeSources,
   previous: PermissionSnapshot,
 ): Promise<PermissionSnapshot> {
-  const companyPhone = await NativeBridge.enforceCompanyPhone();
+  const companyPhone = await native.enforceCompanyPhone();
   let gpsOn = previous.gpsOn;
   try {
     gpsOn = await location.isLocationServiceEnabled();
@@ -53,9 +61,9 @@ export async function probePermissions(
   } catch {
     notificationsOn = previous.notifications;
   }
-  const batteryUnrestricted = await NativeBridge.isIgnoringBatteryOptimizations();
-  const unusedRestricted = companyPhone ? false : ((await NativeBridge.unusedAppRestricted()) ?? false);
-  const manufacturer = await NativeBridge.manufacturer();
+  const batteryUnrestricted = await native.isIgnoringBatteryOptimizations();
+  const unusedRestricted = companyPhone ? false : ((await native.unusedAppRestricted()) ?? false);
+  const manufacturer = await native.manufacturer();
   return new PermissionSnapshot({
     gpsOn,
     location: access,
@@ -65,6 +73,6 @@ export async function probePermissions(
     precise,
     companyPhone,
     manufacturer,
-    hostLimits: NativeBridge.hostLimits(),
+    hostLimits: native.hostLimits(),
   });
 }

@@ -12,7 +12,7 @@ export interface DeviceRegistration {
   config: JsonMap | undefined;
 }
 
-export const NO_DEVICE_TOKEN = 'The CRM did not return a device token';
+const NO_DEVICE_TOKEN = 'The CRM did not return a device token';
 /**
  * A reply came, so this is no connection failure: the code keeps the set-up from showing
  * "No internet connection" in place of the message.

@@ -1,17 +1,46 @@
+import { BackgroundServiceHostPort } from 'platform/background/background_service_port';
 import { registry } from 'platform/kit/service_registry';
+import { LocationProviderPort } from 'platform/location/location_provider';
+import { NotificationsPort } from 'platform/notifications/notifications';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { sessionApi } from 'app/core/api/session_api';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { TrackingSignOutToken } from 'app/core/services/session_participants';
+import { SessionService } from 'app/core/services/session_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SettingsGuide } from 'app/tracking/sharing/settings_guide';
+import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link';
+import { TrackingStore } from 'app/tracking/tracking_store';
 
 /**
- * Registers the service for good; its start-up runs at once. The session reaches its tracking
- * sign-out through the token, without importing it; that entry is a plain forwarder, so the
- * service's own start-up runs only once.
+ * Builds the service over this page's ports and registers it, and the page's tracking store, for
+ * good; its start-up runs at once. The session reaches its tracking sign-out through the token,
+ * without importing it; that entry is a plain forwarder, so the service's own start-up runs only once.
  */
 export function startLocationSharing(guide: SettingsGuide): LocationSharingService {
-  const service = registry.put(LocationSharingService, new LocationSharingService({ guide }), {
-    permanent: true,
+  const store = registry.put(
+    TrackingStore,
+    new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
+    { permanent: true },
+  );
+  const native = registry.find(NativeBridge);
+  const sharing = new LocationSharingService({
+    guide,
+    store,
+    // The worker's host is made at its first use: only a page that tracks needs it.
+    link: new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), native),
+    native,
+    location: registry.find(LocationProviderPort),
+    notifications: registry.maybeFind(NotificationsPort),
+    api: sessionApi,
+    session: () => registry.maybeFind(SessionService),
   });
-  registry.put(TrackingSignOutToken, { signOutOfTracking: () => service.signOutOfTracking() }, { permanent: true });
+  const service = registry.put(LocationSharingService, sharing, { permanent: true });
+  registry.put(
+    TrackingSignOutToken,
+    { signOutOfTracking: () => service.signOutOfTracking() },
+    { permanent: true },
+  );
   return service;
 }

@@ -7,6 +7,7 @@ import type { TrackerMode } from 'app/tracking/worker/tracker_mode_machine';
 import {
   TrackerUploader,
   healthReport,
+  type UploaderStore,
   type HealthSource,
   type UploadSource,
 } from 'app/tracking/worker/tracker_uploader';
@@ -37,8 +38,9 @@ export class FakeUploadSource implements UploadSource, HealthSource {
     readonly queue: PointQueue,
     uploadClient: PlainHttp,
     public deviceToken: string,
+    readonly store: UploaderStore,
   ) {
-    this.uploader = new TrackerUploader(uploadClient, this);
+    this.uploader = new TrackerUploader(uploadClient, this, store);
   }
 
   /** Counts the queue into `queuedCount`, as the worker does at its start. */
@@ -57,7 +59,7 @@ export class FakeUploadSource implements UploadSource, HealthSource {
   }
 
   healthReport(): Promise<JsonMap> {
-    return healthReport(this);
+    return healthReport(this, this.store);
   }
 
   async stop(clear: boolean): Promise<void> {

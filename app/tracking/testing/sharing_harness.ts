@@ -15,7 +15,9 @@ import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from 'app/core/services/session_service';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link';
 import type { SettingsTopic } from 'app/tracking/sharing/settings_guide';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
 import { TrackingStore } from 'app/tracking/tracking_store';
@@ -41,6 +43,7 @@ export class SharingHarness {
   readonly prefs = new FakePreferences();
   readonly secure = new FakeSecureStorage();
   readonly native = new FakeNativeHost();
+  readonly bridge = new NativeBridge(this.native);
   readonly location = new FakeLocationProvider();
   readonly notifications = new FakeNotifications();
   readonly http = new FakeHttp();
@@ -49,6 +52,7 @@ export class SharingHarness {
   readonly host = new FakeBackgroundHost((service) => this.runWorker(service));
   readonly guided: SettingsTopic[] = [];
   readonly session = new SessionService({ serverUrl: 'https://crm.example.com' });
+  readonly store = new TrackingStore(this.prefs, this.secure);
   readonly sharing: LocationSharingService;
 
   constructor() {
@@ -56,6 +60,7 @@ export class SharingHarness {
     registry.put(PreferencesPort, this.prefs);
     registry.put(SecureStoragePort, this.secure);
     registry.put(NativeHostPort, this.native);
+    registry.put(NativeBridge, this.bridge);
     registry.put(LocationProviderPort, this.location);
     registry.put(NotificationsPort, this.notifications);
     registry.put(HttpPort, this.http);
@@ -67,6 +72,13 @@ export class SharingHarness {
           this.guided.push(topic);
         },
       },
+      store: this.store,
+      link: new TrackingServiceLink(() => this.host, this.bridge),
+      native: this.bridge,
+      location: this.location,
+      notifications: this.notifications,
+      api: () => this.session.api,
+      session: () => registry.maybeFind(SessionService),
       trackingClient: () => this.plain,
     });
   }
@@ -88,8 +100,8 @@ export class SharingHarness {
    * one where location is allowed).
    */
   async registered(owner: string, { running = true }: { running?: boolean } = {}): Promise<void> {
-    await TrackingStore.saveRegistration({ moving_interval_s: 12 }, 'Old Name', '0100', 'dt-old', owner);
-    await TrackingStore.saveConsentAt(new Date(Date.UTC(2025, 2, 4)));
+    await this.store.saveRegistration({ moving_interval_s: 12 }, 'Old Name', '0100', 'dt-old', owner);
+    await this.store.saveConsentAt(new Date(Date.UTC(2025, 2, 4)));
     if (running) await this.host.start();
     this.sharing.onInit();
     await settled();
@@ -120,12 +132,12 @@ export class SharingHarness {
   }
 
   private async runWorker(service: FakeBackgroundService): Promise<void> {
-    const run: WorkerRun = { service, startToken: await TrackingStore.readDeviceToken() };
+    const run: WorkerRun = { service, startToken: await this.store.readDeviceToken() };
     this.runs.push(run);
     service.on('getStatus', () => service.invoke('status', { running: true, mode: 'moving', queued: 2 }));
     service.on('stop', (argument) => {
       setTimeout(() => {
-        void TrackingStore.readDeviceToken().then((tokenAtEnd) => {
+        void this.store.readDeviceToken().then((tokenAtEnd) => {
           run.stop = { clear: argument?.clear === true, tokenAtEnd };
           service.invoke('status', { running: false });
           service.stopSelf();

@@ -11,7 +11,9 @@ import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NotificationService } from 'app/core/services/notification_service';
-import { LocationTracker } from 'app/tracking/worker/location_tracker';
+import { LocationTracker, type LocationTrackerDeps } from 'app/tracking/worker/location_tracker';
+import { TrackingStore } from 'app/tracking/tracking_store';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { FakeBackgroundService } from 'platform/background/fake_background';
 import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
@@ -32,6 +34,8 @@ export interface WorkerHarnessOptions {
 /** Everything a worker test drives or inspects, with the worker built but not yet run. */
 export interface WorkerHarness {
   tracker: LocationTracker;
+  /** What the worker was built with, to build another over the same fakes. */
+  deps: LocationTrackerDeps;
   service: FakeBackgroundService;
   location: FakeLocationProvider;
   native: FakeNativeHost;
@@ -94,15 +98,20 @@ export function buildWorker(db: TestDatabase, options: WorkerHarnessOptions = {}
   registry.put(NotificationsPort, notifications);
   const service = new FakeBackgroundService();
   const http = new FakePlainHttp();
-  const tracker = new LocationTracker(service, {
+  const deps: LocationTrackerDeps = {
+    location,
     openDatabase: async () => db,
     uploadClient: http,
     notifications: new NotificationService(),
-  });
+    store: new TrackingStore(prefs, secure),
+    native: new NativeBridge(native),
+  };
+  const tracker = new LocationTracker(service, deps);
   const queuedBodies = (): Record<string, unknown>[] =>
     db.all<{ body: string }>('SELECT body FROM points ORDER BY id ASC').map((row) => JSON.parse(row.body));
   return {
     tracker,
+    deps,
     service,
     location,
     native,

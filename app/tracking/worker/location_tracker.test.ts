@@ -86,8 +86,8 @@ describe('start-up', () => {
   it('stops the service when the queue cannot be opened', async () => {
     h = buildWorker(db, { token: 'tok-1' });
     const tracker = new LocationTracker(h.service, {
+      ...h.deps,
       openDatabase: async () => Promise.reject(new Error('locked by another tab')),
-      uploadClient: h.http,
     });
     await expect(tracker.run()).resolves.toBeUndefined();
     expect(h.service.stopCount).toBe(1);

@@ -1,21 +1,19 @@
 import type { BackgroundServiceInstance } from 'platform/background/background_service';
-import { registry } from 'platform/kit/service_registry';
-import {
-  LocationProviderPort,
-  type LocationProvider,
-  type LocationServiceStatus,
-  type Position,
-  type PositionStreamSettings,
-  type Subscription,
+import type {
+  LocationProvider,
+  LocationServiceStatus,
+  Position,
+  PositionStreamSettings,
+  Subscription,
 } from 'platform/location/location_provider';
-import { SqlOpenerPort, type SqlOpener } from 'platform/sqlite/sql_database';
+import type { SqlOpener } from 'platform/sqlite/sql_database';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { notificationService, type NotificationService } from 'app/core/services/notification_service';
+import type { NotificationService } from 'app/core/services/notification_service';
 import { Geofence } from 'app/tracking/worker/geofence';
 import { GeofenceZone } from 'app/tracking/worker/geofence_zone';
-import { NativeBridge, type BatteryReading } from 'app/core/device/native_bridge';
+import type { BatteryReading, NativeBridge } from 'app/core/device/native_bridge';
 import { permissionLevelOf, type PermissionLevel } from 'app/tracking/worker/permission_level';
-import { PlainHttpClient, type PlainHttp } from 'app/tracking/plain_http_client';
+import type { PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { PositionFeed, type FeedWorker } from 'app/tracking/worker/position_feed';
 import { PositionIntake, type IntakeWorker } from 'app/tracking/worker/position_intake';
@@ -29,7 +27,7 @@ import {
   type PingRequests,
   type UploadSource,
 } from 'app/tracking/worker/tracker_uploader';
-import { SIGNED_OUT_REASON, TrackingStore, type TrackerLanguage } from 'app/tracking/tracking_store';
+import { SIGNED_OUT_REASON, type TrackingStore, type TrackerLanguage } from 'app/tracking/tracking_store';
 import { zoneKeyHash } from 'app/core/services/notification_key_hash';
 
 const TOKEN_RETRY_MS = 3000;
@@ -42,12 +40,14 @@ const LOCATE_WAIT_STEPS = 40;
 const PARKED_DISTANCE_FILTER_M = 60;
 const TRIM_EVERY = 500;
 
-/** What the worker is built with; each defaults to this context's registered port. */
-export interface LocationTrackerOptions {
-  location?: LocationProvider;
-  openDatabase?: SqlOpener;
-  uploadClient?: PlainHttp;
-  notifications?: Pick<NotificationService, 'showZoneEvent'>;
+/** What the worker is built with: this context's ports, assembled by the worker's entry. */
+export interface LocationTrackerDeps {
+  location: LocationProvider;
+  openDatabase: SqlOpener;
+  uploadClient: PlainHttp;
+  notifications: Pick<NotificationService, 'showZoneEvent'>;
+  store: TrackingStore;
+  native: NativeBridge;
 }
 
 function sleep(ms: number): Promise<void> {
@@ -92,18 +92,22 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   readonly geofence = new Geofence();
   trackerLanguage: TrackerLanguage = 'en';
   readonly location: LocationProvider;
-  private readonly openDatabase: SqlOpener | undefined;
+  private readonly openDatabase: SqlOpener;
   private readonly notifications: Pick<NotificationService, 'showZoneEvent'>;
+  private readonly store: TrackingStore;
+  private readonly native: NativeBridge;
 
   constructor(
     readonly serviceInstance: BackgroundServiceInstance,
-    options: LocationTrackerOptions = {},
+    deps: LocationTrackerDeps,
   ) {
-    this.location = options.location ?? registry.find(LocationProviderPort);
-    this.openDatabase = options.openDatabase;
-    this.notifications = options.notifications ?? notificationService;
+    this.location = deps.location;
+    this.openDatabase = deps.openDatabase;
+    this.notifications = deps.notifications;
+    this.store = deps.store;
+    this.native = deps.native;
     this.feed = new PositionFeed(this.location, this);
-    this.uploader = new TrackerUploader(options.uploadClient ?? PlainHttpClient.forCrm(), this);
+    this.uploader = new TrackerUploader(deps.uploadClient, this, this.store);
   }
 
   get currentMode(): TrackerMode {
@@ -126,7 +130,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
       this.serviceInstance.on('uploadNow', () => void this.flush(true)),
     ];
     // Wakes only a parked worker; an event in any other mode does nothing.
-    const stopListening = NativeBridge.motionEvents().listen(() => void this.wake());
+    const stopListening = this.native.motionEvents().listen(() => void this.wake());
     this.motionSubscription = { cancel: async () => void stopListening() };
 
     await this.refreshHealth();
@@ -145,20 +149,20 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
 
   /** Reads the token, the stored state and the queue; false when there is no device token. */
   private async prepare(): Promise<boolean> {
-    let token = await TrackingStore.readDeviceToken();
+    let token = await this.store.readDeviceToken();
     if (token === undefined) {
       // Right after a registration the page may still be writing the token.
       await sleep(TOKEN_RETRY_MS);
-      token = await TrackingStore.readDeviceToken();
+      token = await this.store.readDeviceToken();
     }
     if (token === undefined) return false;
     this.deviceToken = token;
-    this.config = await TrackingStore.readConfig();
+    this.config = await this.store.readConfig();
     this.geofence.setZones(GeofenceZone.listFromConfig(this.config.zones));
-    this.geofence.restoreReachedState(await TrackingStore.readReachedState());
-    this.trackerLanguage = await TrackingStore.readLanguage();
-    this.userName = (await TrackingStore.readUser()).name;
-    this.queue = await PointQueue.open(this.openDatabase ?? registry.find(SqlOpenerPort));
+    this.geofence.restoreReachedState(await this.store.readReachedState());
+    this.trackerLanguage = await this.store.readLanguage();
+    this.userName = (await this.store.readUser()).name;
+    this.queue = await PointQueue.open(this.openDatabase);
     this.queuedCount = await this.queue.count();
     this.modes.enter(isOffDuty(this.config) ? 'offDuty' : 'moving');
     return true;
@@ -202,14 +206,14 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   async park(): Promise<void> {
     if (this.currentMode !== 'moving') return;
     this.setMode('parked');
-    await this.modes.armMotion();
+    await this.modes.armMotion(this.native);
     await this.startPositionStream();
   }
 
   async wake(): Promise<void> {
     if (this.currentMode !== 'parked' || this.stopped) return;
     this.setMode('moving');
-    void NativeBridge.disarmMotion();
+    void this.native.disarmMotion();
     await this.resumeMoving();
   }
 
@@ -218,7 +222,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     if (isOffDuty(this.config)) {
       if (this.currentMode === 'offDuty') return;
       this.setMode('offDuty');
-      await NativeBridge.disarmMotion();
+      await this.native.disarmMotion();
       await this.cancelPositionStream();
       this.intake.forgetPoints();
       return;
@@ -301,7 +305,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   private async follow(requests: PingRequests): Promise<void> {
     if (requests.signedOut) return this.signOut();
     if (requests.locateNow) void this.locateNow().catch(() => undefined);
-    for (const offer of requests.updateOffers) void NativeBridge.installUpdate({ ...offer, byPerson: false });
+    for (const offer of requests.updateOffers) void this.native.installUpdate({ ...offer, byPerson: false });
     if (requests.config !== undefined) await this.adopt(requests.config);
     this.updateNotification(false);
     this.publishStatus();
@@ -323,7 +327,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
       this.geofence.setZones(GeofenceZone.listFromConfig(next.zones));
       // A failed write must not leave the new configuration half applied: the next reply
       // compares equal and would never apply the rest.
-      await TrackingStore.saveConfig(next.toJson()).catch(() => undefined);
+      await this.store.saveConfig(next.toJson()).catch(() => undefined);
       await this.applyDuty();
       if (restart && this.currentMode !== 'offDuty') await this.startPositionStream();
       this.updateNotification(true);
@@ -334,8 +338,8 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
 
   /** The server has ended this phone's registration: forget it, tell the page, stop for good. */
   private async signOut(): Promise<void> {
-    await TrackingStore.clearTracking(SIGNED_OUT_REASON);
-    await NativeBridge.releaseCompanyPhone();
+    await this.store.clearTracking(SIGNED_OUT_REASON);
+    await this.native.releaseCompanyPhone();
     this.serviceInstance.invoke('status', { running: false, signed_out: true });
     await this.stop(true);
   }
@@ -355,7 +359,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   async refreshHealth(): Promise<void> {
     this.healthAt = new Date();
     const couldFlow = this.permissionLevel !== 'denied' && this.gpsOn;
-    this.companyPhone = await NativeBridge.enforceCompanyPhone();
+    this.companyPhone = await this.native.enforceCompanyPhone();
     try {
       this.gpsOn = await this.location.isLocationServiceEnabled();
       try {
@@ -366,13 +370,13 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     } catch {
       // Neither value changes.
     }
-    this.ignoringBatteryOptimizations = await NativeBridge.isIgnoringBatteryOptimizations();
+    this.ignoringBatteryOptimizations = await this.native.isIgnoringBatteryOptimizations();
     try {
-      this.trackerLanguage = await TrackingStore.readLanguage();
+      this.trackerLanguage = await this.store.readLanguage();
     } catch {
       // The language keeps its old value.
     }
-    this.unusedRestricted = await NativeBridge.unusedAppRestricted();
+    this.unusedRestricted = await this.native.unusedAppRestricted();
     if (this.stopped) return;
     const canFlow = this.permissionLevel !== 'denied' && this.gpsOn;
     if (canFlow && (!couldFlow || this.feed.positionSubscription === undefined))
@@ -403,7 +407,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const now = new Date();
     if (this.batteryReading !== undefined && since(now, this.batteryAt) <= BATTERY_CACHE_MS)
       return this.batteryReading;
-    const reading = await NativeBridge.battery();
+    const reading = await this.native.battery();
     if (reading !== undefined) this.batteryReading = reading;
     this.batteryAt = now;
     return this.batteryReading;
@@ -414,7 +418,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const battery = await this.readBattery();
     const precise = await this.isPreciseLocation();
     const { lastAccuracy, lastFixAt } = this.intake;
-    return healthReport({ ...this.phoneState(), battery, precise, lastAccuracy, lastFixAt });
+    return healthReport({ ...this.phoneState(), battery, precise, lastAccuracy, lastFixAt }, this.store);
   }
 
   private phoneState() {
@@ -449,7 +453,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const events = this.geofence.evaluate(lat, lng, accuracy);
     if (events.length === 0) return;
     if (events.some((event) => event.kind === 'reached')) {
-      TrackingStore.saveReachedState(this.geofence.reachedState).catch(() => undefined);
+      this.store.saveReachedState(this.geofence.reachedState).catch(() => undefined);
     }
     for (const event of events) {
       const { title, text } = event.texts(this.trackerLanguage);
@@ -492,7 +496,13 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     const { lastGoodFixAt, lastPointAt } = this.intake;
     this.serviceInstance.setNotification(
       notificationText(
-        { ...this.phoneState(), userName: this.userName, modeSince: this.modes.modeSince, lastGoodFixAt, lastPointAt },
+        {
+          ...this.phoneState(),
+          userName: this.userName,
+          modeSince: this.modes.modeSince,
+          lastGoodFixAt,
+          lastPointAt,
+        },
         now,
       ),
     );
@@ -509,7 +519,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     }
     this.gpsStatusSubscription = undefined;
     this.motionSubscription = undefined;
-    await NativeBridge.disarmMotion();
+    await this.native.disarmMotion();
     for (const subscription of this.commandSubscriptions) await subscription.cancel().catch(() => undefined);
     this.commandSubscriptions = [];
     // Errors are ignored so that the service always stops. The close runs after a failed clear too:

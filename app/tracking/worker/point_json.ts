@@ -3,7 +3,7 @@ import type { BatteryReading } from 'app/core/device/native_bridge';
 import type { PointBody } from 'app/tracking/worker/point_queue';
 
 /** Rounds through fixed-point text, as the server compares the numbers it receives. */
-export function roundTo(value: number, decimals: number): number {
+function roundTo(value: number, decimals: number): number {
   return Number(value.toFixed(decimals));
 }
 

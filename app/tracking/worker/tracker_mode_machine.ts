@@ -1,5 +1,5 @@
 import { distanceMeters } from 'app/tracking/geo_distance';
-import { NativeBridge } from 'app/core/device/native_bridge';
+import type { NativeBridge } from 'app/core/device/native_bridge';
 import type { Position } from 'platform/location/location_provider';
 import type { LatLng } from 'app/tracking/worker/position_smoother';
 import type { TrackerConfig } from 'app/tracking/tracker_config';
@@ -55,7 +55,10 @@ export class TrackerModeMachine {
   /** A moving phone's anchor follows it in steps, so small jitter does not count as movement. */
   follow(point: LatLng, now: Date): void {
     if (this.currentMode !== 'moving') return;
-    if (this.anchor && distanceMeters(this.anchor.lat, this.anchor.lng, point.lat, point.lng) <= ANCHOR_STEP_M)
+    if (
+      this.anchor &&
+      distanceMeters(this.anchor.lat, this.anchor.lng, point.lat, point.lng) <= ANCHOR_STEP_M
+    )
       return;
     this.anchor = point;
     this.anchorMovedAt = now;
@@ -67,7 +70,7 @@ export class TrackerModeMachine {
     this.anchorMovedAt = new Date();
   }
 
-  async armMotion(): Promise<void> {
-    this.motionArmed = await NativeBridge.armMotion();
+  async armMotion(native: Pick<NativeBridge, 'armMotion'>): Promise<void> {
+    this.motionArmed = await native.armMotion();
   }
 }

@@ -6,19 +6,19 @@ import { EMPTY_OK, FakePlainHttp, configReply } from 'app/tracking/testing/fake_
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
 import {
   DEVICE_TOKEN_KEY,
-  UploadStandIn,
+  UploadHarness,
   fillQueue,
   testPoint,
   type StandInDevice,
-} from 'app/tracking/testing/upload_stand_in';
+} from 'app/tracking/testing/upload_harness';
 import { backoffMs, healthReport } from 'app/tracking/worker/tracker_uploader';
 
-let standIn: UploadStandIn;
+let standIn: UploadHarness;
 let device: StandInDevice;
 let host: FakeUploadSource;
 
 beforeAll(async () => {
-  standIn = await UploadStandIn.start();
+  standIn = await UploadHarness.start();
 });
 afterAll(() => standIn.close());
 beforeEach(async () => {
@@ -240,7 +240,7 @@ describe('failures', () => {
       post: () => Promise.reject(new TypeError('fetch failed')),
       close: () => undefined,
     };
-    const offline = new FakeUploadSource(host.queue, broken, host.deviceToken);
+    const offline = new FakeUploadSource(host.queue, broken, host.deviceToken, host.store);
     offline.queuedCount = host.queuedCount;
     await expect(offline.uploader.flush(true)).resolves.toMatchObject({ signedOut: false });
     expect(offline.uploader.failures).toBe(1);
@@ -298,7 +298,7 @@ describe('failures', () => {
 async function answeredWith(text: string): Promise<FakeUploadSource> {
   const queue = await PointQueue.open(() => openSqliteInMemory());
   const http = new FakePlainHttp().respond(() => ({ ...EMPTY_OK, text }));
-  return new FakeUploadSource(queue, http, 'tok-1');
+  return new FakeUploadSource(queue, http, 'tok-1', standIn.store());
 }
 
 describe('what the replies ask for', () => {
@@ -405,7 +405,7 @@ describe('healthReport', () => {
       lastAccuracy: 12.5,
       lastFixAt: new Date(Date.UTC(2025, 2, 4, 5, 6, 7, 89)),
     });
-    const report = await healthReport(host);
+    const report = await healthReport(host, host.store);
     expect(Object.keys(report)).toEqual([
       'gps_enabled',
       'permission',
@@ -443,7 +443,7 @@ describe('healthReport', () => {
   });
 
   it('reports what it cannot tell as null, and a company phone as never restricted', async () => {
-    const unknown = await healthReport(host);
+    const unknown = await healthReport(host, host.store);
     expect(unknown).toMatchObject({
       unused_restricted: null,
       battery_level: null,
@@ -454,7 +454,7 @@ describe('healthReport', () => {
       fcm_token: null,
     });
     Object.assign(host, { companyPhone: true, unusedRestricted: true, precise: undefined });
-    expect(await healthReport(host)).toMatchObject({
+    expect(await healthReport(host, host.store)).toMatchObject({
       unused_restricted: false,
       company_phone: true,
       precise: null,

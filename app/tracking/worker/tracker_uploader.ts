@@ -6,7 +6,7 @@ import { PointQueue, type QueuedPoint } from 'app/tracking/worker/point_queue';
 import { localDayKey } from 'app/tracking/worker/local_day_key';
 import { TrackerConfig } from 'app/tracking/tracker_config';
 import type { TrackerMode } from 'app/tracking/worker/tracker_mode_machine';
-import { TrackingStore } from 'app/tracking/tracking_store';
+import type { TrackingStore } from 'app/tracking/tracking_store';
 import type { PermissionLevel } from 'app/tracking/worker/permission_level';
 
 /** What an upload run reads of the worker and the few values it writes back. */
@@ -40,9 +40,9 @@ export interface PingRequests {
   signedOut: boolean;
 }
 
-export const PING_PATH = 'tracking/ping';
-export const PING_TIME_LIMIT_MS = 25_000;
-export const MAX_PASSES = 10;
+const PING_PATH = 'tracking/ping';
+const PING_TIME_LIMIT_MS = 25_000;
+const MAX_PASSES = 10;
 const OFFLINE_PREFIX = 'Offline';
 const BACKOFF_STEP_MS = 15_000;
 const BACKOFF_MAX_MS = 600_000;
@@ -68,8 +68,14 @@ export interface HealthSource {
   lastFixAt: Date | undefined;
 }
 
+/** The tracking store's reads the uploads need. */
+export type UploaderStore = Pick<TrackingStore, 'readDeviceToken' | 'readFcmToken'>;
+
 /** The phone's health as the ping reports it, keys in a fixed order. */
-export async function healthReport(s: HealthSource): Promise<JsonMap> {
+export async function healthReport(
+  s: HealthSource,
+  store: Pick<UploaderStore, 'readFcmToken'>,
+): Promise<JsonMap> {
   const accuracy = s.lastAccuracy;
   return {
     gps_enabled: s.gpsOn,
@@ -87,7 +93,7 @@ export async function healthReport(s: HealthSource): Promise<JsonMap> {
     tracker_error: s.errorText ?? null,
     last_fix_accuracy: accuracy !== undefined && Number.isFinite(accuracy) ? Math.round(accuracy) : null,
     last_fix_at: s.lastFixAt?.toISOString() ?? null,
-    fcm_token: (await TrackingStore.readFcmToken()) ?? null,
+    fcm_token: (await store.readFcmToken()) ?? null,
   };
 }
 
@@ -138,6 +144,7 @@ export class TrackerUploader {
   constructor(
     readonly client: PlainHttp,
     private readonly source: UploadSource,
+    private readonly store: UploaderStore,
   ) {}
 
   /**
@@ -205,14 +212,14 @@ export class TrackerUploader {
   /** Sends one batch; gives whether another pass should follow. Throws for a failed pass. */
   private async onePass(requests: PingRequests): Promise<boolean> {
     const source = this.source;
-    const stored = await TrackingStore.readDeviceToken();
+    const stored = await this.store.readDeviceToken();
     if (stored !== undefined && stored !== source.deviceToken) await source.switchDeviceToken(stored);
     const token = source.deviceToken;
     const batch = await source.queue.nextBatch();
     const reply = await this.sendPing(token, batch);
 
     if (reply.status === 401) {
-      const current = await TrackingStore.readDeviceToken();
+      const current = await this.store.readDeviceToken();
       if (current !== undefined && current !== token) {
         // The page registered the phone again while this batch was on its way.
         await source.switchDeviceToken(current);

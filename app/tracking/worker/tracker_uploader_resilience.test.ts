@@ -1,11 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { seededRandom } from '../../../crm-stub/seeded_random';
-import { UploadStandIn, persistentDatabase, testPoint } from 'app/tracking/testing/upload_stand_in';
+import { UploadHarness, persistentDatabase, testPoint } from 'app/tracking/testing/upload_harness';
 
-let standIn: UploadStandIn;
+let standIn: UploadHarness;
 beforeAll(async () => {
-  standIn = await UploadStandIn.start();
+  standIn = await UploadHarness.start();
 });
 afterAll(() => standIn.close());
 
@@ -56,7 +56,8 @@ it('loses no point to a failing server or to the worker stopping mid-run', async
     }
     await checkNothingLost();
   }
-  for (let attempt = 0; attempt < 200 && database.queuedSeqs().length > 0; attempt++) await host.uploader.flush(true);
+  for (let attempt = 0; attempt < 200 && database.queuedSeqs().length > 0; attempt++)
+    await host.uploader.flush(true);
 
   const received = (await standIn.received(device)).map((point) => point.seq);
   expect(database.queuedSeqs()).toEqual([]);

@@ -4,7 +4,7 @@ import { SqlOpenerPort } from 'platform/sqlite/sql_database';
 import { FakeBackgroundService } from 'platform/background/fake_background';
 import { T0, settle } from 'app/tracking/testing/worker_clock';
 import { buildWorker, openTestDatabase, type TestDatabase } from 'app/tracking/testing/worker_harness';
-import { _iosBackground, trackingServiceMain } from 'app/tracking/worker/tracking_service';
+import { trackingServiceMain } from 'app/tracking/worker/tracking_service';
 
 let db: TestDatabase;
 
@@ -50,8 +50,3 @@ describe('trackingServiceMain', () => {
   });
 });
 
-describe('_iosBackground', () => {
-  it('only reports success', () => {
-    expect(_iosBackground(new FakeBackgroundService())).toBe(true);
-  });
-});

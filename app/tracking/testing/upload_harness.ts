@@ -11,6 +11,7 @@ import { startTestStub, type TestStub } from '../../../crm-stub/test_support';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';
+import { TrackingStore } from 'app/tracking/tracking_store';
 
 export const DEVICE_TOKEN_KEY = 'tracking.device_token';
 
@@ -56,15 +57,15 @@ export async function persistentDatabase(): Promise<PersistentDatabase> {
 }
 
 /** The stand-in CRM over real HTTP with the worker context's stores and native host faked. */
-export class UploadStandIn {
+export class UploadHarness {
   prefs = new FakePreferences();
   secure = new FakeSecureStorage();
   native = new FakeNativeHost();
 
   private constructor(readonly stub: TestStub) {}
 
-  static async start(): Promise<UploadStandIn> {
-    return new UploadStandIn(await startTestStub());
+  static async start(): Promise<UploadHarness> {
+    return new UploadHarness(await startTestStub());
   }
 
   /** A fresh server state and fresh stores; the device's token is stored as the page would. */
@@ -93,7 +94,12 @@ export class UploadStandIn {
 
   async host(device: StandInDevice, queue?: PointQueue, timeLimitCapMs = 300): Promise<FakeUploadSource> {
     const points = queue ?? (await PointQueue.open(() => openSqliteInMemory()));
-    return new FakeUploadSource(points, this.client(timeLimitCapMs), device.token).start();
+    return new FakeUploadSource(points, this.client(timeLimitCapMs), device.token, this.store()).start();
+  }
+
+  /** Over this device's stores, as the worker's entry builds it. */
+  store(): TrackingStore {
+    return new TrackingStore(this.prefs, this.secure);
   }
 
   async pings(device: StandInDevice): Promise<ReceivedPing[]> {
