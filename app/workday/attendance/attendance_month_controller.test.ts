@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 18, 10, 0));
   registry.reset();
-  api = new FakeMonthApi().install();
+  api = new FakeMonthApi();
   appViewState.locale = 'en_US';
 });
 afterEach(() => {
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 function open(args?: Record<string, unknown>): AttendanceMonthController {
-  const controller = new AttendanceMonthController(args);
+  const controller = new AttendanceMonthController(args, api);
   controller.onInit();
   return controller;
 }
@@ -239,7 +239,7 @@ describe('failed loads', () => {
   });
 
   it('passes on a failure that is no failed request, and still ends the loading', async () => {
-    const c = new AttendanceMonthController();
+    const c = new AttendanceMonthController(undefined, api);
     const loading = c.load();
     await api.last.fail(new TypeError('a bug'));
     await expect(loading).rejects.toThrow('a bug');

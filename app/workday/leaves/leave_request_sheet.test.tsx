@@ -23,7 +23,7 @@ const threeDays: DateRange = { start: new Date(2026, 2, 2), end: new Date(2026, 
 async function showSheet(typesReply: { status: number; body?: unknown } = { status: 200, body: TYPES }) {
   world = await installLeaveTestWorld();
   world.reply(typesReply);
-  const form = new LeaveRequestForm({ pickRange: async () => threeDays });
+  const form = new LeaveRequestForm({ ...world.services, pickRange: async () => threeDays });
   const onClose = vi.fn();
   renderThemed(<LeaveRequestSheet form={form} onClose={onClose} />);
   await act(() => form.loadTypes());

@@ -73,7 +73,7 @@ async function showPage(
 ) {
   world = await installLeaveTestWorld({ canApprove });
   world.reply(...replies);
-  registry.put(LeavesController, new LeavesController(args));
+  registry.put(LeavesController, new LeavesController(args, world.leavesDeps()));
   renderThemed(
     <>
       <LeavesPage />
