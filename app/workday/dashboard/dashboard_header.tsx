@@ -3,16 +3,14 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
-import { useFind } from 'platform/kit/use_find';
 import { HomeTab } from 'app/core/services/home_tabs';
-import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
 import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
-import { AbilitiesService } from 'app/core/services/abilities_service';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
+import type { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { laterCounters } from 'app/workday/home/later_counters';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
@@ -23,12 +21,13 @@ export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225ED
 
 /** The blue top of the dashboard: menu, greeting with the user's name, notices and the avatar. */
 export const DashboardHeader = observer(function DashboardHeader({
+  shell,
   onSelectTab,
 }: {
+  shell: HomeShellController;
   onSelectTab: (tab: number) => void;
 }) {
-  const session = useFind(SessionService);
-  const abilities = useFind(AbilitiesService);
+  const { session, abilities } = shell;
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (

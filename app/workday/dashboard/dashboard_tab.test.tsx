@@ -18,11 +18,10 @@ import { Abilities } from 'app/core/models/abilities';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
-import { DashboardController } from './dashboard_controller';
+import { DashboardController, type DashboardSharing } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
@@ -58,8 +57,10 @@ function mount() {
     session,
     abilities,
     tabs: shell,
-    tracking: () => sharing,
+    // Only its state is read here; no fix is carried out.
+    tracking: () => sharing as DashboardSharing,
     location: () => undefined,
+    haptics: undefined,
   });
   // As the home route's binding does: registering runs its start-up, the first load.
   registry.put(DashboardController, c);
@@ -90,6 +91,9 @@ beforeEach(() => {
   abilities = new AbilitiesService(() => ({}) as ApiClient);
   registry.put(AbilitiesService, abilities);
   shell = new HomeShellController({
+    session: registry.find(SessionService),
+    abilities,
+    haptics: undefined,
     lifecycle: undefined,
     locationSharing: () => undefined,
     launchActions: { openLaunchAction: async () => undefined },
@@ -106,7 +110,6 @@ beforeEach(() => {
     },
     { state: observable.ref },
   );
-  registry.put(LocationSharingService, sharing as unknown as LocationSharingService);
   navigation.configure([
     { name: '/home', page: () => null },
     { name: '/setup', page: () => null },

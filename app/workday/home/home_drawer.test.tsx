@@ -34,7 +34,14 @@ interface Setup {
   me?: Record<string, unknown>;
 }
 
-function openMenu({ rights = {}, alerts = 0, pending = 0, sessionCanViewTeam = false, canPostNotices = false, me }: Setup = {}) {
+function openMenu({
+  rights = {},
+  alerts = 0,
+  pending = 0,
+  sessionCanViewTeam = false,
+  canPostNotices = false,
+  me,
+}: Setup = {}) {
   runInAction(() => {
     session.canViewTeam = sessionCanViewTeam;
     session.canPostNotices = canPostNotices;
@@ -76,12 +83,17 @@ beforeEach(() => {
   abilities = new AbilitiesService(() => ({}) as ApiClient);
   tracking = TrackingState.initial;
   shell = new HomeShellController({
+    session,
+    abilities,
+    haptics: undefined,
     lifecycle: undefined,
-    locationSharing: () => ({ state: tracking, ensureRunning: async () => undefined, refresh: async () => undefined }),
+    locationSharing: () => ({
+      state: tracking,
+      ensureRunning: async () => undefined,
+      refresh: async () => undefined,
+    }),
     launchActions: { openLaunchAction: async () => undefined },
   });
-  registry.put(SessionService, session);
-  registry.put(AbilitiesService, abilities);
   registry.put(HomeShellController, shell);
   navigation.configure(['/home', '/leaves', '/notices'].map((name) => ({ name, page: () => null })));
   navigation.offAll('/home');
@@ -99,11 +111,25 @@ afterEach(() => {
 describe('the side menu', () => {
   it('shows a staff member no manager entries', () => {
     openMenu();
-    expect(labels()).toEqual(['Dashboard', 'Map', 'Chat', 'Notices', 'Attendance', 'Leave', 'App', 'Settings']);
+    expect(labels()).toEqual([
+      'Dashboard',
+      'Map',
+      'Chat',
+      'Notices',
+      'Attendance',
+      'Leave',
+      'App',
+      'Settings',
+    ]);
   });
 
   it('shows a manager the entries of their rights with the counters as badges', () => {
-    openMenu({ rights: { can_view_team: true, can_approve_leaves: true }, alerts: 100, pending: 3, sessionCanViewTeam: true });
+    openMenu({
+      rights: { can_view_team: true, can_approve_leaves: true },
+      alerts: 100,
+      pending: 3,
+      sessionCanViewTeam: true,
+    });
     expect(labels()).toEqual([
       'Dashboard',
       'Team map',

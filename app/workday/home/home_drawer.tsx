@@ -6,13 +6,10 @@ import { useEffect, useState } from 'react';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import { useFind } from 'platform/kit/use_find';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
-import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { AbilitiesService } from 'app/core/services/abilities_service';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import { HomeShellController } from './home_shell_controller';
@@ -38,8 +35,7 @@ interface HomeDrawerProps {
 }
 
 const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
-  const session = useFind(SessionService);
-  const abilities = useFind(AbilitiesService);
+  const { session, abilities } = shell;
   const colors = useTheme().appColors;
   const [open, setOpen] = useState(true);
   // The home screen may go (a sign-out, an ended session) while the menu is open.

@@ -1,7 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
+import type { AbilitiesService } from 'app/core/services/abilities_service';
 import { HomeTab, type HomeTabs } from 'app/core/services/home_tabs';
+import type { SessionService } from 'app/core/services/session_service';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
 /** What the home screen uses of location sharing. */
@@ -16,7 +19,16 @@ export interface LaunchActions {
   openLaunchAction(): Promise<void>;
 }
 
+/** Who is signed in and what the session lets them see: the side menu's header and entries. */
+export type HomeSession = Pick<SessionService, 'me' | 'canViewTeam' | 'canPostNotices'>;
+
+/** The rights and the counters the menu shows. */
+export type HomeAbilities = Pick<AbilitiesService, 'abilities' | 'alertCount' | 'pendingLeaveCount'>;
+
 export interface HomeShellDeps {
+  session: HomeSession;
+  abilities: HomeAbilities;
+  haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
   /** Looked up when needed: the service may be registered after the home screen opened. */
   locationSharing: () => LocationSharing | undefined;
@@ -41,6 +53,20 @@ export class HomeShellController implements Lifecycle, HomeTabs {
     return this.tab;
   }
 
+  /** A tap on the bottom bar: a tick when it moves to another tab. */
+  tapTab(index: number): void {
+    if (index !== this.tab) this.deps.haptics?.selection();
+    this.setTab(index);
+  }
+
+  get session(): HomeSession {
+    return this.deps.session;
+  }
+
+  get abilities(): HomeAbilities {
+    return this.deps.abilities;
+  }
+
   /** Location sharing's state, once its service is registered. */
   get trackingState(): TrackingState | undefined {
     return this.deps.locationSharing()?.state;
@@ -54,7 +80,9 @@ export class HomeShellController implements Lifecycle, HomeTabs {
   }
 
   onInit(): void {
-    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     quietly(this.deps.locationSharing()?.ensureRunning());
   }
 

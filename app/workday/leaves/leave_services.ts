@@ -4,6 +4,6 @@ import type { ApiClient } from 'app/core/api/api_client';
 /** What the leave list and the request form both send through and feel with. */
 export interface LeaveServices {
   api: Pick<ApiClient, 'get' | 'post'>;
-  /** Absent on a device without a vibration motor's port. */
+  /** Absent where no haptics port is registered. */
   haptics: Haptics | undefined;
 }
