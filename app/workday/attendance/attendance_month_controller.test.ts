@@ -3,7 +3,7 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { MonthTotals } from 'app/core/models/month_totals';
-import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zones';
+import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
 import { SessionService } from 'app/core/services/session_service';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';

@@ -12,7 +12,7 @@ import {
   pathOf,
   settle,
   type LeaveTestWorld,
-} from './testing/leave_fixture';
+} from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 

@@ -8,7 +8,7 @@ import { renderThemed } from 'app/core/views/render_themed';
 import type { DateRange } from './date_range';
 import { LeaveRequestForm } from './leave_request_form';
 import { LeaveRequestSheet } from './leave_request_sheet';
-import { installLeaveTestWorld, jsonBodyOf, type LeaveTestWorld } from './testing/leave_fixture';
+import { installLeaveTestWorld, jsonBodyOf, type LeaveTestWorld } from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 

@@ -15,7 +15,7 @@ import {
   settle,
   type HeldRequest,
   type LeaveTestWorld,
-} from './testing/leave_fixture';
+} from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 

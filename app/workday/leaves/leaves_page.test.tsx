@@ -9,7 +9,7 @@ import { renderThemed } from 'app/core/views/render_themed';
 import LeavesPage from './leaves_page';
 import { LeavesController } from './leaves_controller';
 import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
-import { installLeaveTestWorld, jsonBodyOf, pathOf, type LeaveTestWorld } from './testing/leave_fixture';
+import { installLeaveTestWorld, jsonBodyOf, pathOf, type LeaveTestWorld } from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 
