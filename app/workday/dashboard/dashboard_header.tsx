@@ -49,7 +49,7 @@ export const DashboardHeader = observer(function DashboardHeader({
         icon={MenuRounded}
         tooltip={tr('menu')}
         count={menuBadgeCount(abilities)}
-        onTap={() => quietly(openHomeDrawer())}
+        onTap={() => quietly(openHomeDrawer(shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box

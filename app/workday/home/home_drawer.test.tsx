@@ -51,7 +51,7 @@ function openMenu({
   renderThemed(<DialogView host={dialogHost} />);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = openHomeDrawer();
+    closed = openHomeDrawer(shell);
   });
   return closed;
 }
@@ -94,7 +94,6 @@ beforeEach(() => {
     }),
     launchActions: { openLaunchAction: async () => undefined },
   });
-  registry.put(HomeShellController, shell);
   navigation.configure(['/home', '/leaves', '/notices'].map((name) => ({ name, page: () => null })));
   navigation.offAll('/home');
   push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);

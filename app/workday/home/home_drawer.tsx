@@ -5,14 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { navigation } from 'platform/kit/navigation';
-import { registry } from 'platform/kit/service_registry';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
-import { HomeShellController } from './home_shell_controller';
+import type { HomeShellController } from './home_shell_controller';
 import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
 import { laterCounters } from './later_counters';
 
@@ -24,8 +23,7 @@ const itemEntrance = keyframes`from { opacity: 0; transform: translateY(25%); } 
  * Opens the side menu over the home screen, as a modal layer of its own: back and a tap beside it
  * close it first. Resolves once it has closed.
  */
-export function openHomeDrawer(): Promise<void> {
-  const shell = registry.find(HomeShellController);
+export function openHomeDrawer(shell: HomeShellController): Promise<void> {
   return dialogHost.show<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
 }
 
