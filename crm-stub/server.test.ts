@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from './test_support';
+import { startTestStub, type TestStub } from './testing/stub_fixture';
 
 let stub: TestStub;
 beforeAll(async () => {

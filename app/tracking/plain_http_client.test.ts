@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../../crm-stub/test_support';
+import { startTestStub, type TestStub } from '../../crm-stub/testing/stub_fixture';
 import { PlainHttpClient, PlainHttpTimeout, charsetOf, decodeBody } from 'app/tracking/plain_http_client';
 
 let stub: TestStub;

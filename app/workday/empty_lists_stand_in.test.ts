@@ -3,11 +3,12 @@ import { FakeHttp } from 'platform/http/fake_http';
 import { registry } from 'platform/kit/service_registry';
 import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { startTestStub, type TestStub } from '../../crm-stub/test_support';
+import { startTestStub, type TestStub } from '../../crm-stub/testing/stub_fixture';
 import { AttendanceMonthController } from './attendance/attendance_month_controller';
 import { LeavesController } from './leaves/leaves_controller';
 import { LeaveRequestForm } from './leaves/leave_request_form';
-import { installLeaveTestWorld } from './leaves/testing/leave_fixture';
+import type { LeaveServices } from './leaves/leave_services';
+import { installLeaveTestWorld } from './leaves/testing/leaves_fixture';
 
 // Omar has asked for no leave, so his list is the empty one the stand-in leaves out.
 const LOGIN = 'omar@example.com';
@@ -24,15 +25,20 @@ afterAll(() => stub.close());
 afterEach(() => registry.reset());
 
 /** The app's own client, with every request answered by the stand-in. */
-async function againstStandIn(): Promise<void> {
+async function againstStandIn(): Promise<LeaveServices> {
   await installLeaveTestWorld();
   const http = new FakeHttp().reply(async (request) => {
     const path = new URL(request.url).pathname + new URL(request.url).search;
     const reply = await stub.call(request.method, path, { token });
     return { status: reply.status, body: reply.body };
   });
-  const api = new ApiClient(async () => token, () => undefined, { http, serverUrl: stub.url });
+  const api = new ApiClient(
+    async () => token,
+    () => undefined,
+    { http, serverUrl: stub.url },
+  );
   registry.put(SessionApiToken, { api });
+  return { api, haptics: undefined };
 }
 
 describe('a CRM that leaves out empty lists', () => {
@@ -41,18 +47,22 @@ describe('a CRM that leaves out empty lists', () => {
     expect(raw.status).toBe(200);
     expect(raw.body).not.toHaveProperty('rows');
 
-    await againstStandIn();
-    const leaves = new LeavesController(undefined);
+    const services = await againstStandIn();
+    const leaves = new LeavesController(undefined, {
+      ...services,
+      abilities: undefined,
+      requestSheet: async () => false,
+    });
     await leaves.load();
     expect([leaves.loading, leaves.error, leaves.leaves]).toEqual([false, undefined, []]);
   });
 
   it('still gives the lists that have entries', async () => {
-    await againstStandIn();
-    const form = new LeaveRequestForm();
+    const services = await againstStandIn();
+    const form = new LeaveRequestForm(services);
     await form.loadTypes();
     expect(form.types.length).toBeGreaterThan(0);
-    const month = new AttendanceMonthController();
+    const month = new AttendanceMonthController(undefined, services.api);
     await month.load();
     expect([month.error, month.days.length > 27]).toEqual([undefined, true]);
   });

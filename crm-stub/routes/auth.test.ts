@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestStub, type TestStub } from '../test_support';
+import { startTestStub, type TestStub } from '../testing/stub_fixture';
 
 let stub: TestStub;
 beforeAll(async () => {

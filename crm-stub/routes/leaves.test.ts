@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { companyDate } from '../company_clock';
 import { shiftDate } from '../leave_book';
-import { withTestStub } from '../test_stub_hooks';
-import type { TestStub } from '../test_support';
+import { withTestStub, type TestStub } from '../testing/stub_fixture';
 
 let stub: TestStub;
 withTestStub((started) => (stub = started));

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withTestStub } from '../test_stub_hooks';
-import type { TestStub } from '../test_support';
+import { withTestStub, type TestStub } from '../testing/stub_fixture';
 
 let stub: TestStub;
 withTestStub((started) => (stub = started));

@@ -107,7 +107,8 @@ function initialise(instance: unknown): void {
 }
 
 function keyName(key: ServiceKey<unknown>): string {
-  return key instanceof Token ? key.name : key.name;
+  // A token and a class both carry their name.
+  return key.name;
 }
 
 /** The app's one registry. */

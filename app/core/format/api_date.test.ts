@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { apiDate, parseApiDate } from './api_date';
-import { TEST_TIME_ZONES, useTimeZone } from './testing/time_zones';
+import { TEST_TIME_ZONES, useTimeZone } from './testing/time_zone_fixture';
 
 function yearOf(year: number, date: Date): Date {
   date.setFullYear(year);

@@ -9,7 +9,7 @@ import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
-import { controlLabel } from 'app/core/translations/control_labels';
+import { webText } from 'app/core/translations/web_texts';
 import { currentLanguage } from 'app/core/translations/language';
 import { AppLogo } from 'app/core/views/app_logo';
 import { LabelledInput } from 'app/core/views/labelled_input';
@@ -87,7 +87,7 @@ const LoginPage = observer(function LoginPage() {
               <InputAdornment position="end">
                 <IconButton
                   edge="end"
-                  aria-label={controlLabel(c.passwordHidden ? 'show_password' : 'hide_password')}
+                  aria-label={webText(c.passwordHidden ? 'show_password' : 'hide_password')}
                   onClick={() => c.togglePasswordHidden()}
                 >
                   {c.passwordHidden ? <Visibility /> : <VisibilityOff />}

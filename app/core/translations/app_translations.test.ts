@@ -19,8 +19,8 @@ function setLocale(locale: AppLocale | undefined): void {
 afterEach(() => setLocale(undefined));
 
 describe('the text tables', () => {
-  it('hold the same 434 keys in the same order', () => {
-    expect(Object.keys(english)).toHaveLength(434);
+  it('hold the same 429 keys in the same order', () => {
+    expect(Object.keys(english)).toHaveLength(429);
     expect(Object.keys(bengali)).toEqual(Object.keys(english));
   });
 

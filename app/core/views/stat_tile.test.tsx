@@ -47,4 +47,24 @@ describe('StatTile', () => {
     expect(screen.getByTestId('stat-value').textContent).toBe('১২');
     expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Visits: ১২ ');
   });
+
+  describe('as a cell of a summary row', () => {
+    it.each([
+      ['light', '–', '#94A3B8'],
+      ['light', '0', '#16A34A'],
+      ['dark', '–', '#7C8AA5'],
+      ['dark', '14', '#16A34A'],
+    ] as const)('in the %s theme shows %j in %s', (brightness, value, color) => {
+      renderThemed(<StatTile variant="cell" label="Present" value={value} color="#16A34A" />, brightness);
+      const shown = screen.getByTestId('stat-cell-value');
+      expect([shown.textContent, shown.style.color]).toEqual([value, color]);
+    });
+
+    it('is one group named by its label and value in local digits, and no button', async () => {
+      await appViewState.updateLocale('bn_BD');
+      renderThemed(<StatTile variant="cell" label="Late" value="3" color="#EA580C" />);
+      expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Late: ৩');
+      expect(screen.queryByRole('button')).toBeNull();
+    });
+  });
 });

@@ -9,65 +9,107 @@ import { AppCard } from './app_card';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
 
-export interface StatTileProps {
+interface StatBase {
   label: string;
   value: string | number;
-  suffix?: string;
   color: string;
+}
+
+/** A card of its own: label over the value, its icon square beside them. */
+export interface StatCardProps extends StatBase {
+  variant?: 'card';
+  suffix?: string;
   icon: SvgIconComponent;
   /** A small coloured dot before the label in place of the icon square. */
   dot?: boolean;
   onTap?: () => void;
 }
 
-/** One statistic on a card: label, value with an optional suffix, and its icon or dot. */
-export function StatTile({ label, value, suffix, color, icon: Icon, dot = false, onTap }: StatTileProps) {
+/** One equal share of a summary row inside a card: the value in its colour over the label. */
+export interface StatCellProps extends StatBase {
+  variant: 'cell';
+}
+
+export type StatTileProps = StatCardProps | StatCellProps;
+
+/** One statistic: as a card of its own, or as a cell of a summary row. */
+export function StatTile(props: StatTileProps) {
+  return props.variant === 'cell' ? <StatCell {...props} /> : <StatCard {...props} />;
+}
+
+const clampedLabel = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+interface StatValueProps {
+  value: string;
+  size: number;
+  letterSpacing?: number;
+  color: string;
+  testId: string;
+}
+
+/** The figure in local digits; a missing value is muted whatever its colour. */
+function StatValue({ value, size, letterSpacing, color, testId }: StatValueProps) {
+  const p = usePalette();
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        ...textStyle({
+          size,
+          weight: 800,
+          letterSpacing,
+          color: value === MISSING_VALUE ? p.mutedValue : color,
+        }),
+        fontVariantNumeric: 'tabular-nums',
+        lineHeight: 1.2,
+      }}
+    >
+      {localDigits(value)}
+    </span>
+  );
+}
+
+function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap }: StatCardProps) {
   const theme = useTheme();
   const text = textThemeOf(theme);
-  const p = usePalette();
-  const shown = localDigits(String(value));
-  const missing = value === MISSING_VALUE;
+  const raw = String(value);
   return (
-    <AppCard onTap={onTap} aria-label={`${label}: ${shown} ${suffix ?? ''}`}>
+    <AppCard onTap={onTap} aria-label={`${label}: ${localDigits(raw)} ${suffix ?? ''}`}>
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
             {dot ? (
               <Box
-                sx={{ flexShrink: 0, width: '7px', height: '7px', borderRadius: '50%', backgroundColor: color }}
+                sx={{
+                  flexShrink: 0,
+                  width: '7px',
+                  height: '7px',
+                  borderRadius: '50%',
+                  backgroundColor: color,
+                }}
               />
             ) : null}
-            <Box
-              component="span"
-              sx={{
-                ...text.bodySmall,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
+            <Box component="span" sx={{ ...text.bodySmall, ...clampedLabel }}>
               {label}
             </Box>
           </Box>
           <Box sx={{ marginTop: '4px' }}>
             <ScaleDown>
-              <span
-                data-testid="stat-value"
-                style={{
-                  ...textStyle({
-                    size: 22,
-                    weight: 800,
-                    letterSpacing: -0.5,
-                    color: missing ? p.mutedValue : theme.palette.text.primary,
-                  }),
-                  fontVariantNumeric: 'tabular-nums',
-                  lineHeight: 1.2,
-                }}
-              >
-                {shown}
-              </span>
-              {suffix !== undefined ? <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span> : null}
+              <StatValue
+                value={raw}
+                size={22}
+                letterSpacing={-0.5}
+                color={theme.palette.text.primary}
+                testId="stat-value"
+              />
+              {suffix !== undefined ? (
+                <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+              ) : null}
             </ScaleDown>
           </Box>
         </Box>
@@ -89,5 +131,26 @@ export function StatTile({ label, value, suffix, color, icon: Icon, dot = false,
         )}
       </Box>
     </AppCard>
+  );
+}
+
+function StatCell({ label, value, color }: StatCellProps) {
+  const text = textThemeOf(useTheme());
+  const raw = String(value);
+  return (
+    <Box
+      role="group"
+      aria-label={`${label}: ${localDigits(raw)}`}
+      sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}
+    >
+      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+        <ScaleDown>
+          <StatValue value={raw} size={20} color={color} testId="stat-cell-value" />
+        </ScaleDown>
+      </Box>
+      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...clampedLabel }}>
+        {label}
+      </Box>
+    </Box>
   );
 }

@@ -1,15 +1,22 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { tr } from 'app/core/translations/app_translations';
-import { settingsGuideText } from './settings_guide_texts';
+import { webText, type WebTextKey } from 'app/core/translations/web_texts';
 import type { SettingsGuide, SettingsTopic } from 'app/tracking/sharing/settings_guide';
+
+const GUIDE_TEXT: Readonly<Record<SettingsTopic, WebTextKey>> = {
+  appSettings: 'guide_app_settings',
+  locationSettings: 'guide_location_settings',
+  battery: 'guide_battery',
+  autostart: 'guide_autostart',
+};
 
 function SettingsGuideView({ topic, close }: { topic: SettingsTopic; close: () => void }) {
   return (
     <Dialog open onClose={close} aria-labelledby="settings-guide-title">
-      <DialogTitle id="settings-guide-title">{settingsGuideText('title')}</DialogTitle>
+      <DialogTitle id="settings-guide-title">{webText('guide_title')}</DialogTitle>
       <DialogContent>
-        <DialogContentText data-testid="settings-guide-text">{settingsGuideText(topic)}</DialogContentText>
+        <DialogContentText data-testid="settings-guide-text">{webText(GUIDE_TEXT[topic])}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button variant="contained" disableElevation onClick={close}>

@@ -8,6 +8,7 @@ import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
+import { webText } from 'app/core/translations/web_texts';
 import type { SetupStep } from 'app/tracking/onboarding/setup_steps';
 
 const WARNING_ORANGE = '#EA580C';
@@ -68,7 +69,7 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={textStyle({ size: 15, weight: 700 })}>{title}</Typography>
             <Typography sx={{ mt: 0.25, ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.35 }}>
-              {tr(step.limit ?? step.text)}
+              {step.limit !== undefined ? webText(step.limit) : tr(step.text)}
             </Typography>
           </Box>
           {limited ? (

@@ -1,4 +1,5 @@
 import type { TranslationKey } from 'app/core/translations/app_translations';
+import type { WebTextKey } from 'app/core/translations/web_texts';
 import { hostLimitReason } from 'app/tracking/sharing/host_limit_reasons';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 
@@ -11,7 +12,7 @@ export interface SetupStep {
   done: boolean;
   warning: boolean;
   /** Why the host can neither read nor grant it: the step is then neither done nor to do. */
-  limit: TranslationKey | undefined;
+  limit: WebTextKey | undefined;
 }
 
 /** The one-time set-up's steps, in order; the autostart step only on phones whose maker needs it. */

@@ -1,4 +1,4 @@
-import type { TranslationKey } from 'app/core/translations/app_translations';
+import type { WebTextKey } from 'app/core/translations/web_texts';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 
 /** The checks of location sharing that a host may be unable to read or grant. */
@@ -8,7 +8,7 @@ export type HostLimitedCheck = 'location' | 'precise' | 'gps' | 'unused';
  * Why this host can neither read nor grant the check, or none where it can. Location that is still
  * refused can be granted anywhere; only the step past "while in use" may be out of reach.
  */
-export function hostLimitReason(p: PermissionSnapshot, check: HostLimitedCheck): TranslationKey | undefined {
+export function hostLimitReason(p: PermissionSnapshot, check: HostLimitedCheck): WebTextKey | undefined {
   switch (check) {
     case 'location':
       return p.location === 'whileInUse' && p.hostLimits.has('locationAlways') ? 'perm_location_web' : undefined;

@@ -1,4 +1,5 @@
 import type { TranslationKey } from 'app/core/translations/app_translations';
+import type { WebTextKey } from 'app/core/translations/web_texts';
 import { hostLimitReason } from 'app/tracking/sharing/host_limit_reasons';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import type { TrackingState } from 'app/tracking/tracking_state';
@@ -12,7 +13,7 @@ export interface SharingStatusRow {
   /** Undefined when the phone cannot tell. */
   ok: boolean | undefined;
   /** Why the host can neither read nor grant it; the row then offers nothing to tap. */
-  limit?: TranslationKey;
+  limit?: WebTextKey;
 }
 
 /**

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
-import { tr } from 'app/core/translations/app_translations';
+import { webText } from 'app/core/translations/web_texts';
 import { NativeBridge } from 'app/core/device/native_bridge';
 
 /** Where the host shares location only while the app is open (a browser), says so; elsewhere nothing. */
@@ -13,7 +13,7 @@ export const SharingLimitNote = observer(function SharingLimitNote() {
   return (
     <Box data-testid="sharing-limit-note" sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', marginTop: '8px' }}>
       <InfoOutlined aria-hidden sx={{ fontSize: '18px', color: colors.textSecondary, marginTop: '1px' }} />
-      <Box sx={{ ...textStyle({ size: 13, color: colors.textSecondary }), lineHeight: 1.4 }}>{tr('web_sharing_limit')}</Box>
+      <Box sx={{ ...textStyle({ size: 13, color: colors.textSecondary }), lineHeight: 1.4 }}>{webText('web_sharing_limit')}</Box>
     </Box>
   );
 });

@@ -8,6 +8,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
+import { webText, type WebTextKey } from 'app/core/translations/web_texts';
 import { Palette } from 'app/core/views/palette';
 
 export interface StatusRowProps {
@@ -16,7 +17,7 @@ export interface StatusRowProps {
   /** Undefined when it cannot be known. */
   ok: boolean | undefined;
   /** Why the host can neither read nor grant it: the row says so and offers nothing to tap. */
-  limit?: TranslationKey;
+  limit?: WebTextKey;
   onAction: () => void;
 }
 
@@ -37,7 +38,7 @@ export const StatusRow = observer(function StatusRow({ icon: Icon, label, ok, li
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={textStyle({ size: 14, color: colors.text })}>{text}</Box>
         {limit !== undefined ? (
-          <Box sx={{ ...textStyle({ size: 12, color: colors.textSecondary }), marginTop: '1px' }}>{tr(limit)}</Box>
+          <Box sx={{ ...textStyle({ size: 12, color: colors.textSecondary }), marginTop: '1px' }}>{webText(limit)}</Box>
         ) : null}
       </Box>
       {limit !== undefined ? (

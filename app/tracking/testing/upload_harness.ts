@@ -7,7 +7,7 @@ import { FakePreferences } from 'platform/storage/fake_preferences';
 import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
-import { startTestStub, type TestStub } from '../../../crm-stub/test_support';
+import { startTestStub, type TestStub } from '../../../crm-stub/testing/stub_fixture';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { FakeUploadSource } from 'app/tracking/testing/fake_upload_source';

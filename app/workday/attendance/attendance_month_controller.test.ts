@@ -3,7 +3,7 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { MonthTotals } from 'app/core/models/month_totals';
-import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zones';
+import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
 import { SessionService } from 'app/core/services/session_service';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
@@ -15,7 +15,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 18, 10, 0));
   registry.reset();
-  api = new FakeMonthApi().install();
+  api = new FakeMonthApi();
   appViewState.locale = 'en_US';
 });
 afterEach(() => {
@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 function open(args?: Record<string, unknown>): AttendanceMonthController {
-  const controller = new AttendanceMonthController(args);
+  const controller = new AttendanceMonthController(args, api);
   controller.onInit();
   return controller;
 }
@@ -239,7 +239,7 @@ describe('failed loads', () => {
   });
 
   it('passes on a failure that is no failed request, and still ends the loading', async () => {
-    const c = new AttendanceMonthController();
+    const c = new AttendanceMonthController(undefined, api);
     const loading = c.load();
     await api.last.fail(new TypeError('a bug'));
     await expect(loading).rejects.toThrow('a bug');

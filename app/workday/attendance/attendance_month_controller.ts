@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { sessionApi } from 'app/core/api/session_api';
+import type { ApiClient } from 'app/core/api/api_client';
 import { apiDate } from 'app/core/format/api_date';
 import type { DayReport } from 'app/core/models/day_report';
 import { MonthTotals } from 'app/core/models/month_totals';
@@ -27,6 +27,9 @@ export function apiMonth(month: Date): string {
   return apiDate(month).slice(0, 7);
 }
 
+/** The one request the month sends; `ApiClient` is one. */
+export type MonthApi = Pick<ApiClient, 'get'>;
+
 /** One person's attendance month on "/attendance"; without a person in the route, the signed-in user's. */
 export class AttendanceMonthController implements Lifecycle {
   /** First day of the shown month, local midnight. */
@@ -43,7 +46,10 @@ export class AttendanceMonthController implements Lifecycle {
   /** Only the newest load's reply may change what the screen shows, and none once it closed or the session ended. */
   private readonly replies = new ReplyGuard();
 
-  constructor(private readonly args: RouteArgs = undefined) {
+  constructor(
+    private readonly args: RouteArgs,
+    private readonly api: MonthApi,
+  ) {
     const xid = args?.xid;
     this.xid = (typeof xid === 'string' && xid !== '') || typeof xid === 'number' ? String(xid) : undefined;
     makeObservable<this, 'applyReply'>(this, {
@@ -104,7 +110,7 @@ export class AttendanceMonthController implements Lifecycle {
       });
     }
     try {
-      const reply = await sessionApi().get('employee/month', {
+      const reply = await this.api.get('employee/month', {
         month: apiMonth(this.month),
         user_xid: this.xid,
       });

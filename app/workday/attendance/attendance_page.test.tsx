@@ -16,7 +16,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 18, 11, 0));
   registry.reset();
-  api = new FakeMonthApi().install();
+  api = new FakeMonthApi();
 });
 afterEach(() => {
   cleanup();
@@ -27,7 +27,7 @@ afterEach(() => {
 
 function openPage(locale: AppLocale = 'en_US', args?: Record<string, unknown>): AttendanceMonthController {
   appViewState.locale = locale;
-  const controller = registry.put(AttendanceMonthController, new AttendanceMonthController(args));
+  const controller = registry.put(AttendanceMonthController, new AttendanceMonthController(args, api));
   renderThemed(<AttendancePage />);
   return controller;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
 import { DayReport } from 'app/core/models/day_report';
-import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zones';
+import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
 import { isSameDay, leadingBlanks, weekdayHeaders } from './month_grid';
 
 const days = (...dates: string[]) => dates.map((date) => DayReport.fromJson({ date }));

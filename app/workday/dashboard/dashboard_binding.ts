@@ -1,3 +1,4 @@
+import { HapticsPort } from 'platform/haptics/haptics';
 import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { LocationProviderPort } from 'platform/location/location_provider';
@@ -22,6 +23,7 @@ export function bindDashboard(b: BindingScope): void {
         tabs: registry.find(HomeShellController),
         tracking: () => registry.maybeFind(LocationSharingService),
         location: () => registry.maybeFind(LocationProviderPort),
+        haptics: registry.maybeFind(HapticsPort),
       });
     },
     { recreatable: true },

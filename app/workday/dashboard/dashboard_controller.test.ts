@@ -13,7 +13,7 @@ import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
 import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
-import { DashboardController, type DashboardDeps } from './dashboard_controller';
+import { DashboardController, type DashboardDeps, type DashboardSharing } from './dashboard_controller';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
 const UNREADABLE = "The server's reply could not be read";
@@ -67,7 +67,8 @@ function setUp({ fix, openUpdate }: Options = {}) {
       log.push(`notices ${JSON.stringify(summary)}`);
     }),
   };
-  const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) };
+  // Only its state is read; the fixes run from the card.
+  const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) } as DashboardSharing;
   const c: DashboardController = new DashboardController({
     api,
     session,
@@ -76,6 +77,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
     tabs,
     tracking: () => tracking,
     location: () => provider,
+    haptics,
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');

@@ -1,6 +1,6 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import type { Haptics } from 'platform/haptics/haptics';
+import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { ParamValue } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
@@ -24,6 +24,7 @@ import { findClockPosition, type ClockPosition } from './clock_position';
 import { clockRequestBody } from './clock_request_body';
 import { nextClockType } from './clock_rules';
 import { readHomeData } from './home_reply';
+import type { TrackingFixActions } from './tracking_fixes';
 import { quietly } from '../../core/feedback/quietly';
 
 /** Coming back to the dashboard after longer than this reloads it. */
@@ -33,6 +34,11 @@ export const TAB_RETURN_RELOAD_MS = 45_000;
 export interface DashboardApi {
   get(path: string, query?: Record<string, ParamValue>): Promise<JsonMap>;
   post(path: string, body?: JsonMap): Promise<JsonMap>;
+}
+
+/** What the dashboard shows and fixes of location sharing. */
+export interface DashboardSharing extends TrackingFixActions {
+  readonly state: TrackingState;
 }
 
 export interface DashboardDeps {
@@ -48,8 +54,9 @@ export interface DashboardDeps {
   /** The home screen's selected tab. */
   tabs: { readonly tab: number };
   /** Looked up when needed, as these may be registered after the dashboard opened. */
-  tracking: () => { readonly state: TrackingState } | undefined;
+  tracking: () => DashboardSharing | undefined;
   location: () => LocationProvider | undefined;
+  haptics: Haptics | undefined;
   /** Replaces the whole stack with the update screen. */
   openUpdate?: (info: UpdateInfo) => void;
 }
@@ -110,6 +117,11 @@ export class DashboardController implements Lifecycle {
     this.replies.close();
     this.tabWorker?.();
     this.tabWorker = undefined;
+  }
+
+  /** Location sharing, once its service is registered; never where it is not set up at all. */
+  get sharing(): DashboardSharing | undefined {
+    return this.deps.tracking();
   }
 
   async load({ silent = false }: { silent?: boolean } = {}): Promise<void> {
@@ -196,7 +208,7 @@ export class DashboardController implements Lifecycle {
       if (!current()) return;
       const next = attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
-      registry.maybeFind(HapticsPort)?.mediumImpact();
+      this.deps.haptics?.mediumImpact();
       showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
       // Also learns the clock state when the reply did not tell it.
       quietly(this.load({ silent: true }));

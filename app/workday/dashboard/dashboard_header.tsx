@@ -3,17 +3,14 @@ import MenuRounded from '@mui/icons-material/MenuRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
-import { useFind } from 'platform/kit/use_find';
 import { HomeTab } from 'app/core/services/home_tabs';
-import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
 import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
-import { AbilitiesService } from 'app/core/services/abilities_service';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
-import { NoticesService } from 'app/messages/notices/notices_service';
+import type { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
@@ -23,13 +20,13 @@ export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225ED
 
 /** The blue top of the dashboard: menu, greeting with the user's name, notices and the avatar. */
 export const DashboardHeader = observer(function DashboardHeader({
+  shell,
   onSelectTab,
 }: {
+  shell: HomeShellController;
   onSelectTab: (tab: number) => void;
 }) {
-  const session = useFind(SessionService);
-  const abilities = useFind(AbilitiesService);
-  const notices = useFind(NoticesService);
+  const { session, abilities, notices } = shell;
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (
@@ -51,7 +48,7 @@ export const DashboardHeader = observer(function DashboardHeader({
         icon={MenuRounded}
         tooltip={tr('menu')}
         count={menuBadgeCount(abilities, notices)}
-        onTap={() => quietly(openHomeDrawer())}
+        onTap={() => quietly(openHomeDrawer(shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box

@@ -18,11 +18,10 @@ import { Abilities } from 'app/core/models/abilities';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
-import { DashboardController } from './dashboard_controller';
+import { DashboardController, type DashboardSharing } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
@@ -62,8 +61,10 @@ function mount() {
     abilities,
     notices,
     tabs: shell,
-    tracking: () => sharing,
+    // Only its state is read here; no fix is carried out.
+    tracking: () => sharing as DashboardSharing,
     location: () => undefined,
+    haptics: undefined,
   });
   // As the home route's binding does: registering runs its start-up, the first load.
   registry.put(DashboardController, c);
@@ -96,6 +97,10 @@ beforeEach(() => {
   notices = noticesServiceForTest().service;
   registry.put(NoticesService, notices);
   shell = new HomeShellController({
+    session: registry.find(SessionService),
+    abilities,
+    notices,
+    haptics: undefined,
     lifecycle: undefined,
     locationSharing: () => undefined,
     launchActions: { openLaunchAction: async () => undefined },
@@ -112,7 +117,6 @@ beforeEach(() => {
     },
     { state: observable.ref },
   );
-  registry.put(LocationSharingService, sharing as unknown as LocationSharingService);
   navigation.configure([
     { name: '/home', page: () => null },
     { name: '/setup', page: () => null },

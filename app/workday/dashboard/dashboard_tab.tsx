@@ -31,7 +31,7 @@ export const DashboardTab = observer(function DashboardTab() {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
     >
       <PullToRefresh onRefresh={() => c.load()}>
-        <DashboardHeader onSelectTab={selectTab} />
+        <DashboardHeader shell={shell} onSelectTab={selectTab} />
         <Box sx={{ padding: '16px 16px 24px' }}>
           <DashboardBody c={c} onSelectTab={selectTab} />
         </Box>
@@ -58,7 +58,7 @@ const DashboardBody = observer(function DashboardBody({
   const cards: [string, ReactNode][] = [];
   if (c.updateInfo.hasUpdate) cards.push(['update', <UpdateBanner c={c} />]);
   cards.push(['clock', <ClockCard c={c} />]);
-  cards.push(['tracking', <TrackingStatusCard />]);
+  cards.push(['tracking', <TrackingStatusCard c={c} />]);
   cards.push(['today', <TodayCard c={c} onSelectTab={onSelectTab} />]);
   if (c.teamTotals !== undefined)
     cards.push(['team', <TeamTodayCard totals={c.teamTotals} onSelectTab={onSelectTab} />]);

@@ -13,7 +13,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 import { quietly } from '../../core/feedback/quietly';
-import { StatCell } from './stat_cell';
+import { StatTile } from 'app/core/views/stat_tile';
 
 /** This month's attendance counts, distance, visits and visit target; a tap opens the month. */
 export const MonthSummaryCard = observer(function MonthSummaryCard({ totals }: { totals: MonthTotals }) {
@@ -32,16 +32,17 @@ export const MonthSummaryCard = observer(function MonthSummaryCard({ totals }: {
           <ChevronRightRounded aria-hidden sx={{ fontSize: '20px', color: primary }} />
         </Box>
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <StatCell label={tr('present')} value={String(totals.present)} color="#16A34A" />
-          <StatCell label={tr('late')} value={String(totals.late)} color="#EA580C" />
-          <StatCell label={tr('absent')} value={String(totals.absent)} color="#DC2626" />
-          <StatCell label={tr('on_leave')} value={String(totals.leave)} color="#7C3AED" />
+          <StatTile variant="cell" label={tr('present')} value={String(totals.present)} color="#16A34A" />
+          <StatTile variant="cell" label={tr('late')} value={String(totals.late)} color="#EA580C" />
+          <StatTile variant="cell" label={tr('absent')} value={String(totals.absent)} color="#DC2626" />
+          <StatTile variant="cell" label={tr('on_leave')} value={String(totals.leave)} color="#7C3AED" />
         </Box>
         <Divider sx={{ margin: '12px 0' }} />
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <StatCell label={tr('km')} value={formatKm(totals.distanceKm)} color={p.accent} />
-          <StatCell label={tr('visits')} value={String(totals.visits)} color="#16A34A" />
-          <StatCell
+          <StatTile variant="cell" label={tr('km')} value={formatKm(totals.distanceKm)} color={p.accent} />
+          <StatTile variant="cell" label={tr('visits')} value={String(totals.visits)} color="#16A34A" />
+          <StatTile
+            variant="cell"
             label={tr('target')}
             value={totals.completionPct === undefined ? MISSING_VALUE : `${totals.completionPct}%`}
             color="#EA580C"

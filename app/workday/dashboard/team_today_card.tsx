@@ -9,7 +9,7 @@ import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { StatCell } from './stat_cell';
+import { StatTile } from 'app/core/views/stat_tile';
 
 /** A totals count cut to a whole number; missing counts as 0. */
 function count(totals: JsonMap, key: string): number {
@@ -36,14 +36,25 @@ export const TeamTodayCard = observer(function TeamTodayCard({
           <ChevronRightRounded aria-hidden sx={{ fontSize: '20px', color: p.mutedValue }} />
         </Box>
         <Box sx={{ display: 'flex', gap: '6px' }}>
-          <StatCell
+          <StatTile
+            variant="cell"
             label={tr('present')}
             value={`${count(totals, 'present')}/${count(totals, 'staff')}`}
             color="#16A34A"
           />
-          <StatCell label={tr('late')} value={String(count(totals, 'late'))} color="#EA580C" />
-          <StatCell label={tr('live_now')} value={String(count(totals, 'online'))} color={p.accent} />
-          <StatCell label={tr('km')} value={formatKm(asDouble(totals.distance_km))} color="#7C3AED" />
+          <StatTile variant="cell" label={tr('late')} value={String(count(totals, 'late'))} color="#EA580C" />
+          <StatTile
+            variant="cell"
+            label={tr('live_now')}
+            value={String(count(totals, 'online'))}
+            color={p.accent}
+          />
+          <StatTile
+            variant="cell"
+            label={tr('km')}
+            value={formatKm(asDouble(totals.distance_km))}
+            color="#7C3AED"
+          />
         </Box>
       </AppCard>
     </Box>

@@ -5,7 +5,8 @@ import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { TrackingFix } from './tracking_card_state';
 
-type Sharing = Pick<
+/** What the tracking card's fixes ask of location sharing. */
+export type TrackingFixActions = Pick<
   LocationSharingService,
   | 'requestLocationPermission'
   | 'turnOnLocation'
@@ -15,7 +16,10 @@ type Sharing = Pick<
 >;
 
 /** Carries out the tracking card's fix; each reports its own failures. */
-export async function runTrackingFix(fix: TrackingFix, sharing: Sharing | undefined): Promise<void> {
+export async function runTrackingFix(
+  fix: TrackingFix,
+  sharing: TrackingFixActions | undefined,
+): Promise<void> {
   switch (fix) {
     case 'openSetup':
       await navigation.push('/setup');

@@ -15,18 +15,16 @@ import LocationSearchingRounded from '@mui/icons-material/LocationSearchingRound
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import NightsStayRounded from '@mui/icons-material/NightsStayRounded';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { registry } from 'platform/kit/service_registry';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { quietly } from '../../core/feedback/quietly';
 import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './tracking_card_state';
+import type { DashboardController } from './dashboard_controller';
 import { runTrackingFix } from './tracking_fixes';
 
 const ICONS: Record<TrackingCardIcon, SvgIconComponent> = {
@@ -45,9 +43,8 @@ const ICONS: Record<TrackingCardIcon, SvgIconComponent> = {
 const pulseRing = keyframes`from { transform: scale(1); opacity: 1; } to { transform: scale(1.45); opacity: 0; }`;
 
 /** How location sharing stands on this phone, with a one-tap fix for the first thing wrong. */
-export const TrackingStatusCard = observer(function TrackingStatusCard() {
-  // A permanent service: looked up once, and absent only where location sharing is not set up at all.
-  const [sharing] = useState(() => registry.maybeFind(LocationSharingService));
+export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { c: DashboardController }) {
+  const sharing = c.sharing;
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const state = sharing?.state ?? TrackingState.initial;

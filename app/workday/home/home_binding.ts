@@ -1,11 +1,18 @@
 import type { BindingScope } from 'platform/kit/navigator';
+import { HapticsPort } from 'platform/haptics/haptics';
+import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import { AbilitiesService } from 'app/core/services/abilities_service';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
-import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { notificationService } from 'app/core/services/notification_service';
 import { ChatService } from 'app/messages/chat/chat_service';
+import { NoticesService } from 'app/messages/notices/notices_service';
+import { SessionService } from 'app/core/services/session_service';
+import { SettingsService } from 'app/core/services/settings_service';
+import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { HomeShellController } from './home_shell_controller';
 
@@ -15,6 +22,10 @@ export function homeBinding(b: BindingScope): void {
     HomeShellController,
     () =>
       new HomeShellController({
+        session: registry.find(SessionService),
+        abilities: registry.find(AbilitiesService),
+        notices: registry.find(NoticesService),
+        haptics: registry.maybeFind(HapticsPort),
         lifecycle: registry.maybeFind(AppLifecyclePort),
         locationSharing: () => registry.maybeFind(LocationSharingService),
         launchActions: notificationService,
@@ -23,7 +34,21 @@ export function homeBinding(b: BindingScope): void {
   );
   // Notification taps switch tabs through this without importing the home screen. A plain
   // forwarder, so the shell's own start-up runs only once.
-  b.lazyPut(HomeTabsKey, () => ({ setTab: (index: number) => registry.find(HomeShellController).setTab(index) }));
+  b.lazyPut(HomeTabsKey, () => ({
+    setTab: (index: number) => registry.find(HomeShellController).setTab(index),
+  }));
   bindDashboard(b);
-  b.lazyPut(SettingsTabController, () => new SettingsTabController(), { recreatable: true });
+  b.lazyPut(
+    SettingsTabController,
+    () =>
+      new SettingsTabController({
+        settings: registry.find(SettingsService),
+        session: registry.find(SessionService),
+        sharing: registry.find(LocationSharingService),
+        lifecycle: registry.maybeFind(AppLifecyclePort),
+        open: (route) => void navigation.push(route),
+        unusedAppFix: fixUnusedApp,
+      }),
+    { recreatable: true },
+  );
 }

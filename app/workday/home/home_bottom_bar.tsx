@@ -7,8 +7,6 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { registry } from 'platform/kit/service_registry';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { CountPill } from './count_pill';
@@ -38,10 +36,6 @@ export interface HomeBottomBarProps {
 /** The four tabs' bar, 64 high above the system's bottom inset. */
 export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }: HomeBottomBarProps) {
   const colors = useTheme().appColors;
-  const tap = (i: number) => {
-    if (i !== index) registry.maybeFind(HapticsPort)?.selection();
-    onSelect(i);
-  };
   return (
     <Box
       component="nav"
@@ -56,13 +50,21 @@ export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }
       }}
     >
       {ITEMS.map((item, i) => (
-        <BarButton key={item.labelKey} item={item} selected={i === index} onTap={() => tap(i)} />
+        <BarButton key={item.labelKey} item={item} selected={i === index} onTap={() => onSelect(i)} />
       ))}
     </Box>
   );
 });
 
-const BarButton = observer(function BarButton({ item, selected, onTap }: { item: BarItem; selected: boolean; onTap: () => void }) {
+const BarButton = observer(function BarButton({
+  item,
+  selected,
+  onTap,
+}: {
+  item: BarItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const colors = useTheme().appColors;
   const color = selected ? colors.primary : colors.hint;
   const Icon = item.icon;
@@ -72,7 +74,14 @@ const BarButton = observer(function BarButton({ item, selected, onTap }: { item:
       role="tab"
       aria-selected={selected}
       onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px', justifyContent: 'center' }}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '4px',
+        justifyContent: 'center',
+      }}
     >
       <Box
         sx={{

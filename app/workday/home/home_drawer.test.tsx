@@ -24,6 +24,7 @@ import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices
 let session: SessionService;
 let abilities: AbilitiesService;
 let notices: NoticesService;
+let noticesApi: ReturnType<typeof noticesServiceForTest>['api'];
 let shell: HomeShellController;
 let tracking: TrackingState;
 let push: ReturnType<typeof vi.spyOn>;
@@ -54,7 +55,7 @@ function openMenu({
   renderThemed(<DialogView host={dialogHost} />);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = openHomeDrawer();
+    closed = openHomeDrawer(shell);
   });
   return closed;
 }
@@ -85,7 +86,12 @@ beforeEach(() => {
   session = new SessionService();
   abilities = new AbilitiesService(() => ({}) as ApiClient);
   tracking = TrackingState.initial;
+  ({ service: notices, api: noticesApi } = noticesServiceForTest());
   shell = new HomeShellController({
+    session,
+    abilities,
+    notices,
+    haptics: undefined,
     lifecycle: undefined,
     locationSharing: () => ({
       state: tracking,
@@ -94,11 +100,6 @@ beforeEach(() => {
     }),
     launchActions: { openLaunchAction: async () => undefined },
   });
-  registry.put(SessionService, session);
-  registry.put(AbilitiesService, abilities);
-  notices = noticesServiceForTest().service;
-  registry.put(NoticesService, notices);
-  registry.put(HomeShellController, shell);
   navigation.configure(['/home', '/leaves', '/notices'].map((name) => ({ name, page: () => null })));
   navigation.offAll('/home');
   push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
@@ -187,10 +188,8 @@ describe('the side menu', () => {
   });
 
   it('shows "New notice" to a user whom the notices list lets post, though the session does not', async () => {
-    const service = noticesServiceForTest();
-    registry.put(NoticesService, service.service);
-    const load = service.service.load();
-    await service.api.last('employee/notices').reply({ pinned: [], notices: [], can_post: true });
+    const load = notices.load();
+    await noticesApi.last('employee/notices').reply({ pinned: [], notices: [], can_post: true });
     await load;
     openMenu({ canPostNotices: false });
     expect(labels()).toContain('New notice');

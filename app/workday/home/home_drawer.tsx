@@ -5,18 +5,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { navigation } from 'platform/kit/navigation';
-import { registry } from 'platform/kit/service_registry';
-import { useFind } from 'platform/kit/use_find';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
-import { SessionService } from 'app/core/services/session_service';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { AbilitiesService } from 'app/core/services/abilities_service';
-import { NoticesService } from 'app/messages/notices/notices_service';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
-import { HomeShellController } from './home_shell_controller';
+import type { HomeShellController } from './home_shell_controller';
 import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
 import { laterCounters } from './later_counters';
 
@@ -28,8 +23,7 @@ const itemEntrance = keyframes`from { opacity: 0; transform: translateY(25%); } 
  * Opens the side menu over the home screen, as a modal layer of its own: back and a tap beside it
  * close it first. Resolves once it has closed.
  */
-export function openHomeDrawer(): Promise<void> {
-  const shell = registry.find(HomeShellController);
+export function openHomeDrawer(shell: HomeShellController): Promise<void> {
   return dialogHost.show<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
 }
 
@@ -39,9 +33,7 @@ interface HomeDrawerProps {
 }
 
 const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
-  const session = useFind(SessionService);
-  const abilities = useFind(AbilitiesService);
-  const notices = useFind(NoticesService);
+  const { session, abilities, notices } = shell;
   const colors = useTheme().appColors;
   const [open, setOpen] = useState(true);
   // The home screen may go (a sign-out, an ended session) while the menu is open.

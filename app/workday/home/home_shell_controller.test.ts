@@ -1,14 +1,23 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { Abilities } from 'app/core/models/abilities';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController, type LaunchActions, type LocationSharing } from './home_shell_controller';
 
 function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
   const fail = () => (options.failing ? Promise.reject(new Error('worker gone')) : Promise.resolve());
-  const sharing = { state: TrackingState.initial, ensureRunning: vi.fn(fail), refresh: vi.fn(fail) } satisfies LocationSharing;
+  const sharing = {
+    state: TrackingState.initial,
+    ensureRunning: vi.fn(fail),
+    refresh: vi.fn(fail),
+  } satisfies LocationSharing;
   const launch = { openLaunchAction: vi.fn(fail) } satisfies LaunchActions;
   const lifecycle = new FakeLifecycle('foreground');
   const shell = new HomeShellController({
+    session: { me: undefined, canViewTeam: false, canPostNotices: false },
+    abilities: { abilities: Abilities.none, alertCount: 0, pendingLeaveCount: 0 },
+    notices: { unread: 0, canPost: false },
+    haptics: undefined,
     lifecycle,
     locationSharing: () => (options.withService === false ? undefined : sharing),
     launchActions: launch,

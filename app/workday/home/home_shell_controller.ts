@@ -1,7 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
+import type { AbilitiesService } from 'app/core/services/abilities_service';
 import { HomeTab, type HomeTabs } from 'app/core/services/home_tabs';
+import type { SessionService } from 'app/core/services/session_service';
+import type { NoticesService } from 'app/messages/notices/notices_service';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
 /** What the home screen uses of location sharing. */
@@ -16,7 +20,20 @@ export interface LaunchActions {
   openLaunchAction(): Promise<void>;
 }
 
+/** Who is signed in and what the session lets them see: the side menu's header and entries. */
+export type HomeSession = Pick<SessionService, 'me' | 'canViewTeam' | 'canPostNotices'>;
+
+/** The rights and the counters the menu shows. */
+export type HomeAbilities = Pick<AbilitiesService, 'abilities' | 'alertCount' | 'pendingLeaveCount'>;
+
+/** The unread notices the header and the menu count, and whether this user may post one. */
+export type HomeNotices = Pick<NoticesService, 'unread' | 'canPost'>;
+
 export interface HomeShellDeps {
+  session: HomeSession;
+  abilities: HomeAbilities;
+  notices: HomeNotices;
+  haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
   /** Looked up when needed: the service may be registered after the home screen opened. */
   locationSharing: () => LocationSharing | undefined;
@@ -41,6 +58,24 @@ export class HomeShellController implements Lifecycle, HomeTabs {
   setTab(index: number): number {
     if (Number.isInteger(index) && index >= 0 && index < TAB_COUNT) this.tab = index;
     return this.tab;
+  }
+
+  /** A tap on the bottom bar: a tick when it moves to another tab. */
+  tapTab(index: number): void {
+    if (index !== this.tab) this.deps.haptics?.selection();
+    this.setTab(index);
+  }
+
+  get session(): HomeSession {
+    return this.deps.session;
+  }
+
+  get abilities(): HomeAbilities {
+    return this.deps.abilities;
+  }
+
+  get notices(): HomeNotices {
+    return this.deps.notices;
   }
 
   /** Location sharing's state, once its service is registered. */

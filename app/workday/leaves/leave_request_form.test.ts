@@ -6,7 +6,13 @@ import type { DateRange } from './date_range';
 import type { DateRangeRequest } from './date_range_picker';
 import { LeaveRequestForm } from './leave_request_form';
 import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
-import { installLeaveTestWorld, jsonBodyOf, pathOf, settle, type LeaveTestWorld } from './testing/leave_fixture';
+import {
+  installLeaveTestWorld,
+  jsonBodyOf,
+  pathOf,
+  settle,
+  type LeaveTestWorld,
+} from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 
@@ -26,6 +32,7 @@ async function formWith(
   world = await installLeaveTestWorld();
   const asked: DateRangeRequest[] = [];
   const form = new LeaveRequestForm({
+    ...world.services,
     pickRange: async (request) => {
       asked.push(request);
       return picked;
@@ -57,7 +64,7 @@ describe('LeaveRequestForm types', () => {
     ['types that are no list', { status: 200, body: { types: 'none' } }, UNREADABLE_REPLY],
   ])('after %s shows the error and leaves sending off', async (_case, reply, message) => {
     world = await installLeaveTestWorld();
-    const form = new LeaveRequestForm();
+    const form = new LeaveRequestForm(world.services);
     world.reply(reply);
     await form.loadTypes();
     expect(snackbarHost.current).toMatchObject({ message, tone: 'error' });
@@ -74,7 +81,7 @@ describe('LeaveRequestForm types', () => {
     ['a reply that leaves the types out', { status: 200, body: {} }],
   ])('%s leaves sending off without an error', async (_case, reply) => {
     world = await installLeaveTestWorld();
-    const form = new LeaveRequestForm();
+    const form = new LeaveRequestForm(world.services);
     world.reply(reply);
     await form.loadTypes();
     expect([form.types, form.canSend, snackbarHost.current]).toEqual([[], false, undefined]);
@@ -82,7 +89,7 @@ describe('LeaveRequestForm types', () => {
 
   it('ignores types that arrive after the sheet closed', async () => {
     world = await installLeaveTestWorld();
-    const form = new LeaveRequestForm();
+    const form = new LeaveRequestForm(world.services);
     const held = world.hold();
     const loading = form.loadTypes();
     await settle();
@@ -114,7 +121,7 @@ describe('LeaveRequestForm days', () => {
   it('keeps the range when the picker closes without a choice', async () => {
     const { form } = await formWith();
     await form.pickDates();
-    const closing = new LeaveRequestForm({ pickRange: async () => undefined });
+    const closing = new LeaveRequestForm({ ...world.services, pickRange: async () => undefined });
     closing.range = form.range;
     await closing.pickDates();
     expect(closing.range).toBe(threeDays);

@@ -1,8 +1,5 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
-import { sessionApi } from 'app/core/api/session_api';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { apiDate } from 'app/core/format/api_date';
@@ -13,13 +10,14 @@ import { tr } from 'app/core/translations/app_translations';
 import { leavePickerBounds, rangeDayCount, type DateRange } from './date_range';
 import { pickDateRange, type DateRangeRequest } from './date_range_picker';
 import { formatLeaveDates, leaveLengthText } from './leave_format';
+import type { LeaveServices } from './leave_services';
 import { LeaveType } from './leave_type';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
 
 export const REASON_MIN_LENGTH = 3;
 export const REASON_MAX_LENGTH = 500;
 
-export interface LeaveRequestFormOptions {
+export interface LeaveRequestFormDeps extends LeaveServices {
   /** The date-range picker; resolves with nothing when closed without a choice. */
   pickRange?: (request: DateRangeRequest) => Promise<DateRange | undefined>;
 }
@@ -36,7 +34,7 @@ export class LeaveRequestForm {
   sending = false;
   private readonly replies = new ReplyGuard();
 
-  constructor(private readonly options: LeaveRequestFormOptions = {}) {
+  constructor(private readonly deps: LeaveRequestFormDeps) {
     makeObservable(this, {
       types: observable.ref,
       chosenType: observable.ref,
@@ -73,7 +71,7 @@ export class LeaveRequestForm {
   async loadTypes(): Promise<void> {
     const current = this.replies.single();
     try {
-      const types = LeaveType.listFromReply(await sessionApi().get('employee/leave-types'));
+      const types = LeaveType.listFromReply(await this.deps.api.get('employee/leave-types'));
       if (!current()) return;
       runInAction(() => {
         this.types = types;
@@ -104,7 +102,7 @@ export class LeaveRequestForm {
 
   /** Today − 30 days to today + 365 days, starting with the range already chosen. */
   async pickDates(): Promise<void> {
-    const pick = this.options.pickRange ?? pickDateRange;
+    const pick = this.deps.pickRange ?? pickDateRange;
     const picked = await pick({ initial: this.range, bounds: leavePickerBounds() });
     if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.range = picked));
   }
@@ -135,9 +133,9 @@ export class LeaveRequestForm {
     const current = this.replies.single();
     runInAction(() => (this.sending = true));
     try {
-      await sessionApi().post('employee/leaves', body);
+      await this.deps.api.post('employee/leaves', body);
       if (!current()) return false;
-      registry.maybeFind(HapticsPort)?.mediumImpact();
+      this.deps.haptics?.mediumImpact();
       showSnack(tr('leave_sent'));
       return true;
     } catch (error) {

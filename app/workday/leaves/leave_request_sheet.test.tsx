@@ -8,7 +8,7 @@ import { renderThemed } from 'app/core/views/render_themed';
 import type { DateRange } from './date_range';
 import { LeaveRequestForm } from './leave_request_form';
 import { LeaveRequestSheet } from './leave_request_sheet';
-import { installLeaveTestWorld, jsonBodyOf, type LeaveTestWorld } from './testing/leave_fixture';
+import { installLeaveTestWorld, jsonBodyOf, type LeaveTestWorld } from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 
@@ -23,7 +23,7 @@ const threeDays: DateRange = { start: new Date(2026, 2, 2), end: new Date(2026, 
 async function showSheet(typesReply: { status: number; body?: unknown } = { status: 200, body: TYPES }) {
   world = await installLeaveTestWorld();
   world.reply(typesReply);
-  const form = new LeaveRequestForm({ pickRange: async () => threeDays });
+  const form = new LeaveRequestForm({ ...world.services, pickRange: async () => threeDays });
   const onClose = vi.fn();
   renderThemed(<LeaveRequestSheet form={form} onClose={onClose} />);
   await act(() => form.loadTypes());

@@ -15,10 +15,11 @@ import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { useKeyboardInset } from '../../core/views/keyboard_inset';
 import { dayAmountText } from './leave_format';
 import { LeaveRequestForm, REASON_MAX_LENGTH } from './leave_request_form';
+import type { LeaveServices } from './leave_services';
 
 /** Opens the leave request form; true when a request was sent. Closing it any other way gives false. */
-export async function showLeaveRequestSheet(): Promise<boolean> {
-  const form = new LeaveRequestForm();
+export async function showLeaveRequestSheet(services: LeaveServices): Promise<boolean> {
+  const form = new LeaveRequestForm(services);
   void form.loadTypes();
   try {
     return await dialogHost.show<boolean>(

@@ -15,7 +15,7 @@ import {
   settle,
   type HeldRequest,
   type LeaveTestWorld,
-} from './testing/leave_fixture';
+} from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 
@@ -40,7 +40,7 @@ const team = {
 
 async function open(args: RouteArgs, canApprove: boolean): Promise<LeavesController> {
   world = await installLeaveTestWorld({ canApprove });
-  return new LeavesController(args);
+  return new LeavesController(args, world.leavesDeps());
 }
 
 function xidsOf(c: LeavesController): string[] {
@@ -317,7 +317,10 @@ describe('LeavesController actions', () => {
     ['closed without sending', false, ['employee/leaves?limit=100']],
   ])('reloads the own tab after the request form only when a request was %s', async (_case, sent, paths) => {
     world = await installLeaveTestWorld();
-    const c = new LeavesController(undefined, { requestSheet: async () => sent });
+    const c = new LeavesController(
+      undefined,
+      world.leavesDeps(async () => sent),
+    );
     world.reply({ status: 200, body: { rows: [] } }, { status: 200, body: { rows: [] } });
     await c.load();
     await c.openRequestSheet();

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteArgs } from 'platform/kit/navigator';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { sessionApi } from 'app/core/api/session_api';
 import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
@@ -12,9 +10,9 @@ import { asInt } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
-import { AbilitiesService } from 'app/core/services/abilities_service';
 import { formatLeaveDates } from './leave_format';
 import { LeaveRequest } from './leave_request';
+import type { LeaveServices } from './leave_services';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
 
 /** 0: the user's own requests; 1: the requests of the people they oversee. */
@@ -23,19 +21,18 @@ export type LeaveDecision = 'approved' | 'rejected';
 
 const LIST_LIMIT = 100;
 
-export interface LeavesControllerOptions {
+/** What the leave list uses of the abilities: who may approve, and the team's open requests. */
+export interface LeaveAbilities {
+  readonly abilities: { readonly canApproveLeaves: boolean };
+  readonly pendingLeaveCount: number;
+  setPendingLeaveCount(count: number): void;
+}
+
+export interface LeavesDeps extends LeaveServices {
+  /** Absent where abilities are not set up: then nobody approves. */
+  abilities: LeaveAbilities | undefined;
   /** Opens the request form; true when a request was sent. */
-  requestSheet?: () => Promise<boolean>;
-}
-
-// The form is loaded with its first use, not with the list.
-async function openLeaveRequestSheet(): Promise<boolean> {
-  const { showLeaveRequestSheet } = await import('./leave_request_sheet');
-  return showLeaveRequestSheet();
-}
-
-function abilitiesService(): AbilitiesService | undefined {
-  return registry.maybeFind(AbilitiesService);
+  requestSheet: () => Promise<boolean>;
 }
 
 /** The leave list of "/leaves": the user's own requests and, for an approver, the team's, with their actions. */
@@ -50,8 +47,8 @@ export class LeavesController implements Lifecycle {
   private readonly replies = new ReplyGuard();
 
   constructor(
-    args: RouteArgs = undefined,
-    private readonly options: LeavesControllerOptions = {},
+    args: RouteArgs,
+    private readonly deps: LeavesDeps,
   ) {
     this.tab = args?.team === true && this.canApprove ? 1 : 0;
     makeObservable(this, {
@@ -65,7 +62,12 @@ export class LeavesController implements Lifecycle {
 
   /** Read afresh each time: the abilities may change while the screen is open. */
   get canApprove(): boolean {
-    return abilitiesService()?.abilities.canApproveLeaves ?? false;
+    return this.deps.abilities?.abilities.canApproveLeaves ?? false;
+  }
+
+  /** The team's open requests, as the team tab's counter shows them. */
+  get pendingCount(): number {
+    return this.deps.abilities?.pendingLeaveCount ?? 0;
   }
 
   onInit(): void {
@@ -91,7 +93,7 @@ export class LeavesController implements Lifecycle {
     // A reload over rows already shown keeps them in place of the placeholders.
     runInAction(() => (this.loading = this.leaves.length === 0));
     try {
-      const reply = await sessionApi().get(
+      const reply = await this.deps.api.get(
         'employee/leaves',
         tab === 1 ? { team: 1, limit: LIST_LIMIT } : { limit: LIST_LIMIT },
       );
@@ -102,7 +104,7 @@ export class LeavesController implements Lifecycle {
         this.leaves = rows;
         this.error = undefined;
       });
-      if (tab === 1) abilitiesService()?.setPendingLeaveCount(asInt(reply.pending));
+      if (tab === 1) this.deps.abilities?.setPendingLeaveCount(asInt(reply.pending));
     } catch (error) {
       if (!current()) return;
       const message = loadFailureText(error);
@@ -116,7 +118,7 @@ export class LeavesController implements Lifecycle {
   }
 
   async openRequestSheet(): Promise<void> {
-    const sent = await (this.options.requestSheet ?? openLeaveRequestSheet)();
+    const sent = await this.deps.requestSheet();
     if (!sent || this.replies.isClosed) return;
     if (this.tab === 0) await this.load();
     else await this.switchTab(0);
@@ -133,7 +135,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await sessionApi().post(apiPath('employee/leaves', leave.xid, 'cancel'));
+      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'cancel'));
       if (current()) await this.load();
     });
   }
@@ -150,9 +152,9 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await sessionApi().post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
+      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
       if (!current()) return;
-      registry.maybeFind(HapticsPort)?.mediumImpact();
+      this.deps.haptics?.mediumImpact();
       showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));
       await this.load();
     });

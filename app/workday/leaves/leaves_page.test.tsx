@@ -9,7 +9,7 @@ import { renderThemed } from 'app/core/views/render_themed';
 import LeavesPage from './leaves_page';
 import { LeavesController } from './leaves_controller';
 import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
-import { installLeaveTestWorld, jsonBodyOf, pathOf, type LeaveTestWorld } from './testing/leave_fixture';
+import { installLeaveTestWorld, jsonBodyOf, pathOf, type LeaveTestWorld } from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;
 
@@ -73,7 +73,7 @@ async function showPage(
 ) {
   world = await installLeaveTestWorld({ canApprove });
   world.reply(...replies);
-  registry.put(LeavesController, new LeavesController(args));
+  registry.put(LeavesController, new LeavesController(args, world.leavesDeps()));
   renderThemed(
     <>
       <LeavesPage />

@@ -2,7 +2,6 @@ import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
-import { registry } from 'platform/kit/service_registry';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
@@ -12,7 +11,6 @@ import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { SegmentedTabs } from 'app/core/views/segmented_tabs';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
-import { AbilitiesService } from 'app/core/services/abilities_service';
 import { LeaveCard } from './leave_card';
 import { LeavesController, type LeaveTab } from './leaves_controller';
 import { PullToRefresh } from '../../core/views/pull_to_refresh';
@@ -73,14 +71,13 @@ export default LeavesPage;
 
 // Its own observer, so the pending counter redraws the bar and nothing else.
 const LeaveTabs = observer(function LeaveTabs({ controller: c }: { controller: LeavesController }) {
-  const pending = registry.maybeFind(AbilitiesService)?.pendingLeaveCount ?? 0;
   return (
     <Box sx={{ padding: '0 16px 8px' }}>
       <SegmentedTabs
         selectedIndex={c.tab}
         labels={[tr('leave_mine'), tr('leave_team')]}
         onChange={(index) => void c.switchTab(index as LeaveTab)}
-        counts={{ 1: pending }}
+        counts={{ 1: c.pendingCount }}
       />
     </Box>
   );

@@ -1,8 +1,7 @@
-import { registry } from 'platform/kit/service_registry';
-import type { ApiClient, ParamValue } from 'app/core/api/api_client';
+import type { ParamValue } from 'app/core/api/api_client';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { SessionApiToken } from 'app/core/api/session_api';
 import { apiDate } from 'app/core/format/api_date';
+import type { MonthApi } from '../attendance_month_controller';
 
 /** One request to the fake, answered when the test says so. */
 export interface HeldRequest {
@@ -16,14 +15,8 @@ export interface HeldRequest {
  * Stands in for the session's API client in tests: every GET waits until the test answers it, so
  * replies can arrive in any order.
  */
-export class FakeMonthApi {
+export class FakeMonthApi implements MonthApi {
   readonly requests: HeldRequest[] = [];
-
-  /** Registers itself as the session's client. */
-  install(): this {
-    registry.put(SessionApiToken, { api: this as unknown as ApiClient });
-    return this;
-  }
 
   get(path: string, query: Record<string, ParamValue> = {}): Promise<JsonMap> {
     return new Promise<JsonMap>((resolve, reject) => {

@@ -9,7 +9,7 @@ import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SettingsService } from 'app/core/services/settings_service';
 import { renderThemed } from 'app/core/views/render_themed';
-import { settingsFixture } from './settings_test_fixture';
+import { settingsFixture } from './testing/settings_fixture';
 import { SettingsTab } from './settings_tab';
 import { SettingsTabController } from './settings_tab_controller';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from 'platform/kit/service_registry';
 import type { SharingFix } from 'app/tracking/sharing/sharing_health';
-import { settingsFixture } from './settings_test_fixture';
+import { settingsFixture } from './testing/settings_fixture';
 import { SettingsTabController } from './settings_tab_controller';
 
 beforeEach(() => registry.reset());

@@ -1,17 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ThemeMode } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
-import { AppLifecyclePort, type AppLifecycle, type AppLifecycleState } from 'platform/lifecycle/lifecycle';
+import type { Lifecycle } from 'platform/kit/service_registry';
+import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { showSnack } from 'app/core/feedback/show_snack';
 import type { UserProfile } from 'app/core/models/user_profile';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { SessionService } from 'app/core/services/session_service';
-import { SettingsService } from 'app/core/services/settings_service';
+import type { SettingsService } from 'app/core/services/settings_service';
 import { tr } from 'app/core/translations/app_translations';
-import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import type { LocationSharingCardActions } from 'app/tracking/sharing/location_sharing_card';
-import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SharingFix } from 'app/tracking/sharing/sharing_health';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
@@ -45,17 +42,6 @@ export interface SettingsTabDeps {
   unusedAppFix: () => Promise<void>;
 }
 
-function registeredDeps(): SettingsTabDeps {
-  return {
-    settings: registry.find(SettingsService),
-    session: registry.find(SessionService),
-    sharing: registry.find(LocationSharingService),
-    lifecycle: registry.maybeFind(AppLifecyclePort),
-    open: (route) => void navigation.push(route),
-    unusedAppFix: fixUnusedApp,
-  };
-}
-
 /** The settings tab: the user's choices, the location sharing fixes and sign-out. */
 export class SettingsTabController implements Lifecycle, LocationSharingCardActions {
   signingOut = false;
@@ -63,7 +49,7 @@ export class SettingsTabController implements Lifecycle, LocationSharingCardActi
   private readonly replies = new ReplyGuard();
   private readonly deps: SettingsTabDeps;
 
-  constructor(deps: SettingsTabDeps = registeredDeps()) {
+  constructor(deps: SettingsTabDeps) {
     this.deps = deps;
     makeObservable(this, { signingOut: observable });
   }

@@ -1,4 +1,5 @@
-import { startStub, type RunningStub, type StubOptions } from './server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStub, type RunningStub, type StubOptions } from '../server';
 
 export interface StubReply {
   status: number;
@@ -61,4 +62,15 @@ export async function startTestStub(options: Partial<StubOptions> = {}): Promise
       return signIn(login, user.password);
     },
   };
+}
+
+/** Starts one stub for the calling test file, resets it before each test and closes it after the last. */
+export function withTestStub(onStart: (stub: TestStub) => void, options: Partial<StubOptions> = {}): void {
+  let started: TestStub | undefined;
+  beforeAll(async () => {
+    started = await startTestStub(options);
+    onStart(started);
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => started?.control('reset', {}));
 }

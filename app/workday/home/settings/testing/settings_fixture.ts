@@ -3,7 +3,7 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { UserProfile } from 'app/core/models/user_profile';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
-import type { SettingsSharing, SettingsTabDeps, SettingsValues } from './settings_tab_controller';
+import type { SettingsSharing, SettingsTabDeps, SettingsValues } from '../settings_tab_controller';
 
 /** A fake of everything the settings tab's controller uses; `calls` lists the sharing calls in order. */
 export function settingsFixture(settings?: SettingsValues) {

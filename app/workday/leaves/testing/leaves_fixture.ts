@@ -14,6 +14,8 @@ import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
 import { AbilitiesService } from 'app/core/services/abilities_service';
+import type { LeaveServices } from '../leave_services';
+import type { LeavesDeps } from '../leaves_controller';
 
 const SERVER = 'https://crm.example.com';
 
@@ -22,6 +24,10 @@ export interface LeaveTestWorld {
   http: FakeHttp;
   haptics: FakeHaptics;
   abilities: AbilitiesService;
+  /** The real client and the fake haptics, as the list and the form are given them. */
+  services: LeaveServices;
+  /** What the leave list is given here; the request form answers `requestSheet`, or fails the test when unasked. */
+  leavesDeps(requestSheet?: () => Promise<boolean>): LeavesDeps;
   /** Queues replies, each answering one request, in order. */
   reply(...replies: FakeHttpReply[]): void;
   /** From now on every request waits for an answer from the test, once the queued replies are used up. */
@@ -57,13 +63,20 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
     if (held === undefined) throw new Error(`no reply queued for ${request.method} ${request.url}`);
     return holdRequest(held, request);
   });
+  const services: LeaveServices = { api, haptics };
   return {
     http,
     haptics,
     abilities,
+    services,
+    leavesDeps: (requestSheet = unexpectedSheet) => ({ ...services, abilities, requestSheet }),
     reply: (...replies) => void queued.push(...replies),
     hold: () => (held ??= []),
   };
+}
+
+async function unexpectedSheet(): Promise<boolean> {
+  throw new Error('the request form opened unasked');
 }
 
 /** The request's path below the API base, with its query. */

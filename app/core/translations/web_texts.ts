@@ -1,0 +1,50 @@
+import { currentLanguage, type AppLanguage } from './language';
+
+// Texts only the web page has: the spoken names of icon-only controls, what a browser cannot read or
+// grant, and where to change a setting in a browser. The app's translation table keeps the texts
+// every host shares; both languages are here, as these are few.
+const EN = {
+  back: 'Back',
+  show_password: 'Show password',
+  hide_password: 'Hide password',
+  perm_location_web: 'A browser has no "all the time" choice: allowing this site is all it takes.',
+  perm_precise_web: 'The browser does not tell whether location is precise.',
+  perm_gps_web: "The browser cannot see whether the phone's location is on.",
+  perm_unused_web: 'A browser has no setting that keeps a page from being paused.',
+  web_sharing_limit: 'In a browser, your location is shared only while a tab of this app is open.',
+  guide_title: 'How to change this',
+  guide_app_settings:
+    'Open the site settings of this app in your browser (the icon next to the address) and allow Location. In a browser, location is shared only while the app is open.',
+  guide_location_settings: "Turn on Location in your phone's quick settings, then come back to the app.",
+  guide_battery: 'A browser has no battery setting for this app. Keep the app open so that sharing goes on.',
+  guide_autostart: 'A browser cannot start the app by itself. Open the app again after the phone restarts.',
+} as const;
+
+export type WebTextKey = keyof typeof EN;
+
+const BN: Readonly<Record<WebTextKey, string>> = {
+  back: 'ফিরে যান',
+  show_password: 'পাসওয়ার্ড দেখান',
+  hide_password: 'পাসওয়ার্ড লুকান',
+  perm_location_web: 'ব্রাউজারে "সব সময়" বলে কোনো বিকল্প নেই: এই সাইটকে অনুমতি দিলেই যথেষ্ট।',
+  perm_precise_web: 'লোকেশন সঠিক কি না, ব্রাউজার তা জানায় না।',
+  perm_gps_web: 'ফোনের লোকেশন চালু আছে কি না, ব্রাউজার তা দেখতে পারে না।',
+  perm_unused_web: 'ব্রাউজারে কোনো পেজকে থেমে যাওয়া থেকে আটকানোর সেটিং নেই।',
+  web_sharing_limit: 'ব্রাউজারে আপনার লোকেশন শুধু তখনই শেয়ার হয়, যখন এই অ্যাপের একটি ট্যাব খোলা থাকে।',
+  guide_title: 'কীভাবে বদলাবেন',
+  guide_app_settings:
+    'ব্রাউজারে এই অ্যাপের সাইট সেটিংস খুলুন (ঠিকানার পাশের আইকন) এবং লোকেশনের অনুমতি দিন। ব্রাউজারে অ্যাপ খোলা থাকলেই কেবল লোকেশন শেয়ার হয়।',
+  guide_location_settings: 'ফোনের কুইক সেটিংস থেকে লোকেশন চালু করুন, তারপর অ্যাপে ফিরে আসুন।',
+  guide_battery: 'ব্রাউজারে এই অ্যাপের জন্য কোনো ব্যাটারি সেটিং নেই। শেয়ারিং চালু রাখতে অ্যাপটি খোলা রাখুন।',
+  guide_autostart: 'ব্রাউজার নিজে থেকে অ্যাপ চালু করতে পারে না। ফোন রিস্টার্টের পর অ্যাপটি আবার খুলুন।',
+};
+
+export const WEB_TEXTS: Readonly<Record<AppLanguage, Readonly<Record<WebTextKey, string>>>> = {
+  en: EN,
+  bn: BN,
+};
+
+/** A text of the web page, in the app's current language. */
+export function webText(key: WebTextKey): string {
+  return WEB_TEXTS[currentLanguage()][key];
+}

@@ -1,0 +1,9 @@
+import type { Haptics } from 'platform/haptics/haptics';
+import type { ApiClient } from 'app/core/api/api_client';
+
+/** What the leave list and the request form both send through and feel with. */
+export interface LeaveServices {
+  api: Pick<ApiClient, 'get' | 'post'>;
+  /** Absent where no haptics port is registered. */
+  haptics: Haptics | undefined;
+}

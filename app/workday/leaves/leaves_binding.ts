@@ -1,0 +1,24 @@
+import { HapticsPort } from 'platform/haptics/haptics';
+import type { RouteBinding } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { sessionApi } from 'app/core/api/session_api';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import type { LeaveServices } from './leave_services';
+import { LeavesController } from './leaves_controller';
+
+// The form is loaded with its first use, not with the list.
+async function openLeaveRequestSheet(services: LeaveServices): Promise<boolean> {
+  const { showLeaveRequestSheet } = await import('./leave_request_sheet');
+  return showLeaveRequestSheet(services);
+}
+
+/** The controller of "/leaves", given the app's client, haptics and abilities. */
+export const leavesBinding: RouteBinding = (b, args) =>
+  b.lazyPut(LeavesController, () => {
+    const services: LeaveServices = { api: sessionApi(), haptics: registry.maybeFind(HapticsPort) };
+    return new LeavesController(args, {
+      ...services,
+      abilities: registry.maybeFind(AbilitiesService),
+      requestSheet: () => openLeaveRequestSheet(services),
+    });
+  });
