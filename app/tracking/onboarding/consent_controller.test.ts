@@ -3,8 +3,8 @@ import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import { TrackingSignOutToken } from 'app/core/services/session_participants';
 import { ConsentController } from 'app/tracking/onboarding/consent_controller';
+import { locationSharingParticipant } from 'app/tracking/sharing/start_location_sharing';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { SharingHarness } from 'app/tracking/testing/sharing_harness';
 
@@ -16,7 +16,7 @@ beforeEach(async () => {
   h = new SharingHarness();
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);
-  registry.put(TrackingSignOutToken, h.sharing);
+  h.session.participants.add(locationSharingParticipant(h.sharing));
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
   await h.signIn('usr_rina');
   h.http.reply({ status: 200, body: {} });

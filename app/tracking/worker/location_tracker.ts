@@ -10,7 +10,7 @@ import {
 } from 'platform/location/location_provider';
 import { SqlOpenerPort, type SqlOpener } from 'platform/sqlite/sql_database';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { notificationService, type NotificationService } from 'app/core/services/notification_service';
+import { NotificationService } from 'app/core/services/notification_service';
 import { Geofence } from 'app/tracking/worker/geofence';
 import { GeofenceZone } from 'app/tracking/worker/geofence_zone';
 import { NativeBridge, type BatteryReading } from 'app/core/device/native_bridge';
@@ -101,7 +101,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
   ) {
     this.location = options.location ?? registry.find(LocationProviderPort);
     this.openDatabase = options.openDatabase;
-    this.notifications = options.notifications ?? notificationService;
+    this.notifications = options.notifications ?? new NotificationService();
     this.feed = new PositionFeed(this.location, this);
     this.uploader = new TrackerUploader(options.uploadClient ?? PlainHttpClient.forCrm(), this);
   }
