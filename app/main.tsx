@@ -77,13 +77,8 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   session.participants.add({ sessionEnded: () => abilities.clear() });
-  const notifications = registry.put(
-    NotificationService,
-    new NotificationService({ registry, navigator: navigation }),
-    {
-      permanent: true,
-    },
-  );
+  const notifications = new NotificationService({ registry, navigator: navigation });
+  registry.put(NotificationService, notifications, { permanent: true });
   performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.
   void notifications.init();
