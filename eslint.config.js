@@ -34,7 +34,7 @@ const layers = [
     from: ['app/core/'],
     allow: CORE,
     allowInTests: [...STAND_IN, 'app/app_routes.ts'],
-    why: 'the core reaches features only through tokens and observable state',
+    why: 'the core reaches features only through the ports and session participants they register',
   },
   {
     from: ['app/service_worker/'],

@@ -1,6 +1,6 @@
 import type { RouteDef } from 'platform/kit/navigator';
 import { SplashPage } from 'app/core/splash/splash_page';
-import { splashBinding } from 'app/core/splash/splash_binding';
+import { splashBinding } from 'app/core/splash/splash_route';
 import { PlaceholderPage } from 'app/core/routes/placeholder_page';
 
 /** Every screen of the app, by route name. Routes name their transition only when it is not the slide. */

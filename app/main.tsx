@@ -6,20 +6,28 @@ import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
 import { registerBrowserPorts } from 'app/browser_ports';
 import { loadLocaleData } from 'app/core/locale_data';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { HttpPort } from 'platform/http/http';
+import { FilesPort } from 'platform/files/files';
+import { deviceLanguageCode } from 'platform/device/device_language';
 import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
+import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
 import { lazySettingsGuide } from 'app/tracking/onboarding/lazy_settings_guide';
-import { startLocationSharing } from 'app/tracking/sharing/start_location_sharing';
+import {
+  locationSharingParticipant,
+  startLocationSharing,
+} from 'app/tracking/sharing/start_location_sharing';
+import { TrackingStore } from 'app/tracking/tracking_store';
 import { startChat } from 'app/messages/chat/start_chat';
-import { AbilitiesServiceToken, NoticesServiceToken } from 'app/core/services/session_participants';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
 import { AppPages } from 'app/app_routes';
-import { notificationService } from 'app/core/services/notification_service';
+import { NotificationService } from 'app/core/services/notification_service';
 import { registerServiceWorker } from 'app/core/services/service_worker_registration';
 import { sessionApi } from 'app/core/api/session_api';
-import { PreferencesPort } from 'platform/storage/preferences';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { showNewNoticeBannerWhenLoaded } from 'app/messages/notices/lazy_new_notice_banner';
 
@@ -34,40 +42,67 @@ export async function main(): Promise<void> {
   void enterEdgeToEdge();
   // 3. Awaited; a refused lock is swallowed inside.
   await lockPortrait();
+  const prefs = registry.find(PreferencesPort);
   // 4. Date-formatting data and texts of the language the app starts in, side by side.
-  const language = await new SettingsService().readLanguage();
+  const settingsService = new SettingsService(deviceLanguageCode, prefs);
+  const language = await settingsService.readLanguage();
   await loadLocaleData(language === 'bn' ? 'bn' : 'en');
   // 5. Long-lived services, permanent, in order.
-  const settings = await registry.putAsync(SettingsService, () => new SettingsService().init(), {
+  const settings = await registry.putAsync(SettingsService, () => settingsService.init(), {
     permanent: true,
   });
-  await registry.putAsync(SessionService, () => new SessionService().init(), { permanent: true });
+  const session = await registry.putAsync(
+    SessionService,
+    () =>
+      new SessionService({
+        secure: registry.find(SecureStoragePort),
+        prefs,
+        http: registry.find(HttpPort),
+        files: registry.find(FilesPort),
+      }).init(),
+    { permanent: true },
+  );
+  // The sign-in and the splash ask how far this phone got through location sharing's onboarding.
+  registry.put(
+    OnboardingProgressToken,
+    {
+      readDeviceToken: () => TrackingStore.readDeviceToken(),
+      readConsentAt: () => TrackingStore.readConsentAt(),
+    },
+    { permanent: true },
+  );
+  // Made here, started at step 6: the chat and notices services raise and cancel its notifications.
+  const notifications = new NotificationService({ registry, navigator: navigation });
+  registry.put(NotificationService, notifications, { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
-  startLocationSharing(lazySettingsGuide);
+  const sharing = startLocationSharing(lazySettingsGuide);
+  session.participants.add(locationSharingParticipant(sharing, registry.find(TrackingStore)));
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
-  startChat({ applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary) });
+  const chat = startChat({ applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary) });
+  session.participants.add({ sessionEnded: () => chat.reset() });
   const notices = await registry.putAsync(
     NoticesService,
     () =>
       new NoticesService({
         api: sessionApi,
-        preferences: () => registry.find(PreferencesPort),
+        preferences: () => prefs,
         currentRoute: () => navigation.current?.name,
         showBanner: showNewNoticeBannerWhenLoaded,
-        cancelNotification: (id) => notificationService.cancel(id),
+        cancelNotification: (id) => notifications.cancel(id),
       }).init(),
     { permanent: true },
   );
-  // Under its token too, so the end of a session resets it without the session importing it.
-  registry.put(NoticesServiceToken, notices, { permanent: true });
-  // Also under its token, so signing out clears it without the session importing it.
-  const abilities = await registry.putAsync(AbilitiesService, () => new AbilitiesService().init(), {
-    permanent: true,
-  });
-  registry.put(AbilitiesServiceToken, abilities, { permanent: true });
+  session.participants.add({ sessionEnded: () => notices.reset() });
+  const abilities = await registry.putAsync(
+    AbilitiesService,
+    () =>
+      new AbilitiesService(() => session.api, { prefs, sessionGeneration: () => session.generation }).init(),
+    { permanent: true },
+  );
+  session.participants.add({ sessionEnded: () => abilities.clear() });
   performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.
-  void notificationService.init();
+  void notifications.init();
   void registerServiceWorker();
   // 8. The UI, first frame already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });

@@ -3,13 +3,10 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
-import { HttpPort } from 'platform/http/http';
 import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
 import type { ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { SessionService } from 'app/core/services/session_service';
@@ -19,6 +16,9 @@ import { LoginController } from './login_controller';
 let prefs: FakePreferences;
 let haptics: FakeHaptics;
 let login: ReturnType<typeof vi.fn>;
+let session: Pick<SessionService, 'login'>;
+let settings: SettingsService;
+let consentAt: string | undefined;
 let offAll: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
@@ -26,16 +26,17 @@ beforeEach(async () => {
   prefs = new FakePreferences();
   haptics = new FakeHaptics();
   registry.put(PreferencesPort, prefs);
-  registry.put(HapticsPort, haptics);
   login = vi.fn(async () => undefined);
-  registry.put(SessionService, { login } as unknown as SessionService);
-  registry.put(SettingsService, await new SettingsService(() => 'en').init());
+  session = { login: login as SessionService['login'] };
+  settings = await new SettingsService(() => 'en').init();
+  consentAt = undefined;
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
 });
 
 function controller(login: string, password: string, args?: Record<string, unknown>) {
-  const c = new LoginController(args);
+  const progress = { readConsentAt: async () => consentAt };
+  const c = new LoginController({ session, settings, progress, haptics }, args);
   c.onInit();
   c.setLogin(login);
   c.setPassword(password);
@@ -63,7 +64,7 @@ describe('LoginController', () => {
     { consent: '2026-12-01T09:00:00', route: '/setup' },
     { consent: undefined, route: '/consent' },
   ])('after sign-in opens $route, never /home', async ({ consent, route }) => {
-    if (consent) prefs.seed({ 'tracking.consent_at': consent });
+    consentAt = consent;
     const c = controller('abc', ' secret ');
     await c.submit();
     expect(login).toHaveBeenCalledWith('abc', ' secret ');
@@ -126,7 +127,7 @@ describe('LoginController', () => {
     const c = controller('', '', { expired: true });
     expect(c.error).toBe('You were signed out. Please sign in again.');
     await c.toggleLanguage();
-    expect(registry.find(SettingsService).language).toBe('bn');
+    expect(settings.language).toBe('bn');
     await c.toggleLanguage();
     expect(prefs.peek('settings.lang')).toBe('en');
   });
@@ -137,8 +138,6 @@ describe('LoginController over the real session service', () => {
 
   beforeEach(() => {
     http = new FakeHttp();
-    registry.put(HttpPort, http);
-    registry.put(SecureStoragePort, new FakeSecureStorage());
   });
 
   it.each<[string, ApiClientOptions, FakeHttpReply | undefined, string]>([
@@ -152,10 +151,8 @@ describe('LoginController over the real session service', () => {
     ],
   ])('shows the right text for %s', async (_name, options, reply, shown) => {
     if (reply) http.reply(reply);
-    registry.put(
-      SessionService,
-      await new SessionService({ serverUrl: 'https://crm.example.com', ...options }).init(),
-    );
+    const ports = { http, secure: new FakeSecureStorage(), prefs };
+    session = await new SessionService({ serverUrl: 'https://crm.example.com', ...ports, ...options }).init();
     const c = controller('rina@example.com', 'pw');
     await c.submit();
     expect(c.error).toBe(shown);

@@ -1,16 +1,24 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { registry, type Lifecycle } from 'platform/kit/service_registry';
+import type { Lifecycle } from 'platform/kit/service_registry';
 import { navigation } from 'platform/kit/navigation';
-import { HapticsPort } from 'platform/haptics/haptics';
+import type { Haptics } from 'platform/haptics/haptics';
+import type { RouteArgs } from 'platform/kit/navigator';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
+import type { OnboardingProgress } from 'app/core/services/onboarding_progress';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { SessionService } from 'app/core/services/session_service';
-import { SettingsService } from 'app/core/services/settings_service';
-import { TrackingStore } from 'app/tracking/tracking_store';
+import type { SessionService } from 'app/core/services/session_service';
+import type { SettingsService } from 'app/core/services/settings_service';
 
 export const MIN_LOGIN_LENGTH = 3;
+
+export interface LoginDeps {
+  session: Pick<SessionService, 'login'>;
+  settings: Pick<SettingsService, 'language' | 'setLanguage'>;
+  progress: Pick<OnboardingProgress, 'readConsentAt'>;
+  haptics: Haptics | undefined;
+}
 
 /** The sign-in form: two fields, their validation, and what follows a sign-in. */
 export class LoginController implements Lifecycle {
@@ -24,7 +32,10 @@ export class LoginController implements Lifecycle {
   // The sign-in starts a session itself, so only the screen closing stops its reply.
   private readonly replies = new ReplyGuard(() => 0);
 
-  constructor(private readonly args?: Readonly<Record<string, unknown>>) {
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly args?: RouteArgs,
+  ) {
     makeObservable(this, {
       login: observable,
       password: observable,
@@ -74,13 +85,13 @@ export class LoginController implements Lifecycle {
       this.busy = true;
       this.error = undefined;
     });
-    const haptics = registry.maybeFind(HapticsPort);
+    const haptics = this.deps.haptics;
     const current = this.replies.single();
     try {
-      await registry.find(SessionService).login(this.login, this.password);
+      await this.deps.session.login(this.login, this.password);
       if (!current()) return;
       haptics?.lightImpact();
-      const consentAt = await TrackingStore.readConsentAt();
+      const consentAt = await this.deps.progress.readConsentAt();
       navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -93,7 +104,7 @@ export class LoginController implements Lifecycle {
   }
 
   async toggleLanguage(): Promise<void> {
-    const settings = registry.find(SettingsService);
+    const { settings } = this.deps;
     await settings.setLanguage(settings.language === 'en' ? 'bn' : 'en');
   }
 }

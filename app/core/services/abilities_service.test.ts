@@ -7,7 +7,6 @@ import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiClient } from 'app/core/api/api_client';
 import { Abilities } from 'app/core/models/abilities';
-import { AbilitiesServiceToken } from 'app/core/services/session_participants';
 import { SessionService } from 'app/core/services/session_service';
 import { AbilitiesService } from './abilities_service';
 
@@ -106,12 +105,12 @@ describe('AbilitiesService.clear', () => {
     expect((await service().init()).abilities).toEqual(Abilities.none);
   });
 
-  it('is cleared by the session ending, through the token it is registered under', async () => {
-    registry.put(SecureStoragePort, new FakeSecureStorage());
+  it('is cleared by the session ending, as a participant of it', async () => {
+    const session = new SessionService({ secure: new FakeSecureStorage(), prefs });
     const s = service();
-    registry.put(AbilitiesServiceToken, s);
+    session.participants.add({ sessionEnded: () => s.clear() });
     await s.setAbilities(MANAGER);
-    await new SessionService().clearSession();
+    await session.clearSession();
     expect([s.abilities, ...counters(s)]).toEqual([Abilities.none, 0, 0]);
     expect(prefs.peek(KEY)).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { registry } from 'platform/kit/service_registry';
-import { PreferencesPort } from 'platform/storage/preferences';
+import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
 import type { ApiClient } from 'app/core/api/api_client';
 import { sessionApi } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
@@ -8,6 +8,13 @@ import type { JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard, sessionGeneration, type ReplyCheck } from 'app/core/services/reply_guard';
 
 const STORE_KEY = 'admin.abilities';
+
+export interface AbilitiesServiceOptions {
+  /** Defaults to the registered `PreferencesPort`. */
+  prefs?: Preferences;
+  /** The number of the current session; defaults to the registered session's. */
+  sessionGeneration?: () => number;
+}
 
 /**
  * What the signed-in user may do as a manager, with the two counters the menus show as badges:
@@ -20,9 +27,14 @@ export class AbilitiesService {
   pendingLeaveCount = 0;
   private clears = 0;
   /** A counter reply under way when the session ended, or when the service was cleared, is dropped. Both numbers only grow. */
-  private readonly replies = new ReplyGuard(() => sessionGeneration() + this.clears);
+  private readonly replies: ReplyGuard;
 
-  constructor(private readonly api: () => ApiClient = sessionApi) {
+  constructor(
+    private readonly api: () => ApiClient = sessionApi,
+    private readonly options: AbilitiesServiceOptions = {},
+  ) {
+    const generation = options.sessionGeneration ?? sessionGeneration;
+    this.replies = new ReplyGuard(() => generation() + this.clears);
     makeObservable<AbilitiesService, 'writeCounter'>(this, {
       abilities: observable.ref,
       alertCount: observable,
@@ -34,14 +46,10 @@ export class AbilitiesService {
     });
   }
 
-  static to(): AbilitiesService {
-    return registry.find(AbilitiesService);
-  }
-
   /** Restores the stored record; a record that cannot be read leaves nothing allowed. */
   async init(): Promise<this> {
     try {
-      const stored = await registry.find(PreferencesPort).getString(STORE_KEY);
+      const stored = await this.prefs.getString(STORE_KEY);
       if (stored !== undefined) this.apply(Abilities.fromJson(JSON.parse(stored)));
     } catch {
       // A damaged record must never stop the start; the next home load stores a good one.
@@ -59,7 +67,7 @@ export class AbilitiesService {
   async setAbilities(json: unknown): Promise<void> {
     const abilities = Abilities.fromJson(json);
     this.apply(abilities);
-    await registry.find(PreferencesPort).set(STORE_KEY, JSON.stringify(abilities.toJson()));
+    await this.prefs.set(STORE_KEY, JSON.stringify(abilities.toJson()));
   }
 
   setAlertCount(count: number): void {
@@ -96,7 +104,11 @@ export class AbilitiesService {
       this.clears += 1;
       this.apply(Abilities.none);
     });
-    await registry.find(PreferencesPort).remove(STORE_KEY);
+    await this.prefs.remove(STORE_KEY);
+  }
+
+  private get prefs(): Preferences {
+    return this.options.prefs ?? registry.find(PreferencesPort);
   }
 
   private writeCounter(

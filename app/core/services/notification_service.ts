@@ -26,7 +26,7 @@ export interface NotificationServiceOptions {
 /**
  * The app's local notifications: their channels, ids and tap payloads, and where a tap leads, also
  * when the tap opened the app. One per execution context (page, service worker, tracking worker),
- * each with its own facility from the registry.
+ * made where the context starts, each with its own facility from that context's registry.
  */
 export class NotificationService {
   /** A whole "route:" payload of the notification that opened the app. */
@@ -239,6 +239,3 @@ export class NotificationService {
     void this.navigator.push(name, args);
   }
 }
-
-/** This context's notifications. */
-export const notificationService = new NotificationService();

@@ -10,12 +10,6 @@ import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiException } from 'app/core/api/api_exception';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from './session_service';
-import {
-  AbilitiesServiceToken,
-  ChatServiceToken,
-  NoticesServiceToken,
-  TrackingSignOutToken,
-} from './session_participants';
 
 const Page = () => null;
 let prefs: FakePreferences;
@@ -120,23 +114,22 @@ describe('SessionService sign-out and the 401 path', () => {
     secure.seed({ 'session.token': 'tok', 'tracking.device_token': 'dev' });
     prefs.seed({
       'session.me': JSON.stringify({ me: user }),
-      'tracking.consent_at': '2026-12-01T09:00:00',
       'settings.lang': 'bn',
     });
     return startSession();
   }
 
-  function participants(order: string[]) {
-    registry.put(TrackingSignOutToken, { signOutOfTracking: async () => void order.push('tracking') });
-    registry.put(ChatServiceToken, { reset: () => void order.push('chat') });
-    registry.put(NoticesServiceToken, { reset: async () => void order.push('notices') });
-    registry.put(AbilitiesServiceToken, { clear: async () => void order.push('abilities') });
+  function participants(session: SessionService, order: string[]) {
+    session.participants.add({ beforeSignOut: async () => void order.push('tracking') });
+    session.participants.add({ sessionEnded: () => void order.push('chat') });
+    session.participants.add({ sessionEnded: async () => void order.push('notices') });
+    session.participants.add({ sessionEnded: async () => void order.push('abilities') });
   }
 
   it('signs out of tracking, tells the server, clears everything but the settings, then opens /login', async () => {
     const session = await signedIn();
     const order: string[] = [];
-    participants(order);
+    participants(session, order);
     http.reply((request) => {
       order.push(`logout ${request.headers?.Authorization}`);
       return { status: 200, body: {} };
@@ -151,8 +144,8 @@ describe('SessionService sign-out and the 401 path', () => {
 
   it('finishes even when the tracking sign-out and the logout request fail', async () => {
     const session = await signedIn();
-    registry.put(TrackingSignOutToken, {
-      signOutOfTracking: async () => {
+    session.participants.add({
+      beforeSignOut: async () => {
         throw ApiException.transportFailure('No internet connection');
       },
     });
@@ -161,6 +154,24 @@ describe('SessionService sign-out and the 401 path', () => {
     expect(offAll).toHaveBeenCalledWith('/login');
     expect(secure.peek('session.token')).toBeUndefined();
   });
+
+  it.each(['beforeSignOut', 'sessionEnded'] as const)(
+    'a participant whose %s step fails does not stop the ones after it',
+    async (step) => {
+      const session = await signedIn();
+      const order: string[] = [];
+      session.participants.add({
+        [step]: async () => {
+          throw new Error('storage');
+        },
+      });
+      participants(session, order);
+      http.reply({ status: 200, body: {} });
+      await session.signOut();
+      expect(order).toEqual(['tracking', 'chat', 'notices', 'abilities']);
+      expect(offAll).toHaveBeenCalledWith('/login');
+    },
+  );
 
   it('many 401 replies at once clear the session and open /login once, with expired', async () => {
     const session = await signedIn();

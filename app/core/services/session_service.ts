@@ -1,24 +1,25 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
+import { SecureStoragePort, type SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
-import { TrackingStore } from 'app/tracking/tracking_store';
-import {
-  AbilitiesServiceToken,
-  ChatServiceToken,
-  NoticesServiceToken,
-  TrackingSignOutToken,
-} from './session_participants';
+import { SessionParticipants } from './session_participants';
 
 const TOKEN_KEY = 'session.token';
 const ME_KEY = 'session.me';
+
+export interface SessionServiceOptions extends ApiClientOptions {
+  /** Defaults to the registered `SecureStoragePort`. */
+  secure?: SecureStorage;
+  /** Defaults to the registered `PreferencesPort`. */
+  prefs?: Preferences;
+}
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
 export class SessionService {
@@ -28,10 +29,12 @@ export class SessionService {
   canPostNotices = false;
   /** Moves on whenever a session starts or ends; a reply asked for under an older number belongs to no session now. */
   generation = 0;
+  /** What features do when the session ends, in the order they registered. */
+  readonly participants = new SessionParticipants();
   private client: ApiClient | undefined;
   private handlingUnauthorized = false;
 
-  constructor(private readonly apiOptions: ApiClientOptions = {}) {
+  constructor(private readonly options: SessionServiceOptions = {}) {
     makeObservable(this, { me: observable.ref, canViewTeam: observable, canPostNotices: observable });
   }
 
@@ -39,7 +42,7 @@ export class SessionService {
     this.client ??= new ApiClient(
       async () => this.token,
       (sentToken) => this.onUnauthorized(sentToken),
-      this.apiOptions,
+      this.options,
     );
     return this.client;
   }
@@ -52,10 +55,7 @@ export class SessionService {
     // Other services reach the API client through this token without importing the session.
     registry.put(SessionApiToken, this, { permanent: true });
     // Two stores, read side by side.
-    const [token, stored] = await Promise.all([
-      registry.find(SecureStoragePort).read(TOKEN_KEY),
-      registry.find(PreferencesPort).getString(ME_KEY),
-    ]);
+    const [token, stored] = await Promise.all([this.secure.read(TOKEN_KEY), this.prefs.getString(ME_KEY)]);
     this.token = token;
     if (stored !== undefined && this.isSignedIn) {
       try {
@@ -84,7 +84,7 @@ export class SessionService {
     } catch {
       throw new ApiException('Login failed');
     }
-    await registry.find(SecureStoragePort).write(TOKEN_KEY, token);
+    await this.secure.write(TOKEN_KEY, token);
     runInAction(() => {
       this.generation += 1;
       this.token = token;
@@ -99,18 +99,12 @@ export class SessionService {
       this.canPostNotices = canPostNotices;
     });
     const record = { me: profile.toJson(), can_view_team: canViewTeam, can_post_notices: canPostNotices };
-    await registry.find(PreferencesPort).set(ME_KEY, JSON.stringify(record));
+    await this.prefs.set(ME_KEY, JSON.stringify(record));
   }
 
-  /** Always ends on "/login": a failing tracking sign-out or logout request does not keep the session. */
+  /** Always ends on "/login": a failing sign-out step or logout request does not keep the session. */
   async signOut(): Promise<void> {
-    let trackingFailure: ApiException | undefined;
-    try {
-      await registry.maybeFind(TrackingSignOutToken)?.signOutOfTracking();
-    } catch (error) {
-      trackingFailure =
-        error instanceof ApiException ? error : ApiException.transportFailure('No internet connection');
-    }
+    const stepFailure = await this.participants.beforeSignOut();
     if (this.isSignedIn) {
       try {
         await this.api.post('auth/logout');
@@ -123,7 +117,13 @@ export class SessionService {
     } finally {
       navigation.offAll('/login');
     }
-    if (trackingFailure) showApiError(trackingFailure);
+    if (stepFailure !== undefined) {
+      showApiError(
+        stepFailure instanceof ApiException
+          ? stepFailure
+          : ApiException.transportFailure('No internet connection'),
+      );
+    }
   }
 
   async clearSession(): Promise<void> {
@@ -134,12 +134,17 @@ export class SessionService {
       this.canViewTeam = false;
       this.canPostNotices = false;
     });
-    await registry.find(SecureStoragePort).delete(TOKEN_KEY);
-    await registry.find(PreferencesPort).remove(ME_KEY);
-    await TrackingStore.clearConsentAt();
-    await registry.maybeFind(ChatServiceToken)?.reset();
-    await registry.maybeFind(NoticesServiceToken)?.reset();
-    await registry.maybeFind(AbilitiesServiceToken)?.clear();
+    await this.secure.delete(TOKEN_KEY);
+    await this.prefs.remove(ME_KEY);
+    await this.participants.sessionEnded();
+  }
+
+  private get secure(): SecureStorage {
+    return this.options.secure ?? registry.find(SecureStoragePort);
+  }
+
+  private get prefs(): Preferences {
+    return this.options.prefs ?? registry.find(PreferencesPort);
   }
 
   /** The 401 path. Only a reply to a request that carried the current token ends the session. */

@@ -16,9 +16,11 @@ export class SettingsService {
   themeMode: ThemeMode = 'system';
   language: string = 'en';
   chatSound = true;
-  private prefs: Preferences | undefined;
-
-  constructor(private readonly deviceLanguage: () => string = () => deviceLanguageCode()) {
+  constructor(
+    private readonly deviceLanguage: () => string = () => deviceLanguageCode(),
+    /** Defaults to the registered `PreferencesPort`. */
+    private readonly prefs?: Preferences,
+  ) {
     makeObservable(this, {
       themeMode: observable,
       language: observable,
@@ -31,11 +33,10 @@ export class SettingsService {
   }
 
   async init(): Promise<SettingsService> {
-    const prefs = registry.find(PreferencesPort);
-    this.prefs = prefs;
+    const prefs = this.store();
     const [theme, language, chatSound] = await Promise.all([
       prefs.getString(THEME_KEY),
-      this.readLanguage(prefs),
+      this.readLanguage(),
       prefs.getBool(CHAT_SOUND_KEY),
     ]);
     runInAction(() => {
@@ -50,8 +51,8 @@ export class SettingsService {
    * The language the app starts in: the stored one, taken as it is; the device decides only on a
    * first start. Start-up reads it before this service exists, to load that language's data first.
    */
-  async readLanguage(prefs: Preferences = registry.find(PreferencesPort)): Promise<string> {
-    const stored = await prefs.get(LANG_KEY);
+  async readLanguage(): Promise<string> {
+    const stored = await this.store().get(LANG_KEY);
     if (stored !== undefined) return String(stored);
     return this.deviceLanguage() === 'bn' ? 'bn' : 'en';
   }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import { TrackingSignOutToken } from 'app/core/services/session_participants';
 import { ConsentController } from 'app/tracking/onboarding/consent_controller';
+import { locationSharingParticipant } from 'app/tracking/sharing/start_location_sharing';
 import { SharingHarness } from 'app/tracking/testing/sharing_harness';
 
 let h: SharingHarness;
@@ -13,7 +13,7 @@ let offAll: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   h = new SharingHarness();
   haptics = new FakeHaptics();
-  registry.put(TrackingSignOutToken, h.sharing);
+  h.session.participants.add(locationSharingParticipant(h.sharing, h.store));
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
   await h.signIn('usr_rina');
   h.http.reply({ status: 200, body: {} });

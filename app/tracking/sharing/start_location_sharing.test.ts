@@ -1,22 +1,33 @@
-import { afterEach, expect, it } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import { TrackingSignOutToken } from 'app/core/services/session_participants';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
-import { startLocationSharing } from 'app/tracking/sharing/start_location_sharing';
+import {
+  locationSharingParticipant,
+  startLocationSharing,
+} from 'app/tracking/sharing/start_location_sharing';
 import { SharingHarness, settled } from 'app/tracking/testing/sharing_harness';
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+  registry.reset();
+});
 
-it('registers the service for good, reachable by the session, and starts it once', async () => {
+it('registers the service for good and starts it once; signing out ends tracking and forgets the consent', async () => {
   const h = new SharingHarness();
   const service = startLocationSharing({ show: async () => undefined });
   await settled();
   expect(registry.find(LocationSharingService)).toBe(service);
   expect(service.state.checking).toBe(false);
-  // One start-up: the host was configured once, not once per registry key.
   expect(h.host.configurations).toHaveLength(1);
   expect(registry.delete(LocationSharingService)).toBe(false);
 
-  await registry.find(TrackingSignOutToken).signOutOfTracking();
+  await h.signIn('usr_rina');
+  await h.store.saveConsentAt(new Date('2026-12-01T09:00:00Z'));
+  h.session.participants.add(locationSharingParticipant(service, h.store));
+  h.http.reply({ status: 200, body: {} });
+  vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
+  await h.session.signOut();
   expect(h.host.configurations).toHaveLength(2);
+  expect(await h.store.readConsentAt()).toBeUndefined();
 });

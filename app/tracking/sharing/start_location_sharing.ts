@@ -6,7 +6,7 @@ import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { sessionApi } from 'app/core/api/session_api';
 import { NativeBridge } from 'app/core/device/native_bridge';
-import { TrackingSignOutToken } from 'app/core/services/session_participants';
+import type { SessionParticipant } from 'app/core/services/session_participants';
 import { SessionService } from 'app/core/services/session_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SettingsGuide } from 'app/tracking/sharing/settings_guide';
@@ -15,8 +15,7 @@ import { TrackingStore } from 'app/tracking/tracking_store';
 
 /**
  * Builds the service over this page's ports and registers it, and the page's tracking store, for
- * good; its start-up runs at once. The session reaches its tracking sign-out through the token,
- * without importing it; that entry is a plain forwarder, so the service's own start-up runs only once.
+ * good; its start-up runs at once.
  */
 export function startLocationSharing(guide: SettingsGuide): LocationSharingService {
   const store = registry.put(
@@ -36,11 +35,13 @@ export function startLocationSharing(guide: SettingsGuide): LocationSharingServi
     api: sessionApi,
     session: () => registry.maybeFind(SessionService),
   });
-  const service = registry.put(LocationSharingService, sharing, { permanent: true });
-  registry.put(
-    TrackingSignOutToken,
-    { signOutOfTracking: () => service.signOutOfTracking() },
-    { permanent: true },
-  );
-  return service;
+  return registry.put(LocationSharingService, sharing, { permanent: true });
+}
+
+/** Location sharing's part in the session's end: the phone leaves tracking on sign-out, and consent is asked again. */
+export function locationSharingParticipant(service: LocationSharingService, store: TrackingStore): SessionParticipant {
+  return {
+    beforeSignOut: () => service.signOutOfTracking(),
+    sessionEnded: () => store.clearConsentAt(),
+  };
 }

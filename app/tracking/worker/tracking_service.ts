@@ -6,7 +6,7 @@ import { SqlOpenerPort } from 'platform/sqlite/sql_database';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NativeBridge } from 'app/core/device/native_bridge';
-import { notificationService } from 'app/core/services/notification_service';
+import { NotificationService } from 'app/core/services/notification_service';
 import { PlainHttpClient } from 'app/tracking/plain_http_client';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { LocationTracker } from 'app/tracking/worker/location_tracker';
@@ -20,7 +20,7 @@ export async function trackingServiceMain(service: BackgroundServiceInstance): P
     location: registry.find(LocationProviderPort),
     openDatabase: registry.find(SqlOpenerPort),
     uploadClient: PlainHttpClient.forCrm(),
-    notifications: notificationService,
+    notifications: new NotificationService(),
     store: new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
     native: new NativeBridge(registry.maybeFind(NativeHostPort)),
   });

@@ -5,7 +5,7 @@ import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
-import { notificationService } from 'app/core/services/notification_service';
+import { NotificationService } from 'app/core/services/notification_service';
 import { ChatService } from 'app/messages/chat/chat_service';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { SessionService } from 'app/core/services/session_service';
@@ -28,7 +28,9 @@ export function homeBinding(b: BindingScope): void {
         haptics: registry.maybeFind(HapticsPort),
         lifecycle: registry.maybeFind(AppLifecyclePort),
         locationSharing: () => registry.maybeFind(LocationSharingService),
-        launchActions: notificationService,
+        launchActions: {
+          openLaunchAction: async () => registry.find(NotificationService).openLaunchAction(),
+        },
         chat: () => registry.maybeFind(ChatService),
       }),
   );

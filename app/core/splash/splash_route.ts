@@ -1,0 +1,22 @@
+import type { BindingScope } from 'platform/kit/navigator';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
+import { SessionService } from 'app/core/services/session_service';
+import { SplashController } from './splash_controller';
+
+/** The "/" route's binding: the splash decides the first real screen. */
+export function splashBinding(scope: BindingScope): void {
+  scope.put(SplashController, () => {
+    const session = registry.find(SessionService);
+    const progress = registry.find(OnboardingProgressToken);
+    return new SplashController({
+      isSignedIn: () => session.isSignedIn,
+      readDeviceToken: () => progress.readDeviceToken(),
+      readConsentAt: () => progress.readConsentAt(),
+      // A failed early load is no failure yet: opening the route loads it again.
+      prepare: (route) => void navigation.loadRoute(route).catch(() => undefined),
+      replaceAll: (route) => navigation.offAll(route),
+    });
+  });
+}
