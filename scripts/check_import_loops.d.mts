@@ -1,0 +1,1 @@
+export function findImportLoops(graph: Map<string, string[]>): string[][];
