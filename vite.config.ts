@@ -6,6 +6,14 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+// The sign-in screen and every widget it draws come as one chunk rather than a score of small shared
+// ones, which gzip worse apart. Start-up modules are claimed for the entry first, so the sign-in
+// chunk takes only what the entry does not already hold.
+const firstScreenChunks = [
+  { name: 'start', tags: ['$initial' as const], priority: 2 },
+  { name: 'sign_in', test: /[\\/]app[\\/]core[\\/]login[\\/]/, priority: 1 },
+];
+
 // Build settings are read once here and baked into the bundle; .env.example lists them.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
@@ -24,7 +32,14 @@ export default defineConfig(({ mode }) => {
       __FIREBASE_CONFIG__: setting('FIREBASE_CONFIG', ''),
       __FIREBASE_VAPID_KEY__: setting('FIREBASE_VAPID_KEY', ''),
     },
-    build: { outDir: 'dist', target: 'es2022', sourcemap: false, manifest: true, chunkSizeWarningLimit: 1500 },
+    build: {
+      outDir: 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: { output: { codeSplitting: { groups: firstScreenChunks } } },
+    },
     worker: { format: 'es' },
     // Loaded only by the tracking worker; pre-bundling it would break its wasm lookup.
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
