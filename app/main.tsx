@@ -26,6 +26,8 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
 import { AppPages } from 'app/app_routes';
 import { NotificationService } from 'app/core/services/notification_service';
+import { HomeTabsKey } from 'app/core/services/home_tabs';
+import { NotificationsPort } from 'platform/notifications/notifications';
 import { registerServiceWorker } from 'app/core/services/service_worker_registration';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
@@ -74,7 +76,10 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   // Made here, started at step 6: the chat and notices services raise and cancel its notifications.
-  const notifications = new NotificationService({ registry, navigator: navigation });
+  const notifications = new NotificationService({
+    facility: registry.find(NotificationsPort),
+    taps: { navigator: navigation, homeTabs: () => registry.maybeFind(HomeTabsKey) },
+  });
   registry.put(NotificationService, notifications, { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
   const sharing = startLocationSharing(lazySettingsGuide);
