@@ -26,8 +26,10 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
 import { AppPages } from 'app/app_routes';
 import { NotificationService } from 'app/core/services/notification_service';
+import { HomeTabsKey } from 'app/core/services/home_tabs';
+import { NotificationsPort } from 'platform/notifications/notifications';
 import { registerServiceWorker } from 'app/core/services/service_worker_registration';
-import { sessionApi } from 'app/core/api/session_api';
+import { SessionApiToken } from 'app/core/api/session_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { showNewNoticeBannerWhenLoaded } from 'app/messages/notices/lazy_new_notice_banner';
 
@@ -62,6 +64,8 @@ export async function main(): Promise<void> {
       }).init(),
     { permanent: true },
   );
+  // Screens' bindings reach the session's client through this without importing the session.
+  registry.put(SessionApiToken, session, { permanent: true });
   // The sign-in and the splash ask how far this phone got through location sharing's onboarding.
   registry.put(
     OnboardingProgressToken,
@@ -72,7 +76,10 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   // Made here, started at step 6: the chat and notices services raise and cancel its notifications.
-  const notifications = new NotificationService({ registry, navigator: navigation });
+  const notifications = new NotificationService({
+    facility: registry.find(NotificationsPort),
+    taps: { navigator: navigation, homeTabs: () => registry.maybeFind(HomeTabsKey) },
+  });
   registry.put(NotificationService, notifications, { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
   const sharing = startLocationSharing(lazySettingsGuide);
@@ -84,7 +91,8 @@ export async function main(): Promise<void> {
     NoticesService,
     () =>
       new NoticesService({
-        api: sessionApi,
+        api: () => session.api,
+        sessionGeneration: () => session.generation,
         preferences: () => prefs,
         currentRoute: () => navigation.current?.name,
         showBanner: showNewNoticeBannerWhenLoaded,
@@ -96,7 +104,11 @@ export async function main(): Promise<void> {
   const abilities = await registry.putAsync(
     AbilitiesService,
     () =>
-      new AbilitiesService(() => session.api, { prefs, sessionGeneration: () => session.generation }).init(),
+      new AbilitiesService({
+        api: () => session.api,
+        prefs,
+        sessionGeneration: () => session.generation,
+      }).init(),
     { permanent: true },
   );
   session.participants.add({ sessionEnded: () => abilities.clear() });

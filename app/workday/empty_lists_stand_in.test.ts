@@ -9,6 +9,7 @@ import { LeavesController } from './leaves/leaves_controller';
 import { LeaveRequestForm } from './leaves/leave_request_form';
 import type { LeaveServices } from './leaves/leave_services';
 import { installLeaveTestWorld } from './leaves/testing/leaves_fixture';
+import { FakeFiles } from 'platform/files/fake_files';
 
 // Omar has asked for no leave, so his list is the empty one the stand-in leaves out.
 const LOGIN = 'omar@example.com';
@@ -35,10 +36,10 @@ async function againstStandIn(): Promise<LeaveServices> {
   const api = new ApiClient(
     async () => token,
     () => undefined,
-    { http, serverUrl: stub.url },
+    { http, files: new FakeFiles(), serverUrl: stub.url },
   );
-  registry.put(SessionApiToken, { api });
-  return { api, haptics: undefined };
+  registry.put(SessionApiToken, { api, generation: 0 });
+  return { api, haptics: undefined, sessionGeneration: () => 0 };
 }
 
 describe('a CRM that leaves out empty lists', () => {
@@ -62,7 +63,7 @@ describe('a CRM that leaves out empty lists', () => {
     const form = new LeaveRequestForm(services);
     await form.loadTypes();
     expect(form.types.length).toBeGreaterThan(0);
-    const month = new AttendanceMonthController(undefined, services.api);
+    const month = new AttendanceMonthController(undefined, services.api, services.sessionGeneration);
     await month.load();
     expect([month.error, month.days.length > 27]).toEqual([undefined, true]);
   });

@@ -10,7 +10,10 @@ import { apiPath } from './api_paths';
 
 const server = 'https://crm.example.com';
 
-function setup({ token = 'token-1', ...options }: ApiClientOptions & { token?: string | null } = {}) {
+function setup({
+  token = 'token-1',
+  ...options
+}: Partial<ApiClientOptions> & { token?: string | null } = {}) {
   const http = new FakeHttp();
   const files = new FakeFiles();
   const state: { token: string | undefined } = { token: token ?? undefined };

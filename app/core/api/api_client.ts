@@ -1,14 +1,12 @@
-import { FilesPort, type Files } from 'platform/files/files';
+import type { Files } from 'platform/files/files';
 import { downloadToFile } from 'platform/http/download';
 import {
-  HttpPort,
   HttpTransportError,
   type Http,
   type HttpFailureKind,
   type HttpRequest,
   type ProgressListener,
 } from 'platform/http/http';
-import { registry } from 'platform/kit/service_registry';
 import { ApiException } from './api_exception';
 import { apiBaseUrl, isAllowedAddress } from './server_address';
 
@@ -49,10 +47,9 @@ export interface AuthOptions {
 }
 
 export interface ApiClientOptions {
-  /** Defaults to the registered `HttpPort`. */
-  http?: Http;
-  /** Defaults to the registered `FilesPort`. */
-  files?: Files;
+  http: Http;
+  /** Where downloads are written and uploads read from. */
+  files: Files;
   /** The CRM server address; defaults to the build setting. */
   serverUrl?: string;
   /** Stands for the server when the address is empty; defaults to the page's origin. */
@@ -79,7 +76,7 @@ export class ApiClient {
   constructor(
     private readonly tokenProvider: TokenProvider,
     private readonly onUnauthorized: UnauthorizedCallback,
-    private readonly options: ApiClientOptions = {},
+    private readonly options: ApiClientOptions,
   ) {
     this.baseUrl = apiBaseUrl(
       options.serverUrl ?? __CRM_URL__,
@@ -112,7 +109,7 @@ export class ApiClient {
     file: LocalFile,
     options: UploadOptions = {},
   ): Promise<JsonMap> {
-    const data = typeof file === 'string' ? await this.files.read(file) : file;
+    const data = typeof file === 'string' ? await this.options.files.read(file) : file;
     const ownName = typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name;
     const request: HttpRequest = {
       method: 'POST',
@@ -137,7 +134,7 @@ export class ApiClient {
     if (!isAllowedAddress(address, this.production)) throw new ApiException(messages.insecureAddress);
     let status: number;
     try {
-      status = await downloadToFile(this.http, this.files, {
+      status = await downloadToFile(this.options.http, this.options.files, {
         url: address,
         targetPath,
         onReceiveProgress: fractionOf(options.onProgress),
@@ -178,7 +175,7 @@ export class ApiClient {
     let status: number;
     let decoded: unknown;
     try {
-      const response = await this.http.send({
+      const response = await this.options.http.send({
         ...request,
         headers: { Accept: 'application/json', ...headers },
         responseType: 'json',
@@ -198,14 +195,6 @@ export class ApiClient {
 
   private urlOf(path: string): string {
     return this.baseUrl + path;
-  }
-
-  private get http(): Http {
-    return this.options.http ?? registry.find(HttpPort);
-  }
-
-  private get files(): Files {
-    return this.options.files ?? registry.find(FilesPort);
   }
 }
 

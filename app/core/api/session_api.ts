@@ -1,10 +1,12 @@
-import { registry, Token } from 'platform/kit/service_registry';
+import { Token } from 'platform/kit/service_registry';
 import type { ApiClient } from './api_client';
 
-/** The session service registers itself under this key too, so services reach its client without importing it. */
-export const SessionApiToken = new Token<{ readonly api: ApiClient }>('SessionService');
-
-/** The app's one API client, held by the session service. */
-export function sessionApi(): ApiClient {
-  return registry.find(SessionApiToken).api;
+/** What a screen's binding hands its controller of the session: the one API client and the session's number. */
+export interface SessionApi {
+  readonly api: ApiClient;
+  /** Moves on whenever a session starts or ends. */
+  readonly generation: number;
 }
+
+/** Start-up registers the session under this key too, so bindings reach its client without importing the session. */
+export const SessionApiToken = new Token<SessionApi>('SessionApi');

@@ -9,7 +9,8 @@ import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
 import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
 import type { ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { SessionService } from 'app/core/services/session_service';
+import type { SessionService } from 'app/core/services/session_service';
+import { sessionForTest } from 'app/core/services/testing/start_up_services';
 import { SettingsService } from 'app/core/services/settings_service';
 import { LoginController } from './login_controller';
 
@@ -28,7 +29,7 @@ beforeEach(async () => {
   registry.put(PreferencesPort, prefs);
   login = vi.fn(async () => undefined);
   session = { login: login as SessionService['login'] };
-  settings = await new SettingsService(() => 'en').init();
+  settings = await new SettingsService(() => 'en', prefs).init();
   consentAt = undefined;
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
@@ -140,7 +141,7 @@ describe('LoginController over the real session service', () => {
     http = new FakeHttp();
   });
 
-  it.each<[string, ApiClientOptions, FakeHttpReply | undefined, string]>([
+  it.each<[string, Partial<ApiClientOptions>, FakeHttpReply | undefined, string]>([
     ['a reply without a token', {}, { status: 200, body: { user: { xid: 'u1' } } }, 'Login failed'],
     ['no reply at all', {}, { failure: 'network' }, 'No internet connection'],
     [
@@ -151,8 +152,7 @@ describe('LoginController over the real session service', () => {
     ],
   ])('shows the right text for %s', async (_name, options, reply, shown) => {
     if (reply) http.reply(reply);
-    const ports = { http, secure: new FakeSecureStorage(), prefs };
-    session = await new SessionService({ serverUrl: 'https://crm.example.com', ...ports, ...options }).init();
+    session = await sessionForTest({ http, secure: new FakeSecureStorage(), prefs, ...options }).init();
     const c = controller('rina@example.com', 'pw');
     await c.submit();
     expect(c.error).toBe(shown);

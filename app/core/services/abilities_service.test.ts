@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeFiles } from 'platform/files/fake_files';
 import { FakeHttp, type FakeHttpScript } from 'platform/http/fake_http';
-import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
+import type { Preferences } from 'platform/storage/preferences';
 import { ApiClient } from 'app/core/api/api_client';
 import { Abilities } from 'app/core/models/abilities';
-import { SessionService } from 'app/core/services/session_service';
+import type { SessionService } from 'app/core/services/session_service';
+import { sessionForTest } from 'app/core/services/testing/start_up_services';
 import { AbilitiesService } from './abilities_service';
 
 const KEY = 'admin.abilities';
@@ -23,14 +22,19 @@ const MANAGER = {
 
 let prefs: FakePreferences;
 let http: FakeHttp;
+let session: SessionService;
 
-function service(): AbilitiesService {
+function service(preferences: Preferences = prefs): AbilitiesService {
   const api = new ApiClient(
     async () => 'tok',
     () => undefined,
-    { http, serverUrl: 'https://crm.example.com' },
+    { http, files: new FakeFiles(), serverUrl: 'https://crm.example.com' },
   );
-  return new AbilitiesService(() => api);
+  return new AbilitiesService({
+    api: () => api,
+    prefs: preferences,
+    sessionGeneration: () => session.generation,
+  });
 }
 
 function counters(s: AbilitiesService): [number, number] {
@@ -42,12 +46,10 @@ function paths(): string[] {
 }
 
 beforeEach(() => {
-  registry.reset();
   prefs = new FakePreferences();
   http = new FakeHttp();
-  registry.put(PreferencesPort, prefs);
+  session = sessionForTest({ prefs });
 });
-afterEach(() => registry.reset());
 
 describe('AbilitiesService.init', () => {
   it('restores the stored record with its counters', async () => {
@@ -75,8 +77,7 @@ describe('AbilitiesService.init', () => {
         return Promise.reject(new Error('store gone'));
       }
     }
-    registry.put(PreferencesPort, new UnreadablePreferences());
-    await expect(service().init()).resolves.toBeInstanceOf(AbilitiesService);
+    await expect(service(new UnreadablePreferences()).init()).resolves.toBeInstanceOf(AbilitiesService);
   });
 });
 
@@ -106,7 +107,6 @@ describe('AbilitiesService.clear', () => {
   });
 
   it('is cleared by the session ending, as a participant of it', async () => {
-    const session = new SessionService({ secure: new FakeSecureStorage(), prefs });
     const s = service();
     session.participants.add({ sessionEnded: () => s.clear() });
     await s.setAbilities(MANAGER);
@@ -117,10 +117,8 @@ describe('AbilitiesService.clear', () => {
 
   it.each<[string, (s: AbilitiesService) => Promise<void>]>([
     ['the service was cleared', (s) => s.clear()],
-    ['the session ended', () => registry.find(SessionService).clearSession()],
+    ['the session ended', () => session.clearSession()],
   ])('drops a counter reply that was under way when %s', async (_name, end) => {
-    registry.put(SecureStoragePort, new FakeSecureStorage());
-    registry.put(SessionService, new SessionService());
     let answer: (reply: { status: number; body: unknown }) => void = () => undefined;
     http.reply(() => new Promise((resolve) => (answer = resolve)));
     const s = service();

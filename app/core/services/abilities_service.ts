@@ -1,19 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { registry } from 'platform/kit/service_registry';
-import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
+import type { Preferences } from 'platform/storage/preferences';
 import type { ApiClient } from 'app/core/api/api_client';
-import { sessionApi } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { ReplyGuard, sessionGeneration, type ReplyCheck } from 'app/core/services/reply_guard';
+import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 
 const STORE_KEY = 'admin.abilities';
 
-export interface AbilitiesServiceOptions {
-  /** Defaults to the registered `PreferencesPort`. */
-  prefs?: Preferences;
-  /** The number of the current session; defaults to the registered session's. */
-  sessionGeneration?: () => number;
+export interface AbilitiesServiceDeps {
+  api: () => ApiClient;
+  prefs: Preferences;
+  /** The number of the current session. */
+  sessionGeneration: () => number;
 }
 
 /**
@@ -29,12 +27,8 @@ export class AbilitiesService {
   /** A counter reply under way when the session ended, or when the service was cleared, is dropped. Both numbers only grow. */
   private readonly replies: ReplyGuard;
 
-  constructor(
-    private readonly api: () => ApiClient = sessionApi,
-    private readonly options: AbilitiesServiceOptions = {},
-  ) {
-    const generation = options.sessionGeneration ?? sessionGeneration;
-    this.replies = new ReplyGuard(() => generation() + this.clears);
+  constructor(private readonly deps: AbilitiesServiceDeps) {
+    this.replies = new ReplyGuard(() => deps.sessionGeneration() + this.clears);
     makeObservable<AbilitiesService, 'writeCounter'>(this, {
       abilities: observable.ref,
       alertCount: observable,
@@ -49,7 +43,7 @@ export class AbilitiesService {
   /** Restores the stored record; a record that cannot be read leaves nothing allowed. */
   async init(): Promise<this> {
     try {
-      const stored = await this.prefs.getString(STORE_KEY);
+      const stored = await this.deps.prefs.getString(STORE_KEY);
       if (stored !== undefined) this.apply(Abilities.fromJson(JSON.parse(stored)));
     } catch {
       // A damaged record must never stop the start; the next home load stores a good one.
@@ -67,7 +61,7 @@ export class AbilitiesService {
   async setAbilities(json: unknown): Promise<void> {
     const abilities = Abilities.fromJson(json);
     this.apply(abilities);
-    await this.prefs.set(STORE_KEY, JSON.stringify(abilities.toJson()));
+    await this.deps.prefs.set(STORE_KEY, JSON.stringify(abilities.toJson()));
   }
 
   setAlertCount(count: number): void {
@@ -87,11 +81,11 @@ export class AbilitiesService {
     const { canViewTeam, canApproveLeaves } = this.abilities;
     try {
       if (canViewTeam) {
-        const reply = await this.api().get('employee/alerts');
+        const reply = await this.deps.api().get('employee/alerts');
         this.writeCounter(current, 'alertCount', counterOf(reply, 'count'));
       }
       if (canApproveLeaves) {
-        const reply = await this.api().get('employee/leaves', { team: 1, status: 'pending', limit: 1 });
+        const reply = await this.deps.api().get('employee/leaves', { team: 1, status: 'pending', limit: 1 });
         this.writeCounter(current, 'pendingLeaveCount', counterOf(reply, 'pending'));
       }
     } catch {
@@ -104,11 +98,7 @@ export class AbilitiesService {
       this.clears += 1;
       this.apply(Abilities.none);
     });
-    await this.prefs.remove(STORE_KEY);
-  }
-
-  private get prefs(): Preferences {
-    return this.options.prefs ?? registry.find(PreferencesPort);
+    await this.deps.prefs.remove(STORE_KEY);
   }
 
   private writeCounter(

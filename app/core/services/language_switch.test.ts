@@ -5,18 +5,14 @@ import { describe, expect, it, vi } from 'vitest';
 // A fresh module graph: only what start-up loads for an English phone is in memory, as in the app.
 async function englishStart() {
   vi.resetModules();
-  const { registry } = await import('platform/kit/service_registry');
   const { FakePreferences } = await import('platform/storage/fake_preferences');
-  const { PreferencesPort } = await import('platform/storage/preferences');
   const { appViewState } = await import('platform/kit/app_view_state');
   const { loadLocaleData } = await import('app/core/locale_data');
   const { tr } = await import('app/core/translations/app_translations');
   const { formatPattern } = await import('app/core/format/date_format');
   const { SettingsService } = await import('./settings_service');
-  registry.reset();
-  registry.put(PreferencesPort, new FakePreferences());
   await loadLocaleData('en');
-  const settings = await new SettingsService(() => 'en').init();
+  const settings = await new SettingsService(() => 'en', new FakePreferences()).init();
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
   return { settings, appViewState, tr, formatPattern };
 }

@@ -34,7 +34,10 @@ beforeEach(() => {
     { registry },
   );
   navigator.offAll('/home');
-  service = new NotificationService({ registry, navigator });
+  service = new NotificationService({
+    facility,
+    taps: { navigator, homeTabs: () => registry.maybeFind(HomeTabsKey) },
+  });
 });
 
 /** The stack above the home screen, as [route, arguments]. */

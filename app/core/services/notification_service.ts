@@ -1,13 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from 'platform/kit/navigation';
 import type { Navigator, RouteArgs } from 'platform/kit/navigator';
-import { registry as appRegistry, type ServiceRegistry } from 'platform/kit/service_registry';
-import {
-  NotificationsPort,
-  type LocalNotification,
-  type Notifications,
-} from 'platform/notifications/notifications';
-import { HomeTab, HomeTabsKey } from './home_tabs';
+import type { LocalNotification, Notifications } from 'platform/notifications/notifications';
+import { HomeTab, type HomeTabs } from './home_tabs';
 import { NOTIFICATION_CHANNELS, NotificationChannels } from './notification_channels';
 import { NotificationIds } from './notification_ids';
 import { NotificationPayloads, parseNotificationPayload } from './notification_payload';
@@ -18,15 +12,25 @@ const NOTICE_STYLE: ReadonlyMap<string, { mark: string; color: string }> = new M
   ['important', { mark: '🟠 ', color: '#EA580C' }],
 ]);
 
-export interface NotificationServiceOptions {
-  registry?: ServiceRegistry;
-  navigator?: Navigator;
+/** Where a tap leads: the page's screens. */
+export interface NotificationTaps {
+  /** Opens the routes of this build. */
+  navigator: Navigator;
+  /** The home screen's tabs, while it is open. */
+  homeTabs: () => HomeTabs | undefined;
+}
+
+export interface NotificationServiceDeps {
+  /** This context's notification facility. */
+  facility: Notifications;
+  /** Only the page routes taps; a worker has none. */
+  taps?: NotificationTaps;
 }
 
 /**
  * The app's local notifications: their channels, ids and tap payloads, and where a tap leads, also
  * when the tap opened the app. One per execution context (page, service worker, tracking worker),
- * made where the context starts, each with its own facility from that context's registry.
+ * made where the context starts, each with that context's own facility.
  */
 export class NotificationService {
   /** A whole "route:" payload of the notification that opened the app. */
@@ -38,12 +42,7 @@ export class NotificationService {
 
   private started: Promise<Notifications> | undefined;
   private launchRead = false;
-  private readonly registry: ServiceRegistry;
-  private readonly navigator: Navigator;
-
-  constructor(options: NotificationServiceOptions = {}) {
-    this.registry = options.registry ?? appRegistry;
-    this.navigator = options.navigator ?? navigation;
+  constructor(private readonly deps: NotificationServiceDeps) {
     makeObservable(this, {
       pendingRoute: observable,
       pendingNoticeId: observable,
@@ -143,10 +142,10 @@ export class NotificationService {
         break;
       case 'map':
         runInAction(() => (this.pendingMapFocus = target.zoneId));
-        this.registry.maybeFind(HomeTabsKey)?.setTab(HomeTab.map);
+        this.deps.taps?.homeTabs()?.setTab(HomeTab.map);
         break;
       case 'chat': {
-        const current = this.navigator.current;
+        const current = this.deps.taps?.navigator.current;
         // Already open: another copy on top would only have to be closed twice.
         if (current?.name === '/chat' && Number(current.args?.id) === target.id) break;
         this.open('/chat', { id: target.id });
@@ -185,7 +184,7 @@ export class NotificationService {
 
   async openLaunchAction(): Promise<void> {
     const conversationId = await this.readLaunchPayload();
-    const tabs = this.registry.maybeFind(HomeTabsKey);
+    const tabs = this.deps.taps?.homeTabs();
     if (this.pendingRoute !== undefined) {
       const route = this.pendingRoute;
       runInAction(() => (this.pendingRoute = undefined));
@@ -222,7 +221,7 @@ export class NotificationService {
   }
 
   private async start(background: boolean): Promise<Notifications> {
-    const facility = this.registry.find(NotificationsPort);
+    const facility = this.deps.facility;
     await facility.initialize(background ? {} : { onTap: (payload) => this.handlePayload(payload) });
     // In order, each awaited, so every channel exists before the first notification.
     for (const channel of NOTIFICATION_CHANNELS) await facility.createChannel(channel);
@@ -231,11 +230,13 @@ export class NotificationService {
 
   /** Pushes onto the stack; a route this build does not have (sent by a newer server) opens nothing. */
   private open(name: string, args: RouteArgs): void {
+    const navigator = this.deps.taps?.navigator;
+    if (navigator === undefined) return;
     try {
-      this.navigator.routeDef(name);
+      navigator.routeDef(name);
     } catch {
       return;
     }
-    void this.navigator.push(name, args);
+    void navigator.push(name, args);
   }
 }

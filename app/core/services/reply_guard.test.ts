@@ -1,15 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from 'platform/kit/service_registry';
-import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
-import { FakePreferences } from 'platform/storage/fake_preferences';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
+import { describe, expect, it } from 'vitest';
 import { FakeHttp } from 'platform/http/fake_http';
-import { HttpPort } from 'platform/http/http';
-import { ReplyGuard, sessionGeneration } from './reply_guard';
-import { SessionService } from './session_service';
-
-afterEach(() => registry.reset());
+import { ReplyGuard } from './reply_guard';
+import { sessionForTest } from './testing/start_up_services';
 
 describe('ReplyGuard', () => {
   it.each<[string, (guard: ReplyGuard, session: { generation: number }) => void, boolean, boolean]>([
@@ -27,18 +19,14 @@ describe('ReplyGuard', () => {
   });
 
   it('follows the session service: a sign-in and the end of a session each start a new number', async () => {
-    registry.put(PreferencesPort, new FakePreferences());
-    registry.put(SecureStoragePort, new FakeSecureStorage());
     const http = new FakeHttp();
-    registry.put(HttpPort, http);
-    const session = new SessionService({ serverUrl: 'https://crm.example.com' });
-    registry.put(SessionService, session);
-    const seen = [sessionGeneration()];
+    const session = sessionForTest({ http });
+    const seen = [session.generation];
     http.reply({ status: 200, body: { token: 'T1' } });
     await session.login('rina@example.com', 'pw');
-    seen.push(sessionGeneration());
+    seen.push(session.generation);
     await session.clearSession();
-    seen.push(sessionGeneration());
+    seen.push(session.generation);
     expect(new Set(seen).size).toBe(3);
   });
 });

@@ -1,13 +1,5 @@
-import { registry } from 'platform/kit/service_registry';
-import { SessionService } from './session_service';
-
 /** Asked once a reply is in: may it still change anything? */
 export type ReplyCheck = () => boolean;
-
-/** The number of the current session; 0 while no session service is registered. */
-export function sessionGeneration(): number {
-  return registry.maybeFind(SessionService)?.generation ?? 0;
-}
 
 /**
  * The one rule for replies that arrive late: a reply applies nothing once its screen has closed, once a
@@ -19,7 +11,8 @@ export class ReplyGuard {
   private latest = 0;
   private closed = false;
 
-  constructor(private readonly generation: () => number = sessionGeneration) {}
+  /** `generation` is the number of the current session; a reply asked for under another one applies nothing. */
+  constructor(private readonly generation: () => number) {}
 
   /** For a load whose reply replaces what earlier ones showed: a newer load overtakes it. */
   newest(): ReplyCheck {

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from 'platform/kit/navigation';
-import { registry } from 'platform/kit/service_registry';
 import { FakeHttp } from 'platform/http/fake_http';
-import { HttpPort, type HttpRequest } from 'platform/http/http';
+import type { HttpRequest } from 'platform/http/http';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { ApiException } from 'app/core/api/api_exception';
 import { UserProfile } from 'app/core/models/user_profile';
-import { SessionService } from './session_service';
+import { sessionForTest } from './testing/start_up_services';
+import type { SessionService } from './session_service';
 
 const Page = () => null;
 let prefs: FakePreferences;
@@ -24,21 +22,16 @@ function bodyOf(request: HttpRequest | undefined): unknown {
 }
 
 async function startSession(): Promise<SessionService> {
-  return new SessionService({ serverUrl: 'https://crm.example.com' }).init();
+  return sessionForTest({ secure, prefs, http }).init();
 }
 
 beforeEach(() => {
-  registry.reset();
   prefs = new FakePreferences();
   secure = new FakeSecureStorage();
   http = new FakeHttp();
-  registry.put(PreferencesPort, prefs);
-  registry.put(SecureStoragePort, secure);
-  registry.put(HttpPort, http);
   navigation.configure(['/', '/login', '/consent', '/setup', '/home'].map((name) => ({ name, page: Page })));
   offAll = vi.spyOn(navigation, 'offAll').mockImplementation(() => undefined);
 });
-afterEach(() => registry.reset());
 
 describe('SessionService.init', () => {
   it('restores the profile and rights only when a token is held', async () => {

@@ -1,11 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from 'platform/kit/navigation';
-import { registry } from 'platform/kit/service_registry';
-import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
-import { SecureStoragePort, type SecureStorage } from 'platform/storage/secure_storage';
+import type { Preferences } from 'platform/storage/preferences';
+import type { SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { SessionApiToken } from 'app/core/api/session_api';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
@@ -15,10 +13,10 @@ const TOKEN_KEY = 'session.token';
 const ME_KEY = 'session.me';
 
 export interface SessionServiceOptions extends ApiClientOptions {
-  /** Defaults to the registered `SecureStoragePort`. */
-  secure?: SecureStorage;
-  /** Defaults to the registered `PreferencesPort`. */
-  prefs?: Preferences;
+  /** Holds the bearer token. */
+  secure: SecureStorage;
+  /** Holds the profile and its two rights. */
+  prefs: Preferences;
 }
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
@@ -34,7 +32,7 @@ export class SessionService {
   private client: ApiClient | undefined;
   private handlingUnauthorized = false;
 
-  constructor(private readonly options: SessionServiceOptions = {}) {
+  constructor(private readonly options: SessionServiceOptions) {
     makeObservable(this, { me: observable.ref, canViewTeam: observable, canPostNotices: observable });
   }
 
@@ -52,10 +50,11 @@ export class SessionService {
   }
 
   async init(): Promise<SessionService> {
-    // Other services reach the API client through this token without importing the session.
-    registry.put(SessionApiToken, this, { permanent: true });
     // Two stores, read side by side.
-    const [token, stored] = await Promise.all([this.secure.read(TOKEN_KEY), this.prefs.getString(ME_KEY)]);
+    const [token, stored] = await Promise.all([
+      this.options.secure.read(TOKEN_KEY),
+      this.options.prefs.getString(ME_KEY),
+    ]);
     this.token = token;
     if (stored !== undefined && this.isSignedIn) {
       try {
@@ -84,7 +83,7 @@ export class SessionService {
     } catch {
       throw new ApiException('Login failed');
     }
-    await this.secure.write(TOKEN_KEY, token);
+    await this.options.secure.write(TOKEN_KEY, token);
     runInAction(() => {
       this.generation += 1;
       this.token = token;
@@ -99,7 +98,7 @@ export class SessionService {
       this.canPostNotices = canPostNotices;
     });
     const record = { me: profile.toJson(), can_view_team: canViewTeam, can_post_notices: canPostNotices };
-    await this.prefs.set(ME_KEY, JSON.stringify(record));
+    await this.options.prefs.set(ME_KEY, JSON.stringify(record));
   }
 
   /** Always ends on "/login": a failing sign-out step or logout request does not keep the session. */
@@ -134,17 +133,9 @@ export class SessionService {
       this.canViewTeam = false;
       this.canPostNotices = false;
     });
-    await this.secure.delete(TOKEN_KEY);
-    await this.prefs.remove(ME_KEY);
+    await this.options.secure.delete(TOKEN_KEY);
+    await this.options.prefs.remove(ME_KEY);
     await this.participants.sessionEnded();
-  }
-
-  private get secure(): SecureStorage {
-    return this.options.secure ?? registry.find(SecureStoragePort);
-  }
-
-  private get prefs(): Preferences {
-    return this.options.prefs ?? registry.find(PreferencesPort);
   }
 
   /** The 401 path. Only a reply to a request that carried the current token ends the session. */

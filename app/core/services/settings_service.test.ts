@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
-import { PreferencesPort } from 'platform/storage/preferences';
 import { SettingsService } from './settings_service';
 
 let prefs: FakePreferences;
 beforeEach(() => {
-  registry.reset();
   prefs = new FakePreferences();
-  registry.put(PreferencesPort, prefs);
 });
 
-const start = (deviceLanguage = 'en') => new SettingsService(() => deviceLanguage).init();
+const start = (deviceLanguage = 'en') => new SettingsService(() => deviceLanguage, prefs).init();
 
 describe('SettingsService.init', () => {
   it('starts with system theme, the device language and chat sound on when nothing is stored', async () => {

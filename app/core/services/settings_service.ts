@@ -1,8 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { appViewState, type AppLocale, type ThemeMode } from 'platform/kit/app_view_state';
-import { registry } from 'platform/kit/service_registry';
-import { deviceLanguageCode } from 'platform/device/device_language';
-import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
+import type { Preferences } from 'platform/storage/preferences';
 import { loadLocaleData } from 'app/core/locale_data';
 
 export type AppLanguage = 'en' | 'bn';
@@ -17,9 +15,8 @@ export class SettingsService {
   language: string = 'en';
   chatSound = true;
   constructor(
-    private readonly deviceLanguage: () => string = () => deviceLanguageCode(),
-    /** Defaults to the registered `PreferencesPort`. */
-    private readonly prefs?: Preferences,
+    private readonly deviceLanguage: () => string,
+    private readonly prefs: Preferences,
   ) {
     makeObservable(this, {
       themeMode: observable,
@@ -33,11 +30,10 @@ export class SettingsService {
   }
 
   async init(): Promise<SettingsService> {
-    const prefs = this.store();
     const [theme, language, chatSound] = await Promise.all([
-      prefs.getString(THEME_KEY),
+      this.prefs.getString(THEME_KEY),
       this.readLanguage(),
-      prefs.getBool(CHAT_SOUND_KEY),
+      this.prefs.getBool(CHAT_SOUND_KEY),
     ]);
     runInAction(() => {
       this.themeMode = theme === 'light' || theme === 'dark' ? theme : 'system';
@@ -52,7 +48,7 @@ export class SettingsService {
    * first start. Start-up reads it before this service exists, to load that language's data first.
    */
   async readLanguage(): Promise<string> {
-    const stored = await this.store().get(LANG_KEY);
+    const stored = await this.prefs.get(LANG_KEY);
     if (stored !== undefined) return String(stored);
     return this.deviceLanguage() === 'bn' ? 'bn' : 'en';
   }
@@ -60,7 +56,7 @@ export class SettingsService {
   async setThemeMode(mode: ThemeMode): Promise<void> {
     runInAction(() => (this.themeMode = mode));
     appViewState.changeThemeMode(mode);
-    await this.store().set(THEME_KEY, mode);
+    await this.prefs.set(THEME_KEY, mode);
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -69,15 +65,11 @@ export class SettingsService {
     await loadLocaleData(language);
     runInAction(() => (this.language = language));
     await appViewState.updateLocale(this.locale);
-    await this.store().set(LANG_KEY, language);
+    await this.prefs.set(LANG_KEY, language);
   }
 
   async setChatSound(on: boolean): Promise<void> {
     runInAction(() => (this.chatSound = on));
-    await this.store().set(CHAT_SOUND_KEY, on);
-  }
-
-  private store(): Preferences {
-    return this.prefs ?? registry.find(PreferencesPort);
+    await this.prefs.set(CHAT_SOUND_KEY, on);
   }
 }

@@ -5,7 +5,7 @@ import type { ApiClient, LocalFile, ProgressCallback } from 'app/core/api/api_cl
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
-import { ReplyGuard, sessionGeneration, type ReplyCheck } from 'app/core/services/reply_guard';
+import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { ChatMessage } from './chat_message';
 import { clientUid, nowMicros, randomUint32 } from './client_uid';
 import { Contact } from './contact';
@@ -38,6 +38,8 @@ export interface ChatServiceDeps {
   api: () => ApiClient;
   /** The session's bearer token; polling waits while there is none. */
   token: () => string | undefined;
+  /** The number of the current session; a reply from an ended one applies nothing. */
+  sessionGeneration: () => number;
   lifecycle: AppLifecycle | undefined;
   notifications: ChatNotifications;
   chatSound: () => boolean;
@@ -92,7 +94,7 @@ export class ChatService implements Lifecycle {
   private stopWatchingLifecycle: (() => void) | undefined;
   private resets = 0;
   /** A reply asked for before a reset, or in an ended session, belongs to nobody now. */
-  private readonly replies = new ReplyGuard(() => sessionGeneration() + this.resets);
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration() + this.resets);
 
   constructor(private readonly deps: ChatServiceDeps) {
     makeObservable<ChatService, 'commitSync'>(this, {

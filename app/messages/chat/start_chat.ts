@@ -1,6 +1,5 @@
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
-import { sessionApi } from 'app/core/api/session_api';
 import { NotificationService } from 'app/core/services/notification_service';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
@@ -13,8 +12,9 @@ export function startChat(notices: NoticeSummarySink): ChatService {
   const service = registry.put(
     ChatService,
     new ChatService({
-      api: sessionApi,
+      api: () => session.api,
       token: () => session.token,
+      sessionGeneration: () => session.generation,
       lifecycle: registry.maybeFind(AppLifecyclePort),
       notifications: registry.find(NotificationService),
       chatSound: () => settings.chatSound,

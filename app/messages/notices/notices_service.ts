@@ -7,7 +7,7 @@ import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { quietly } from 'app/core/feedback/quietly';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
 import { NotificationIds } from 'app/core/services/notification_ids';
-import { ReplyGuard, sessionGeneration } from 'app/core/services/reply_guard';
+import { ReplyGuard } from 'app/core/services/reply_guard';
 import { jsonWhole, Notice } from './notice';
 import { NoticeReader } from './notice_reader';
 
@@ -19,6 +19,8 @@ export type NoticesApi = Pick<ApiClient, 'get' | 'post'>;
 
 export interface NoticesServiceDeps {
   api: () => NoticesApi;
+  /** The number of the current session; a reply from an ended one applies nothing. */
+  sessionGeneration: () => number;
   preferences: () => Preferences;
   /** The name of the route on top, if any. */
   currentRoute: () => string | undefined;
@@ -47,7 +49,7 @@ export class NoticesService {
   /** Moves on with every first page applied: a next page asked for before it belongs to a list that is gone. */
   private firstPages = 0;
   /** A reply asked for before a reset, or in a session that has ended, applies nothing. */
-  private readonly replies = new ReplyGuard(() => sessionGeneration() + this.resets);
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration() + this.resets);
 
   constructor(private readonly deps: NoticesServiceDeps) {
     makeObservable<NoticesService, 'applyFirstPage' | 'replaceNotice'>(this, {

@@ -34,7 +34,12 @@ afterEach(() => {
 
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(): Promise<SetupController> {
-  const c = new SetupController({ sharing: h.sharing, lifecycle, haptics });
+  const c = new SetupController({
+    sharing: h.sharing,
+    lifecycle,
+    haptics,
+    sessionGeneration: () => h.session.generation,
+  });
   c.onInit();
   await settled();
   return c;

@@ -17,6 +17,8 @@ export interface SetupControllerDeps {
   sharing: LocationSharingService;
   lifecycle: AppLifecycle | undefined;
   haptics: Haptics | undefined;
+  /** The number of the current session; a reply from an ended one applies nothing. */
+  sessionGeneration: () => number;
 }
 
 /** The one-time set-up: what the phone still has to allow, then the registration. */
@@ -25,7 +27,7 @@ export class SetupController implements Lifecycle {
   /** The maker's autostart page was opened; whether it could be is not known. */
   autostartVisited = false;
   private stopWatching: (() => void) | undefined;
-  private readonly replies = new ReplyGuard();
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: SetupControllerDeps) {
     makeObservable(this, { busy: observable, autostartVisited: observable });

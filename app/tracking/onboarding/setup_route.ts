@@ -3,6 +3,7 @@ import { HapticsPort } from 'platform/haptics/haptics';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
+import { SessionApiToken } from 'app/core/api/session_api';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
 export { default } from './setup_page';
@@ -15,5 +16,6 @@ export const binding: RouteBinding = (b) =>
         sharing: registry.find(LocationSharingService),
         lifecycle: registry.maybeFind(AppLifecyclePort),
         haptics: registry.maybeFind(HapticsPort),
+        sessionGeneration: () => registry.find(SessionApiToken).generation,
       }),
   );

@@ -57,7 +57,7 @@ export class LocationSharingService implements Lifecycle {
   private replacing: Promise<void> | undefined;
 
   /** Never closed: it drops a registration reply that arrives after its session ended. */
-  private readonly replies = new ReplyGuard();
+  private readonly replies = new ReplyGuard(() => this.deps.session()?.generation ?? 0);
 
   constructor(private readonly deps: LocationSharingDeps) {
     makeObservable(this, { state: observable.ref });

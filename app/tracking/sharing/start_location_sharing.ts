@@ -4,7 +4,6 @@ import { LocationProviderPort } from 'platform/location/location_provider';
 import { NotificationsPort } from 'platform/notifications/notifications';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
-import { sessionApi } from 'app/core/api/session_api';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import type { SessionParticipant } from 'app/core/services/session_participants';
 import { SessionService } from 'app/core/services/session_service';
@@ -32,7 +31,7 @@ export function startLocationSharing(guide: SettingsGuide): LocationSharingServi
     native,
     location: registry.find(LocationProviderPort),
     notifications: registry.maybeFind(NotificationsPort),
-    api: sessionApi,
+    api: () => registry.find(SessionService).api,
     session: () => registry.maybeFind(SessionService),
   });
   return registry.put(LocationSharingService, sharing, { permanent: true });

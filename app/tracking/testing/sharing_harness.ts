@@ -21,6 +21,7 @@ import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link'
 import type { SettingsTopic } from 'app/tracking/sharing/settings_guide';
 import { FakePlainHttp } from 'app/tracking/testing/fake_plain_http';
 import { TrackingStore } from 'app/tracking/tracking_store';
+import { sessionForTest } from 'app/core/services/testing/start_up_services';
 
 /** One run of the stand-in worker. */
 export interface WorkerRun {
@@ -51,7 +52,7 @@ export class SharingHarness {
   readonly runs: WorkerRun[] = [];
   readonly host = new FakeBackgroundHost((service) => this.runWorker(service));
   readonly guided: SettingsTopic[] = [];
-  readonly session = new SessionService({ serverUrl: 'https://crm.example.com' });
+  readonly session = sessionForTest({ secure: this.secure, prefs: this.prefs, http: this.http });
   readonly store = new TrackingStore(this.prefs, this.secure);
   readonly sharing: LocationSharingService;
 

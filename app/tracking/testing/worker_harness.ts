@@ -102,7 +102,7 @@ export function buildWorker(db: TestDatabase, options: WorkerHarnessOptions = {}
     location,
     openDatabase: async () => db,
     uploadClient: http,
-    notifications: new NotificationService(),
+    notifications: new NotificationService({ facility: notifications }),
     store: new TrackingStore(prefs, secure),
     native: new NativeBridge(native),
   };

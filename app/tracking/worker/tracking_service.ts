@@ -2,6 +2,7 @@ import type { BackgroundServiceInstance } from 'platform/background/background_s
 import { registry } from 'platform/kit/service_registry';
 import { NativeHostPort } from 'platform/native/native_host';
 import { LocationProviderPort } from 'platform/location/location_provider';
+import { NotificationsPort } from 'platform/notifications/notifications';
 import { SqlOpenerPort } from 'platform/sqlite/sql_database';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SecureStoragePort } from 'platform/storage/secure_storage';
@@ -20,7 +21,7 @@ export async function trackingServiceMain(service: BackgroundServiceInstance): P
     location: registry.find(LocationProviderPort),
     openDatabase: registry.find(SqlOpenerPort),
     uploadClient: PlainHttpClient.forCrm(),
-    notifications: new NotificationService(),
+    notifications: new NotificationService({ facility: registry.find(NotificationsPort) }),
     store: new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
     native: new NativeBridge(registry.maybeFind(NativeHostPort)),
   });

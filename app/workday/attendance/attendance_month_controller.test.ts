@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
-import { SessionService } from 'app/core/services/session_service';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
 import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
@@ -14,17 +12,15 @@ let api: FakeMonthApi;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2026, 2, 18, 10, 0));
-  registry.reset();
   api = new FakeMonthApi();
   appViewState.locale = 'en_US';
 });
 afterEach(() => {
   vi.useRealTimers();
-  registry.reset();
 });
 
-function open(args?: Record<string, unknown>): AttendanceMonthController {
-  const controller = new AttendanceMonthController(args, api);
+function open(args?: Record<string, unknown>, session = { generation: 0 }): AttendanceMonthController {
+  const controller = new AttendanceMonthController(args, api, () => session.generation);
   controller.onInit();
   return controller;
 }
@@ -122,8 +118,7 @@ describe('only the newest reply applies', () => {
 
   it('drops a reply asked for in a session that has ended since', async () => {
     const session = { generation: 1 };
-    registry.put(SessionService, session as SessionService);
-    const c = open();
+    const c = open(undefined, session);
     session.generation += 1;
     await api.last.reply(monthReply(2026, 3, { pendingDays: 3 }));
     await vi.advanceTimersByTimeAsync(PENDING_POLL_MS * 2);
@@ -239,7 +234,7 @@ describe('failed loads', () => {
   });
 
   it('passes on a failure that is no failed request, and still ends the loading', async () => {
-    const c = new AttendanceMonthController(undefined, api);
+    const c = new AttendanceMonthController(undefined, api, () => 0);
     const loading = c.load();
     await api.last.fail(new TypeError('a bug'));
     await expect(loading).rejects.toThrow('a bug');

@@ -44,12 +44,14 @@ export class AttendanceMonthController implements Lifecycle {
   readonly xid: string | undefined;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   /** Only the newest load's reply may change what the screen shows, and none once it closed or the session ended. */
-  private readonly replies = new ReplyGuard();
+  private readonly replies: ReplyGuard;
 
   constructor(
     private readonly args: RouteArgs,
     private readonly api: MonthApi,
+    sessionGeneration: () => number,
   ) {
+    this.replies = new ReplyGuard(sessionGeneration);
     const xid = args?.xid;
     this.xid = (typeof xid === 'string' && xid !== '') || typeof xid === 'number' ? String(xid) : undefined;
     makeObservable<this, 'applyReply'>(this, {

@@ -27,7 +27,10 @@ afterEach(() => {
 
 function openPage(locale: AppLocale = 'en_US', args?: Record<string, unknown>): AttendanceMonthController {
   appViewState.locale = locale;
-  const controller = registry.put(AttendanceMonthController, new AttendanceMonthController(args, api));
+  const controller = registry.put(
+    AttendanceMonthController,
+    new AttendanceMonthController(args, api, () => 0),
+  );
   renderThemed(<AttendancePage />);
   return controller;
 }

@@ -11,7 +11,6 @@ import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
-import type { ApiClient } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { Abilities } from 'app/core/models/abilities';
@@ -26,6 +25,7 @@ import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
+import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 
@@ -91,8 +91,8 @@ beforeEach(() => {
   api = new FakeDashboardApi();
   registry.put(HapticsPort, new FakeHaptics());
   registry.put(PreferencesPort, new FakePreferences());
-  registry.put(SessionService, new SessionService());
-  abilities = new AbilitiesService(() => ({}) as ApiClient);
+  registry.put(SessionService, sessionForTest());
+  abilities = abilitiesForTest();
   registry.put(AbilitiesService, abilities);
   notices = noticesServiceForTest().service;
   registry.put(NoticesService, notices);

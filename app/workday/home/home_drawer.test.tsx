@@ -7,7 +7,6 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
-import type { ApiClient } from 'app/core/api/api_client';
 import { Abilities } from 'app/core/models/abilities';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionService } from 'app/core/services/session_service';
@@ -20,6 +19,7 @@ import { HomeShellController } from './home_shell_controller';
 import { laterCounters } from './later_counters';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
+import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 
 let session: SessionService;
 let abilities: AbilitiesService;
@@ -83,8 +83,8 @@ function badgeOf(id: string): string | undefined {
 beforeEach(() => {
   registry.reset();
   appViewState.locale = 'en_US';
-  session = new SessionService();
-  abilities = new AbilitiesService(() => ({}) as ApiClient);
+  session = sessionForTest();
+  abilities = abilitiesForTest();
   tracking = TrackingState.initial;
   ({ service: notices, api: noticesApi } = noticesServiceForTest());
   shell = new HomeShellController({

@@ -11,7 +11,6 @@ import { NavigatorView } from 'platform/kit/navigator_view';
 import { registry } from 'platform/kit/service_registry';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
-import type { ApiClient } from 'app/core/api/api_client';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
@@ -22,6 +21,7 @@ import { HomeShellController } from './home_shell_controller';
 import { laterCounters } from './later_counters';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
+import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 
 let navigator: Navigator;
 let haptics: FakeHaptics;
@@ -60,8 +60,8 @@ beforeEach(() => {
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);
   registry.put(AppLifecyclePort, new FakeLifecycle());
-  registry.put(SessionService, new SessionService());
-  registry.put(AbilitiesService, new AbilitiesService(() => ({}) as ApiClient));
+  registry.put(SessionService, sessionForTest());
+  registry.put(AbilitiesService, abilitiesForTest());
   registry.put(NoticesService, noticesServiceForTest().service);
 });
 afterEach(() => {

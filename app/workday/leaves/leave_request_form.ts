@@ -32,7 +32,7 @@ export class LeaveRequestForm {
   reason = '';
   loadingTypes = true;
   sending = false;
-  private readonly replies = new ReplyGuard();
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: LeaveRequestFormDeps) {
     makeObservable(this, {

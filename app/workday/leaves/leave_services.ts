@@ -6,4 +6,6 @@ export interface LeaveServices {
   api: Pick<ApiClient, 'get' | 'post'>;
   /** Absent where no haptics port is registered. */
   haptics: Haptics | undefined;
+  /** The number of the current session; a reply from an ended one applies nothing. */
+  sessionGeneration: () => number;
 }

@@ -1,7 +1,7 @@
 import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
-import { sessionApi } from 'app/core/api/session_api';
+import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import type { LeaveServices } from './leave_services';
 import { LeavesController } from './leaves_controller';
@@ -15,7 +15,12 @@ async function openLeaveRequestSheet(services: LeaveServices): Promise<boolean> 
 /** The controller of "/leaves", given the app's client, haptics and abilities. */
 export const leavesBinding: RouteBinding = (b, args) =>
   b.lazyPut(LeavesController, () => {
-    const services: LeaveServices = { api: sessionApi(), haptics: registry.maybeFind(HapticsPort) };
+    const session = registry.find(SessionApiToken);
+    const services: LeaveServices = {
+      api: session.api,
+      haptics: registry.maybeFind(HapticsPort),
+      sessionGeneration: () => session.generation,
+    };
     return new LeavesController(args, {
       ...services,
       abilities: registry.maybeFind(AbilitiesService),

@@ -44,7 +44,7 @@ export class LeavesController implements Lifecycle {
   /** Rows with a request in flight; each is guarded on its own, the others stay usable. */
   readonly busy = observable.set<string>();
   /** Only the newest load's reply may change what the screen shows, and none once it closed or the session ended. */
-  private readonly replies = new ReplyGuard();
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
     args: RouteArgs,

@@ -2,6 +2,7 @@ import { FakeHttp } from 'platform/http/fake_http';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { ApiClient } from 'app/core/api/api_client';
 import { ChatService } from '../chat_service';
+import { FakeFiles } from 'platform/files/fake_files';
 
 export const CRM = 'https://crm.example.com';
 
@@ -23,11 +24,12 @@ export function chatHarness() {
   const api = new ApiClient(
     async () => session.token,
     () => undefined,
-    { http, serverUrl: CRM, production: false },
+    { http, files: new FakeFiles(), serverUrl: CRM, production: false },
   );
   const chat = new ChatService({
     api: () => api,
     token: () => session.token,
+    sessionGeneration: () => 0,
     lifecycle,
     notifications: {
       showChatMessage: async (message) => void shown.push(message),

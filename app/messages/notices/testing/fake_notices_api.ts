@@ -53,6 +53,7 @@ export function noticesServiceForTest(overrides: Partial<NoticesServiceDeps> = {
   let route: string | undefined = '/home';
   const service = new NoticesService({
     api: () => api,
+    sessionGeneration: () => 0,
     preferences: () => preferences,
     currentRoute: () => route,
     showBanner: (notice, others) =>

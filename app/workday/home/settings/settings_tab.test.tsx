@@ -22,7 +22,7 @@ beforeEach(async () => {
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   prefs = new FakePreferences();
   registry.put(PreferencesPort, prefs);
-  settings = await new SettingsService(() => 'en').init();
+  settings = await new SettingsService(() => 'en', prefs).init();
   fixture = settingsFixture(settings);
   registry.put(SettingsTabController, new SettingsTabController(fixture.deps));
   renderThemed(

@@ -34,7 +34,7 @@ export type SettingsValues = Pick<
 
 export interface SettingsTabDeps {
   settings: SettingsValues;
-  session: { readonly me: UserProfile | undefined; signOut(): Promise<void> };
+  session: { readonly me: UserProfile | undefined; readonly generation: number; signOut(): Promise<void> };
   sharing: SettingsSharing;
   lifecycle: AppLifecycle | undefined;
   /** Opens a route on top of the home screen. */
@@ -46,7 +46,7 @@ export interface SettingsTabDeps {
 export class SettingsTabController implements Lifecycle, LocationSharingCardActions {
   signingOut = false;
   private stopWatchingLifecycle: (() => void) | undefined;
-  private readonly replies = new ReplyGuard();
+  private readonly replies = new ReplyGuard(() => this.deps.session.generation);
   private readonly deps: SettingsTabDeps;
 
   constructor(deps: SettingsTabDeps) {

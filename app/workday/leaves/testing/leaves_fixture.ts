@@ -16,6 +16,7 @@ import { Abilities } from 'app/core/models/abilities';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import type { LeaveServices } from '../leave_services';
 import type { LeavesDeps } from '../leaves_controller';
+import { FakeFiles } from 'platform/files/fake_files';
 
 const SERVER = 'https://crm.example.com';
 
@@ -43,12 +44,15 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
   const api = new ApiClient(
     async () => 'tok',
     () => undefined,
-    { http, serverUrl: SERVER },
+    { http, files: new FakeFiles(), serverUrl: SERVER },
   );
-  registry.put(SessionApiToken, { api });
+  registry.put(SessionApiToken, { api, generation: 0 });
   registry.put(HapticsPort, haptics);
   registry.put(PreferencesPort, new FakePreferences());
-  const abilities = registry.put(AbilitiesService, new AbilitiesService(() => api));
+  const abilities = registry.put(
+    AbilitiesService,
+    new AbilitiesService({ api: () => api, prefs: new FakePreferences(), sessionGeneration: () => 0 }),
+  );
   abilities.apply(Abilities.fromJson({ can_approve_leaves: canApprove, can_view_team: canApprove }));
   // Snackbars show only while a screen is up.
   navigation.configure([{ name: '/leaves', page: () => null }]);
@@ -63,7 +67,7 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
     if (held === undefined) throw new Error(`no reply queued for ${request.method} ${request.url}`);
     return holdRequest(held, request);
   });
-  const services: LeaveServices = { api, haptics };
+  const services: LeaveServices = { api, haptics, sessionGeneration: () => 0 };
   return {
     http,
     haptics,

@@ -37,6 +37,7 @@ export function settingsFixture(settings?: SettingsValues) {
       department: 'Sales',
       company: 'Velmora Ltd',
     }) as UserProfile | undefined,
+    generation: 0,
     signOut: vi.fn(() => Promise.resolve()),
   };
   const lifecycle = new FakeLifecycle('foreground');

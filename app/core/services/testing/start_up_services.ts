@@ -1,0 +1,28 @@
+import { FakeFiles } from 'platform/files/fake_files';
+import { FakeHttp } from 'platform/http/fake_http';
+import { FakePreferences } from 'platform/storage/fake_preferences';
+import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
+import type { ApiClient } from 'app/core/api/api_client';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import { SessionService, type SessionServiceOptions } from 'app/core/services/session_service';
+
+/** A signed-out session over in-memory ports and a scripted server; any port may be given instead. */
+export function sessionForTest(options: Partial<SessionServiceOptions> = {}): SessionService {
+  return new SessionService({
+    secure: new FakeSecureStorage(),
+    prefs: new FakePreferences(),
+    http: new FakeHttp(),
+    files: new FakeFiles(),
+    serverUrl: 'https://crm.example.com',
+    ...options,
+  });
+}
+
+/** Abilities that allow nothing until applied, over in-memory preferences; they ask no server. */
+export function abilitiesForTest(): AbilitiesService {
+  return new AbilitiesService({
+    api: () => ({}) as ApiClient,
+    prefs: new FakePreferences(),
+    sessionGeneration: () => 0,
+  });
+}
