@@ -59,12 +59,17 @@ const layers = [
     allowInTests: ['app/tracking/testing/', ...STAND_IN],
     why: 'onboarding uses the page side of location sharing',
   },
-  { from: ['app/tracking/testing/'], allow: ['app/tracking/', ...CORE, ...STAND_IN], why: 'test support of location sharing' },
+  {
+    from: ['app/tracking/testing/'],
+    allow: ['app/tracking/', ...CORE, ...STAND_IN],
+    why: 'test support of location sharing',
+  },
   {
     from: ['app/tracking/*'],
     allow: ['app/tracking/*', ...CORE],
     allowInTests: STAND_IN,
-    why: 'what both contexts share stands alone' },
+    why: 'what both contexts share stands alone',
+  },
   {
     from: ['app/messages/'],
     allow: ['app/messages/', ...CORE],
@@ -79,7 +84,6 @@ const layers = [
   },
 ];
 
-
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -93,12 +97,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': [
         'error',
-        { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'Render server text as text.' },
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: 'Render server text as text.',
+        },
       ],
-      'no-restricted-properties': [
-        'error',
-        { object: 'localStorage', message: 'Use platform/storage.' },
-      ],
+      'no-restricted-properties': ['error', { object: 'localStorage', message: 'Use platform/storage.' }],
     },
   },
   {

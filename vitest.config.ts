@@ -4,7 +4,12 @@ import viteConfig from './vite.config.ts';
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {
     test: {
-      include: ['app/**/*.test.{ts,tsx}', 'platform/**/*.test.{ts,tsx}', 'crm-stub/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'app/**/*.test.{ts,tsx}',
+        'platform/**/*.test.{ts,tsx}',
+        'crm-stub/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       environment: 'node',
       setupFiles: ['vitest.setup.ts'],
       restoreMocks: true,

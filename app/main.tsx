@@ -85,7 +85,9 @@ export async function main(): Promise<void> {
   const sharing = startLocationSharing(lazySettingsGuide);
   session.participants.add(locationSharingParticipant(sharing, registry.find(TrackingStore)));
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
-  const chat = startChat({ applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary) });
+  const chat = startChat({
+    applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),
+  });
   session.participants.add({ sessionEnded: () => chat.reset() });
   const notices = await registry.putAsync(
     NoticesService,

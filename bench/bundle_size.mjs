@@ -21,12 +21,10 @@ async function firstScreenScripts(base) {
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(response.url()))
         scripts.push(
-          response
-            .body()
-            .then((body) => ({
-              url: new URL(response.url()).pathname,
-              gzip: gzipSync(body, { level: 9 }).length,
-            })),
+          response.body().then((body) => ({
+            url: new URL(response.url()).pathname,
+            gzip: gzipSync(body, { level: 9 }).length,
+          })),
         );
     });
     await page.goto(base);

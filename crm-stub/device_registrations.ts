@@ -5,7 +5,14 @@ import type { TrackingDevice } from './tracking_devices';
 
 /** How a user's next registrations are answered instead of the normal reply. */
 /** `no_user_xid` answers with only the user fields a CRM must send: name and phone, no xid. */
-export const REGISTRATION_VARIANTS = ['no_token', 'empty_token', 'no_config', 'no_user_xid', 'invalid', 'server_error'] as const;
+export const REGISTRATION_VARIANTS = [
+  'no_token',
+  'empty_token',
+  'no_config',
+  'no_user_xid',
+  'invalid',
+  'server_error',
+] as const;
 export type RegistrationVariant = (typeof REGISTRATION_VARIANTS)[number];
 
 export interface RegistrationRule {

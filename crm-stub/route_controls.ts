@@ -75,7 +75,8 @@ export class RouteControls {
   }
 
   setChaos(method: string, path: string, rule: ChaosRule | undefined): void {
-    if (rule) this.chaos.set(key(method, path), { rule: structuredClone(rule), next: seededRandom(rule.seed) });
+    if (rule)
+      this.chaos.set(key(method, path), { rule: structuredClone(rule), next: seededRandom(rule.seed) });
     else this.chaos.delete(key(method, path));
   }
 

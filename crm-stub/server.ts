@@ -44,8 +44,31 @@ export interface RunningStub {
   close(): Promise<void>;
 }
 
-const API_MODULES: RouteModule[] = [authRoutes, deviceRegistrationRoutes, employeeHomeRoutes, employeeDayRoutes, employeeClockRoutes, employeeAlertsRoutes, employeeMonthRoutes, leaveRoutes, noticeRoutes, trackingRoutes, teamChatRoutes];
-const TEST_MODULES: RouteModule[] = [stubControlRoutes, deviceRegistrationControlRoutes, stubToolRoutes, trackingControlRoutes, employeeMonthControlRoutes, leaveControlRoutes, employeeHomeControlRoutes, employeeClockControlRoutes, noticeControlRoutes, teamChatControlRoutes];
+const API_MODULES: RouteModule[] = [
+  authRoutes,
+  deviceRegistrationRoutes,
+  employeeHomeRoutes,
+  employeeDayRoutes,
+  employeeClockRoutes,
+  employeeAlertsRoutes,
+  employeeMonthRoutes,
+  leaveRoutes,
+  noticeRoutes,
+  trackingRoutes,
+  teamChatRoutes,
+];
+const TEST_MODULES: RouteModule[] = [
+  stubControlRoutes,
+  deviceRegistrationControlRoutes,
+  stubToolRoutes,
+  trackingControlRoutes,
+  employeeMonthControlRoutes,
+  leaveControlRoutes,
+  employeeHomeControlRoutes,
+  employeeClockControlRoutes,
+  noticeControlRoutes,
+  teamChatControlRoutes,
+];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {
   const stub: StubContext = {

@@ -30,7 +30,15 @@ function slug(name: string): string {
 export function trackerZonesFor(user: StubUser, company: CompanyFixture): JsonObject[] {
   const { office } = company;
   const zones: JsonObject[] = [
-    { id: 'work_area', k: 'work_area', n: office.name, lat: office.lat, lng: office.lng, r: office.radius_m, exit: true },
+    {
+      id: 'work_area',
+      k: 'work_area',
+      n: office.name,
+      lat: office.lat,
+      lng: office.lng,
+      r: office.radius_m,
+      exit: true,
+    },
   ];
   const planned = [...new Set([...(user.today?.pending ?? []), ...(user.today?.missed ?? [])])];
   for (const name of planned) {

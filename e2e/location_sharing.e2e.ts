@@ -19,7 +19,10 @@ const BEYOND_A_BROWSER = {
 };
 
 async function openSettingsTab(page: Page): Promise<void> {
-  await topRoute(page).getByRole('tablist').getByRole('tab', { name: /Settings$/ }).click();
+  await topRoute(page)
+    .getByRole('tablist')
+    .getByRole('tab', { name: /Settings$/ })
+    .click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
 }
 
@@ -37,7 +40,9 @@ async function pingsOf(request: APIRequestContext, login: string): Promise<Devic
 
 /** Whether a tracking worker holds its lock in this browser. */
 function workerRuns(page: Page): Promise<boolean> {
-  return page.evaluate(async () => ((await navigator.locks.query()).held ?? []).some((lock) => lock.name === 'rovanta-tracker'));
+  return page.evaluate(async () =>
+    ((await navigator.locks.query()).held ?? []).some((lock) => lock.name === 'rovanta-tracker'),
+  );
 }
 
 /** The session ends as a 401 ends it: its keys and the consent time are gone, tracking stays. */
@@ -62,12 +67,18 @@ async function endSession(page: Page): Promise<void> {
   });
 }
 
-test('a new user agrees, allows location, registers and shares points until signing out', async ({ page, context, request }, testInfo) => {
+test('a new user agrees, allows location, registers and shares points until signing out', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
   test.setTimeout(120_000);
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(office);
   // Uploads every 10 s, so the first points arrive at the worker's first tick.
-  await request.post('/__stub/tracking/registration', { data: { login: fieldStaff.login, config: { upload_interval_s: 10 } } });
+  await request.post('/__stub/tracking/registration', {
+    data: { login: fieldStaff.login, config: { upload_interval_s: 10 } },
+  });
 
   await page.goto('/');
   await signIn(page, fieldStaff);
@@ -123,7 +134,11 @@ test('a new user agrees, allows location, registers and shares points until sign
   expect(first?.active).toBe(true);
   const withPoints = first!.pings.find((ping) => ping.points.length > 0)!;
   expect(withPoints.points[0].latitude).toBeCloseTo(office.latitude, 3);
-  expect(withPoints.health).toMatchObject({ gps_enabled: true, permission: 'while_in_use', company_phone: false });
+  expect(withPoints.health).toMatchObject({
+    gps_enabled: true,
+    permission: 'while_in_use',
+    company_phone: false,
+  });
 
   // Another session on the same phone: the registration and its worker stay until a sign-out.
   await endSession(page);
@@ -152,10 +167,15 @@ test('a new user agrees, allows location, registers and shares points until sign
     .toBeGreaterThan(0)
     .then(() => pingsOf(request, fieldStaff.login));
   expect(renewed?.device).not.toBe(first?.device);
-  for (const ping of renewed!.pings) for (const point of ping.points) expect(point.timestamp >= signedOutAt).toBe(true);
+  for (const ping of renewed!.pings)
+    for (const point of ping.points) expect(point.timestamp >= signedOutAt).toBe(true);
 });
 
-test('without location permission the set-up stays on its location step; allowed after a reload, the registration stays its user’s', async ({ page, context, request }, testInfo) => {
+test('without location permission the set-up stays on its location step; allowed after a reload, the registration stays its user’s', async ({
+  page,
+  context,
+  request,
+}, testInfo) => {
   await context.grantPermissions(['notifications']);
   await page.goto('/');
   await signIn(page, manager);
@@ -175,7 +195,9 @@ test('without location permission the set-up stays on its location step; allowed
   // profile is not stored yet, and this CRM's registration reply names no user.
   await context.grantPermissions(['geolocation', 'notifications']);
   await context.setGeolocation(office);
-  await request.post('/__stub/tracking/registration', { data: { login: manager.login, variant: 'no_user_xid' } });
+  await request.post('/__stub/tracking/registration', {
+    data: { login: manager.login, variant: 'no_user_xid' },
+  });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
   await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-limited', 'true');

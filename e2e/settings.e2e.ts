@@ -3,16 +3,24 @@ import { topRoute } from './support/app_storage';
 import { demo } from './support/stub';
 import { reachHome } from './support/user_road';
 
-test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+test.use({
+  permissions: ['geolocation', 'notifications'],
+  geolocation: { latitude: 23.7937, longitude: 90.4066 },
+});
 
 /** Signs in through the screens a new phone sees and opens the settings tab. */
 async function openSettings(page: Page): Promise<void> {
   await reachHome(page, demo.staff);
-  await topRoute(page).getByRole('tablist').getByRole('tab', { name: /Settings$/ }).click();
+  await topRoute(page)
+    .getByRole('tablist')
+    .getByRole('tab', { name: /Settings$/ })
+    .click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
 }
 
-test('the language switch in settings turns the app Bengali, with Bengali digits', async ({ page }, testInfo) => {
+test('the language switch in settings turns the app Bengali, with Bengali digits', async ({
+  page,
+}, testInfo) => {
   await openSettings(page);
   const tab = page.getByTestId('settings-tab');
   await expect(tab.getByTestId('profile-card')).toContainText(demo.staff.name);
@@ -25,7 +33,9 @@ test('the language switch in settings turns the app Bengali, with Bengali digits
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await expect(topRoute(page).getByRole('tablist')).toContainText('ড্যাশবোর্ড');
   // The language names are the same in either language.
-  await expect(tab.getByRole('group', { name: 'ভাষা' }).getByRole('button', { name: 'English' })).toBeVisible();
+  await expect(
+    tab.getByRole('group', { name: 'ভাষা' }).getByRole('button', { name: 'English' }),
+  ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('settings-bn.png') });
 
   await tab.getByRole('button', { name: 'আমার হাজিরা' }).click();
@@ -39,7 +49,9 @@ test('the language switch in settings turns the app Bengali, with Bengali digits
   await expect(topRoute(page).getByRole('tablist')).toContainText('ড্যাশবোর্ড');
 });
 
-test('sign-out from settings asks first, and on confirmation returns to the sign-in screen', async ({ page }, testInfo) => {
+test('sign-out from settings asks first, and on confirmation returns to the sign-in screen', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(60_000);
   await openSettings(page);
   const signOut = page.getByTestId('settings-tab').getByRole('button', { name: 'Sign out' });

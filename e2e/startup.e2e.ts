@@ -30,7 +30,9 @@ test('a stored dark theme and Bengali show on the first frame', async ({ page },
   await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('splash-dark.png') });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
-  const first = await page.evaluate(() => (window as unknown as { firstFrame: { theme: string } }).firstFrame);
+  const first = await page.evaluate(
+    () => (window as unknown as { firstFrame: { theme: string } }).firstFrame,
+  );
   expect(first.theme).toBe('dark');
   await expect(page.locator('html')).toHaveAttribute('lang', 'bn');
   await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(11, 18, 32)');

@@ -40,7 +40,9 @@ test('an update marked required locks the app on the update screen, and back doe
   await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
 
   // The address opens in another app (here a new browser page); the app stays where it is.
-  const asked = page.context().waitForEvent('request', (r) => r.url().startsWith('https://downloads.example.com/'));
+  const asked = page
+    .context()
+    .waitForEvent('request', (r) => r.url().startsWith('https://downloads.example.com/'));
   await page.getByRole('button', { name: 'Update' }).click();
   expect((await asked).url()).toBe('https://downloads.example.com/rovanta-1.2.0.apk');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/update');

@@ -41,7 +41,11 @@ export const layerRule = {
       const target = resolveImport(root, fromFile, source.value);
       if (target === undefined || importAllowed(layers, fromFile, target)) return;
       const layer = layers.find((entry) => entry.from.some((pattern) => matches(pattern, fromFile)));
-      context.report({ node: source, messageId: 'wrongLayer', data: { from: fromFile, target, reason: layer.why } });
+      context.report({
+        node: source,
+        messageId: 'wrongLayer',
+        data: { from: fromFile, target, reason: layer.why },
+      });
     };
     return {
       ImportDeclaration: check,

@@ -38,9 +38,20 @@ describe('the layer rule', () => {
 describe('the import-loop check', () => {
   it.each([
     ['no loop', { a: ['b'], b: ['c'], c: [] }, []],
-    ['a loop of three, with a file outside it', { a: ['b'], b: ['c'], c: ['a'], d: ['a'] }, [['a', 'b', 'c']]],
+    [
+      'a loop of three, with a file outside it',
+      { a: ['b'], b: ['c'], c: ['a'], d: ['a'] },
+      [['a', 'b', 'c']],
+    ],
     ['a file importing itself', { a: ['a'] }, [['a']]],
-    ['two loops', { a: ['b'], b: ['a'], c: ['d'], d: ['c'] }, [['a', 'b'], ['c', 'd']]],
+    [
+      'two loops',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c'] },
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     ['imports of packages are no edges', { a: ['react'] }, []],
   ])('finds %s', (_name, edges, loops) => {
     const graph = new Map(Object.entries(edges));

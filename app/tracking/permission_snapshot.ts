@@ -80,7 +80,9 @@ export class PermissionSnapshot implements Readonly<PermissionSnapshotFields> {
 
   /** Location is at the best level the host can give: all the time, or while in use where that is all there is. */
   get locationAtBest(): boolean {
-    return this.location === 'always' || (this.location === 'whileInUse' && this.hostLimits.has('locationAlways'));
+    return (
+      this.location === 'always' || (this.location === 'whileInUse' && this.hostLimits.has('locationAlways'))
+    );
   }
 
   get needsAutostartStep(): boolean {

@@ -40,7 +40,11 @@ describe('device registration', () => {
     expect(reply.status).toBe(200);
     const registered = reply.body as Registered;
     expect(registered.user).toEqual({ xid: 'usr_rina', name: 'Rina Akter', phone: '+8801711000101' });
-    expect(registered.config).toMatchObject({ moving_interval_s: 10, upload_interval_s: 30, duty_only: false });
+    expect(registered.config).toMatchObject({
+      moving_interval_s: 10,
+      upload_interval_s: 30,
+      duty_only: false,
+    });
     const [workArea, ...places] = registered.config.zones;
     expect(workArea).toMatchObject({ k: 'work_area', lat: 23.7937, lng: 90.4066, r: 150, exit: true });
     expect(places.map((zone) => zone.n)).toEqual(['Green Mart Banani', 'City Pharmacy', 'Noor Super Shop']);
@@ -78,18 +82,27 @@ describe('registration variants', () => {
   it.each([
     ['no_token', (b: Record<string, unknown>) => expect(b).not.toHaveProperty('device_token')],
     ['empty_token', (b: Record<string, unknown>) => expect(b.device_token).toBe('')],
-    ['no_config', (b: Record<string, unknown>) => {
-      expect(b.device_token).toEqual(expect.any(String));
-      expect(b).not.toHaveProperty('config');
-    }],
-    ['no_user_xid', (b: Record<string, unknown>) => expect(b.user).toEqual({ name: 'Rina Akter', phone: '+8801711000101' })],
+    [
+      'no_config',
+      (b: Record<string, unknown>) => {
+        expect(b.device_token).toEqual(expect.any(String));
+        expect(b).not.toHaveProperty('config');
+      },
+    ],
+    [
+      'no_user_xid',
+      (b: Record<string, unknown>) => expect(b.user).toEqual({ name: 'Rina Akter', phone: '+8801711000101' }),
+    ],
   ])('answers %s once, then normally again', async (variant, check) => {
     const token = await stub.login('rina@example.com', 'rina-demo-1');
     expect((await setVariant({ login: 'rina@example.com', variant })).status).toBe(200);
     const reply = await register(token);
     expect(reply.status).toBe(200);
     check(reply.body as Record<string, unknown>);
-    expect((await register(token)).body).toMatchObject({ device_token: expect.any(String), config: expect.any(Object) });
+    expect((await register(token)).body).toMatchObject({
+      device_token: expect.any(String),
+      config: expect.any(Object),
+    });
   });
 
   it.each([
@@ -111,7 +124,10 @@ describe('registration variants', () => {
     const token = await stub.login('rina@example.com', 'rina-demo-1');
     await setVariant({ login: 'rina@example.com', config: { upload_interval_s: 10 } });
     for (let n = 0; n < 2; n++) {
-      expect(((await register(token)).body as Registered).config).toMatchObject({ upload_interval_s: 10, moving_interval_s: 10 });
+      expect(((await register(token)).body as Registered).config).toMatchObject({
+        upload_interval_s: 10,
+        moving_interval_s: 10,
+      });
     }
     await setVariant({ login: 'rina@example.com', config: {} });
     expect(((await register(token)).body as Registered).config.upload_interval_s).toBe(30);

@@ -57,7 +57,10 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
     handle: ({ body }, user) => {
       const fields = body.map;
       const missing = Object.fromEntries(
-        REQUIRED_TEXTS.filter((key) => !textField(fields, key)).map((key) => [key, [`The ${key} field is required.`]]),
+        REQUIRED_TEXTS.filter((key) => !textField(fields, key)).map((key) => [
+          key,
+          [`The ${key} field is required.`],
+        ]),
       );
       if (Object.keys(missing).length > 0) return validationReply(state.settings.error_shape, missing);
       const registrations = deviceRegistrationsOf(state);
@@ -94,13 +97,15 @@ function variantOf(body: JsonObject): RegistrationVariant | undefined {
 function shapeOf(body: JsonObject): ErrorShape | undefined {
   const shape = textField(body, 'shape');
   if (shape === undefined) return undefined;
-  if (!(ERROR_SHAPES as readonly string[]).includes(shape)) invalid(`shape must be one of ${ERROR_SHAPES.join(', ')}`);
+  if (!(ERROR_SHAPES as readonly string[]).includes(shape))
+    invalid(`shape must be one of ${ERROR_SHAPES.join(', ')}`);
   return shape as ErrorShape;
 }
 
 function timesOf(body: JsonObject): number {
   const times = body.times ?? 1;
-  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) invalid('times must be a whole number of at least 1');
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    invalid('times must be a whole number of at least 1');
   return times;
 }
 
@@ -130,7 +135,11 @@ export const deviceRegistrationControlRoutes: RouteModule = ({ state }) => [
         if (!isJsonObject(body.map.config)) invalid('config must be an object');
         registrations.setConfig(user.xid, body.map.config);
       }
-      return json({ user_xid: user.xid, variant: variant ?? 'normal', config: registrations.configOf(user.xid) });
+      return json({
+        user_xid: user.xid,
+        variant: variant ?? 'normal',
+        config: registrations.configOf(user.xid),
+      });
     },
   },
 ];

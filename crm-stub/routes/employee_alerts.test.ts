@@ -48,11 +48,16 @@ describe('employee/alerts', () => {
     expect(reply.count).toBe(xids.length);
   });
 
-  it.each(['kamal@example.com', 'nusrat@example.com'])('gives %s the same count as the home reply’s abilities', async (email) => {
-    await stub.control('set', { path: 'users.usr_nusrat.counters.alerts', value: 7 });
-    const home = unwrap((await get(email, '/api/v1/employee/home?app_version=1.1.6')).body) as { admin: { alerts: number } };
-    expect(home.admin.alerts).toBe((await alertsOf(email)).count);
-  });
+  it.each(['kamal@example.com', 'nusrat@example.com'])(
+    'gives %s the same count as the home reply’s abilities',
+    async (email) => {
+      await stub.control('set', { path: 'users.usr_nusrat.counters.alerts', value: 7 });
+      const home = unwrap((await get(email, '/api/v1/employee/home?app_version=1.1.6')).body) as {
+        admin: { alerts: number };
+      };
+      expect(home.admin.alerts).toBe((await alertsOf(email)).count);
+    },
+  );
 
   it('refuses a user who oversees nobody, and one without a token', async () => {
     expect((await get('rina@example.com', '/api/v1/employee/alerts')).status).toBe(403);

@@ -57,10 +57,12 @@ function chaosRule(body: JsonObject): ChaosRule {
   const rates = { server_error: 0, stall: 0, reset: 0, drop_reply: 0 };
   for (const kind of CHAOS_KINDS) {
     const rate = body[kind] ?? 0;
-    if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1)) invalid(`${kind} must be a chance from 0 to 1`);
+    if (typeof rate !== 'number' || !(rate >= 0 && rate <= 1))
+      invalid(`${kind} must be a chance from 0 to 1`);
     rates[kind] = rate;
   }
-  if (Object.values(rates).reduce((sum, rate) => sum + rate, 0) > 1) invalid('the chances add up to more than 1');
+  if (Object.values(rates).reduce((sum, rate) => sum + rate, 0) > 1)
+    invalid('the chances add up to more than 1');
   return { seed, rates, stallMs };
 }
 

@@ -45,7 +45,8 @@ async function streamPattern(
   res.end();
 }
 
-const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>blank</title></head><body><p>blank</p></body></html>';
 
 /** Transport test aids: slow and large downloads, late headers, an upload echo, a blank page. */
 export const stubToolRoutes: RouteModule = () => [

@@ -33,7 +33,12 @@ export async function allRecords(): Promise<RawRecord[]> {
   return records;
 }
 
-export async function putRecord(database: string, store: string, key: IDBValidKey, value: unknown): Promise<void> {
+export async function putRecord(
+  database: string,
+  store: string,
+  key: IDBValidKey,
+  value: unknown,
+): Promise<void> {
   const db = await open(database);
   const tx = db.transaction(store, 'readwrite');
   tx.objectStore(store).put(value, key);
@@ -57,7 +62,9 @@ export function textsOf(value: unknown): string[] {
   if (typeof value === 'number' || typeof value === 'boolean') return [String(value)];
   if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
     const bytes =
-      value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+      value instanceof ArrayBuffer
+        ? new Uint8Array(value)
+        : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
     const even = bytes.subarray(0, bytes.length - (bytes.length % 2));
     return [new TextDecoder('utf-8').decode(bytes), new TextDecoder('utf-16le').decode(even)];
   }

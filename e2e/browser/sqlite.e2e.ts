@@ -20,11 +20,17 @@ function ask(page: Page, worker: number, request: QueueRequest): Promise<QueueRe
     ([index, message]) =>
       new Promise<QueueReply>((resolve) => {
         const target = window.queueWorkers![index];
-        target.addEventListener('message', (event: MessageEvent<QueueReply>) => resolve(event.data), { once: true });
-        // A worker whose module fails to load reports only an error event.
-        target.addEventListener('error', (event) => resolve({ ok: false, error: event.message || 'worker error' }), {
+        target.addEventListener('message', (event: MessageEvent<QueueReply>) => resolve(event.data), {
           once: true,
         });
+        // A worker whose module fails to load reports only an error event.
+        target.addEventListener(
+          'error',
+          (event) => resolve({ ok: false, error: event.message || 'worker error' }),
+          {
+            once: true,
+          },
+        );
         target.postMessage(message);
       }),
     [worker, request] as const,
@@ -32,7 +38,7 @@ function ask(page: Page, worker: number, request: QueueRequest): Promise<QueueRe
 }
 
 const points = [
-  { lat: 23.8103, lng: 90.4125, acc: 6, note: "O'Brien\"; DROP TABLE points; --" },
+  { lat: 23.8103, lng: 90.4125, acc: 6, note: 'O\'Brien"; DROP TABLE points; --' },
   { lat: 23.811, lng: 90.413, acc: 8, note: 'বাংলা' },
   { lat: 23.812, lng: 90.414, acc: 4, note: '' },
 ];
@@ -68,9 +74,11 @@ test('a second connection is refused while the first holds the files, and finds 
 
   await page.evaluate((index) => window.queueWorkers![index].terminate(), first);
   // The files are let go shortly after the worker ends.
-  await expect.poll(() => ask(page, second, { op: 'read' })).toEqual({
-    ok: true,
-    count: 3,
-    batch: points.map((body, index) => ({ id: index + 1, body })),
-  });
+  await expect
+    .poll(() => ask(page, second, { op: 'read' }))
+    .toEqual({
+      ok: true,
+      count: 3,
+      batch: points.map((body, index) => ({ id: index + 1, body })),
+    });
 });

@@ -47,7 +47,10 @@ test('values written in a dedicated worker are read by the page, with no stale c
       const prefs = new BrowserPreferences();
       const secure = new BrowserSecureStorage();
       // Read first, so a cache kept by these instances would hide the worker's writes.
-      const before = [await prefs.getString('tracking.user_name'), await secure.read('tracking.device_token')];
+      const before = [
+        await prefs.getString('tracking.user_name'),
+        await secure.read('tracking.device_token'),
+      ];
       const { startStorageWorker } = (await import(urls.workerClient)) as WorkerClientModule;
       const worker = await startStorageWorker();
       const reply = await worker.write(writes);
@@ -71,7 +74,10 @@ test('values written in a dedicated worker are read by the page, with no stale c
 });
 
 test('values written in a service worker are read by the page', async ({ page }) => {
-  const writes: StorageWrites = { prefs: { 'tracking.fcm_token': 'push-123' }, secure: { 'session.token': 'bearer-xyz' } };
+  const writes: StorageWrites = {
+    prefs: { 'tracking.fcm_token': 'push-123' },
+    secure: { 'session.token': 'bearer-xyz' },
+  };
   const result = await page.evaluate(
     async ({ urls, writes }) => {
       await navigator.serviceWorker.register(urls.serviceWorker, { type: 'module', scope: '/e2e/browser/' });
@@ -116,11 +122,16 @@ test('first use from several contexts at once ends with one key that reads every
     };
   }, urls);
   expect(result.replies.slice(0, 8)).toEqual(Array(8).fill({ ok: true }));
-  expect(result.values).toEqual(['secret of page', ...Array.from({ length: 8 }, (_, i) => `secret of worker ${i}`)]);
+  expect(result.values).toEqual([
+    'secret of page',
+    ...Array.from({ length: 8 }, (_, i) => `secret of worker ${i}`),
+  ]);
   expect(result.cryptoKeys).toBe(1);
 });
 
-test('a secure value is nowhere in IndexedDB as clear text, and its key cannot be exported', async ({ page }) => {
+test('a secure value is nowhere in IndexedDB as clear text, and its key cannot be exported', async ({
+  page,
+}) => {
   const secret = 'Sëcret-Tøken-9d41c2';
   const result = await page.evaluate(
     async ({ urls, secret }) => {
@@ -129,7 +140,12 @@ test('a secure value is nowhere in IndexedDB as clear text, and its key cannot b
       const { allRecords, putRecord, textsOf } = (await import(urls.raw)) as RawModule;
       // Markers in clear, text and binary, show the scan would find the secret if it were there.
       await new BrowserPreferences().set('marker', 'clear-marker');
-      await putRecord('rovanta_preferences', 'preferences', 'binary', new TextEncoder().encode('binary-marker').buffer);
+      await putRecord(
+        'rovanta_preferences',
+        'preferences',
+        'binary',
+        new TextEncoder().encode('binary-marker').buffer,
+      );
       await new BrowserSecureStorage().write('session.token', secret);
       const records = await allRecords();
       const texts = records.flatMap((record) => [String(record.key), ...textsOf(record.value)]).join('\n');
@@ -178,7 +194,10 @@ test('a secure value that cannot be decrypted reads as undefined', async ({ page
       const neverWritten = await secure.read('session.token');
       await secure.write('session.token', 'bearer-abc');
       await secure.write('tracking.device_token', 'device-def');
-      const sealed = (await getRecord(db, store, 'value:session.token')) as { iv: Uint8Array; data: ArrayBuffer };
+      const sealed = (await getRecord(db, store, 'value:session.token')) as {
+        iv: Uint8Array;
+        data: ArrayBuffer;
+      };
       const flipped = new Uint8Array(sealed.data.slice(0));
       flipped[0] ^= 0xff;
       await putRecord(db, store, 'value:tampered', { iv: sealed.iv, data: flipped.buffer });

@@ -15,7 +15,10 @@ async function deviceToken(page: Page, login: string): Promise<string> {
   return ((await reply.json()) as { device_token: string }).device_token;
 }
 
-async function pointsAt(page: Page, login: string): Promise<{ point_count: number; pings: { health: object }[] }> {
+async function pointsAt(
+  page: Page,
+  login: string,
+): Promise<{ point_count: number; pings: { health: object }[] }> {
   const reply = await page.request.get(`/__stub/tracking/pings?login=${encodeURIComponent(login)}`);
   return reply.json();
 }
@@ -43,7 +46,9 @@ test('a tracker started with a stored device token uploads points and health; "s
   const token = await deviceToken(page, login);
   const refuse = (on: boolean) =>
     page.request.post('/__stub/control/fail', {
-      data: on ? { method: 'POST', path: 'tracking/ping', status: 503 } : { method: 'POST', path: 'tracking/ping', off: true },
+      data: on
+        ? { method: 'POST', path: 'tracking/ping', status: 503 }
+        : { method: 'POST', path: 'tracking/ping', off: true },
     });
 
   // While the server refuses, the first fix waits in the queue; "stop" with clear deletes it.
@@ -52,7 +57,9 @@ test('a tracker started with a stored device token uploads points and health; "s
   await movePhone(context, 1);
   await expect.poll(() => queuedNow(page), { timeout: 20_000 }).toBeGreaterThan(0);
   await page.evaluate(() => window.tracker!.host.invoke('stop', { clear: true }));
-  await expect.poll(() => page.evaluate(() => window.tracker!.host.isRunning()), { timeout: 10_000 }).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => window.tracker!.host.isRunning()), { timeout: 10_000 })
+    .toBe(false);
   expect(await page.evaluate(() => window.tracker!.statuses.at(-1))).toEqual({ running: false });
   await refuse(false);
 
@@ -88,7 +95,8 @@ async function queuedNow(page: Page): Promise<number> {
     const tracker = window.tracker!;
     const before = tracker.statuses.length;
     tracker.host.invoke('getStatus');
-    for (let i = 0; i < 50 && tracker.statuses.length === before; i++) await new Promise((r) => setTimeout(r, 100));
+    for (let i = 0; i < 50 && tracker.statuses.length === before; i++)
+      await new Promise((r) => setTimeout(r, 100));
     const status = tracker.statuses.at(-1) as { queued?: number } | undefined;
     return status?.queued ?? -1;
   });

@@ -11,7 +11,11 @@ export const demo = {
 } as const;
 
 /** Test-only controls of the stand-in CRM. Each test file resets it before it starts. */
-export async function stubControl(request: APIRequestContext, action: string, body: object = {}): Promise<void> {
+export async function stubControl(
+  request: APIRequestContext,
+  action: string,
+  body: object = {},
+): Promise<void> {
   const reply = await request.post(`/__stub/control/${action}`, { data: body });
   if (!reply.ok()) throw new Error(`stub ${action}: ${reply.status()} ${await reply.text()}`);
 }

@@ -18,9 +18,12 @@ describe('BrowserHaptics', () => {
 
   it.each([
     ['no vibration support', undefined],
-    ['a refusing browser', () => {
-      throw new Error('blocked');
-    }],
+    [
+      'a refusing browser',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
   ])('never throws with %s', (_case, vibrate) => {
     const haptics = new BrowserHaptics(vibrate);
     for (const [, play] of calls) expect(() => play(haptics)).not.toThrow();

@@ -170,7 +170,11 @@ export class Navigator {
     this.backHandlers.set(entryId, list);
     return () => {
       const current = this.backHandlers.get(entryId);
-      if (current) this.backHandlers.set(entryId, current.filter((h) => h !== handler));
+      if (current)
+        this.backHandlers.set(
+          entryId,
+          current.filter((h) => h !== handler),
+        );
     };
   }
 

@@ -29,22 +29,40 @@ export class ServiceRegistry {
 
   /** Registers an instance at once. */
   put<T>(key: ServiceKey<T>, instance: T, options: { permanent?: boolean; owner?: number } = {}): T {
-    this.entries.set(key, { instance, permanent: options.permanent ?? false, recreatable: false, owner: options.owner });
+    this.entries.set(key, {
+      instance,
+      permanent: options.permanent ?? false,
+      recreatable: false,
+      owner: options.owner,
+    });
     initialise(instance);
     return instance;
   }
 
   /** Constructs, awaits the service's own start-up and registers the instance that start-up returns. */
-  async putAsync<T>(key: ServiceKey<T>, start: () => Promise<T>, options: { permanent?: boolean } = {}): Promise<T> {
+  async putAsync<T>(
+    key: ServiceKey<T>,
+    start: () => Promise<T>,
+    options: { permanent?: boolean } = {},
+  ): Promise<T> {
     const instance = await start();
     return this.put(key, instance, options);
   }
 
   /** Registers a factory run at the first lookup. */
-  lazyPut<T>(key: ServiceKey<T>, factory: () => T, options: { recreatable?: boolean; owner?: number } = {}): void {
+  lazyPut<T>(
+    key: ServiceKey<T>,
+    factory: () => T,
+    options: { recreatable?: boolean; owner?: number } = {},
+  ): void {
     const existing = this.entries.get(key);
     if (existing?.instance !== undefined) return;
-    this.entries.set(key, { factory, permanent: false, recreatable: options.recreatable ?? false, owner: options.owner });
+    this.entries.set(key, {
+      factory,
+      permanent: false,
+      recreatable: options.recreatable ?? false,
+      owner: options.owner,
+    });
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {

@@ -7,7 +7,8 @@ describe('lifecycle listeners', () => {
     const lifecycle = new FakeLifecycle('foreground');
     const seen: AppLifecycleState[] = [];
     lifecycle.subscribe((state) => seen.push(state));
-    for (const state of ['foreground', 'background', 'background', 'foreground'] as const) lifecycle.setState(state);
+    for (const state of ['foreground', 'background', 'background', 'foreground'] as const)
+      lifecycle.setState(state);
     expect(seen).toEqual(['background', 'foreground']);
     expect(lifecycle.state).toBe('foreground');
   });

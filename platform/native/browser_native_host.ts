@@ -1,4 +1,9 @@
-import { NativeNotImplemented, type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import {
+  NativeNotImplemented,
+  type HostLimit,
+  type NativeArgs,
+  type NativeHost,
+} from 'platform/native/native_host';
 import { webBatteryProvider, type BatteryProvider } from 'platform/native/web_battery';
 
 export interface BrowserNativeHostOptions {

@@ -4,7 +4,8 @@ import { Token } from 'platform/kit/service_registry';
 export const NATIVE_CHANNEL = 'velmora_team/native';
 
 /** What the channel's codec carries: maps, lists, texts, numbers, flags and null. */
-export type NativeValue = string | number | boolean | null | readonly NativeValue[] | { readonly [key: string]: NativeValue };
+export type NativeValue =
+  string | number | boolean | null | readonly NativeValue[] | { readonly [key: string]: NativeValue };
 
 /** The one argument map of a call, with text keys. */
 export type NativeArgs = Readonly<Record<string, NativeValue>>;

@@ -29,7 +29,8 @@ export function webBatteryProvider(
   return async () => {
     const manager = await getBattery.call(nav);
     const fraction = manager.level;
-    if (typeof fraction !== 'number' || !Number.isFinite(fraction) || fraction < 0 || fraction > 1) return undefined;
+    if (typeof fraction !== 'number' || !Number.isFinite(fraction) || fraction < 0 || fraction > 1)
+      return undefined;
     // The API gives a fraction; rounding keeps 0.57 at 57 % rather than 56.99… read down to 56.
     return { level: Math.round(fraction * 100), charging: manager.charging === true };
   };

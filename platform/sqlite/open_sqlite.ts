@@ -10,7 +10,8 @@ let pool: Promise<SAHPoolUtil> | undefined;
  * Works only inside a worker; the pool admits one connection per origin at a time.
  */
 export async function openSqliteInOpfs(fileName: string): Promise<SqlDatabase> {
-  if (!/^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(fileName)) throw new Error(`Not a plain database file name: ${fileName}`);
+  if (!/^[A-Za-z0-9_][A-Za-z0-9_.-]*$/.test(fileName))
+    throw new Error(`Not a plain database file name: ${fileName}`);
   const sqlite3 = await loadEngine();
   const files = await loadPool(sqlite3);
   return new WasmSqlDatabase(sqlite3, new files.OpfsSAHPoolDb(`/${fileName}`));

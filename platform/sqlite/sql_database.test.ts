@@ -19,7 +19,9 @@ describe('run and all', () => {
       changes: 1,
       lastInsertRowid: 1,
     });
-    expect(db.run('INSERT INTO notes (id, label, data) VALUES (?, ?, ?)', [40, null, new Uint8Array([1, 2])])).toEqual({
+    expect(
+      db.run('INSERT INTO notes (id, label, data) VALUES (?, ?, ?)', [40, null, new Uint8Array([1, 2])]),
+    ).toEqual({
       changes: 1,
       lastInsertRowid: 40,
     });
@@ -50,7 +52,9 @@ describe('run and all', () => {
     db.run('INSERT INTO notes (label) VALUES (?)', [text]);
     db.run('INSERT INTO notes (label) VALUES (:label)', { ':label': text });
     expect(labels()).toEqual([text, text]);
-    expect(db.all('SELECT COUNT(*) AS n FROM notes WHERE label = $label', { $label: text })).toEqual([{ n: 2 }]);
+    expect(db.all('SELECT COUNT(*) AS n FROM notes WHERE label = $label', { $label: text })).toEqual([
+      { n: 2 },
+    ]);
   });
 
   it.each<[string, string, SqlParams | undefined]>([

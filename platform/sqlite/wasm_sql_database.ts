@@ -31,7 +31,9 @@ export class WasmSqlDatabase implements SqlDatabase {
     return this.db.savepoint(() => {
       const result = fn();
       if (isThenable(result)) {
-        throw new TypeError('A transaction callback must be synchronous; its work would land outside the transaction.');
+        throw new TypeError(
+          'A transaction callback must be synchronous; its work would land outside the transaction.',
+        );
       }
       return result;
     });
@@ -41,7 +43,11 @@ export class WasmSqlDatabase implements SqlDatabase {
     this.db.close();
   }
 
-  private withStatement<R>(sql: string, params: SqlParams | undefined, step: (stmt: PreparedStatement) => R): R {
+  private withStatement<R>(
+    sql: string,
+    params: SqlParams | undefined,
+    step: (stmt: PreparedStatement) => R,
+  ): R {
     const stmt = this.db.prepare(sql);
     try {
       this.bind(stmt, params);
@@ -78,5 +84,7 @@ function isParamList(params: SqlParams): params is readonly SqlParam[] {
 }
 
 function isThenable(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
 }

@@ -64,10 +64,17 @@ export class BrowserSecureStorage implements SecureStorage {
   private async cryptoKey(): Promise<CryptoKey> {
     const stored = await get<unknown>(KEY_RECORD, this.store);
     if (stored instanceof CryptoKey) return stored;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // Another context may have stored its key while this one was generated: the update keeps whichever
     // came first, in one transaction, and the re-read hands back that one.
-    await update<unknown>(KEY_RECORD, (current) => (current instanceof CryptoKey ? current : fresh), this.store);
+    await update<unknown>(
+      KEY_RECORD,
+      (current) => (current instanceof CryptoKey ? current : fresh),
+      this.store,
+    );
     const winner = await get<unknown>(KEY_RECORD, this.store);
     if (!(winner instanceof CryptoKey)) throw new Error('Secure storage key could not be kept');
     return winner;

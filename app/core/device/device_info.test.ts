@@ -42,13 +42,26 @@ describe('readDeviceInfo', () => {
   }
 
   it('takes the real model and release from client hints over the reduced user-agent text', async () => {
-    const nav = withHints(async () => ({ platform: 'Android', platformVersion: '14.0.0', model: 'SM-S918B' }));
-    expect(await readDeviceInfo(nav)).toEqual({ manufacturer: '', model: 'SM-S918B', osName: 'Android', osVersion: '14.0.0' });
+    const nav = withHints(async () => ({
+      platform: 'Android',
+      platformVersion: '14.0.0',
+      model: 'SM-S918B',
+    }));
+    expect(await readDeviceInfo(nav)).toEqual({
+      manufacturer: '',
+      model: 'SM-S918B',
+      osName: 'Android',
+      osVersion: '14.0.0',
+    });
   });
 
   it('falls back to the user-agent text for hints that are empty or refused', async () => {
-    expect(await readDeviceInfo(withHints(async () => ({ model: '', platformVersion: '' })))).toEqual(parseUserAgent(REDUCED_CHROME));
-    expect(await readDeviceInfo(withHints(() => Promise.reject(new Error('NotAllowedError'))))).toEqual(parseUserAgent(REDUCED_CHROME));
+    expect(await readDeviceInfo(withHints(async () => ({ model: '', platformVersion: '' })))).toEqual(
+      parseUserAgent(REDUCED_CHROME),
+    );
+    expect(await readDeviceInfo(withHints(() => Promise.reject(new Error('NotAllowedError'))))).toEqual(
+      parseUserAgent(REDUCED_CHROME),
+    );
     expect(await readDeviceInfo({ userAgent: PIXEL_WEBVIEW })).toEqual(parseUserAgent(PIXEL_WEBVIEW));
   });
 });

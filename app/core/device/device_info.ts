@@ -10,7 +10,9 @@ export interface DeviceInfo {
 /** The part of User-Agent Client Hints used here; not in every browser, nor in TypeScript's DOM types. */
 interface UserAgentData {
   platform: string;
-  getHighEntropyValues(hints: string[]): Promise<{ platform?: string; platformVersion?: string; model?: string }>;
+  getHighEntropyValues(
+    hints: string[],
+  ): Promise<{ platform?: string; platformVersion?: string; model?: string }>;
 }
 
 export interface DeviceNavigator {
@@ -23,7 +25,9 @@ export interface DeviceNavigator {
  * hides the model ("K") and the Android release ("10"). Where they are missing or refused,
  * the user-agent text is read.
  */
-export async function readDeviceInfo(nav: DeviceNavigator = globalThis.navigator as DeviceNavigator): Promise<DeviceInfo> {
+export async function readDeviceInfo(
+  nav: DeviceNavigator = globalThis.navigator as DeviceNavigator,
+): Promise<DeviceInfo> {
   const parsed = parseUserAgent(nav.userAgent);
   const hints = nav.userAgentData;
   if (typeof hints?.getHighEntropyValues !== 'function') return parsed;
@@ -48,16 +52,27 @@ export function parseUserAgent(userAgent: string): DeviceInfo {
   const android = /Android(?:\s+([\d.]+))?(?:;\s*([^;)]*))?/.exec(userAgent);
   if (android) {
     const model = (android[2] ?? '').replace(/\s+Build\/.*$/, '').trim();
-    return { manufacturer: '', model: model === HIDDEN_MODEL || model === 'wv' ? '' : model, osName: 'Android', osVersion: android[1] ?? '' };
+    return {
+      manufacturer: '',
+      model: model === HIDDEN_MODEL || model === 'wv' ? '' : model,
+      osName: 'Android',
+      osVersion: android[1] ?? '',
+    };
   }
   const apple = /\b(iPhone|iPad|iPod)\b.*?\bOS (\d+(?:_\d+)*)/.exec(userAgent);
   if (apple) {
-    return { manufacturer: 'Apple', model: apple[1], osName: apple[1] === 'iPad' ? 'iPadOS' : 'iOS', osVersion: apple[2].replaceAll('_', '.') };
+    return {
+      manufacturer: 'Apple',
+      model: apple[1],
+      osName: apple[1] === 'iPad' ? 'iPadOS' : 'iOS',
+      osVersion: apple[2].replaceAll('_', '.'),
+    };
   }
   const windows = /Windows NT ([\d.]+)/.exec(userAgent);
   if (windows) return { manufacturer: '', model: '', osName: 'Windows', osVersion: windows[1] };
   const mac = /Mac OS X (\d+(?:[_.]\d+)*)/.exec(userAgent);
-  if (mac) return { manufacturer: 'Apple', model: 'Mac', osName: 'macOS', osVersion: mac[1].replaceAll('_', '.') };
+  if (mac)
+    return { manufacturer: 'Apple', model: 'Mac', osName: 'macOS', osVersion: mac[1].replaceAll('_', '.') };
   if (/\bCrOS\b/.test(userAgent)) return { manufacturer: '', model: '', osName: 'ChromeOS', osVersion: '' };
   if (/\bLinux\b/.test(userAgent)) return { manufacturer: '', model: '', osName: 'Linux', osVersion: '' };
   return { manufacturer: '', model: '', osName: '', osVersion: '' };

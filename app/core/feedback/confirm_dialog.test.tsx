@@ -42,7 +42,12 @@ describe('confirmDialog', () => {
     ['a tap outside', false, () => fireEvent.click(document.querySelector('.MuiBackdrop-root')!)],
     ['the phone back', false, () => dialogHost.dismissTop()],
   ])('closed by %s gives %j', async (_, expected, closeBy) => {
-    const { answer } = await open({ title: 'Delete place?', text: 'It leaves every plan.', confirmLabel: 'Delete', confirmColor: '#DC2626' });
+    const { answer } = await open({
+      title: 'Delete place?',
+      text: 'It leaves every plan.',
+      confirmLabel: 'Delete',
+      confirmColor: '#DC2626',
+    });
     await act(async () => closeBy(screen.getByRole('dialog')));
     await expect(answer).resolves.toBe(expected);
     expect(dialogHost.open).toEqual([]);
@@ -56,7 +61,9 @@ describe('confirmDialog', () => {
     await act(async () => fireEvent.click(approve));
 
     await open({ title: 'Sign out?', text: 'You can sign in again.', confirmLabel: 'Sign out' });
-    expect(getComputedStyle(screen.getByRole('button', { name: 'Sign out' })).backgroundColor).not.toMatch(GREEN);
+    expect(getComputedStyle(screen.getByRole('button', { name: 'Sign out' })).backgroundColor).not.toMatch(
+      GREEN,
+    );
   });
 
   it.each<[string, Partial<Parameters<typeof confirmDialog>[0]>, string[]]>([

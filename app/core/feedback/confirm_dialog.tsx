@@ -23,7 +23,13 @@ export async function confirmDialog(options: ConfirmDialogOptions): Promise<bool
   return result === true;
 }
 
-function ConfirmDialogView({ options, close }: { options: ConfirmDialogOptions; close: (result: boolean | undefined) => void }) {
+function ConfirmDialogView({
+  options,
+  close,
+}: {
+  options: ConfirmDialogOptions;
+  close: (result: boolean | undefined) => void;
+}) {
   const color = options.confirmColor;
   return (
     <Dialog open onClose={() => close(undefined)} aria-labelledby="confirm-dialog-title">
@@ -39,7 +45,9 @@ function ConfirmDialogView({ options, close }: { options: ConfirmDialogOptions; 
           variant="contained"
           disableElevation
           onClick={() => close(true)}
-          sx={color === undefined ? undefined : { bgcolor: color, minHeight: 40, '&:hover': { bgcolor: color } }}
+          sx={
+            color === undefined ? undefined : { bgcolor: color, minHeight: 40, '&:hover': { bgcolor: color } }
+          }
         >
           {options.confirmLabel ?? tr('ok')}
         </Button>

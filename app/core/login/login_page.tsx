@@ -1,4 +1,12 @@
-import { Box, Button, CircularProgress, Collapse, IconButton, InputAdornment, Typography } from '@mui/material';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Collapse,
+  IconButton,
+  InputAdornment,
+  Typography,
+} from '@mui/material';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlined';
@@ -44,16 +52,36 @@ const LoginPage = observer(function LoginPage() {
         }}
         sx={{ maxWidth: 440, mx: 'auto', px: 3, pt: 'calc(72px + env(safe-area-inset-top))', pb: 4 }}
       >
-        <Box sx={{ animation: `${grow} 420ms ${OVERSHOOT} both`, transformOrigin: 'left center', width: 'fit-content' }}>
+        <Box
+          sx={{
+            animation: `${grow} 420ms ${OVERSHOOT} both`,
+            transformOrigin: 'left center',
+            width: 'fit-content',
+          }}
+        >
           <AppLogo size={64} />
         </Box>
         <Typography
           component="h1"
-          sx={{ mt: 3, fontSize: 28, fontWeight: 800, letterSpacing: '-0.6px', animation: `${fadeFromStart} 400ms ${EASE_OUT} 80ms both` }}
+          sx={{
+            mt: 3,
+            fontSize: 28,
+            fontWeight: 800,
+            letterSpacing: '-0.6px',
+            animation: `${fadeFromStart} 400ms ${EASE_OUT} 80ms both`,
+          }}
         >
           {tr('welcome')}
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: 14.5, lineHeight: 1.4, color: 'text.secondary', animation: `${fade} 400ms ${EASE_OUT} 140ms both` }}>
+        <Typography
+          sx={{
+            mt: 1,
+            fontSize: 14.5,
+            lineHeight: 1.4,
+            color: 'text.secondary',
+            animation: `${fade} 400ms ${EASE_OUT} 140ms both`,
+          }}
+        >
           {tr('login_hint', { app: APP_NAME })}
         </Typography>
         <Box sx={{ mt: 3.5, animation: `${rise} 400ms ${EASE_OUT} 200ms both` }}>
@@ -67,7 +95,11 @@ const LoginPage = observer(function LoginPage() {
             onChange={(e) => c.setLogin(e.target.value)}
             error={c.loginError !== undefined}
             helperText={c.loginError}
-            startAdornment={<InputAdornment position="start"><PersonOutline /></InputAdornment>}
+            startAdornment={
+              <InputAdornment position="start">
+                <PersonOutline />
+              </InputAdornment>
+            }
             inputProps={{ inputMode: 'email', enterKeyHint: 'next', 'data-testid': 'login-field' }}
           />
         </Box>
@@ -82,7 +114,11 @@ const LoginPage = observer(function LoginPage() {
             onChange={(e) => c.setPassword(e.target.value)}
             error={c.passwordError !== undefined}
             helperText={c.passwordError}
-            startAdornment={<InputAdornment position="start"><LockOutlined /></InputAdornment>}
+            startAdornment={
+              <InputAdornment position="start">
+                <LockOutlined />
+              </InputAdornment>
+            }
             endAdornment={
               <InputAdornment position="end">
                 <IconButton
@@ -101,7 +137,16 @@ const LoginPage = observer(function LoginPage() {
           <Box
             role="alert"
             data-testid="login-error"
-            sx={{ mt: '14px', p: 1.5, borderRadius: '12px', bgcolor: 'rgba(220, 38, 38, 0.1)', color: '#DC2626', display: 'flex', gap: 1, alignItems: 'center' }}
+            sx={{
+              mt: '14px',
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: 'rgba(220, 38, 38, 0.1)',
+              color: '#DC2626',
+              display: 'flex',
+              gap: 1,
+              alignItems: 'center',
+            }}
           >
             <ErrorOutline sx={{ fontSize: 20 }} />
             <Typography sx={{ fontSize: 13.5, color: '#DC2626' }}>{c.error}</Typography>
@@ -116,11 +161,18 @@ const LoginPage = observer(function LoginPage() {
               size={22}
               aria-label={tr('sign_in')}
               aria-hidden={!c.busy}
-              sx={{ color: '#FFFFFF', position: 'absolute', transition: 'opacity 200ms', opacity: c.busy ? 1 : 0 }}
+              sx={{
+                color: '#FFFFFF',
+                position: 'absolute',
+                transition: 'opacity 200ms',
+                opacity: c.busy ? 1 : 0,
+              }}
             />
           </Button>
         </Box>
-        <Typography sx={{ mt: 2.5, textAlign: 'center', fontSize: 12.5, lineHeight: 1.4, color: 'text.disabled' }}>
+        <Typography
+          sx={{ mt: 2.5, textAlign: 'center', fontSize: 12.5, lineHeight: 1.4, color: 'text.disabled' }}
+        >
           {tr('login_note')}
         </Typography>
       </Box>

@@ -10,10 +10,27 @@ describe('AttendanceDay', () => {
     [null, { status: 'not_yet' }],
     [{}, { status: 'not_yet', workedMinutes: undefined }],
     [
-      { status: 'late', half_day: true, clock_in: '10:05:00', clock_out: '18:10:00', worked_minutes: 485, holiday: null },
-      { status: 'late', halfDay: true, clockIn: '10:05:00', clockOut: '18:10:00', workedMinutes: 485, holiday: undefined },
+      {
+        status: 'late',
+        half_day: true,
+        clock_in: '10:05:00',
+        clock_out: '18:10:00',
+        worked_minutes: 485,
+        holiday: null,
+      },
+      {
+        status: 'late',
+        halfDay: true,
+        clockIn: '10:05:00',
+        clockOut: '18:10:00',
+        workedMinutes: 485,
+        holiday: undefined,
+      },
     ],
-    [{ status: 3, half_day: 'true', worked_minutes: '120', holiday: 'Victory Day' }, { status: '3', halfDay: false, workedMinutes: 120, holiday: 'Victory Day' }],
+    [
+      { status: 3, half_day: 'true', worked_minutes: '120', holiday: 'Victory Day' },
+      { status: '3', halfDay: false, workedMinutes: 120, holiday: 'Victory Day' },
+    ],
     [{ worked_minutes: 'n/a' }, { workedMinutes: 0 }],
   ])('reads %j', (reply, fields) => {
     expect(AttendanceDay.fromJson(reply)).toMatchObject(fields);
@@ -82,7 +99,19 @@ describe('DayReport', () => {
   });
 
   it('never fails on numbers, flags and lists of the wrong type', () => {
-    const numericKeys = ['distance_km', 'moving_minutes', 'stops_count', 'visits', 'planned', 'done', 'missed', 'pending', 'online', 'date', 'name'];
+    const numericKeys = [
+      'distance_km',
+      'moving_minutes',
+      'stops_count',
+      'visits',
+      'planned',
+      'done',
+      'missed',
+      'pending',
+      'online',
+      'date',
+      'name',
+    ];
     fc.assert(
       fc.property(fc.dictionary(fc.constantFrom(...numericKeys), fc.jsonValue()), (reply) => {
         const day = DayReport.fromJson(reply);

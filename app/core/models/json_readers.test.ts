@@ -58,7 +58,9 @@ describe('asInt', () => {
 
   it('gives a whole number for any JSON value, and a number truncated toward zero', () => {
     fc.assert(fc.property(anyJson, (v) => Number.isInteger(asInt(v))));
-    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => asInt(v) === Math.trunc(v)));
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => asInt(v) === Math.trunc(v)),
+    );
   });
 
   it('reads back every safe whole number written as text', () => {
@@ -100,7 +102,9 @@ describe('asDouble', () => {
 
   it('gives a finite number for any JSON value and reads back every finite real written as text', () => {
     fc.assert(fc.property(anyJson, (v) => Number.isFinite(asDouble(v))));
-    fc.assert(fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => asDouble(String(v)) === v));
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => asDouble(String(v)) === v),
+    );
   });
 
   it('gives none in asDoubleOrNull where asDouble gives 0 for want of a number', () => {
@@ -165,7 +169,11 @@ describe('asDateTime', () => {
   });
 
   it('reads back every instant written by toISOString', () => {
-    const instants = fc.date({ min: new Date('0001-01-01T00:00:00Z'), max: new Date('9999-12-31T23:59:59Z'), noInvalidDate: true });
+    const instants = fc.date({
+      min: new Date('0001-01-01T00:00:00Z'),
+      max: new Date('9999-12-31T23:59:59Z'),
+      noInvalidDate: true,
+    });
     fc.assert(fc.property(instants, (d) => asDateTime(d.toISOString())?.getTime() === d.getTime()));
   });
 
@@ -220,9 +228,18 @@ describe('parseServerTime', () => {
 
 describe('asStringList', () => {
   it.each<[unknown, string[]]>([
-    [['Shop A', 'Depot'], ['Shop A', 'Depot']],
-    [[12, 1.5, true, null], ['12', '1.5', 'true', 'null']],
-    [[{ name: 'x' }, ['y']], ['{"name":"x"}', '["y"]']],
+    [
+      ['Shop A', 'Depot'],
+      ['Shop A', 'Depot'],
+    ],
+    [
+      [12, 1.5, true, null],
+      ['12', '1.5', 'true', 'null'],
+    ],
+    [
+      [{ name: 'x' }, ['y']],
+      ['{"name":"x"}', '["y"]'],
+    ],
     [[], []],
     ['Shop A', []],
     [{ 0: 'Shop A' }, []],
@@ -236,7 +253,10 @@ describe('asStringList', () => {
     fc.assert(
       fc.property(fc.array(anyJson), (list) => {
         const texts = asStringList(list);
-        return texts.length === list.length && texts.every((t, i) => typeof t === 'string' && (typeof list[i] !== 'string' || t === list[i]));
+        return (
+          texts.length === list.length &&
+          texts.every((t, i) => typeof t === 'string' && (typeof list[i] !== 'string' || t === list[i]))
+        );
       }),
     );
   });

@@ -19,7 +19,8 @@ describe('TodayAttendance', () => {
       officeClockOutTime: '18:00:00',
       clockPlaceRequired: false,
     };
-    for (const reply of [{}, undefined, null, [], 'x']) expect({ ...TodayAttendance.fromJson(reply) }).toEqual(empty);
+    for (const reply of [{}, undefined, null, [], 'x'])
+      expect({ ...TodayAttendance.fromJson(reply) }).toEqual(empty);
   });
 
   it('reads a clocked-in day', () => {
@@ -74,13 +75,25 @@ describe('TodayAttendance', () => {
 
   it('fails only with a ReplyFormatError, for any JSON object', () => {
     fc.assert(
-      fc.property(fc.dictionary(fc.constantFrom('is_clocked_in', 'self_clocking', 'clock_in_time', 'clock_place', 'office_clock_in_time'), fc.jsonValue()), (reply) => {
-        try {
-          TodayAttendance.fromJson(reply);
-        } catch (error) {
-          expect(error).toBeInstanceOf(ReplyFormatError);
-        }
-      }),
+      fc.property(
+        fc.dictionary(
+          fc.constantFrom(
+            'is_clocked_in',
+            'self_clocking',
+            'clock_in_time',
+            'clock_place',
+            'office_clock_in_time',
+          ),
+          fc.jsonValue(),
+        ),
+        (reply) => {
+          try {
+            TodayAttendance.fromJson(reply);
+          } catch (error) {
+            expect(error).toBeInstanceOf(ReplyFormatError);
+          }
+        },
+      ),
     );
   });
 });

@@ -13,7 +13,12 @@ export class UpdateInfo {
     Object.assign(this, fields);
   }
 
-  static readonly none = new UpdateInfo({ update: 'none', latest: undefined, apkUrl: undefined, notes: undefined });
+  static readonly none = new UpdateInfo({
+    update: 'none',
+    latest: undefined,
+    apkUrl: undefined,
+    notes: undefined,
+  });
 
   /** Anything but an object gives `UpdateInfo.none`; an optional text holding a flag, list or object fails. */
   static fromJson(json: unknown): UpdateInfo {

@@ -19,7 +19,10 @@ describe('UserProfile', () => {
       fields: { xid: 'u_1', name: 'Rahim Uddin', phone: '+8801711000000', company: 'Acme' },
     },
     // A phone number, or an id, sent as a JSON number must not lose the sign-in.
-    { reply: { xid: 17, name: 'Karim', phone: 1711000000 }, fields: { xid: '17', phone: '1711000000', email: undefined } },
+    {
+      reply: { xid: 17, name: 'Karim', phone: 1711000000 },
+      fields: { xid: '17', phone: '1711000000', email: undefined },
+    },
     { reply: {}, fields: { xid: '', name: '', email: undefined, avatarUrl: undefined } },
     { reply: { xid: null, name: null, email: null }, fields: { xid: '', name: '', email: undefined } },
   ])('reads $reply', ({ reply, fields }) => {
@@ -49,11 +52,18 @@ describe('UserProfile', () => {
     });
     const optionalText = fc.option(fc.string(), { nil: null });
     fc.assert(
-      fc.property(fc.string(), fc.string(), optionalText, optionalText, optionalText, (xid, name, email, phone, company) => {
-        const json = UserProfile.fromJson({ xid, name, email, phone, company }).toJson();
-        expect(UserProfile.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(UserProfile.fromJson(json));
-        expect(json).toMatchObject({ xid, name, email, phone, company });
-      }),
+      fc.property(
+        fc.string(),
+        fc.string(),
+        optionalText,
+        optionalText,
+        optionalText,
+        (xid, name, email, phone, company) => {
+          const json = UserProfile.fromJson({ xid, name, email, phone, company }).toJson();
+          expect(UserProfile.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(UserProfile.fromJson(json));
+          expect(json).toMatchObject({ xid, name, email, phone, company });
+        },
+      ),
     );
   });
 });

@@ -31,7 +31,10 @@ export function SplashPage() {
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
         <Box
           data-testid="splash-logo"
-          sx={{ animation: `${grow} 520ms ${OVERSHOOT} both, ${fadeIn} 300ms linear both`, ...stillWhenAsked }}
+          sx={{
+            animation: `${grow} 520ms ${OVERSHOOT} both, ${fadeIn} 300ms linear both`,
+            ...stillWhenAsked,
+          }}
         >
           <AppLogo size={92} onGradient />
         </Box>

@@ -1,7 +1,6 @@
 import type { Brightness, ColorScheme } from './seed_scheme';
 import { SEED_SCHEMES } from './seed_scheme_table';
 
-
 /** The colours every screen shares, on top of the scheme generated from the seed. */
 export interface AppColors {
   brightness: Brightness;

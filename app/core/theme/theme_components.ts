@@ -30,7 +30,13 @@ export function themeComponents(c: AppColors, text: TextTheme): ThemeOptions['co
     MuiCard: {
       defaultProps: { elevation: 0 },
       styleOverrides: {
-        root: { backgroundColor: c.surface, borderRadius: 16, border: lineBorder, margin: 0, boxShadow: 'none' },
+        root: {
+          backgroundColor: c.surface,
+          borderRadius: 16,
+          border: lineBorder,
+          margin: 0,
+          boxShadow: 'none',
+        },
       },
     },
     MuiDivider: { styleOverrides: { root: { borderColor: c.line, margin: 0 } } },
@@ -55,7 +61,9 @@ export function themeComponents(c: AppColors, text: TextTheme): ThemeOptions['co
           backgroundColor: c.surface,
           borderRadius: 14,
           '& .MuiOutlinedInput-notchedOutline': { border: lineBorder },
-          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: c.line },
+          '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+            borderColor: c.line,
+          },
           '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: c.primary, borderWidth: 1.6 },
           '&.Mui-error .MuiOutlinedInput-notchedOutline': { borderColor: c.error },
         },

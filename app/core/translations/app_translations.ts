@@ -12,7 +12,9 @@ const FALLBACK_LOCALE = 'en_US';
 // English is the fallback of every lookup, so it is always in; the Bengali table joins when loaded.
 const tables: Record<string, TranslationTable> = { en_US: enUS };
 
-export const AppTranslations: { readonly keys: Readonly<Record<string, TranslationTable>> } = { keys: tables };
+export const AppTranslations: { readonly keys: Readonly<Record<string, TranslationTable>> } = {
+  keys: tables,
+};
 
 /** Puts a language's table in place; resolves at once for English. */
 export async function loadTranslations(language: AppLanguage): Promise<void> {

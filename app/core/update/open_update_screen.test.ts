@@ -8,7 +8,11 @@ describe('the update route', () => {
     navigation.configure(['/home', '/notices', '/update'].map((name) => ({ name, page: () => null })));
     navigation.offAll('/home');
     void navigation.push('/notices');
-    const info = UpdateInfo.fromJson({ update: 'required', latest: '2.0.0', apk_url: 'https://dl.example.com/a.apk' });
+    const info = UpdateInfo.fromJson({
+      update: 'required',
+      latest: '2.0.0',
+      apk_url: 'https://dl.example.com/a.apk',
+    });
     openUpdateScreen(info);
     expect(navigation.stack.map((e) => e.name)).toEqual(['/update']);
     expect(updateInfoOfArgs(navigation.current?.args)).toBe(info);

@@ -47,7 +47,9 @@ describe('startAppUpdate', () => {
     native.answer('installUpdate', 'started');
     const busy = observable.box(false);
     await startAppUpdate(offer(APK), busy);
-    expect(native.callsOf('installUpdate').map((c) => c.args)).toEqual([{ url: APK, version: '1.2.0', byPerson: true }]);
+    expect(native.callsOf('installUpdate').map((c) => c.args)).toEqual([
+      { url: APK, version: '1.2.0', byPerson: true },
+    ]);
     expect(links.opened).toEqual([]);
     expect(snack()).toEqual([STARTED, 'normal']);
     expect(busy.get()).toBe(false);

@@ -27,7 +27,11 @@ const required = new UpdateInfo({
 function showUpdate(args: Record<string, unknown> | undefined) {
   navigator = new Navigator([
     { name: '/home', page: () => <p>home</p> },
-    { name: '/update', page: UpdatePage, binding: (b, a) => b.lazyPut(UpdateController, () => new UpdateController(a)) },
+    {
+      name: '/update',
+      page: UpdatePage,
+      binding: (b, a) => b.lazyPut(UpdateController, () => new UpdateController(a)),
+    },
   ]);
   navigator.offAll('/home');
   navigator.offAll('/update', args);

@@ -49,18 +49,40 @@ const UpdatePage = observer(function UpdatePage() {
       >
         <SystemUpdateRounded sx={{ fontSize: '40px', color: Palette.brandBlue }} />
       </Box>
-      <Box component="h1" sx={{ ...textStyle({ size: 24, weight: 800, letterSpacing: -0.4, color: colors.text }), m: 0, mt: '22px' }}>
+      <Box
+        component="h1"
+        sx={{
+          ...textStyle({ size: 24, weight: 800, letterSpacing: -0.4, color: colors.text }),
+          m: 0,
+          mt: '22px',
+        }}
+      >
         {tr('update_required_title')}
       </Box>
-      <Box component="p" sx={{ ...textStyle({ size: 14.5, color: colors.textSecondary }), lineHeight: 1.45, m: 0, mt: '10px' }}>
+      <Box
+        component="p"
+        sx={{ ...textStyle({ size: 14.5, color: colors.textSecondary }), lineHeight: 1.45, m: 0, mt: '10px' }}
+      >
         {tr('update_required_text')}
       </Box>
-      <Box component="p" data-testid="update-versions" sx={{ ...textStyle({ size: 13, color: colors.hint }), m: 0, mt: '14px' }}>
+      <Box
+        component="p"
+        data-testid="update-versions"
+        sx={{ ...textStyle({ size: 13, color: colors.hint }), m: 0, mt: '14px' }}
+      >
         {tr('update_versions', { old: localDigits(APP_VERSION), new: localDigits(c.info.latest ?? '') })}
       </Box>
       {notes !== '' ? (
         <AppCard padding={14} sx={{ mt: '14px', alignSelf: 'stretch', textAlign: 'start' }}>
-          <Box component="p" sx={{ ...textStyle({ size: 14, color: colors.text }), lineHeight: 1.4, m: 0, whiteSpace: 'pre-line' }}>
+          <Box
+            component="p"
+            sx={{
+              ...textStyle({ size: 14, color: colors.text }),
+              lineHeight: 1.4,
+              m: 0,
+              whiteSpace: 'pre-line',
+            }}
+          >
             {notes}
           </Box>
         </AppCard>
@@ -74,7 +96,11 @@ const UpdatePage = observer(function UpdatePage() {
         onClick={() => void c.startUpdate()}
         sx={{ flexShrink: 0 }}
       >
-        {busy ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={tr('update_now')} /> : tr('update_now')}
+        {busy ? (
+          <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label={tr('update_now')} />
+        ) : (
+          tr('update_now')
+        )}
       </Button>
     </Box>
   );

@@ -3,4 +3,5 @@ import type { RouteBinding } from 'platform/kit/navigator';
 import { UpdateController } from './update_controller';
 export { default } from './update_page';
 
-export const binding: RouteBinding = (b, args) => b.lazyPut(UpdateController, () => new UpdateController(args));
+export const binding: RouteBinding = (b, args) =>
+  b.lazyPut(UpdateController, () => new UpdateController(args));

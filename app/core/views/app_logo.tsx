@@ -41,7 +41,16 @@ export const AppLogo = memo(function AppLogo({ size, onGradient = false }: AppLo
 function _LogoPainter({ size }: { size: number }) {
   return (
     <svg width={size} height={size} viewBox="34 26 40 61" overflow="visible" aria-hidden focusable="false">
-      <ellipse cx="54" cy="82" rx="15" ry="4.5" fill="none" stroke="#FFFFFF" strokeOpacity="0.5" strokeWidth="2.4" />
+      <ellipse
+        cx="54"
+        cy="82"
+        rx="15"
+        ry="4.5"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeOpacity="0.5"
+        strokeWidth="2.4"
+      />
       <path
         fill="#FFFFFF"
         fillRule="evenodd"

@@ -1,4 +1,13 @@
-const AVATAR_COLORS = ['#225EDA', '#0891B2', '#7C3AED', '#DB2777', '#EA580C', '#16A34A', '#4F46E5', '#CA8A04'] as const;
+const AVATAR_COLORS = [
+  '#225EDA',
+  '#0891B2',
+  '#7C3AED',
+  '#DB2777',
+  '#EA580C',
+  '#16A34A',
+  '#4F46E5',
+  '#CA8A04',
+] as const;
 
 /** A colour for a name, the same on every device: a 31-bit string hash picks one of eight. */
 export function avatarColor(name: string): string {

@@ -56,10 +56,24 @@ export function BottomSheet({ open, onClose, children }: BottomSheetProps) {
         onPointerMove={onPointerMove}
         onPointerUp={endDrag}
         onPointerCancel={endDrag}
-        sx={{ flexShrink: 0, height: '48px', display: 'flex', justifyContent: 'center', alignItems: 'center', touchAction: 'none', cursor: 'grab' }}
+        sx={{
+          flexShrink: 0,
+          height: '48px',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          touchAction: 'none',
+          cursor: 'grab',
+        }}
       >
         <Box
-          sx={{ width: '32px', height: '4px', borderRadius: '2px', backgroundColor: theme.palette.text.secondary, opacity: 0.4 }}
+          sx={{
+            width: '32px',
+            height: '4px',
+            borderRadius: '2px',
+            backgroundColor: theme.palette.text.secondary,
+            opacity: 0.4,
+          }}
         />
       </Box>
       {children}

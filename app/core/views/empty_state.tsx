@@ -20,7 +20,13 @@ export function EmptyState({ icon: Icon, title, subtitle, action }: EmptyStatePr
   const p = usePalette();
   return (
     <Box
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: '24px' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        padding: '24px',
+      }}
     >
       <Box
         sx={{

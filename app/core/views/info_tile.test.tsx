@@ -19,7 +19,9 @@ describe('InfoTile', () => {
   it('clears without tapping the tile', () => {
     const onTap = vi.fn();
     const onClear = vi.fn();
-    renderThemed(<InfoTile icon={EventRounded} label="Time" value="9:30 AM" onTap={onTap} onClear={onClear} />);
+    renderThemed(
+      <InfoTile icon={EventRounded} label="Time" value="9:30 AM" onTap={onTap} onClear={onClear} />,
+    );
     const [, clear] = screen.getAllByRole('button');
     fireEvent.click(clear);
     expect(onClear).toHaveBeenCalledTimes(1);

@@ -57,7 +57,12 @@ export function InfoTile({ icon: Icon, label, value, onTap, onClear }: InfoTileP
         </Box>
       </ButtonBase>
       {onClear ? (
-        <IconButton size="small" aria-label={tr('clear')} onClick={onClear} sx={{ marginRight: '6px', color: p.mutedLabel }}>
+        <IconButton
+          size="small"
+          aria-label={tr('clear')}
+          onClick={onClear}
+          sx={{ marginRight: '6px', color: p.mutedLabel }}
+        >
           <CloseRounded fontSize="small" />
         </IconButton>
       ) : null}

@@ -8,7 +8,10 @@ const CARDS = [0, 1, 2, 3];
 /** The notice lists while they load. */
 export const _NoticeListSkeleton = memo(function NoticeListSkeleton() {
   return (
-    <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px', overflow: 'hidden' }}>
+    <Box
+      aria-hidden
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px', overflow: 'hidden' }}
+    >
       {CARDS.map((card) => (
         <AppCard key={card}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>

@@ -6,7 +6,10 @@ import { usePalette } from './palette';
 export function SectionLabel({ text }: { text: string }) {
   const p = usePalette();
   return (
-    <Box component="p" sx={{ ...textStyle({ size: 13, weight: 700, letterSpacing: 0.2, color: p.mutedLabel }), margin: 0 }}>
+    <Box
+      component="p"
+      sx={{ ...textStyle({ size: 13, weight: 700, letterSpacing: 0.2, color: p.mutedLabel }), margin: 0 }}
+    >
       {text}
     </Box>
   );

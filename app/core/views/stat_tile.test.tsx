@@ -21,7 +21,10 @@ describe('StatTile', () => {
     ['dark', '–', '#7C8AA5'],
     ['dark', 12, '#F1F5F9'],
   ] as const)('in the %s theme shows %j in %s', (brightness, value, color) => {
-    renderThemed(<StatTile label="Visits" value={value} color="#16A34A" icon={CheckCircleRounded} />, brightness);
+    renderThemed(
+      <StatTile label="Visits" value={value} color="#16A34A" icon={CheckCircleRounded} />,
+      brightness,
+    );
     expect(screen.getByTestId('stat-value').textContent).toBe(String(value));
     expect(valueColor()).toBe(color);
   });
@@ -30,13 +33,17 @@ describe('StatTile', () => {
     ['Worked', '7.5', 'hr', 'Worked: 7.5 hr'],
     ['Late', 2, undefined, 'Late: 2 '],
   ])('is one node labelled "%s: value suffix"', (label, value, suffix, name) => {
-    renderThemed(<StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />);
+    renderThemed(
+      <StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />,
+    );
     expect(screen.getByRole('group').getAttribute('aria-label')).toBe(name);
   });
 
   it('is a button that runs its tap action when it has one', () => {
     const onTap = vi.fn();
-    renderThemed(<StatTile label="Leave" value={3} color="#7C3AED" icon={CheckCircleRounded} dot onTap={onTap} />);
+    renderThemed(
+      <StatTile label="Leave" value={3} color="#7C3AED" icon={CheckCircleRounded} dot onTap={onTap} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Leave: 3' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

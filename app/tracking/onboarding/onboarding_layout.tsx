@@ -25,7 +25,12 @@ export function OnboardingLayout({ label, gutter, actions, children }: Onboardin
       }}
     >
       {/* Focusable, so a keyboard can scroll it when nothing inside it takes focus. */}
-      <Box role="region" aria-label={label} tabIndex={0} sx={{ flex: 1, overflowY: 'auto', px: gutter, pt: 4, pb: 2 }}>
+      <Box
+        role="region"
+        aria-label={label}
+        tabIndex={0}
+        sx={{ flex: 1, overflowY: 'auto', px: gutter, pt: 4, pb: 2 }}
+      >
         {children}
       </Box>
       <Box sx={{ px: gutter, pt: 1.5, pb: 2, display: 'grid', gap: 1 }}>{actions}</Box>

@@ -29,5 +29,6 @@ function SettingsGuideView({ topic, close }: { topic: SettingsTopic; close: () =
 
 /** A browser opens no settings page of the phone: a short dialog says where to change it. */
 export const settingsGuideDialog: SettingsGuide = {
-  show: (topic) => dialogHost.show<void>((close) => <SettingsGuideView topic={topic} close={() => close()} />, undefined),
+  show: (topic) =>
+    dialogHost.show<void>((close) => <SettingsGuideView topic={topic} close={() => close()} />, undefined),
 };

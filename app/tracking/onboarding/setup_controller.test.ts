@@ -53,7 +53,10 @@ describe('starting', () => {
     arrange();
     const c = await openSetup();
     await c.start();
-    expect(snackbarHost.current).toMatchObject({ message: 'Location permission is needed to continue', tone: 'error' });
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Location permission is needed to continue',
+      tone: 'error',
+    });
     expect(h.registrationRequests).toEqual([]);
     expect(offAll).not.toHaveBeenCalled();
   });
@@ -73,8 +76,16 @@ describe('starting', () => {
 
   it.each([
     ['without network', { failure: 'network' } as const, 'No internet connection'],
-    ['without a device token', { status: 200, body: registrationReply({ device_token: '' }) }, 'The CRM did not return a device token'],
-    ['refused by the CRM', { status: 422, body: { message: 'The device uid has already been taken.' } }, 'The device uid has already been taken.'],
+    [
+      'without a device token',
+      { status: 200, body: registrationReply({ device_token: '' }) },
+      'The CRM did not return a device token',
+    ],
+    [
+      'refused by the CRM',
+      { status: 422, body: { message: 'The device uid has already been taken.' } },
+      'The device uid has already been taken.',
+    ],
   ])('shows a registration %s and stays with the button enabled', async (_name, reply, message) => {
     h.http.reply(reply);
     const c = await openSetup();
@@ -86,7 +97,9 @@ describe('starting', () => {
 
   it('ignores a second tap while it runs', async () => {
     let answer!: () => void;
-    h.http.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))));
+    h.http.reply(
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))),
+    );
     const c = await openSetup();
     const first = c.start();
     await settled();
@@ -103,7 +116,9 @@ describe('starting', () => {
     ['the session ended', () => h.session.clearSession()],
   ])('opens nothing when the registration answers after %s', async (_name, end) => {
     let answer!: () => void;
-    h.http.reply(() => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))));
+    h.http.reply(
+      () => new Promise((resolve) => (answer = () => resolve({ status: 200, body: registrationReply() }))),
+    );
     const c = await openSetup();
     const starting = c.start();
     await settled();

@@ -11,7 +11,12 @@ import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
-import { setupButtonLabel, setupSteps, type SetupStep, type SetupStepId } from 'app/tracking/onboarding/setup_steps';
+import {
+  setupButtonLabel,
+  setupSteps,
+  type SetupStep,
+  type SetupStepId,
+} from 'app/tracking/onboarding/setup_steps';
 
 export interface SetupControllerDeps {
   sharing: LocationSharingService;

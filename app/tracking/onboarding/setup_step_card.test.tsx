@@ -29,8 +29,18 @@ describe('SetupStepCard', () => {
   });
 
   it.each([
-    ['a done step with a check', step(true), true, 'So your visits are recorded while the phone is in your pocket.'],
-    ['a step out of the host’s reach with why, and no check', step(false, 'perm_location_web'), false, 'A browser has no "all the time" choice: allowing this site is all it takes.'],
+    [
+      'a done step with a check',
+      step(true),
+      true,
+      'So your visits are recorded while the phone is in your pocket.',
+    ],
+    [
+      'a step out of the host’s reach with why, and no check',
+      step(false, 'perm_location_web'),
+      false,
+      'A browser has no "all the time" choice: allowing this site is all it takes.',
+    ],
   ])('shows %s and no action', (_name, shown, check, text) => {
     const onTap = vi.fn();
     renderThemed(<SetupStepCard step={shown} icon={LocationOnRounded} index={0} onTap={onTap} />);

@@ -17,7 +17,9 @@ const enter = keyframes`from { opacity: 0; transform: translateY(10px); } to { o
 
 /** `alpha` as two hex digits after a #RRGGBB colour. */
 function tinted(color: string, alpha: number): string {
-  return `${color}${Math.round(alpha * 255).toString(16).padStart(2, '0')}`;
+  return `${color}${Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')}`;
 }
 
 export interface SetupStepCardProps {
@@ -35,7 +37,13 @@ export interface SetupStepCardProps {
 export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardProps) {
   const colors = useTheme().appColors;
   const limited = step.limit !== undefined;
-  const color = limited ? colors.hint : step.done ? Palette.green : step.warning ? WARNING_ORANGE : colors.primary;
+  const color = limited
+    ? colors.hint
+    : step.done
+      ? Palette.green
+      : step.warning
+        ? WARNING_ORANGE
+        : colors.primary;
   const title = tr(step.title);
   return (
     <Box
@@ -68,7 +76,9 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={textStyle({ size: 15, weight: 700 })}>{title}</Typography>
-            <Typography sx={{ mt: 0.25, ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.35 }}>
+            <Typography
+              sx={{ mt: 0.25, ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.35 }}
+            >
               {step.limit !== undefined ? webText(step.limit) : tr(step.text)}
             </Typography>
           </Box>

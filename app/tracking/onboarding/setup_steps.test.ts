@@ -26,11 +26,27 @@ function picture(changes: Partial<PermissionSnapshotFields>, autostartVisited = 
 
 describe('the set-up steps', () => {
   it.each<[string, Partial<PermissionSnapshotFields>, string[]]>([
-    ['everything allowed', {}, ['location:done', 'precise:done', 'gps:done', 'notifications:done', 'battery:done', 'unused:done']],
-    ['location only while in use', { location: 'whileInUse' }, ['location:warn', 'precise:done', 'gps:done', 'notifications:done', 'battery:done', 'unused:done']],
+    [
+      'everything allowed',
+      {},
+      ['location:done', 'precise:done', 'gps:done', 'notifications:done', 'battery:done', 'unused:done'],
+    ],
+    [
+      'location only while in use',
+      { location: 'whileInUse' },
+      ['location:warn', 'precise:done', 'gps:done', 'notifications:done', 'battery:done', 'unused:done'],
+    ],
     // Precise counts as done only with some location allowed.
-    ['no location', { location: 'denied' }, ['location:todo', 'precise:todo', 'gps:done', 'notifications:done', 'battery:done', 'unused:done']],
-    ['approximate location', { precise: false }, ['location:done', 'precise:todo', 'gps:done', 'notifications:done', 'battery:done', 'unused:done']],
+    [
+      'no location',
+      { location: 'denied' },
+      ['location:todo', 'precise:todo', 'gps:done', 'notifications:done', 'battery:done', 'unused:done'],
+    ],
+    [
+      'approximate location',
+      { precise: false },
+      ['location:done', 'precise:todo', 'gps:done', 'notifications:done', 'battery:done', 'unused:done'],
+    ],
     [
       'nothing else allowed',
       { gpsOn: false, notifications: false, batteryUnrestricted: false, unusedRestricted: true },
@@ -45,12 +61,26 @@ describe('the set-up steps', () => {
     [
       'location allowed',
       { location: 'whileInUse', hostLimits: BROWSER },
-      ['location:limited', 'precise:limited', 'gps:limited', 'notifications:done', 'battery:done', 'unused:limited'],
+      [
+        'location:limited',
+        'precise:limited',
+        'gps:limited',
+        'notifications:done',
+        'battery:done',
+        'unused:limited',
+      ],
     ],
     [
       'location still refused',
       { location: 'denied', hostLimits: BROWSER },
-      ['location:todo', 'precise:limited', 'gps:limited', 'notifications:done', 'battery:done', 'unused:limited'],
+      [
+        'location:todo',
+        'precise:limited',
+        'gps:limited',
+        'notifications:done',
+        'battery:done',
+        'unused:limited',
+      ],
     ],
   ])('in a browser with %s', (_name, changes, expected) => {
     expect(picture(changes)).toEqual(expected);
@@ -69,14 +99,18 @@ describe('the set-up steps', () => {
   it.each([
     ['samsung', false, 'autostart:todo'],
     ['Xiaomi', true, 'autostart:done'],
-  ])('add autostart as the seventh step on a phone made by %s (visited: %s)', (manufacturer, visited, last) => {
-    const steps = picture({ manufacturer }, visited);
-    expect(steps).toHaveLength(7);
-    expect(steps[6]).toBe(last);
-  });
+  ])(
+    'add autostart as the seventh step on a phone made by %s (visited: %s)',
+    (manufacturer, visited, last) => {
+      const steps = picture({ manufacturer }, visited);
+      expect(steps).toHaveLength(7);
+      expect(steps[6]).toBe(last);
+    },
+  );
 
   it('tells a person with location only while in use what to choose next', () => {
-    const text = (location: PermissionSnapshotFields['location']) => setupSteps(allSet.with({ location }), false)[0].text;
+    const text = (location: PermissionSnapshotFields['location']) =>
+      setupSteps(allSet.with({ location }), false)[0].text;
     expect([text('whileInUse'), text('denied'), text('always')]).toEqual([
       'perm_location_always',
       'perm_location_text',
@@ -88,7 +122,11 @@ describe('the set-up steps', () => {
 describe('the set-up button', () => {
   it.each<[string, Partial<PermissionSnapshotFields>, string]>([
     ['everything allowed', {}, 'start_work'],
-    ['without notifications and an autostart maker', { notifications: false, manufacturer: 'vivo' }, 'start_work'],
+    [
+      'without notifications and an autostart maker',
+      { notifications: false, manufacturer: 'vivo' },
+      'start_work',
+    ],
     ['location only while in use', { location: 'whileInUse' }, 'continue'],
     ['GPS off', { gpsOn: false }, 'continue'],
     ['approximate location', { precise: false }, 'continue'],

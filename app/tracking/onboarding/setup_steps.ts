@@ -3,7 +3,8 @@ import type { WebTextKey } from 'app/core/translations/web_texts';
 import { hostLimitReason } from 'app/tracking/sharing/host_limit_reasons';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 
-export type SetupStepId = 'location' | 'precise' | 'gps' | 'notifications' | 'battery' | 'unused' | 'autostart';
+export type SetupStepId =
+  'location' | 'precise' | 'gps' | 'notifications' | 'battery' | 'unused' | 'autostart';
 
 export interface SetupStep {
   id: SetupStepId;
@@ -34,10 +35,38 @@ export function setupSteps(p: PermissionSnapshot, autostartVisited: boolean): Se
       warning: false,
       limit: hostLimitReason(p, 'precise'),
     },
-    { id: 'gps', title: 'perm_gps', text: 'perm_gps_text', done: p.gpsOn, warning: false, limit: hostLimitReason(p, 'gps') },
-    { id: 'notifications', title: 'perm_notify', text: 'perm_notify_text', done: p.notifications, warning: false, limit: undefined },
-    { id: 'battery', title: 'perm_battery', text: 'perm_battery_text', done: p.batteryUnrestricted, warning: false, limit: undefined },
-    { id: 'unused', title: 'perm_unused', text: 'perm_unused_text', done: !p.unusedRestricted, warning: false, limit: hostLimitReason(p, 'unused') },
+    {
+      id: 'gps',
+      title: 'perm_gps',
+      text: 'perm_gps_text',
+      done: p.gpsOn,
+      warning: false,
+      limit: hostLimitReason(p, 'gps'),
+    },
+    {
+      id: 'notifications',
+      title: 'perm_notify',
+      text: 'perm_notify_text',
+      done: p.notifications,
+      warning: false,
+      limit: undefined,
+    },
+    {
+      id: 'battery',
+      title: 'perm_battery',
+      text: 'perm_battery_text',
+      done: p.batteryUnrestricted,
+      warning: false,
+      limit: undefined,
+    },
+    {
+      id: 'unused',
+      title: 'perm_unused',
+      text: 'perm_unused_text',
+      done: !p.unusedRestricted,
+      warning: false,
+      limit: hostLimitReason(p, 'unused'),
+    },
   ];
   if (p.needsAutostartStep) {
     steps.push({

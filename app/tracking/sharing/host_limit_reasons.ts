@@ -11,7 +11,9 @@ export type HostLimitedCheck = 'location' | 'precise' | 'gps' | 'unused';
 export function hostLimitReason(p: PermissionSnapshot, check: HostLimitedCheck): WebTextKey | undefined {
   switch (check) {
     case 'location':
-      return p.location === 'whileInUse' && p.hostLimits.has('locationAlways') ? 'perm_location_web' : undefined;
+      return p.location === 'whileInUse' && p.hostLimits.has('locationAlways')
+        ? 'perm_location_web'
+        : undefined;
     case 'precise':
       return p.hostLimits.has('preciseChoice') ? 'perm_precise_web' : undefined;
     case 'gps':

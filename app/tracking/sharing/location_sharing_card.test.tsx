@@ -25,7 +25,10 @@ const ALL_ALLOWED: PermissionSnapshotFields = {
   manufacturer: 'google',
 };
 
-function stateOf(permissions: Partial<PermissionSnapshotFields>, changes: TrackingStateChanges = {}): TrackingState {
+function stateOf(
+  permissions: Partial<PermissionSnapshotFields>,
+  changes: TrackingStateChanges = {},
+): TrackingState {
   return TrackingState.fresh(new PermissionSnapshot({ ...ALL_ALLOWED, ...permissions })).copyWith({
     registered: true,
     running: true,
@@ -43,22 +46,59 @@ const ROWS = ['perm_gps', 'perm_location', 'perm_precise', 'perm_battery', 'perm
 
 function rowStates(): Record<string, string | null> {
   const rows = screen.getAllByTestId(/^status-row-/);
-  return Object.fromEntries(rows.map((row) => [row.dataset.testid!.replace('status-row-', ''), row.dataset.state ?? null]));
+  return Object.fromEntries(
+    rows.map((row) => [row.dataset.testid!.replace('status-row-', ''), row.dataset.state ?? null]),
+  );
 }
 
 describe('LocationSharingCard', () => {
   it.each<[string, TrackingState, string, Record<string, string>]>([
     ['everything in place', stateOf({}), 'Everything is set', {}],
     // Every row checks, yet sharing does not work while the worker is stopped.
-    ['everything allowed but the worker stopped', stateOf({}, { running: false }), 'Something needs your attention', {}],
+    [
+      'everything allowed but the worker stopped',
+      stateOf({}, { running: false }),
+      'Something needs your attention',
+      {},
+    ],
     ['GPS off', stateOf({ gpsOn: false }), 'Something needs your attention', { perm_gps: 'false' }],
-    ['location only while in use', stateOf({ location: 'whileInUse' }), 'Something needs your attention', { perm_location: 'false' }],
-    ['approximate location', stateOf({ precise: false }), 'Something needs your attention', { perm_precise: 'false' }],
-    ['battery optimised', stateOf({ batteryUnrestricted: false }), 'Something needs your attention', { perm_battery: 'false' }],
-    ['unused-app pause on', stateOf({ unusedRestricted: true }), 'Something needs your attention', { perm_unused: 'false' }],
+    [
+      'location only while in use',
+      stateOf({ location: 'whileInUse' }),
+      'Something needs your attention',
+      { perm_location: 'false' },
+    ],
+    [
+      'approximate location',
+      stateOf({ precise: false }),
+      'Something needs your attention',
+      { perm_precise: 'false' },
+    ],
+    [
+      'battery optimised',
+      stateOf({ batteryUnrestricted: false }),
+      'Something needs your attention',
+      { perm_battery: 'false' },
+    ],
+    [
+      'unused-app pause on',
+      stateOf({ unusedRestricted: true }),
+      'Something needs your attention',
+      { perm_unused: 'false' },
+    ],
     // Notifications do not decide the header.
-    ['notifications refused', stateOf({ notifications: false }), 'Everything is set', { perm_notify: 'false' }],
-    ['a maker needing autostart', stateOf({ manufacturer: 'Xiaomi' }), 'Everything is set', { perm_autostart: 'unknown' }],
+    [
+      'notifications refused',
+      stateOf({ notifications: false }),
+      'Everything is set',
+      { perm_notify: 'false' },
+    ],
+    [
+      'a maker needing autostart',
+      stateOf({ manufacturer: 'Xiaomi' }),
+      'Everything is set',
+      { perm_autostart: 'unknown' },
+    ],
   ])('%s', (_, state, title, notTrue) => {
     renderCard(state);
     expect(screen.getByText(title)).toBeTruthy();
@@ -94,13 +134,17 @@ describe('LocationSharingCard', () => {
       });
       expect(screen.getByText("The browser cannot see whether the phone's location is on.")).toBeTruthy();
       expect(screen.queryByRole('button')).toBeNull();
-      expect(screen.getAllByText('In a browser, your location is shared only while a tab of this app is open.')).toHaveLength(1);
+      expect(
+        screen.getAllByText('In a browser, your location is shared only while a tab of this app is open.'),
+      ).toHaveLength(1);
     });
 
     it('still offers to allow location while it is refused', () => {
       const { runFix } = renderCard(stateOf({ location: 'denied', hostLimits: NativeBridge.hostLimits() }));
       expect(screen.getByText('Something needs your attention')).toBeTruthy();
-      fireEvent.click(within(screen.getByTestId('status-row-perm_location')).getByRole('button', { name: /Fix/ }));
+      fireEvent.click(
+        within(screen.getByTestId('status-row-perm_location')).getByRole('button', { name: /Fix/ }),
+      );
       expect(runFix.mock.calls).toEqual([['location']]);
     });
   });

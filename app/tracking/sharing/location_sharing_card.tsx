@@ -40,7 +40,11 @@ const ROW_ICONS: Record<SharingFix, SvgIconComponent> = {
 };
 
 /** Whether location sharing works on this phone, when it last sent, and a fix for each thing missing. */
-export const LocationSharingCard = observer(function LocationSharingCard({ actions }: { actions: LocationSharingCardActions }) {
+export const LocationSharingCard = observer(function LocationSharingCard({
+  actions,
+}: {
+  actions: LocationSharingCardActions;
+}) {
   const colors = useTheme().appColors;
   const state = actions.trackingState;
   const good = sharingAllGood(state);
@@ -66,9 +70,13 @@ export const LocationSharingCard = observer(function LocationSharingCard({ actio
             <HeaderIcon aria-hidden sx={{ fontSize: '21px', color: tone }} />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box sx={textStyle({ size: 15, weight: 700, color: colors.text })}>{tr(good ? 'trk_all_good' : 'trk_needs_fix')}</Box>
+            <Box sx={textStyle({ size: 15, weight: 700, color: colors.text })}>
+              {tr(good ? 'trk_all_good' : 'trk_needs_fix')}
+            </Box>
             <Box sx={{ ...textStyle({ size: 12.5, color: colors.textSecondary }), marginTop: '2px' }}>
-              {lastUpload === undefined ? tr('trk_no_upload') : `${tr('trk_last_sent')} ${timeAgo(lastUpload)}`}
+              {lastUpload === undefined
+                ? tr('trk_no_upload')
+                : `${tr('trk_last_sent')} ${timeAgo(lastUpload)}`}
             </Box>
           </Box>
         </Box>

@@ -22,7 +22,8 @@ const NO_DEVICE_TOKEN_CODE = 500;
 /** Reads the registration reply; one without a device token fails. */
 export function readRegistrationReply(reply: JsonMap): DeviceRegistration {
   const token = reply.device_token;
-  if (typeof token !== 'string' || token === '') throw new ApiException(NO_DEVICE_TOKEN, NO_DEVICE_TOKEN_CODE);
+  if (typeof token !== 'string' || token === '')
+    throw new ApiException(NO_DEVICE_TOKEN, NO_DEVICE_TOKEN_CODE);
   const user = isJsonMap(reply.user) ? reply.user : {};
   const xid = asText(user.xid);
   return {

@@ -5,7 +5,8 @@ import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
 /** What a status row of the location sharing card does when tapped. */
-export type SharingFix = 'gps' | 'location' | 'precise' | 'battery' | 'notifications' | 'unused' | 'autostart';
+export type SharingFix =
+  'gps' | 'location' | 'precise' | 'battery' | 'notifications' | 'unused' | 'autostart';
 
 export interface SharingStatusRow {
   fix: SharingFix;
@@ -22,14 +23,21 @@ export interface SharingStatusRow {
  */
 export function sharingAllGood(state: TrackingState): boolean {
   const p = state.permissions;
-  return state.running && p.gpsOn && p.locationAtBest && p.precise && p.batteryUnrestricted && !p.unusedRestricted;
+  return (
+    state.running && p.gpsOn && p.locationAtBest && p.precise && p.batteryUnrestricted && !p.unusedRestricted
+  );
 }
 
 /** The card's rows, in order; autostart only on the phones whose makers need it, and never known. */
 export function sharingStatusRows(p: PermissionSnapshot): SharingStatusRow[] {
   const rows: SharingStatusRow[] = [
     { fix: 'gps', label: 'perm_gps', ok: p.gpsOn, limit: hostLimitReason(p, 'gps') },
-    { fix: 'location', label: 'perm_location', ok: p.location === 'always', limit: hostLimitReason(p, 'location') },
+    {
+      fix: 'location',
+      label: 'perm_location',
+      ok: p.location === 'always',
+      limit: hostLimitReason(p, 'location'),
+    },
     { fix: 'precise', label: 'perm_precise', ok: p.precise, limit: hostLimitReason(p, 'precise') },
     { fix: 'battery', label: 'perm_battery', ok: p.batteryUnrestricted },
     { fix: 'notifications', label: 'perm_notify', ok: p.notifications },

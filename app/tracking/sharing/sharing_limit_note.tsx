@@ -11,9 +11,14 @@ export const SharingLimitNote = observer(function SharingLimitNote() {
   const colors = useTheme().appColors;
   if (!NativeBridge.hostLimits().has('backgroundSharing')) return null;
   return (
-    <Box data-testid="sharing-limit-note" sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', marginTop: '8px' }}>
+    <Box
+      data-testid="sharing-limit-note"
+      sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start', marginTop: '8px' }}
+    >
       <InfoOutlined aria-hidden sx={{ fontSize: '18px', color: colors.textSecondary, marginTop: '1px' }} />
-      <Box sx={{ ...textStyle({ size: 13, color: colors.textSecondary }), lineHeight: 1.4 }}>{webText('web_sharing_limit')}</Box>
+      <Box sx={{ ...textStyle({ size: 13, color: colors.textSecondary }), lineHeight: 1.4 }}>
+        {webText('web_sharing_limit')}
+      </Box>
     </Box>
   );
 });

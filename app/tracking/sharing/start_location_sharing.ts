@@ -38,7 +38,10 @@ export function startLocationSharing(guide: SettingsGuide): LocationSharingServi
 }
 
 /** Location sharing's part in the session's end: the phone leaves tracking on sign-out, and consent is asked again. */
-export function locationSharingParticipant(service: LocationSharingService, store: TrackingStore): SessionParticipant {
+export function locationSharingParticipant(
+  service: LocationSharingService,
+  store: TrackingStore,
+): SessionParticipant {
   return {
     beforeSignOut: () => service.signOutOfTracking(),
     sessionEnded: () => store.clearConsentAt(),

@@ -27,9 +27,12 @@ function apply(message: unknown) {
 }
 
 describe('a status message', () => {
-  it.each([undefined, null, 'running', 42, [{ running: true }]])('that is not a map (%j) changes nothing', (message) => {
-    expect(apply(message)).toBeUndefined();
-  });
+  it.each([undefined, null, 'running', 42, [{ running: true }]])(
+    'that is not a map (%j) changes nothing',
+    (message) => {
+      expect(apply(message)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['without signed_out', { running: false }, false],
@@ -53,7 +56,11 @@ describe('a status message', () => {
     expect(state.mode).toBe('parked');
     expect([state.queued, state.sentToday]).toEqual([4, 30]);
     expect([state.battery, state.charging, state.error]).toEqual([undefined, undefined, undefined]);
-    expect([state.lastUploadAt, state.lastContactAt, state.modeSince]).toEqual([undefined, undefined, undefined]);
+    expect([state.lastUploadAt, state.lastContactAt, state.modeSince]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(state.registered).toBe(true);
   });
 

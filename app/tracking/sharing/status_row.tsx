@@ -25,7 +25,13 @@ export interface StatusRowProps {
  * One thing the phone must allow: a check when it does, a button that fixes or opens it when it
  * does not, and a neutral line of why where the host cannot tell or give it.
  */
-export const StatusRow = observer(function StatusRow({ icon: Icon, label, ok, limit, onAction }: StatusRowProps) {
+export const StatusRow = observer(function StatusRow({
+  icon: Icon,
+  label,
+  ok,
+  limit,
+  onAction,
+}: StatusRowProps) {
   const colors = useTheme().appColors;
   const text = tr(label);
   return (
@@ -38,7 +44,9 @@ export const StatusRow = observer(function StatusRow({ icon: Icon, label, ok, li
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={textStyle({ size: 14, color: colors.text })}>{text}</Box>
         {limit !== undefined ? (
-          <Box sx={{ ...textStyle({ size: 12, color: colors.textSecondary }), marginTop: '1px' }}>{webText(limit)}</Box>
+          <Box sx={{ ...textStyle({ size: 12, color: colors.textSecondary }), marginTop: '1px' }}>
+            {webText(limit)}
+          </Box>
         ) : null}
       </Box>
       {limit !== undefined ? (

@@ -42,7 +42,9 @@ describe('PointQueue.open', () => {
   it('creates the points table in tracking_queue.db at version 1', () => {
     expect(openedNames).toEqual(['tracking_queue.db']);
     expect(db.all("SELECT sql FROM sqlite_master WHERE name = 'points'")).toEqual([
-      { sql: 'CREATE TABLE points (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, body TEXT NOT NULL)' },
+      {
+        sql: 'CREATE TABLE points (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, body TEXT NOT NULL)',
+      },
     ]);
     expect(db.all('PRAGMA user_version')).toEqual([{ user_version: 1 }]);
   });
@@ -64,7 +66,14 @@ describe('insert and count', () => {
 
   it('stores the insertion time in epoch milliseconds and the point as JSON text', async () => {
     vi.useFakeTimers({ now: new Date('2025-03-04T05:06:07.089Z') });
-    const body = { lat: 23.81, lng: 90.41, acc: 5, at: '2025-03-04T05:06:00Z', mock: false, extra: { a: [1, null] } };
+    const body = {
+      lat: 23.81,
+      lng: 90.41,
+      acc: 5,
+      at: '2025-03-04T05:06:00Z',
+      mock: false,
+      extra: { a: [1, null] },
+    };
     await queue.insert(body);
     const [row] = db.all<{ ts: number; body: string }>('SELECT ts, body FROM points');
     expect(row.ts).toBe(Date.parse('2025-03-04T05:06:07.089Z'));

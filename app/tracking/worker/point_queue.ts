@@ -30,7 +30,9 @@ export class PointQueue {
         const [{ user_version: version }] = db.all<{ user_version: number }>('PRAGMA user_version');
         // 0 is a database just created; there is only version 1 and no upgrade step.
         if (version !== 0) return;
-        db.run('CREATE TABLE points (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, body TEXT NOT NULL)');
+        db.run(
+          'CREATE TABLE points (id INTEGER PRIMARY KEY AUTOINCREMENT, ts INTEGER NOT NULL, body TEXT NOT NULL)',
+        );
         db.run('PRAGMA user_version = 1');
       });
     } catch (error) {
@@ -49,9 +51,10 @@ export class PointQueue {
    * they are met so that they cannot block the queue; the batch may then be shorter although more rows wait.
    */
   async nextBatch(): Promise<QueuedPoint[]> {
-    const rows = this.db.all<{ id: number; body: SqlValue }>('SELECT id, body FROM points ORDER BY id ASC LIMIT ?', [
-      batchSize,
-    ]);
+    const rows = this.db.all<{ id: number; body: SqlValue }>(
+      'SELECT id, body FROM points ORDER BY id ASC LIMIT ?',
+      [batchSize],
+    );
     const batch: QueuedPoint[] = [];
     for (const { id, body } of rows) {
       const decoded = decodeBody(body);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { hourMinuteAmPm, notificationText, type NotificationSource } from 'app/tracking/worker/tracker_notification';
+import {
+  hourMinuteAmPm,
+  notificationText,
+  type NotificationSource,
+} from 'app/tracking/worker/tracker_notification';
 
 const at = (h: number, m: number): Date => new Date(2025, 2, 4, h, m);
 const NOW = at(15, 0);

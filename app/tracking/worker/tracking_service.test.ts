@@ -49,4 +49,3 @@ describe('trackingServiceMain', () => {
     expect(service.sent).toEqual([]);
   });
 });
-

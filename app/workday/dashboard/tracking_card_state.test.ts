@@ -89,7 +89,13 @@ describe('trackingCardState', () => {
     ['parked', state({ mode: 'parked' }), 'trk_parked', undefined, '#16A34A'],
     ['all well', state(), 'trk_live', undefined, '#16A34A'],
     // A browser gives nothing past "while in use": nothing is left to mend there.
-    ['in a browser, location while in use', state({ location: 'whileInUse', hostLimits: BROWSER }), 'trk_live', undefined, '#16A34A'],
+    [
+      'in a browser, location while in use',
+      state({ location: 'whileInUse', hostLimits: BROWSER }),
+      'trk_live',
+      undefined,
+      '#16A34A',
+    ],
     [
       'in a browser, location refused',
       state({ location: 'denied', hostLimits: BROWSER }),

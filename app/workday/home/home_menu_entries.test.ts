@@ -28,17 +28,31 @@ const APP = ['#menu_app', 'settings'];
 describe('homeMenuEntries', () => {
   it.each<[string, Partial<MenuInput> & { rights?: Record<string, boolean> }, string[]]>([
     ['a staff member', {}, []],
-    ['the team right alone', { rights: { can_view_team: true } }, ['#menu_manage', 'team', 'alerts', 'places']],
+    [
+      'the team right alone',
+      { rights: { can_view_team: true } },
+      ['#menu_manage', 'team', 'alerts', 'places'],
+    ],
     ['the leave right alone', { rights: { can_approve_leaves: true } }, ['#menu_manage', 'leave_requests']],
     ['the places right alone', { rights: { can_manage_places: true } }, ['#menu_manage', 'places']],
-    ['the attendance right alone: a label with nothing under it', { rights: { can_mark_attendance: true } }, ['#menu_manage']],
+    [
+      'the attendance right alone: a label with nothing under it',
+      { rights: { can_mark_attendance: true } },
+      ['#menu_manage'],
+    ],
     ['posting alone', { canPost: true }, ['#menu_manage', 'new_notice']],
     ['the locate right alone, which the menu does not show', { rights: { can_locate: true } }, []],
     [
       'every right',
       {
         canPost: true,
-        rights: { can_view_team: true, can_manage_places: true, can_approve_leaves: true, can_mark_attendance: true, can_locate: true },
+        rights: {
+          can_view_team: true,
+          can_manage_places: true,
+          can_approve_leaves: true,
+          can_mark_attendance: true,
+          can_locate: true,
+        },
       },
       ['#menu_manage', 'team', 'alerts', 'leave_requests', 'places', 'new_notice'],
     ],
@@ -50,10 +64,15 @@ describe('homeMenuEntries', () => {
     [false, { can_view_team: true }, 'nav_map'],
     [true, {}, 'menu_team_map'],
     [true, { can_view_team: true }, 'menu_team_map'],
-  ])('names the map item by the session right (%s), whatever the abilities say', (sessionCanViewTeam, rights, label) => {
-    const map = homeMenuEntries(input({ sessionCanViewTeam, rights })).find((e) => e.kind === 'item' && e.id === 'map');
-    expect(map).toMatchObject({ labelKey: label });
-  });
+  ])(
+    'names the map item by the session right (%s), whatever the abilities say',
+    (sessionCanViewTeam, rights, label) => {
+      const map = homeMenuEntries(input({ sessionCanViewTeam, rights })).find(
+        (e) => e.kind === 'item' && e.id === 'map',
+      );
+      expect(map).toMatchObject({ labelKey: label });
+    },
+  );
 
   it.each([
     [0, 'dashboard'],
@@ -61,7 +80,9 @@ describe('homeMenuEntries', () => {
     [2, 'chat'],
     [3, 'settings'],
   ])('marks only the item of tab %i selected', (tab, id) => {
-    const items = homeMenuEntries(input({ tab, rights: { can_view_team: true } })).filter((e) => e.kind === 'item');
+    const items = homeMenuEntries(input({ tab, rights: { can_view_team: true } })).filter(
+      (e) => e.kind === 'item',
+    );
     expect(items.filter((e) => e.selected).map((e) => e.id)).toEqual([id]);
   });
 
@@ -76,9 +97,7 @@ describe('homeMenuEntries', () => {
       }),
     );
     const byId = Object.fromEntries(entries.flatMap((e) => (e.kind === 'item' ? [[e.id, e]] : [])));
-    expect(
-      Object.fromEntries(Object.entries(byId).map(([id, e]) => [id, [e.badge, e.action]])),
-    ).toEqual({
+    expect(Object.fromEntries(Object.entries(byId).map(([id, e]) => [id, [e.badge, e.action]]))).toEqual({
       dashboard: [0, { kind: 'tab', tab: 0 }],
       map: [0, { kind: 'tab', tab: 1 }],
       chat: [9, { kind: 'tab', tab: 2 }],

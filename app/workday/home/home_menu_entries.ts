@@ -49,7 +49,13 @@ export interface MenuInput {
 /** The side menu's list, top to bottom: the app's own places, then what the user's rights allow. */
 export function homeMenuEntries(input: MenuInput): MenuEntry[] {
   const { tab, abilities: a } = input;
-  const tabItem = (id: string, icon: SvgIconComponent, labelKey: TranslationKey, index: number, badge = 0): MenuItem => ({
+  const tabItem = (
+    id: string,
+    icon: SvgIconComponent,
+    labelKey: TranslationKey,
+    index: number,
+    badge = 0,
+  ): MenuItem => ({
     kind: 'item',
     id,
     icon,
@@ -58,7 +64,13 @@ export function homeMenuEntries(input: MenuInput): MenuEntry[] {
     selected: tab === index,
     badge,
   });
-  const routeItem = (id: string, icon: SvgIconComponent, labelKey: TranslationKey, name: string, options: { args?: RouteArgs; badge?: number } = {}): MenuItem => ({
+  const routeItem = (
+    id: string,
+    icon: SvgIconComponent,
+    labelKey: TranslationKey,
+    name: string,
+    options: { args?: RouteArgs; badge?: number } = {},
+  ): MenuItem => ({
     kind: 'item',
     id,
     icon,
@@ -77,18 +89,27 @@ export function homeMenuEntries(input: MenuInput): MenuEntry[] {
     routeItem('attendance', EventAvailableRounded, 'attendance', '/attendance'),
     routeItem('leave', BeachAccessRounded, 'leave_title', '/leaves'),
   ];
-  const manages = a.canViewTeam || a.canManagePlaces || a.canApproveLeaves || a.canMarkAttendance || input.canPost;
+  const manages =
+    a.canViewTeam || a.canManagePlaces || a.canApproveLeaves || a.canMarkAttendance || input.canPost;
   if (manages) entries.push({ kind: 'section', labelKey: 'menu_manage' });
   if (a.canViewTeam) {
     entries.push(routeItem('team', GroupsRounded, 'team_title', '/team'));
-    entries.push(routeItem('alerts', NotificationImportantRounded, 'alerts_title', '/team/alerts', { badge: input.alertCount }));
+    entries.push(
+      routeItem('alerts', NotificationImportantRounded, 'alerts_title', '/team/alerts', {
+        badge: input.alertCount,
+      }),
+    );
   }
   if (a.canApproveLeaves) {
     entries.push(
-      routeItem('leave_requests', FactCheckRounded, 'leave_requests', '/leaves', { args: { team: true }, badge: input.pendingLeaveCount }),
+      routeItem('leave_requests', FactCheckRounded, 'leave_requests', '/leaves', {
+        args: { team: true },
+        badge: input.pendingLeaveCount,
+      }),
     );
   }
-  if (a.canManagePlaces || a.canViewTeam) entries.push(routeItem('places', PlaceRounded, 'places_title', '/places'));
+  if (a.canManagePlaces || a.canViewTeam)
+    entries.push(routeItem('places', PlaceRounded, 'places_title', '/places'));
   if (input.canPost) entries.push(routeItem('new_notice', EditNoteRounded, 'new_notice_btn', '/notices/new'));
   entries.push({ kind: 'section', labelKey: 'menu_app' });
   entries.push(tabItem('settings', SettingsRounded, 'nav_settings', HomeTab.settings));

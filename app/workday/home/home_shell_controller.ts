@@ -91,7 +91,9 @@ export class HomeShellController implements Lifecycle, HomeTabs {
   }
 
   onInit(): void {
-    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) => this.didChangeAppLifecycleState(state));
+    this.stopWatchingLifecycle = this.deps.lifecycle?.subscribe((state) =>
+      this.didChangeAppLifecycleState(state),
+    );
     this.deps.chat?.()?.start();
     quietly(this.deps.locationSharing()?.ensureRunning());
   }

@@ -5,7 +5,9 @@ import { lazyTab } from './lazy_tab';
 
 // Home always opens on the dashboard, so its code comes with the home screen's, fetched side by side
 // while the splash shows; the other tabs load when first chosen.
-const SettingsTab = lazyTab(() => import('app/workday/home/settings/settings_tab').then((m) => m.SettingsTab));
+const SettingsTab = lazyTab(() =>
+  import('app/workday/home/settings/settings_tab').then((m) => m.SettingsTab),
+);
 
 /** The home screen's four tab views, by tab index; created once, never rebuilt. */
 export const HOME_TAB_VIEWS: readonly ComponentType[] = [

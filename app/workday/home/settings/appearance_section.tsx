@@ -46,8 +46,13 @@ export const AppearanceSection = observer(function AppearanceSection({ c }: { c:
         options={LANGUAGES}
         onChoose={(code) => c.chooseLanguage(code)}
       />
-      <Box component="label" sx={{ display: 'flex', alignItems: 'center', marginTop: '10px', cursor: 'pointer' }}>
-        <Box sx={{ ...textStyle({ size: 14, weight: 600, color: colors.text }), flex: 1 }}>{tr('chat_sound')}</Box>
+      <Box
+        component="label"
+        sx={{ display: 'flex', alignItems: 'center', marginTop: '10px', cursor: 'pointer' }}
+      >
+        <Box sx={{ ...textStyle({ size: 14, weight: 600, color: colors.text }), flex: 1 }}>
+          {tr('chat_sound')}
+        </Box>
         <Switch checked={settings.chatSound} onChange={(_, on) => c.setChatSound(on)} />
       </Box>
     </AppCard>

@@ -31,11 +31,21 @@ export const MoreSection = observer(function MoreSection({ c }: { c: SettingsTab
   const chevron = <ChevronRightRounded aria-hidden sx={{ fontSize: '22px', color: colors.hint }} />;
   return (
     <AppCard padding={0} sx={{ overflow: 'hidden' }}>
-      <MoreRow icon={CalendarMonthRounded} label={tr('my_attendance')} color={colors.text} onTap={() => c.openAttendance()}>
+      <MoreRow
+        icon={CalendarMonthRounded}
+        label={tr('my_attendance')}
+        color={colors.text}
+        onTap={() => c.openAttendance()}
+      >
         {chevron}
       </MoreRow>
       <Divider sx={{ borderColor: colors.line }} />
-      <MoreRow icon={SettingsRounded} label={tr('phone_app_settings')} color={colors.text} onTap={() => c.openPhoneAppSettings()}>
+      <MoreRow
+        icon={SettingsRounded}
+        label={tr('phone_app_settings')}
+        color={colors.text}
+        onTap={() => c.openPhoneAppSettings()}
+      >
         {chevron}
       </MoreRow>
       <Divider sx={{ borderColor: colors.line }} />
@@ -66,7 +76,14 @@ function MoreRow({ icon: Icon, label, color, iconColor, onTap, children }: MoreR
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', padding: '14px 16px', textAlign: 'left' }}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        padding: '14px 16px',
+        textAlign: 'left',
+      }}
     >
       <Icon aria-hidden sx={{ fontSize: '21px', color: iconColor ?? colors.textSecondary }} />
       <Box component="span" sx={{ ...textStyle({ size: 14, weight: 600, color }), flex: 1 }}>

@@ -12,7 +12,9 @@ export interface ProfileLines {
 export function profileLines(profile: UserProfile | undefined): ProfileLines {
   return {
     name: profile?.name ?? '',
-    role: [profile?.designation, profile?.department].filter((part) => part !== undefined && part !== '').join(' · '),
+    role: [profile?.designation, profile?.department]
+      .filter((part) => part !== undefined && part !== '')
+      .join(' · '),
     contact: profile?.phone ?? profile?.email ?? '',
     company: profile?.company ?? '',
   };

@@ -22,10 +22,18 @@ const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const INSET = 3;
 
 /** A track of equal parts with a highlight that slides to the chosen one; an unknown value sits on the first. */
-export function SegmentedChoice<T>({ value, options, onChoose, 'aria-label': ariaLabel }: SegmentedChoiceProps<T>) {
+export function SegmentedChoice<T>({
+  value,
+  options,
+  onChoose,
+  'aria-label': ariaLabel,
+}: SegmentedChoiceProps<T>) {
   const colors = useTheme().appColors;
   const p = usePalette();
-  const selected = Math.max(0, options.findIndex((option) => option.value === value));
+  const selected = Math.max(
+    0,
+    options.findIndex((option) => option.value === value),
+  );
   return (
     <Box
       role="group"
@@ -68,9 +76,18 @@ export function SegmentedChoice<T>({ value, options, onChoose, 'aria-label': ari
           >
             <Box
               data-selected={on}
-              sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '5px', padding: '0 4px' }}
+              sx={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: '5px',
+                padding: '0 4px',
+              }}
             >
-              {Icon ? <Icon aria-hidden sx={{ fontSize: '16px', color: on ? colors.primary : colors.hint }} /> : null}
+              {Icon ? (
+                <Icon aria-hidden sx={{ fontSize: '16px', color: on ? colors.primary : colors.hint }} />
+              ) : null}
               <Box
                 component="span"
                 sx={{

@@ -80,7 +80,9 @@ describe('SettingsTab sign-out', () => {
   const openDialog = async () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sign out' })));
     const dialog = screen.getByRole('dialog', { name: 'Sign out' });
-    expect(within(dialog).getByText('Location sharing stops on this phone until you sign in again.')).toBeTruthy();
+    expect(
+      within(dialog).getByText('Location sharing stops on this phone until you sign in again.'),
+    ).toBeTruthy();
     return dialog;
   };
 
@@ -102,7 +104,8 @@ describe('SettingsTab sign-out', () => {
 describe('SettingsTab profile and more', () => {
   it('shows who is signed in', () => {
     const card = screen.getByTestId('profile-card');
-    for (const text of ['Rina Akter', 'Field officer · Sales', '01711000000', 'Velmora Ltd']) expect(within(card).getByText(text)).toBeTruthy();
+    for (const text of ['Rina Akter', 'Field officer · Sales', '01711000000', 'Velmora Ltd'])
+      expect(within(card).getByText(text)).toBeTruthy();
   });
 
   it('"My attendance" opens the own month and "App permissions" the phone\'s app settings', async () => {

@@ -27,7 +27,13 @@ export const SettingsTab = observer(function SettingsTab() {
   const items: [string, ReactNode][] = [
     [
       'title',
-      <Box component="h1" sx={{ ...textStyle({ size: 24, weight: 700, letterSpacing: -0.2, color: colors.text }), margin: '0 0 14px' }}>
+      <Box
+        component="h1"
+        sx={{
+          ...textStyle({ size: 24, weight: 700, letterSpacing: -0.2, color: colors.text }),
+          margin: '0 0 14px',
+        }}
+      >
         {tr('nav_settings')}
       </Box>,
     ],
