@@ -66,12 +66,17 @@ export async function main(): Promise<void> {
   );
   // Screens' bindings reach the session's client through this without importing the session.
   registry.put(SessionApiToken, session, { permanent: true });
+  const trackingStore = registry.put(
+    TrackingStore,
+    new TrackingStore(prefs, registry.find(SecureStoragePort)),
+    { permanent: true },
+  );
   // The sign-in and the splash ask how far this phone got through location sharing's onboarding.
   registry.put(
     OnboardingProgressToken,
     {
-      readDeviceToken: () => TrackingStore.readDeviceToken(),
-      readConsentAt: () => TrackingStore.readConsentAt(),
+      readDeviceToken: () => trackingStore.readDeviceToken(),
+      readConsentAt: () => trackingStore.readConsentAt(),
     },
     { permanent: true },
   );
@@ -82,8 +87,8 @@ export async function main(): Promise<void> {
   });
   registry.put(NotificationService, notifications, { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
-  const sharing = startLocationSharing(lazySettingsGuide);
-  session.participants.add(locationSharingParticipant(sharing, registry.find(TrackingStore)));
+  const sharing = startLocationSharing(lazySettingsGuide, trackingStore);
+  session.participants.add(locationSharingParticipant(sharing, trackingStore));
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
   const chat = startChat({
     applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),

@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from 'platform/kit/service_registry';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { FakeSecureStorage } from 'platform/storage/fake_secure_storage';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { TrackerConfig } from 'app/tracking/tracker_config';
 import { TrackingStore } from 'app/tracking/tracking_store';
 
@@ -15,21 +12,6 @@ beforeEach(() => {
   prefs = new FakePreferences();
   secure = new FakeSecureStorage();
   store = new TrackingStore(prefs, secure);
-});
-
-afterEach(() => registry.reset());
-
-it("gives the session's callers the storage registered in this context at the time of each call", async () => {
-  registry.put(PreferencesPort, prefs);
-  registry.put(SecureStoragePort, secure);
-  prefs.seed({ 'tracking.consent_at': '2024-05-01T04:00:00.000Z' });
-  expect(await TrackingStore.readConsentAt()).toBe('2024-05-01T04:00:00.000Z');
-  registry.put(PreferencesPort, new FakePreferences({ 'tracking.consent_at': '2025-01-01T00:00:00.000Z' }));
-  registry.put(SecureStoragePort, new FakeSecureStorage({ 'tracking.device_token': 'dt-other' }));
-  expect(await TrackingStore.readConsentAt()).toBe('2025-01-01T00:00:00.000Z');
-  expect(await TrackingStore.readDeviceToken()).toBe('dt-other');
-  await TrackingStore.clearConsentAt();
-  expect(await TrackingStore.readConsentAt()).toBeUndefined();
 });
 
 describe('TrackingStore reads', () => {

@@ -1,6 +1,5 @@
-import { registry } from 'platform/kit/service_registry';
-import { PreferencesPort, type Preferences } from 'platform/storage/preferences';
-import { SecureStoragePort, type SecureStorage } from 'platform/storage/secure_storage';
+import type { Preferences } from 'platform/storage/preferences';
+import type { SecureStorage } from 'platform/storage/secure_storage';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 import { TrackerConfig } from 'app/tracking/tracker_config';
 
@@ -39,20 +38,6 @@ export class TrackingStore {
     private readonly prefs: Preferences,
     private readonly secure: SecureStorage,
   ) {}
-
-  // The session's callers are handed no store: these read the storage ports this context has
-  // registered, each at the time of the call, and only the port the key lives in.
-  static async readDeviceToken(): Promise<string | undefined> {
-    return nonEmpty(await registry.find(SecureStoragePort).read(DEVICE_TOKEN_KEY));
-  }
-
-  static async readConsentAt(): Promise<string | undefined> {
-    return nonEmpty(await registry.find(PreferencesPort).getString(CONSENT_AT_KEY));
-  }
-
-  static async clearConsentAt(): Promise<void> {
-    return registry.find(PreferencesPort).remove(CONSENT_AT_KEY);
-  }
 
   async readDeviceToken(): Promise<string | undefined> {
     return nonEmpty(await this.secure.read(DEVICE_TOKEN_KEY));

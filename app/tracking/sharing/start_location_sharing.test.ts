@@ -15,7 +15,7 @@ afterEach(() => {
 
 it('registers the service for good and starts it once; signing out ends tracking and forgets the consent', async () => {
   const h = new SharingHarness();
-  const service = startLocationSharing({ show: async () => undefined });
+  const service = startLocationSharing({ show: async () => undefined }, h.store);
   await settled();
   expect(registry.find(LocationSharingService)).toBe(service);
   expect(service.state.checking).toBe(false);

@@ -2,26 +2,19 @@ import { BackgroundServiceHostPort } from 'platform/background/background_servic
 import { registry } from 'platform/kit/service_registry';
 import { LocationProviderPort } from 'platform/location/location_provider';
 import { NotificationsPort } from 'platform/notifications/notifications';
-import { PreferencesPort } from 'platform/storage/preferences';
-import { SecureStoragePort } from 'platform/storage/secure_storage';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import type { SessionParticipant } from 'app/core/services/session_participants';
 import { SessionService } from 'app/core/services/session_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SettingsGuide } from 'app/tracking/sharing/settings_guide';
 import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link';
-import { TrackingStore } from 'app/tracking/tracking_store';
+import type { TrackingStore } from 'app/tracking/tracking_store';
 
 /**
- * Builds the service over this page's ports and registers it, and the page's tracking store, for
- * good; its start-up runs at once.
+ * Builds the service over this page's ports and its tracking store, and registers it for good; its
+ * start-up runs at once.
  */
-export function startLocationSharing(guide: SettingsGuide): LocationSharingService {
-  const store = registry.put(
-    TrackingStore,
-    new TrackingStore(registry.find(PreferencesPort), registry.find(SecureStoragePort)),
-    { permanent: true },
-  );
+export function startLocationSharing(guide: SettingsGuide, store: TrackingStore): LocationSharingService {
   const native = registry.find(NativeBridge);
   const sharing = new LocationSharingService({
     guide,

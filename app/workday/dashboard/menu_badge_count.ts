@@ -1,6 +1,5 @@
 import type { AbilitiesService } from 'app/core/services/abilities_service';
 import type { NoticesService } from 'app/messages/notices/notices_service';
-import { laterCounters } from 'app/workday/home/later_counters';
 
 /**
  * The menu button's count: unread notices and chat messages, open team alerts and leave requests
@@ -9,6 +8,7 @@ import { laterCounters } from 'app/workday/home/later_counters';
 export function menuBadgeCount(
   abilities: Pick<AbilitiesService, 'alertCount' | 'pendingLeaveCount'>,
   notices: Pick<NoticesService, 'unread'>,
+  chatUnread: number,
 ): number {
-  return notices.unread + laterCounters.chatUnread() + abilities.alertCount + abilities.pendingLeaveCount;
+  return notices.unread + chatUnread + abilities.alertCount + abilities.pendingLeaveCount;
 }

@@ -10,7 +10,6 @@ import { useState } from 'react';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { CountPill } from './count_pill';
-import { laterCounters } from './later_counters';
 
 const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 export const HOME_BOTTOM_BAR_HEIGHT = 64;
@@ -18,23 +17,30 @@ export const HOME_BOTTOM_BAR_HEIGHT = 64;
 interface BarItem {
   icon: SvgIconComponent;
   labelKey: TranslationKey;
-  badge?: () => number;
+  /** Which count of the bar's own counts its badge shows. */
+  badge?: 'chatUnread';
 }
 
 const ITEMS: readonly BarItem[] = [
   { icon: GridViewRounded, labelKey: 'nav_dashboard' },
   { icon: MapRounded, labelKey: 'nav_map' },
-  { icon: ChatBubbleRounded, labelKey: 'nav_chat', badge: () => laterCounters.chatUnread() },
+  { icon: ChatBubbleRounded, labelKey: 'nav_chat', badge: 'chatUnread' },
   { icon: SettingsRounded, labelKey: 'nav_settings' },
 ];
 
 export interface HomeBottomBarProps {
   index: number;
+  /** Unread chat messages, for the chat tab's badge. */
+  chatUnread: number;
   onSelect: (index: number) => void;
 }
 
 /** The four tabs' bar, 64 high above the system's bottom inset. */
-export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }: HomeBottomBarProps) {
+export const HomeBottomBar = observer(function HomeBottomBar({
+  index,
+  chatUnread,
+  onSelect,
+}: HomeBottomBarProps) {
   const colors = useTheme().appColors;
   return (
     <Box
@@ -50,7 +56,13 @@ export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }
       }}
     >
       {ITEMS.map((item, i) => (
-        <BarButton key={item.labelKey} item={item} selected={i === index} onTap={() => onSelect(i)} />
+        <BarButton
+          key={item.labelKey}
+          item={item}
+          count={item.badge === undefined ? undefined : { chatUnread }[item.badge]}
+          selected={i === index}
+          onTap={() => onSelect(i)}
+        />
       ))}
     </Box>
   );
@@ -58,17 +70,19 @@ export const HomeBottomBar = observer(function HomeBottomBar({ index, onSelect }
 
 const BarButton = observer(function BarButton({
   item,
+  count,
   selected,
   onTap,
 }: {
   item: BarItem;
+  /** The badge's count; none for a tab without a badge. */
+  count: number | undefined;
   selected: boolean;
   onTap: () => void;
 }) {
   const colors = useTheme().appColors;
   const color = selected ? colors.primary : colors.hint;
   const Icon = item.icon;
-  const count = item.badge?.() ?? 0;
   return (
     <ButtonBase
       role="tab"
@@ -103,7 +117,7 @@ const BarButton = observer(function BarButton({
             transition: `transform 240ms ${OVERSHOOT}, color 240ms`,
           }}
         />
-        {item.badge ? <BarBadge count={count} /> : null}
+        {count === undefined ? null : <BarBadge count={count} />}
       </Box>
       <Box
         component="span"

@@ -16,7 +16,6 @@ import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { openHomeDrawer } from './home_drawer';
 import { HomeShellController } from './home_shell_controller';
-import { laterCounters } from './later_counters';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
@@ -175,7 +174,7 @@ describe('the side menu', () => {
     [100, '99+'],
     [0, undefined],
   ])('shows %i unread chats as %s', (unread, badge) => {
-    vi.spyOn(laterCounters, 'chatUnread').mockReturnValue(unread);
+    vi.spyOn(HomeShellController.prototype, 'chatUnread', 'get').mockReturnValue(unread);
     openMenu();
     expect(badgeOf('chat')).toBe(badge);
   });

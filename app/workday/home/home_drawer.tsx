@@ -13,7 +13,6 @@ import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import type { HomeShellController } from './home_shell_controller';
 import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
-import { laterCounters } from './later_counters';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
@@ -53,7 +52,7 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
     abilities: abilities.abilities,
     alertCount: abilities.alertCount,
     pendingLeaveCount: abilities.pendingLeaveCount,
-    chatUnread: laterCounters.chatUnread(),
+    chatUnread: shell.chatUnread,
     noticesUnread: notices.unread,
   });
   let position = 0;

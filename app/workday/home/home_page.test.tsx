@@ -18,7 +18,6 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import { homeBinding } from './home_binding';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';
-import { laterCounters } from './later_counters';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
@@ -126,7 +125,7 @@ describe('HomePage', () => {
     [7, '7'],
     [0, undefined],
   ])('shows %i unread chats on the bar as %s', (unread, badge) => {
-    vi.spyOn(laterCounters, 'chatUnread').mockReturnValue(unread);
+    vi.spyOn(HomeShellController.prototype, 'chatUnread', 'get').mockReturnValue(unread);
     openHome();
     expect(within(barTab('Chat')).queryByTestId('count-pill')?.textContent ?? undefined).toBe(badge);
   });

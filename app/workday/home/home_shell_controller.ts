@@ -39,7 +39,7 @@ export interface HomeShellDeps {
   locationSharing: () => LocationSharing | undefined;
   launchActions: LaunchActions;
   /** Team chat's sync, started by the home screen; looked up when needed, like location sharing. */
-  chat?: () => { start(): void } | undefined;
+  chat?: () => { start(): void; readonly unreadTotal: number } | undefined;
 }
 
 const TAB_COUNT = 4;
@@ -52,6 +52,11 @@ export class HomeShellController implements Lifecycle, HomeTabs {
 
   constructor(private readonly deps: HomeShellDeps) {
     makeObservable(this, { tab: observable, setTab: action });
+  }
+
+  /** Unread chat messages of every conversation; read inside an observer, it follows the sync. */
+  get chatUnread(): number {
+    return this.deps.chat?.()?.unreadTotal ?? 0;
   }
 
   /** Selects a tab; an index that names no tab changes nothing. Gives the selected tab. */
