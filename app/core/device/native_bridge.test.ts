@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from 'platform/kit/service_registry';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
-import { NativeHostPort, type NativeArgs } from 'platform/native/native_host';
+import type { NativeArgs } from 'platform/native/native_host';
 import { NativeBridge } from 'app/core/device/native_bridge';
 
 interface BridgeCall {
@@ -181,19 +181,6 @@ describe('NativeBridge.hostLimits', () => {
   });
 });
 
-describe('NativeBridge for callers handed no bridge', () => {
-  it('calls the host this context has registered at the time of the call, and defaults without one', async () => {
-    expect(NativeBridge.hostLimits()).toEqual(new Set());
-    await expect(NativeBridge.installUpdate({ url: APK, version: '2' })).resolves.toBe('unavailable');
-    registry.put(NativeHostPort, host.answer('installUpdate', 'started'));
-    await expect(NativeBridge.installUpdate({ url: APK, version: '2' })).resolves.toBe('started');
-    await NativeBridge.openUnusedAppSettings();
-    expect(host.calls.map((call) => call.method)).toEqual(['installUpdate', 'openUnusedAppSettings']);
-    registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined }));
-    expect(NativeBridge.hostLimits()).toContain('backgroundSharing');
-  });
-});
-
 describe('NativeBridge answers', () => {
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
     ['armed sensor', 'armMotion', true, () => bridge.armMotion(), true],
@@ -287,7 +274,7 @@ describe('NativeBridge answers', () => {
 });
 
 describe('NativeBridge.installUpdate', () => {
-  it.each<[string, Parameters<typeof NativeBridge.installUpdate>[0], NativeArgs]>([
+  it.each<[string, Parameters<NativeBridge['installUpdate']>[0], NativeArgs]>([
     ['by the tracker', { url: APK, version: null }, { url: APK, version: null, byPerson: false }],
     [
       'by a person',

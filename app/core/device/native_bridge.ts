@@ -1,10 +1,4 @@
-import { registry } from 'platform/kit/service_registry';
-import {
-  NativeHostPort,
-  type HostLimit,
-  type NativeArgs,
-  type NativeHost,
-} from 'platform/native/native_host';
+import { type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
 import { isJsonMap } from 'app/core/models/json_readers';
 
 /** A battery reading: level in whole percent. */
@@ -68,23 +62,6 @@ export class NativeBridge {
   private motionUnsubscribe: (() => void) | undefined;
 
   constructor(private readonly host: NativeHost | undefined) {}
-
-  // Callers that are handed no bridge reach the host this context has registered, at the time of the call.
-  static hostLimits(): ReadonlySet<HostLimit> {
-    return NativeBridge.ofThisContext().hostLimits();
-  }
-
-  static installUpdate(request: InstallUpdateRequest): Promise<string> {
-    return NativeBridge.ofThisContext().installUpdate(request);
-  }
-
-  static openUnusedAppSettings(): Promise<void> {
-    return NativeBridge.ofThisContext().openUnusedAppSettings();
-  }
-
-  private static ofThisContext(): NativeBridge {
-    return new NativeBridge(registry.maybeFind(NativeHostPort));
-  }
 
   /** What this context's host can neither read nor ask for; none without a host. */
   hostLimits(): ReadonlySet<HostLimit> {

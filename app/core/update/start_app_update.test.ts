@@ -7,11 +7,10 @@ import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
-import { LinksPort } from 'platform/links/links';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
-import { NativeHostPort } from 'platform/native/native_host';
 import { UpdateInfo } from 'app/core/models/update_info';
-import { startAppUpdate } from './start_app_update';
+import { NativeBridge } from 'app/core/device/native_bridge';
+import { startAppUpdate, type AppUpdater } from './start_app_update';
 
 const APK = 'https://dl.example.com/rovanta-1.2.0.apk';
 const STARTED = 'Downloading the update. The phone installs it in a moment.';
@@ -19,6 +18,7 @@ const FAILED = 'Could not start the update. Try again.';
 
 let native: FakeNativeHost;
 let links: FakeLinks;
+let updater: AppUpdater;
 
 function offer(apkUrl: string | undefined, update = 'required'): UpdateInfo {
   return new UpdateInfo({ update, latest: '1.2.0', apkUrl, notes: undefined });
@@ -32,8 +32,7 @@ beforeEach(() => {
   registry.reset();
   native = new FakeNativeHost();
   links = new FakeLinks();
-  registry.put(NativeHostPort, native);
-  registry.put(LinksPort, links);
+  updater = { native: new NativeBridge(native), links };
   registry.put(HapticsPort, new FakeHaptics());
   appViewState.locale = 'en_US';
   snackbarHost.dismiss();
@@ -46,7 +45,7 @@ describe('startAppUpdate', () => {
   it('lets the native side install when it takes the job, and opens no link', async () => {
     native.answer('installUpdate', 'started');
     const busy = observable.box(false);
-    await startAppUpdate(offer(APK), busy);
+    await startAppUpdate(offer(APK), busy, updater);
     expect(native.callsOf('installUpdate').map((c) => c.args)).toEqual([
       { url: APK, version: '1.2.0', byPerson: true },
     ]);
@@ -61,7 +60,7 @@ describe('startAppUpdate', () => {
     ['fails the call', (host) => host.fail('installUpdate')],
   ])('opens the package address in another app when the phone %s', async (_case, script) => {
     script(native);
-    await startAppUpdate(offer(APK), observable.box(false));
+    await startAppUpdate(offer(APK), observable.box(false), updater);
     expect(links.opened).toEqual([APK]);
     expect(snackbarHost.current).toBeUndefined();
   });
@@ -69,7 +68,7 @@ describe('startAppUpdate', () => {
   it('says it failed when no app can open the address', async () => {
     links.refuseAll = true;
     const busy = observable.box(false);
-    await startAppUpdate(offer(APK), busy);
+    await startAppUpdate(offer(APK), busy, updater);
     expect(snack()).toEqual([FAILED, 'error']);
     expect(busy.get()).toBe(false);
   });
@@ -81,7 +80,7 @@ describe('startAppUpdate', () => {
     ['the empty text', ''],
   ])('refuses %s: nothing is installed or opened', async (_case, url) => {
     const busy = observable.box(false);
-    await startAppUpdate(offer(url), busy);
+    await startAppUpdate(offer(url), busy, updater);
     expect(native.calls).toEqual([]);
     expect(links.opened).toEqual([]);
     expect(snack()).toEqual([FAILED, 'error']);
@@ -89,7 +88,7 @@ describe('startAppUpdate', () => {
   });
 
   it('does nothing without a package address', async () => {
-    await startAppUpdate(offer(undefined), observable.box(false));
+    await startAppUpdate(offer(undefined), observable.box(false), updater);
     expect([native.calls, links.opened, snackbarHost.current]).toEqual([[], [], undefined]);
   });
 
@@ -97,8 +96,8 @@ describe('startAppUpdate', () => {
     let answer: (status: string) => void = () => undefined;
     native.script('installUpdate', () => new Promise<string>((resolve) => (answer = resolve)));
     const busy = observable.box(false);
-    const first = startAppUpdate(offer(APK), busy);
-    const second = startAppUpdate(offer(APK), busy);
+    const first = startAppUpdate(offer(APK), busy, updater);
+    const second = startAppUpdate(offer(APK), busy, updater);
     expect(busy.get()).toBe(true);
     await second;
     await Promise.resolve();
@@ -109,7 +108,7 @@ describe('startAppUpdate', () => {
     expect(busy.get()).toBe(false);
 
     native.answer('installUpdate', 'started');
-    await startAppUpdate(offer(APK), busy);
+    await startAppUpdate(offer(APK), busy, updater);
     expect(native.callsOf('installUpdate')).toHaveLength(2);
   });
 });

@@ -1,10 +1,9 @@
 import { runInAction } from 'mobx';
-import { LinksPort } from 'platform/links/links';
-import { registry } from 'platform/kit/service_registry';
+import type { Links } from 'platform/links/links';
 import { showSnack } from 'app/core/feedback/show_snack';
 import type { UpdateInfo } from 'app/core/models/update_info';
 import { tr } from 'app/core/translations/app_translations';
-import { NativeBridge } from 'app/core/device/native_bridge';
+import type { NativeBridge } from 'app/core/device/native_bridge';
 
 /** An observable flag that is set while an attempt runs; `observable.box(false)` is one. */
 export interface BusyFlag {
@@ -14,22 +13,28 @@ export interface BusyFlag {
 
 const NATIVE_STARTED = 'started';
 
+/** Who installs an update: the app's native side, else another app the package's address goes to. */
+export interface AppUpdater {
+  native: Pick<NativeBridge, 'installUpdate'>;
+  links: Links;
+}
+
 /**
  * Starts installing the offered version: through the app's native side when it takes the job,
  * else by handing the package's address to another app. Only an `https:` address is ever used.
  * Shows the outcome as a snackbar and never fails its caller.
  */
-export async function startAppUpdate(info: UpdateInfo, busy: BusyFlag): Promise<void> {
+export async function startAppUpdate(info: UpdateInfo, busy: BusyFlag, updater: AppUpdater): Promise<void> {
   const url = info.apkUrl;
   // Checked and set before the first wait, so a second tap in the same moment starts nothing.
   if (url === undefined || busy.get()) return;
   runInAction(() => busy.set(true));
   try {
     if (URL.parse(url)?.protocol !== 'https:') throw new Error('The update address is not https');
-    const status = await NativeBridge.installUpdate({ url, version: info.latest ?? null, byPerson: true });
+    const status = await updater.native.installUpdate({ url, version: info.latest ?? null, byPerson: true });
     if (status === NATIVE_STARTED) {
       showSnack(tr('update_started'));
-    } else if (!registry.find(LinksPort).openExternal(url)) {
+    } else if (!updater.links.openExternal(url)) {
       showSnack(tr('update_failed'), { error: true });
     }
   } catch {

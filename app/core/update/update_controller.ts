@@ -2,18 +2,21 @@ import { observable } from 'mobx';
 import type { RouteArgs } from 'platform/kit/navigator';
 import type { UpdateInfo } from 'app/core/models/update_info';
 import { updateInfoOfArgs } from './open_update_screen';
-import { startAppUpdate } from './start_app_update';
+import { startAppUpdate, type AppUpdater } from './start_app_update';
 
 /** The required update the "/update" screen offers, and whether an attempt is running. */
 export class UpdateController {
   readonly info: UpdateInfo;
   readonly busy = observable.box(false);
 
-  constructor(args: RouteArgs) {
+  constructor(
+    args: RouteArgs,
+    private readonly updater: AppUpdater,
+  ) {
     this.info = updateInfoOfArgs(args);
   }
 
   startUpdate(): Promise<void> {
-    return startAppUpdate(this.info, this.busy);
+    return startAppUpdate(this.info, this.busy, this.updater);
   }
 }

@@ -6,9 +6,8 @@ import { Navigator } from 'platform/kit/navigator';
 import { NavigatorView } from 'platform/kit/navigator_view';
 import { registry } from 'platform/kit/service_registry';
 import { FakeLinks } from 'platform/links/fake_links';
-import { LinksPort } from 'platform/links/links';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
-import { NativeHostPort } from 'platform/native/native_host';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { renderThemed } from 'app/core/views/render_themed';
 import { UpdateController } from './update_controller';
@@ -16,6 +15,7 @@ import UpdatePage from './update_page';
 
 let navigator: Navigator;
 let links: FakeLinks;
+let native: FakeNativeHost;
 
 const required = new UpdateInfo({
   update: 'required',
@@ -30,7 +30,11 @@ function showUpdate(args: Record<string, unknown> | undefined) {
     {
       name: '/update',
       page: UpdatePage,
-      binding: (b, a) => b.lazyPut(UpdateController, () => new UpdateController(a)),
+      binding: (b, a) =>
+        b.lazyPut(
+          UpdateController,
+          () => new UpdateController(a, { native: new NativeBridge(native), links }),
+        ),
     },
   ]);
   navigator.offAll('/home');
@@ -41,7 +45,7 @@ function showUpdate(args: Record<string, unknown> | undefined) {
 beforeEach(() => {
   registry.reset();
   links = new FakeLinks();
-  registry.put(LinksPort, links);
+  native = new FakeNativeHost();
   appViewState.locale = 'en_US';
 });
 afterEach(() => {
@@ -82,10 +86,8 @@ describe('UpdatePage', () => {
   });
 
   it('starts the update from its button, which is disabled while the attempt runs', async () => {
-    const native = new FakeNativeHost();
     let answer: (status: string) => void = () => undefined;
     native.script('installUpdate', () => new Promise<string>((resolve) => (answer = resolve)));
-    registry.put(NativeHostPort, native);
     showUpdate({ info: required });
     const button = screen.getByRole('button', { name: 'Update' }) as HTMLButtonElement;
     await act(async () => {

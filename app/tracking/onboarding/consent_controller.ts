@@ -1,12 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import { navigation } from 'platform/kit/navigation';
+import type { HostLimit } from 'platform/native/native_host';
 
 export interface ConsentControllerDeps {
   consent: { saveConsentAt(time: Date): Promise<void> };
   /** The session's sign-out, which also ends tracking and opens the sign-in. */
   signOut: () => Promise<void>;
   haptics: Haptics | undefined;
+  /** What the host cannot do, for the note on sharing's limits; none when not given. */
+  hostLimits?: ReadonlySet<HostLimit>;
 }
 
 /** Agreeing to location sharing, or declining it by signing out. */
@@ -14,7 +17,10 @@ export class ConsentController {
   /** Stays set once an answer is given: the screen is replaced right after. */
   busy = false;
 
+  readonly hostLimits: ReadonlySet<HostLimit>;
+
   constructor(private readonly deps: ConsentControllerDeps) {
+    this.hostLimits = deps.hostLimits ?? new Set();
     makeObservable(this, { busy: observable });
   }
 

@@ -79,7 +79,7 @@ const ConsentPage = observer(function ConsentPage() {
       <Typography sx={{ mt: 1.5, ...textStyle({ size: 15, color: colors.textSecondary }), lineHeight: 1.45 }}>
         {tr('consent_lead', { app: APP_NAME })}
       </Typography>
-      <SharingLimitNote />
+      <SharingLimitNote limits={c.hostLimits} />
       <Box component="ul" sx={{ listStyle: 'none', p: 0, m: 0, mt: 3, display: 'grid', gap: 2.25 }}>
         {ITEMS.map(({ icon: Icon, heading, text }, index) => (
           <Box

@@ -2,6 +2,7 @@
 import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionService } from 'app/core/services/session_service';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { ConsentController } from './consent_controller';
@@ -15,5 +16,6 @@ export const binding: RouteBinding = (b) =>
         consent: registry.find(TrackingStore),
         signOut: () => registry.find(SessionService).signOut(),
         haptics: registry.maybeFind(HapticsPort),
+        hostLimits: registry.find(NativeBridge).hostLimits(),
       }),
   );

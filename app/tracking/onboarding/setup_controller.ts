@@ -3,6 +3,7 @@ import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import { navigation } from 'platform/kit/navigation';
 import type { Lifecycle } from 'platform/kit/service_registry';
+import type { HostLimit } from 'platform/native/native_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
@@ -24,6 +25,8 @@ export interface SetupControllerDeps {
   haptics: Haptics | undefined;
   /** The number of the current session; a reply from an ended one applies nothing. */
   sessionGeneration: () => number;
+  /** What the host cannot do, for the note on sharing's limits; none when not given. */
+  hostLimits?: ReadonlySet<HostLimit>;
 }
 
 /** The one-time set-up: what the phone still has to allow, then the registration. */
@@ -34,7 +37,10 @@ export class SetupController implements Lifecycle {
   private stopWatching: (() => void) | undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
+  readonly hostLimits: ReadonlySet<HostLimit>;
+
   constructor(private readonly deps: SetupControllerDeps) {
+    this.hostLimits = deps.hostLimits ?? new Set();
     makeObservable(this, { busy: observable, autostartVisited: observable });
   }
 
@@ -109,7 +115,7 @@ export class SetupController implements Lifecycle {
       case 'battery':
         return this.fixBattery();
       case 'unused':
-        return fixUnusedApp();
+        return fixUnusedApp(this.deps.sharing);
       case 'autostart':
         return this.openAutostart();
     }

@@ -67,7 +67,7 @@ const SetupPage = observer(function SetupPage() {
           />
         ))}
       </Box>
-      <SharingLimitNote />
+      <SharingLimitNote limits={c.hostLimits} />
       <Box sx={{ mt: 2.5, display: 'flex', gap: 1.25, alignItems: 'flex-start', color: 'text.secondary' }}>
         <ShieldRounded aria-hidden sx={{ fontSize: 20, mt: '1px' }} />
         <Typography sx={{ ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.4 }}>

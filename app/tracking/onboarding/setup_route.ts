@@ -3,6 +3,7 @@ import { HapticsPort } from 'platform/haptics/haptics';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
@@ -16,6 +17,7 @@ export const binding: RouteBinding = (b) =>
         sharing: registry.find(LocationSharingService),
         lifecycle: registry.maybeFind(AppLifecyclePort),
         haptics: registry.maybeFind(HapticsPort),
+        hostLimits: registry.find(NativeBridge).hostLimits(),
         sessionGeneration: () => registry.find(SessionApiToken).generation,
       }),
   );

@@ -2,9 +2,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { registry } from 'platform/kit/service_registry';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
-import { NativeHostPort } from 'platform/native/native_host';
 import { renderThemed } from 'app/core/views/render_themed';
 import { LocationSharingCard } from 'app/tracking/sharing/location_sharing_card';
 import { NativeBridge } from 'app/core/device/native_bridge';
@@ -117,11 +115,10 @@ describe('LocationSharingCard', () => {
   });
 
   describe('in a browser', () => {
-    beforeEach(() => registry.put(NativeHostPort, new BrowserNativeHost({ battery: async () => undefined })));
-    afterEach(() => registry.reset());
-
     it('is all good with location allowed, shows what it cannot tell as such with nothing to tap, and says the one limit', () => {
-      const browser = NativeBridge.hostLimits();
+      const browser = new NativeBridge(
+        new BrowserNativeHost({ battery: async () => undefined }),
+      ).hostLimits();
       renderCard(stateOf({ location: 'whileInUse', hostLimits: browser }));
       expect(screen.getByText('Everything is set')).toBeTruthy();
       expect(rowStates()).toEqual({
@@ -140,7 +137,14 @@ describe('LocationSharingCard', () => {
     });
 
     it('still offers to allow location while it is refused', () => {
-      const { runFix } = renderCard(stateOf({ location: 'denied', hostLimits: NativeBridge.hostLimits() }));
+      const { runFix } = renderCard(
+        stateOf({
+          location: 'denied',
+          hostLimits: new NativeBridge(
+            new BrowserNativeHost({ battery: async () => undefined }),
+          ).hostLimits(),
+        }),
+      );
       expect(screen.getByText('Something needs your attention')).toBeTruthy();
       fireEvent.click(
         within(screen.getByTestId('status-row-perm_location')).getByRole('button', { name: /Fix/ }),

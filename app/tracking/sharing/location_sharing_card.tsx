@@ -95,7 +95,7 @@ export const LocationSharingCard = observer(function LocationSharingCard({
             onAction={() => actions.runFix(row.fix)}
           />
         ))}
-        <SharingLimitNote />
+        <SharingLimitNote limits={state.permissions.hostLimits} />
       </Box>
     </AppCard>
   );

@@ -29,7 +29,10 @@ async function requestOnePermission<T>(request: () => Promise<T | undefined>, de
 }
 
 /** The native calls location sharing makes. */
-export type SharingNative = Pick<NativeBridge, 'setWatchdog' | 'turnOnLocation' | 'openAutostartSettings'> &
+export type SharingNative = Pick<
+  NativeBridge,
+  'setWatchdog' | 'turnOnLocation' | 'openAutostartSettings' | 'openUnusedAppSettings'
+> &
   ProbeSources['native'];
 
 export interface LocationSharingDeps {
@@ -263,6 +266,11 @@ export class LocationSharingService implements Lifecycle {
 
   openAppSettings(): Promise<void> {
     return this.deps.guide.show('appSettings');
+  }
+
+  /** The phone's "pause app activity if unused" switch; nothing opens without a host. */
+  openUnusedAppSettings(): Promise<void> {
+    return this.deps.native.openUnusedAppSettings();
   }
 
   private async probeIntoState(): Promise<PermissionSnapshot> {

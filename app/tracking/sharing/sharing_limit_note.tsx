@@ -4,12 +4,16 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
 import { webText } from 'app/core/translations/web_texts';
-import { NativeBridge } from 'app/core/device/native_bridge';
+import type { HostLimit } from 'platform/native/native_host';
 
 /** Where the host shares location only while the app is open (a browser), says so; elsewhere nothing. */
-export const SharingLimitNote = observer(function SharingLimitNote() {
+export const SharingLimitNote = observer(function SharingLimitNote({
+  limits,
+}: {
+  limits: ReadonlySet<HostLimit>;
+}) {
   const colors = useTheme().appColors;
-  if (!NativeBridge.hostLimits().has('backgroundSharing')) return null;
+  if (!limits.has('backgroundSharing')) return null;
   return (
     <Box
       data-testid="sharing-limit-note"

@@ -1,7 +1,9 @@
 import { HapticsPort } from 'platform/haptics/haptics';
 import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
+import { LinksPort } from 'platform/links/links';
 import { LocationProviderPort } from 'platform/location/location_provider';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionService } from 'app/core/services/session_service';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
@@ -24,6 +26,7 @@ export function bindDashboard(b: BindingScope): void {
         tracking: () => registry.maybeFind(LocationSharingService),
         location: () => registry.maybeFind(LocationProviderPort),
         haptics: registry.maybeFind(HapticsPort),
+        updater: { native: registry.find(NativeBridge), links: registry.find(LinksPort) },
       });
     },
     { recreatable: true },

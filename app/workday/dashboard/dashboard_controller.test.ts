@@ -1,3 +1,5 @@
+import { FakeLinks } from 'platform/links/fake_links';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -78,6 +80,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
     tracking: () => tracking,
     location: () => provider,
     haptics,
+    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');

@@ -16,7 +16,7 @@ import type { UserProfile } from 'app/core/models/user_profile';
 import { HomeTab } from 'app/core/services/home_tabs';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
-import { startAppUpdate, type BusyFlag } from 'app/core/update/start_app_update';
+import { startAppUpdate, type AppUpdater, type BusyFlag } from 'app/core/update/start_app_update';
 import { openUpdateScreen } from 'app/core/update/open_update_screen';
 import type { TrackingState } from 'app/tracking/tracking_state';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
@@ -57,6 +57,8 @@ export interface DashboardDeps {
   tracking: () => DashboardSharing | undefined;
   location: () => LocationProvider | undefined;
   haptics: Haptics | undefined;
+  /** Installs the offered update. */
+  updater: AppUpdater;
   /** Replaces the whole stack with the update screen. */
   openUpdate?: (info: UpdateInfo) => void;
 }
@@ -180,7 +182,7 @@ export class DashboardController implements Lifecycle {
   }
 
   startUpdate(): void {
-    quietly(startAppUpdate(this.updateInfo, this.updatingFlag));
+    quietly(startAppUpdate(this.updateInfo, this.updatingFlag, this.deps.updater));
   }
 
   /** Clocks in or out, as today's state allows; a second tap while one runs does nothing. */

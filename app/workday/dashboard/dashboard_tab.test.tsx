@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { FakeLinks } from 'platform/links/fake_links';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -65,6 +67,7 @@ function mount() {
     tracking: () => sharing as DashboardSharing,
     location: () => undefined,
     haptics: undefined,
+    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
   });
   // As the home route's binding does: registering runs its start-up, the first load.
   registry.put(DashboardController, c);

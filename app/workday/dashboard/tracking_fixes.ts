@@ -13,6 +13,7 @@ export type TrackingFixActions = Pick<
   | 'requestPreciseLocation'
   | 'requestBatteryExemption'
   | 'openAppSettings'
+  | 'openUnusedAppSettings'
 >;
 
 /** Carries out the tracking card's fix; each reports its own failures. */
@@ -25,7 +26,7 @@ export async function runTrackingFix(
       await navigation.push('/setup');
       return;
     case 'openUnusedAppSettings':
-      await fixUnusedApp();
+      await fixUnusedApp(sharing);
       return;
     case 'requestPreciseLocation':
       // Said first: the phone's own prompt does not tell what to choose.

@@ -42,15 +42,17 @@ export function homeBinding(b: BindingScope): void {
   bindDashboard(b);
   b.lazyPut(
     SettingsTabController,
-    () =>
-      new SettingsTabController({
+    () => {
+      const sharing = registry.find(LocationSharingService);
+      return new SettingsTabController({
         settings: registry.find(SettingsService),
         session: registry.find(SessionService),
-        sharing: registry.find(LocationSharingService),
+        sharing,
         lifecycle: registry.maybeFind(AppLifecyclePort),
         open: (route) => void navigation.push(route),
-        unusedAppFix: fixUnusedApp,
-      }),
+        unusedAppFix: () => fixUnusedApp(sharing),
+      });
+    },
     { recreatable: true },
   );
 }

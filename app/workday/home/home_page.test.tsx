@@ -1,4 +1,7 @@
 // @vitest-environment happy-dom
+import { FakeLinks } from 'platform/links/fake_links';
+import { LinksPort } from 'platform/links/links';
+import { NativeBridge } from 'app/core/device/native_bridge';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
@@ -58,6 +61,8 @@ beforeEach(() => {
   appViewState.locale = 'en_US';
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);
+  registry.put(NativeBridge, new NativeBridge(undefined));
+  registry.put(LinksPort, new FakeLinks());
   registry.put(AppLifecyclePort, new FakeLifecycle());
   registry.put(SessionService, sessionForTest());
   registry.put(AbilitiesService, abilitiesForTest());
