@@ -4,6 +4,7 @@ import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
 export { default } from './setup_page';
@@ -17,5 +18,6 @@ export const binding: RouteBinding = (b) =>
         lifecycle: registry.maybeFind(AppLifecyclePort),
         haptics: registry.maybeFind(HapticsPort),
         sessionGeneration: () => registry.find(SessionApiToken).generation,
+        push: registry.maybeFind(LazyPushService),
       }),
   );
