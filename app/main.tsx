@@ -133,6 +133,7 @@ export async function main(): Promise<void> {
       chat,
       notices,
       abilities,
+      notificationsAllowed: async () => (await registry.find(NotificationsPort).permission()) === 'granted',
     }),
     { permanent: true },
   );

@@ -167,27 +167,28 @@ describe('the notification step', () => {
       chat: { sync: idle },
       notices: { refreshSummary: idle },
       abilities: { refreshCounters: idle },
+      notificationsAllowed: async () => (await h.notifications.permission()) === 'granted',
       log: () => undefined,
     });
   }
 
   it('sets push up once notifications are allowed, and never twice however often they are granted', async () => {
     const messaging = new FakePushMessaging();
-    messaging.currentToken = new Error('notifications are not allowed');
+    messaging.currentToken = 'push-token-7';
     const push = pushOver(messaging);
     h.notifications.permissionState = 'prompt';
     await push.init();
+    expect(messaging.startCalls).toBe(0);
     const c = await openSetup(push);
 
-    messaging.currentToken = 'push-token-7';
     await c.fix('notifications');
-    await settled();
-    expect(await h.store.readFcmToken()).toBe('push-token-7');
+    // Push's code loads with this first set-up that can work.
+    await vi.waitFor(async () => expect(await h.store.readFcmToken()).toBe('push-token-7'));
 
     h.notifications.permissionState = 'prompt';
     await c.fix('notifications');
     await settled();
-    expect(messaging.startCalls).toBe(2);
+    expect(messaging.startCalls).toBe(1);
     expect(messaging.listenerCount).toBe(2);
   });
 
