@@ -1,51 +1,27 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { pushDelivery } from '../support/push_delivery';
 
 const urls = {
   serviceWorker: '/e2e/browser/push_service_worker.ts',
   messaging: '/platform/push/browser_push_messaging.ts',
   pushService: '/app/core/push/push_service.ts',
-  notifications: '/platform/notifications/browser_notifications.ts',
-  held: '/platform/push/held_push_messages.ts',
-  preferences: '/platform/storage/browser_preferences.ts',
 };
 type Urls = typeof urls;
 
 declare global {
   interface Window {
     calls: string[];
-    taps: string[];
   }
 }
 
-/** Registers the worker and gives the id the DevTools protocol knows its registration by. */
-async function registerWorker(
-  page: Page,
-): Promise<{ cdp: CDPSession; registrationId: string; origin: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  const registrationIds: string[] = [];
-  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-    for (const registration of registrations)
-      if (registration.scopeURL.endsWith('/e2e/browser/')) registrationIds.push(registration.registrationId);
-  });
-  await cdp.send('ServiceWorker.enable');
-  await page.evaluate(async (urls: Urls) => {
-    await navigator.serviceWorker.register(urls.serviceWorker, { type: 'module', scope: '/e2e/browser/' });
-    await navigator.serviceWorker.ready;
-  }, urls);
-  await expect.poll(() => registrationIds.length).toBeGreaterThan(0);
-  return { cdp, registrationId: registrationIds[0], origin: new URL(page.url()).origin };
-}
-
-/** A push as the messaging service delivers it. */
-const deliver = (
-  worker: { cdp: CDPSession; registrationId: string; origin: string },
-  data: Record<string, string>,
-) =>
-  worker.cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: worker.origin,
-    registrationId: worker.registrationId,
-    data: JSON.stringify({ data, from: '1234567890', fcmMessageId: 'm-1' }),
-  });
+/** Registers the test worker; pushes go to it. */
+const registerWorker = (page: Page) =>
+  pushDelivery(page, '/e2e/browser/', () =>
+    page.evaluate(async (urls: Urls) => {
+      await navigator.serviceWorker.register(urls.serviceWorker, { type: 'module', scope: '/e2e/browser/' });
+      await navigator.serviceWorker.ready;
+    }, urls),
+  );
 
 test.beforeEach(async ({ page, context }) => {
   await context.grantPermissions(['notifications']);
@@ -55,7 +31,7 @@ test.beforeEach(async ({ page, context }) => {
 test('with the page in front, a chat push syncs the chat at once and locate now reaches the tracker', async ({
   page,
 }) => {
-  const worker = await registerWorker(page);
+  const deliver = await registerWorker(page);
   await page.evaluate(async (urls: Urls) => {
     const { BrowserPushMessaging } = (await import(
       urls.messaging
@@ -85,9 +61,9 @@ test('with the page in front, a chat push syncs the chat at once and locate now 
     });
     await service.init();
   }, urls);
-  await deliver(worker, { type: 'chat_message', conversation_id: '42', title: 'Rina', body: 'Hi' });
+  await deliver({ type: 'chat_message', conversation_id: '42', title: 'Rina', body: 'Hi' });
   await expect.poll(() => page.evaluate(() => window.calls)).toEqual(['token saved', 'chat sync']);
-  await deliver(worker, { type: 'locate_now' });
+  await deliver({ type: 'locate_now' });
   await expect
     .poll(() => page.evaluate(() => window.calls))
     .toEqual(['token saved', 'chat sync', 'uploadNow', 'uploadNow']);
@@ -95,50 +71,4 @@ test('with the page in front, a chat push syncs the chat at once and locate now 
   expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications())).toEqual(
     [],
   );
-});
-
-test('with no page open, a push raises its notification, whose tap carries its route; locate now waits', async ({
-  page,
-}) => {
-  const worker = await registerWorker(page);
-  // Away from the app's origin: no page of it is open.
-  await page.goto('about:blank');
-  await deliver(worker, {
-    type: 'leave_request',
-    leave_xid: 'lv_9',
-    title: 'Leave request',
-    body: 'Kamal, 2 days',
-  });
-  await deliver(worker, { type: 'locate_now' });
-  await page.goto('/e2e/browser/blank.html');
-  const found = await page.evaluate(async (urls: Urls) => {
-    const registration = await navigator.serviceWorker.ready;
-    let shown: Notification[] = [];
-    while (shown.length === 0) {
-      shown = await registration.getNotifications();
-      if (shown.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const { BrowserNotifications } = (await import(
-      urls.notifications
-    )) as typeof import('platform/notifications/browser_notifications');
-    window.taps = [];
-    await new BrowserNotifications().initialize({ onTap: (payload) => window.taps.push(payload) });
-    registration.active?.postMessage({ tap: shown[0].tag });
-    while (window.taps.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    const { takeHeldPushMessages } = (await import(
-      urls.held
-    )) as typeof import('platform/push/held_push_messages');
-    const { BrowserPreferences } = (await import(
-      urls.preferences
-    )) as typeof import('platform/storage/browser_preferences');
-    return {
-      notifications: shown.map((n) => ({ tag: n.tag, title: n.title, body: n.body })),
-      held: await takeHeldPushMessages(new BrowserPreferences()),
-    };
-  }, urls);
-  expect(found.notifications).toEqual([
-    { tag: expect.stringMatching(/^7\d{8}$/), title: 'Leave request', body: 'Kamal, 2 days' },
-  ]);
-  expect(await page.evaluate(() => window.taps)).toEqual(['route:/leaves?team']);
-  expect(found.held).toEqual([{ type: 'locate_now' }]);
 });

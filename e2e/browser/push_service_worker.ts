@@ -1,6 +1,5 @@
 /// <reference lib="webworker" />
-// The app's push handling in a test service worker, with the tap stand-in of the notifications test.
-import './notifications_service_worker';
+// The app's push handling in a test service worker served from source.
 import { BrowserNotifications } from 'platform/notifications/browser_notifications';
 import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import { NotificationService } from 'app/core/services/notification_service';

@@ -78,27 +78,22 @@ describe('BrowserPushMessaging', () => {
     expect(firebase.tokenOptions).toEqual([{ vapidKey: 'vapid-1', serviceWorkerRegistration: registration }]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'notifications are not allowed, so the library does not prompt',
-      () => (permission = 'default'),
-      'allowed',
-    ],
-    ['no service worker is registered', () => (container.registered = false), 'service worker'],
-  ])('gives no token while %s', async (_name, arrange, reason) => {
-    arrange();
+  it('gives no token while notifications are not allowed, so the library never prompts', async () => {
+    permission = 'default';
     const messaging = messagingWith();
     await messaging.start();
-    await expect(messaging.token()).rejects.toThrow(reason);
+    await expect(messaging.token()).rejects.toThrow('allowed');
     expect(firebase.tokenOptions).toEqual([]);
   });
 
   it.each<[string, string, () => void]>([
     ['a configuration that is no JSON object', '"text"', () => undefined],
+    ['no service worker registered', '{}', () => (container.registered = false)],
     ['a browser without web push', '{}', () => (firebase.supported = false)],
   ])('does not start with %s', async (_name, config, arrange) => {
     arrange();
     await expect(messagingWith(config).start()).rejects.toThrow();
+    expect(firebase.initialized).toEqual([]);
   });
 
   it('passes on the messages and token changes its worker posts, until cancelled', async () => {

@@ -55,13 +55,14 @@ export class BrowserPushMessaging implements PushMessaging {
     if (typeof config !== 'object' || config === null) throw new Error('the push configuration is no object');
     const container = this.container;
     if (!container) throw new Error('this browser has no service workers');
+    // Without our worker no message could arrive: the library is not worth loading yet.
+    if (!(await container.getRegistration())) throw new Error('no service worker is registered');
     const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
     if (!(await messaging.isSupported())) throw new Error('this browser has no web push');
     const firebaseApp = app.getApps()[0] ?? app.initializeApp(config);
     const vapidKey = this.settings.vapidKey;
     this.tokenSource = async () => {
       // Our worker, never the library's own: it is the one that receives the messages.
-      if (!(await container.getRegistration())) throw new Error('no service worker is registered');
       const serviceWorkerRegistration = await container.ready;
       return messaging.getToken(messaging.getMessaging(firebaseApp), { vapidKey, serviceWorkerRegistration });
     };
