@@ -16,6 +16,8 @@ import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { NativeHostPort } from 'platform/native/native_host';
 import { BrowserNotifications } from 'platform/notifications/browser_notifications';
 import { NotificationsPort } from 'platform/notifications/notifications';
+import { BrowserPushMessaging } from 'platform/push/browser_push_messaging';
+import { PushMessagingPort } from 'platform/push/push_messaging';
 import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import { BrowserSecureStorage } from 'platform/storage/browser_secure_storage';
 import { PreferencesPort } from 'platform/storage/preferences';
@@ -37,6 +39,13 @@ export function registerBrowserPorts(): void {
   registry.put(NativeBridge, new NativeBridge(nativeHost), { permanent: true });
   const notifications = registry.put(NotificationsPort, new BrowserNotifications(), { permanent: true });
   const location = registry.put(LocationProviderPort, new BrowserLocationProvider(), { permanent: true });
+  // A build without push settings has no push at all: the messaging library is never loaded.
+  if (__FIREBASE_CONFIG__ !== '')
+    registry.put(
+      PushMessagingPort,
+      new BrowserPushMessaging({ config: __FIREBASE_CONFIG__, vapidKey: __FIREBASE_VAPID_KEY__ }),
+      { permanent: true },
+    );
   // Made at first use: only a page that tracks needs the worker's host.
   registry.lazyPut(BackgroundServiceHostPort, () => createTrackingWorkerHost({ location, notifications }));
 }

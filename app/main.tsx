@@ -17,6 +17,7 @@ import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
 import { lazySettingsGuide } from 'app/tracking/onboarding/lazy_settings_guide';
 import {
   locationSharingParticipant,
+  pageTrackingServiceLink,
   startLocationSharing,
 } from 'app/tracking/sharing/start_location_sharing';
 import { TrackingStore } from 'app/tracking/tracking_store';
@@ -32,6 +33,8 @@ import { registerServiceWorker } from 'app/core/services/service_worker_registra
 import { SessionApiToken } from 'app/core/api/session_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { showNewNoticeBannerWhenLoaded } from 'app/messages/notices/lazy_new_notice_banner';
+import { LazyPushService } from 'app/core/push/lazy_push_service';
+import { PushMessagingPort } from 'platform/push/push_messaging';
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
@@ -119,10 +122,26 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   session.participants.add({ sessionEnded: () => abilities.clear() });
+  // Set-up asks it to try again once notifications are allowed.
+  const push = registry.put(
+    LazyPushService,
+    new LazyPushService({
+      messaging: registry.maybeFind(PushMessagingPort),
+      notifications,
+      store: trackingStore,
+      tracker: pageTrackingServiceLink(),
+      chat,
+      notices,
+      abilities,
+      notificationsAllowed: async () => (await registry.find(NotificationsPort).permission()) === 'granted',
+    }),
+    { permanent: true },
+  );
   performance.mark('app:services-ready');
   // 6. Not awaited: notifications finish their set-up while the splash shows.
   void notifications.init();
-  void registerServiceWorker();
+  // 7. Not awaited; push messages arrive through the service worker, so it is registered first.
+  void registerServiceWorker().then(() => push.init());
   // 8. The UI, first frame already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
   navigation.configure(AppPages.pages, { defaultTransition: 'slide' });

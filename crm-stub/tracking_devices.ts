@@ -26,6 +26,8 @@ export interface TrackingDevice {
   locateNow: boolean;
   /** An update offer sent with every reply, or none. */
   app: JsonObject | null;
+  /** The phone's push token, from its registration and then from each ping's health; null when none was sent. */
+  fcmToken: string | null;
   /** How replies to the device's pings are encoded (and labelled). */
   replyCharset: ReplyCharset;
   pings: ReceivedPing[];
@@ -71,6 +73,7 @@ export class TrackingDevices {
       config: structuredClone(config),
       locateNow: false,
       app: null,
+      fcmToken: null,
       replyCharset: 'utf-8',
       pings: [],
     };
@@ -97,6 +100,8 @@ export class TrackingDevices {
   }
 
   recordPing(device: TrackingDevice, points: JsonValue[], health: JsonObject): void {
+    // A phone whose token was refreshed reports the new one with its health.
+    if (typeof health.fcm_token === 'string' && health.fcm_token !== '') device.fcmToken = health.fcm_token;
     device.pings.push({ seq: ++this.pingSeq, at: new Date().toISOString(), points, health });
   }
 

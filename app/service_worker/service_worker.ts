@@ -1,7 +1,9 @@
 /// <reference lib="webworker" />
+import { BrowserNotifications } from 'platform/notifications/browser_notifications';
 import { BrowserPreferences } from 'platform/storage/browser_preferences';
+import { NotificationService } from 'app/core/services/notification_service';
 import { handleNotificationClick } from './notification_click_handler';
-import { handlePushMessage } from './push_handler';
+import { announceTokenChange, pushBackground } from './push_handler';
 import { ShellCache } from './shell_cache';
 import { TileCache } from './tile_cache';
 
@@ -36,4 +38,20 @@ self.addEventListener('notificationclick', (event) => {
   event.waitUntil(handleNotificationClick(event.notification, context));
 });
 
-self.addEventListener('push', (event) => event.waitUntil(handlePushMessage(event.data)));
+// This context's notifications: shown through this worker's registration, taps come as click events.
+const notifications = new NotificationService({
+  facility: new BrowserNotifications({
+    registration: async () => self.registration,
+    taps: undefined,
+    launchStore: new BrowserPreferences(),
+    permissionApi: Notification,
+  }),
+});
+const pages = () => self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+
+self.addEventListener('push', (event) => {
+  const context = { pages, notifications, heldStore: new BrowserPreferences() };
+  event.waitUntil(pushBackground(event.data, context));
+});
+
+self.addEventListener('pushsubscriptionchange', (event) => event.waitUntil(announceTokenChange(pages)));

@@ -61,6 +61,20 @@ describe('device registration', () => {
     expect((reply.body as { data: Registered }).data.device_token).toEqual(expect.any(String));
   });
 
+  it('keeps the push token of the registration, and the newer one a ping reports', async () => {
+    const token = await stub.login('rina@example.com', 'rina-demo-1');
+    const pushToken = () => stub.call('GET', '/__stub/tracking/pings?login=rina@example.com');
+    await register(token);
+    expect((await pushToken()).body).toMatchObject({ fcm_token: null });
+    const registered = (await register(token, { ...body(), fcm_token: 'fcm-1' })).body as Registered;
+    expect((await pushToken()).body).toMatchObject({ fcm_token: 'fcm-1' });
+    await stub.call('POST', '/api/v1/tracking/ping', {
+      json: { points: [], health: { fcm_token: 'fcm-2' } },
+      headers: { 'x-device-token': registered.device_token },
+    });
+    expect((await pushToken()).body).toMatchObject({ fcm_token: 'fcm-2' });
+  });
+
   it('ends the earlier registration of the same installation', async () => {
     const token = await stub.login('rina@example.com', 'rina-demo-1');
     const first = (await register(token)).body as Registered;

@@ -74,6 +74,7 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
         ...registrations.configOf(user.xid),
       };
       const { device, token } = state.devices.register(user.xid, config);
+      device.fcmToken = textField(fields, 'fcm_token') || null;
       registrations.replaceDevice(textField(fields, 'device_uid') as string, device);
       const named = { name: user.name, phone: user.phone };
       const reply: JsonObject = {

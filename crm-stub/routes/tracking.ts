@@ -140,6 +140,7 @@ export const trackingControlRoutes: RouteModule = (stub) => {
         device: device.id,
         user_xid: device.userXid,
         active: device.active,
+        fcm_token: device.fcmToken,
         point_count: device.pings.reduce((sum, ping) => sum + ping.points.length, 0),
         pings: device.pings,
       };

@@ -1,22 +1,41 @@
 import type { Page } from '@playwright/test';
 
-/** Writes preferences the way the app stores them, from inside the page's origin. */
-export async function writePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('rovanta_preferences');
-      open.onupgradeneeded = () => open.result.createObjectStore('preferences');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    await new Promise<void>((resolve, reject) => {
+/**
+ * Runs inside the page's origin, on the app's preferences database: writes `write`, then gives the
+ * value of `read`. Self-contained: the page gets its source.
+ */
+async function accessPreferences(access: {
+  write?: Record<string, unknown>;
+  read?: string;
+}): Promise<unknown> {
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open('rovanta_preferences');
+    open.onupgradeneeded = () => open.result.createObjectStore('preferences');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  try {
+    return await new Promise<unknown>((resolve, reject) => {
       const tx = db.transaction('preferences', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('preferences').put(value, key);
-      tx.oncomplete = () => resolve();
+      const store = tx.objectStore('preferences');
+      for (const [key, value] of Object.entries(access.write ?? {})) store.put(value, key);
+      const read = access.read === undefined ? undefined : store.get(access.read);
+      tx.oncomplete = () => resolve(read?.result);
       tx.onerror = () => reject(tx.error);
     });
+  } finally {
     db.close();
-  }, values);
+  }
+}
+
+/** Writes preferences the way the app stores them, from inside the page's origin. */
+export async function writePreferences(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(accessPreferences, { write: values });
+}
+
+/** A preference as the app stored it; undefined when missing. */
+export function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(accessPreferences, { read: key });
 }
 
 /** The route on top of the stack, as the navigator draws it. */

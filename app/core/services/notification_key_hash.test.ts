@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { zoneKeyHash } from 'app/core/services/notification_key_hash';
+import { notificationKeyHash } from 'app/core/services/notification_key_hash';
 
 /** The whole polynomial over the code units, reduced once: what the step-wise mask must equal. */
 function reference(key: string): number {
@@ -9,7 +9,7 @@ function reference(key: string): number {
   return Number(hash % 1048576n);
 }
 
-describe('zoneKeyHash', () => {
+describe('notificationKeyHash', () => {
   it.each([
     ['', 0],
     ['a', 97],
@@ -17,13 +17,13 @@ describe('zoneKeyHash', () => {
     ['hello', 596178],
     ['ঢাকা', reference('ঢাকা')],
   ])('hashes %j to %i', (key, hash) => {
-    expect(zoneKeyHash(key)).toBe(hash);
+    expect(notificationKeyHash(key)).toBe(hash);
   });
 
   it('stays a 20-bit whole number equal to the unmasked hash reduced to 20 bits, for any text', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 400 }), (key) => {
-        const hash = zoneKeyHash(key);
+        const hash = notificationKeyHash(key);
         expect(Number.isInteger(hash) && hash >= 0 && hash < 1048576).toBe(true);
         expect(hash).toBe(reference(key));
       }),
@@ -31,6 +31,6 @@ describe('zoneKeyHash', () => {
   });
 
   it('counts UTF-16 code units, so a character outside the basic plane adds two steps', () => {
-    expect(zoneKeyHash('😀')).toBe((0xd83d * 31 + 0xde00) & 0xfffff);
+    expect(notificationKeyHash('😀')).toBe((0xd83d * 31 + 0xde00) & 0xfffff);
   });
 });

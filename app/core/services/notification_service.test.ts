@@ -5,7 +5,7 @@ import { ServiceRegistry } from 'platform/kit/service_registry';
 import { FakeNotifications } from 'platform/notifications/fake_notifications';
 import { NotificationsPort, type LocalNotification } from 'platform/notifications/notifications';
 import { AppPages } from 'app/app_routes';
-import { zoneKeyHash } from 'app/core/services/notification_key_hash';
+import { notificationKeyHash } from 'app/core/services/notification_key_hash';
 import { HomeTabsKey, type HomeTabs } from './home_tabs';
 import { NotificationService } from './notification_service';
 
@@ -50,8 +50,8 @@ function withHomeTabs(): FakeHomeTabs {
 }
 
 describe('showing', () => {
-  const zoneHash = zoneKeyHash('wa-17');
-  const teamHash = zoneKeyHash('au-9');
+  const zoneHash = notificationKeyHash('wa-17');
+  const teamHash = notificationKeyHash('au-9');
 
   it.each<[string, (s: NotificationService) => Promise<void>, LocalNotification]>([
     [
@@ -164,12 +164,12 @@ describe('showing', () => {
   });
 
   it('gives two events of one zone one id, so the later replaces the earlier', async () => {
-    const keyHash = zoneKeyHash('place-3');
+    const keyHash = notificationKeyHash('place-3');
     await service.showZoneEvent({ title: 'You left', keyHash, text: 'a', zoneId: 'place-3' });
     await service.showZoneEvent({ title: 'Back', keyHash, text: 'b', zoneId: 'place-3' });
     await service.showZoneEvent({
       title: 'Reached',
-      keyHash: zoneKeyHash('place-4'),
+      keyHash: notificationKeyHash('place-4'),
       text: 'c',
       zoneId: 'place-4',
     });

@@ -6,6 +6,8 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
+import { FakePushMessaging } from 'platform/push/fake_push_messaging';
+import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
 
@@ -33,12 +35,13 @@ afterEach(() => {
 });
 
 /** The set-up as its route opens it, once its first probe has come back. */
-async function openSetup(): Promise<SetupController> {
+async function openSetup(push?: LazyPushService): Promise<SetupController> {
   const c = new SetupController({
     sharing: h.sharing,
     lifecycle,
     haptics,
     sessionGeneration: () => h.session.generation,
+    push,
   });
   c.onInit();
   await settled();
@@ -145,6 +148,57 @@ describe('starting', () => {
     expect(h.runs[0].stop?.clear).toBe(true);
     expect(h.registrationRequests).toHaveLength(1);
     expect(offAll).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('the notification step', () => {
+  function pushOver(messaging: FakePushMessaging): LazyPushService {
+    const idle = async () => undefined;
+    return new LazyPushService({
+      messaging,
+      notifications: { showAdminAlert: idle },
+      store: h.store,
+      tracker: {
+        isRunning: async () => false,
+        uploadNow: () => undefined,
+        configure: idle,
+        ensureRunning: idle,
+      },
+      chat: { sync: idle },
+      notices: { refreshSummary: idle },
+      abilities: { refreshCounters: idle },
+      notificationsAllowed: async () => (await h.notifications.permission()) === 'granted',
+      log: () => undefined,
+    });
+  }
+
+  it('sets push up once notifications are allowed, and never twice however often they are granted', async () => {
+    const messaging = new FakePushMessaging();
+    messaging.currentToken = 'push-token-7';
+    const push = pushOver(messaging);
+    h.notifications.permissionState = 'prompt';
+    await push.init();
+    expect(messaging.startCalls).toBe(0);
+    const c = await openSetup(push);
+
+    await c.fix('notifications');
+    // Push's code loads with this first set-up that can work.
+    await vi.waitFor(async () => expect(await h.store.readFcmToken()).toBe('push-token-7'));
+
+    h.notifications.permissionState = 'prompt';
+    await c.fix('notifications');
+    await settled();
+    expect(messaging.startCalls).toBe(1);
+    expect(messaging.listenerCount).toBe(2);
+  });
+
+  it('leaves push alone when notifications are refused', async () => {
+    const push = { init: vi.fn(async () => undefined) };
+    h.notifications.permissionState = 'prompt';
+    h.notifications.requestAnswer = 'denied';
+    const c = await openSetup(push as unknown as LazyPushService);
+    await c.fix('notifications');
+    expect(push.init).not.toHaveBeenCalled();
   });
 });
 

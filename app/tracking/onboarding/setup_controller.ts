@@ -6,6 +6,7 @@ import type { Lifecycle } from 'platform/kit/service_registry';
 import type { HostLimit } from 'platform/native/native_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { showApiError } from 'app/core/feedback/show_api_error';
+import { quietly } from 'app/core/feedback/quietly';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
@@ -27,6 +28,8 @@ export interface SetupControllerDeps {
   sessionGeneration: () => number;
   /** What the host cannot do, for the note on sharing's limits; none when not given. */
   hostLimits?: ReadonlySet<HostLimit>;
+  /** Push set-up needs notifications; it is tried again once they are allowed. */
+  push?: { init(): Promise<void> };
 }
 
 /** The one-time set-up: what the phone still has to allow, then the registration. */
@@ -137,8 +140,9 @@ export class SetupController implements Lifecycle {
     return this.deps.sharing.turnOnLocation();
   }
 
-  fixNotifications(): Promise<void> {
-    return this.deps.sharing.requestNotificationPermission();
+  async fixNotifications(): Promise<void> {
+    await this.deps.sharing.requestNotificationPermission();
+    if (this.permissions.notifications) quietly(this.deps.push?.init() ?? Promise.resolve());
   }
 
   fixBattery(): Promise<void> {

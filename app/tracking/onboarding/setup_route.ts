@@ -5,6 +5,7 @@ import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
 export { default } from './setup_page';
@@ -19,5 +20,6 @@ export const binding: RouteBinding = (b) =>
         haptics: registry.maybeFind(HapticsPort),
         hostLimits: registry.find(NativeBridge).hostLimits(),
         sessionGeneration: () => registry.find(SessionApiToken).generation,
+        push: registry.maybeFind(LazyPushService),
       }),
   );

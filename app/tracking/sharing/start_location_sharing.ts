@@ -19,8 +19,7 @@ export function startLocationSharing(guide: SettingsGuide, store: TrackingStore)
   const sharing = new LocationSharingService({
     guide,
     store,
-    // The worker's host is made at its first use: only a page that tracks needs it.
-    link: new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), native),
+    link: pageTrackingServiceLink(),
     native,
     location: registry.find(LocationProviderPort),
     notifications: registry.maybeFind(NotificationsPort),
@@ -28,6 +27,11 @@ export function startLocationSharing(guide: SettingsGuide, store: TrackingStore)
     session: () => registry.maybeFind(SessionService),
   });
   return registry.put(LocationSharingService, sharing, { permanent: true });
+}
+
+/** This page's hold on the tracking worker; its host is made at first use: only a page that tracks needs it. */
+export function pageTrackingServiceLink(): TrackingServiceLink {
+  return new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), registry.find(NativeBridge));
 }
 
 /** Location sharing's part in the session's end: the phone leaves tracking on sign-out, and consent is asked again. */

@@ -28,7 +28,7 @@ import {
   type UploadSource,
 } from 'app/tracking/worker/tracker_uploader';
 import { SIGNED_OUT_REASON, type TrackingStore, type TrackerLanguage } from 'app/tracking/tracking_store';
-import { zoneKeyHash } from 'app/core/services/notification_key_hash';
+import { notificationKeyHash } from 'app/core/services/notification_key_hash';
 
 const TOKEN_RETRY_MS = 3000;
 const TICK_MS = 15_000;
@@ -458,7 +458,7 @@ export class LocationTracker implements IntakeWorker, FeedWorker, UploadSource {
     for (const event of events) {
       const { title, text } = event.texts(this.trackerLanguage);
       this.notifications
-        .showZoneEvent({ title, keyHash: zoneKeyHash(event.zone.id), text, zoneId: event.zone.id })
+        .showZoneEvent({ title, keyHash: notificationKeyHash(event.zone.id), text, zoneId: event.zone.id })
         .catch(() => undefined);
     }
   }

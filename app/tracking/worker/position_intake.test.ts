@@ -29,7 +29,7 @@ import {
   type WorkerHarness,
   type WorkerHarnessOptions,
 } from 'app/tracking/testing/worker_harness';
-import { zoneKeyHash } from 'app/core/services/notification_key_hash';
+import { notificationKeyHash } from 'app/core/services/notification_key_hash';
 
 let db: TestDatabase;
 let h: WorkerHarness | undefined;
@@ -545,7 +545,7 @@ describe('zone events', () => {
       await settle();
       expect(harness.notifications.shown).toEqual([
         {
-          id: 900_000_000 + zoneKeyHash('shop-1'),
+          id: 900_000_000 + notificationKeyHash('shop-1'),
           channelId: 'team_zones',
           title,
           body,

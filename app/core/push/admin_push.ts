@@ -1,0 +1,61 @@
+import type { PushData } from 'platform/push/push_messaging';
+import { notificationKeyHash } from 'app/core/services/notification_key_hash';
+import type { NotificationService } from 'app/core/services/notification_service';
+import { PushTypes } from './push_types';
+
+const ORANGE = '#EA580C';
+const GREEN = '#16A34A';
+const RED = '#DC2626';
+const BRAND_BLUE = '#225EDA';
+
+export type AdminAlert = Parameters<NotificationService['showAdminAlert']>[0];
+
+/** The team notification of a team-admin push: where its tap leads, its colour and its key. */
+export function adminAlertOf(data: PushData): AdminAlert {
+  const type = data.type;
+  const userXid = data.user_xid ?? '';
+  const key = type === PushTypes.teamAlert ? `a${userXid}` : (data.leave_xid ?? type ?? '');
+  return {
+    text: data.body ?? '',
+    color: colourOf(data),
+    // One notification per person or leave: a later push of the same key replaces it.
+    keyHash: notificationKeyHash(key),
+    payload: payloadOf(data),
+    title: data.title ?? '',
+  };
+}
+
+export function showAdminPush(
+  data: PushData,
+  notifications: Pick<NotificationService, 'showAdminAlert'>,
+): Promise<void> {
+  return notifications.showAdminAlert(adminAlertOf(data));
+}
+
+function payloadOf(data: PushData): string {
+  switch (data.type) {
+    case PushTypes.teamAlert: {
+      const xid = data.user_xid ?? '';
+      if (xid === '') return 'route:/team/alerts';
+      const name = data.title ?? '';
+      return `route:/team/person?xid=${encodeURIComponent(xid)}&name=${encodeURIComponent(name)}`;
+    }
+    case PushTypes.leaveRequest:
+      return 'route:/leaves?team';
+    case PushTypes.leaveDecided:
+      return 'route:/leaves';
+    default:
+      return 'route:/attendance';
+  }
+}
+
+function colourOf(data: PushData): string {
+  switch (data.type) {
+    case PushTypes.teamAlert:
+      return ORANGE;
+    case PushTypes.leaveDecided:
+      return data.status === 'approved' ? GREEN : RED;
+    default:
+      return BRAND_BLUE;
+  }
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePushMessaging } from 'platform/push/fake_push_messaging';
+import { LazyPushService, type LazyPushServiceDeps } from './lazy_push_service';
+
+const loads = vi.hoisted(() => ({ failures: 0 }));
+vi.mock('./push_service', async (original) => {
+  if (loads.failures > 0) {
+    loads.failures -= 1;
+    throw new Error('Failed to fetch dynamically imported module');
+  }
+  return original();
+});
+
+function setup(options: { allowed: boolean; messaging?: FakePushMessaging }) {
+  const idle = async () => undefined;
+  const tokens: string[] = [];
+  const logs: string[] = [];
+  const deps: LazyPushServiceDeps = {
+    messaging: options.messaging,
+    notifications: { showAdminAlert: idle },
+    store: { saveFcmToken: async (token) => void tokens.push(token), readDeviceToken: idle },
+    tracker: {
+      isRunning: async () => false,
+      uploadNow: () => undefined,
+      configure: idle,
+      ensureRunning: idle,
+    },
+    chat: { sync: idle },
+    notices: { refreshSummary: idle },
+    abilities: { refreshCounters: idle },
+    notificationsAllowed: async () => options.allowed,
+    log: (text) => void logs.push(text),
+  };
+  return { push: new LazyPushService(deps), tokens, logs };
+}
+
+describe('LazyPushService', () => {
+  it('loads nothing while notifications are not allowed', async () => {
+    const messaging = new FakePushMessaging();
+    const { push, logs } = setup({ allowed: false, messaging });
+    await push.init();
+    expect(messaging.startCalls).toBe(0);
+    expect(logs).toEqual(['Push unavailable: notifications are not allowed']);
+  });
+
+  it('loads its code again after a failed load', async () => {
+    loads.failures = 1;
+    const messaging = new FakePushMessaging();
+    const { push, tokens, logs } = setup({ allowed: true, messaging });
+    await push.init();
+    expect(logs).toEqual([expect.stringMatching(/^Push unavailable: /)]);
+    await push.init();
+    expect(tokens).toEqual(['push-token-1']);
+  });
+});

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pushDelivery } from '../support/push_delivery';
+
+const urls = {
+  serviceWorker: '/e2e/browser/push_service_worker.ts',
+  messaging: '/platform/push/browser_push_messaging.ts',
+  pushService: '/app/core/push/push_service.ts',
+};
+type Urls = typeof urls;
+
+declare global {
+  interface Window {
+    calls: string[];
+  }
+}
+
+/** Registers the test worker; pushes go to it. */
+const registerWorker = (page: Page) =>
+  pushDelivery(page, '/e2e/browser/', () =>
+    page.evaluate(async (urls: Urls) => {
+      await navigator.serviceWorker.register(urls.serviceWorker, { type: 'module', scope: '/e2e/browser/' });
+      await navigator.serviceWorker.ready;
+    }, urls),
+  );
+
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['notifications']);
+  await page.goto('/e2e/browser/blank.html');
+});
+
+test('with the page in front, a chat push syncs the chat at once and locate now reaches the tracker', async ({
+  page,
+}) => {
+  const deliver = await registerWorker(page);
+  await page.evaluate(async (urls: Urls) => {
+    const { BrowserPushMessaging } = (await import(
+      urls.messaging
+    )) as typeof import('platform/push/browser_push_messaging');
+    const { PushService } = (await import(urls.pushService)) as typeof import('app/core/push/push_service');
+    window.calls = [];
+    const record = (call: string) => async () => void window.calls.push(call);
+    // The messaging service itself is not reachable here: only its token is stood in for.
+    const messaging = Object.assign(new BrowserPushMessaging({ config: '{}', vapidKey: 'v' }), {
+      start: async () => undefined,
+      token: async () => 'push-token-1',
+    });
+    const service = new PushService({
+      messaging,
+      notifications: { showAdminAlert: record('team notification') },
+      store: { saveFcmToken: record('token saved'), readDeviceToken: async () => 'dev-1' },
+      tracker: {
+        isRunning: async () => true,
+        uploadNow: () => void window.calls.push('uploadNow'),
+        configure: record('configure'),
+        ensureRunning: record('ensureRunning'),
+      },
+      chat: { sync: record('chat sync') },
+      notices: { refreshSummary: record('notice summary') },
+      abilities: { refreshCounters: record('counters') },
+      wait: async () => undefined,
+    });
+    await service.init();
+  }, urls);
+  await deliver({ type: 'chat_message', conversation_id: '42', title: 'Rina', body: 'Hi' });
+  await expect.poll(() => page.evaluate(() => window.calls)).toEqual(['token saved', 'chat sync']);
+  await deliver({ type: 'locate_now' });
+  await expect
+    .poll(() => page.evaluate(() => window.calls))
+    .toEqual(['token saved', 'chat sync', 'uploadNow', 'uploadNow']);
+  // In front, the page handles the message: the worker shows nothing.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications())).toEqual(
+    [],
+  );
+});
