@@ -17,7 +17,7 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/notices', page: PlaceholderPage },
     { name: '/notices/view', page: PlaceholderPage, transition: 'fade' },
     { name: '/notices/new', page: PlaceholderPage, transition: 'rise' },
-    { name: '/team', page: PlaceholderPage },
+    { name: '/team', load: () => import('app/team/list/team_list_route') },
     { name: '/team/person', page: PlaceholderPage },
     { name: '/team/alerts', page: PlaceholderPage },
     { name: '/team/plan', page: PlaceholderPage },
