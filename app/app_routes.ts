@@ -19,7 +19,7 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/notices/new', page: PlaceholderPage, transition: 'rise' },
     { name: '/team', load: () => import('app/team/list/team_list_route') },
     { name: '/team/person', page: PlaceholderPage },
-    { name: '/team/alerts', page: PlaceholderPage },
+    { name: '/team/alerts', load: () => import('app/team/alerts/team_alerts_route') },
     { name: '/team/plan', page: PlaceholderPage },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },
     { name: '/places', page: PlaceholderPage },
