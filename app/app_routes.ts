@@ -22,7 +22,7 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/team/alerts', load: () => import('app/team/alerts/team_alerts_route') },
     { name: '/team/plan', page: PlaceholderPage },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },
-    { name: '/places', page: PlaceholderPage },
+    { name: '/places', load: () => import('app/team/places/places_route') },
     { name: '/places/edit', page: PlaceholderPage, transition: 'rise' },
     { name: '/attendance', load: () => import('app/workday/attendance/attendance_route') },
   ],

@@ -12,6 +12,7 @@ import { Router, type RouteRequest } from './router';
 import { authRoutes } from './routes/auth';
 import { deviceRegistrationControlRoutes, deviceRegistrationRoutes } from './routes/device_registration';
 import { employeeAlertsRoutes } from './routes/employee_alerts';
+import { locationPlacesRoutes } from './routes/location_places';
 import { employeeAttendanceControlRoutes, employeeAttendanceRoutes } from './routes/employee_attendance';
 import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employee_clock';
 import { employeeDayRoutes } from './routes/employee_day';
@@ -53,6 +54,7 @@ const API_MODULES: RouteModule[] = [
   employeeClockRoutes,
   employeeAlertsRoutes,
   employeeAttendanceRoutes,
+  locationPlacesRoutes,
   employeeMonthRoutes,
   leaveRoutes,
   noticeRoutes,
