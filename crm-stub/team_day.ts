@@ -10,6 +10,10 @@ function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<stri
   const device = state.devices.newestOf(member.xid);
   const lastPing = device?.active ? device.pings.at(-1) : undefined;
   const battery = lastPing?.health.battery;
+  // A phone that registered here reports its own battery; a seeded one what the fixtures say.
+  const phoneApp = device?.active
+    ? { battery: typeof battery === 'number' ? battery : null, issue: null }
+    : (member.today?.phone_app ?? null);
   return {
     user_xid: member.xid,
     name: member.name,
@@ -24,9 +28,7 @@ function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<stri
     done: member.today?.done ?? 0,
     online: member.today?.online ?? false,
     last_seen_at: lastPing ? companyDateTime(company.timezone, new Date(lastPing.at)) : null,
-    phone_app: device?.active
-      ? { battery: typeof battery === 'number' ? battery : null, issue: issues.get(member.xid) ?? null }
-      : null,
+    phone_app: phoneApp && { ...phoneApp, issue: issues.get(member.xid) ?? phoneApp.issue },
   };
 }
 
