@@ -50,6 +50,8 @@ export function attendanceDayJson(user: StubUser, company: CompanyFixture): Json
 /** One person's working day; null when nothing was recorded for it. */
 export function dayReportJson(user: StubUser, company: CompanyFixture, date: string): JsonObject | null {
   if (!user.today) return null;
+  // What the phone app reported belongs to the team list, not to the day report.
+  const { phone_app: _phoneApp, ...today } = user.today;
   return {
     date,
     name: user.name,
@@ -57,7 +59,7 @@ export function dayReportJson(user: StubUser, company: CompanyFixture, date: str
     avatar_url: user.avatar_url,
     designation: user.designation,
     attendance: attendanceDayJson(user, company),
-    ...user.today,
+    ...today,
   };
 }
 

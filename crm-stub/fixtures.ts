@@ -83,6 +83,14 @@ export interface DayFixture {
   missed: string[];
   pending: string[];
   online: boolean;
+  /** Demo seeds only: what the tracking app last reported from a phone that registered before the stand-in started. */
+  phone_app: PhoneAppFixture | null;
+}
+
+export interface PhoneAppFixture {
+  battery: number | null;
+  /** A tracking issue code; null when the phone reports none. */
+  issue: string | null;
 }
 
 export interface UserFixture {
@@ -269,5 +277,13 @@ function readDay(d: FixtureReader): DayFixture {
     missed: d.key('missed').textList(),
     pending: d.key('pending').textList(),
     online: d.key('online').flag(false),
+    phone_app: d.key('phone_app').isMissing ? null : readPhoneApp(d.key('phone_app')),
+  };
+}
+
+function readPhoneApp(p: FixtureReader): PhoneAppFixture {
+  return {
+    battery: p.key('battery').isMissing ? null : p.key('battery').count(),
+    issue: p.key('issue').optionalText(),
   };
 }

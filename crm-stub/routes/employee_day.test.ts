@@ -59,6 +59,19 @@ describe('employee/day', () => {
     expect(one.totals).toEqual(totals);
   });
 
+  it("sends what each phone app reported, with the issue of the manager's open alert", async () => {
+    const body = (await day('nusrat@example.com')).body as { data: DayBody };
+    const rows = body.data.rows;
+    const byXid = new Map(rows.map((row) => [row.user_xid, row.phone_app]));
+    expect(byXid.get('usr_rina')).toEqual({ battery: 12, issue: 'gps_off' });
+    expect(byXid.get('usr_tanvir')).toBeNull();
+    const kamalRows = ((await kamal()).body as DayBody).rows;
+    expect(kamalRows.find((row) => row.user_xid === 'usr_nusrat')?.phone_app).toEqual({
+      battery: 86,
+      issue: 'mock_location',
+    });
+  });
+
   it('counts a clock-in of a team member at once', async () => {
     const rina = await stub.loginAs('rina@example.com');
     await stub.call('POST', '/api/v1/employee/clock', { token: rina, json: { type: 'clock-in' } });

@@ -1,0 +1,86 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { topRoute, writePreferences } from './support/app_storage';
+import { reachHome, openFromMenu, type SignInUser } from './support/user_road';
+import { demo } from './support/stub';
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+
+const areaManager = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
+
+/** Signs in, in a context of its own, with the abilities the home load would store. */
+async function signedIn(browser: Browser, user: SignInUser, abilities?: object): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await reachHome(page, user);
+  if (abilities) {
+    // The menu shows the abilities stored by the last home load; this phone has had none yet.
+    await writePreferences(page, { 'admin.abilities': JSON.stringify(abilities) });
+    await page.reload();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+  }
+  return page;
+}
+
+test('a manager finds a team member by filter and phone, sees the alerts follow the badge, and the places', async ({
+  browser,
+}) => {
+  const page = await signedIn(browser, areaManager, { can_view_team: true, can_approve_leaves: true });
+  await openFromMenu(page, 'menu-team', '/team');
+  const team = topRoute(page);
+  await expect(team.getByRole('button', { name: 'Rina Akter' })).toBeVisible();
+  await expect(team.getByRole('button', { name: 'Tanvir Ahmed' })).toBeVisible();
+
+  await team.getByRole('button', { name: 'Present', exact: true }).click();
+  await expect(team.getByRole('button', { name: 'Tanvir Ahmed' })).toBeVisible();
+  const search = team.getByRole('textbox', { name: 'Search staff' });
+  await search.fill('+8801711000104');
+  await expect(team.getByRole('button', { name: 'Tanvir Ahmed' })).toBeVisible();
+  await expect(team.getByRole('button', { name: 'Rina Akter' })).toHaveCount(0);
+  await search.fill('nobody here');
+  await expect(team.getByText('Nobody matches')).toBeVisible();
+  await team.getByRole('button', { name: 'Clear' }).click();
+  await team.getByRole('button', { name: 'All', exact: true }).click();
+
+  // The badge and the list agree: two phones need attention.
+  await expect(team.getByTestId('alerts-badge')).toHaveText('2');
+  await team.getByRole('button', { name: 'Alerts' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/team/alerts');
+  const alerts = topRoute(page);
+  await expect(alerts.getByRole('button', { name: /^Tanvir Ahmed: / })).toBeVisible();
+  await expect(alerts.getByRole('button', { name: /^(Rina Akter|Tanvir Ahmed): / })).toHaveCount(2);
+  await alerts.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('2');
+
+  await topRoute(page).getByRole('button', { name: 'Places' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/places');
+  const places = topRoute(page);
+  await expect(places.getByText('Head Office')).toBeVisible();
+  // This manager may not change places: no add button, and cards do not react.
+  await expect(places.getByRole('button', { name: 'Add place' })).toHaveCount(0);
+  await expect(places.getByRole('button', { name: 'Head Office' })).toHaveCount(0);
+  await places.getByRole('textbox', { name: 'Search places' }).fill('banani');
+  await expect(places.getByText('Green Mart Banani')).toBeVisible();
+  await expect(places.getByText('Head Office')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('a manager who may manage places adds one from the list; a staff member has no team entries', async ({
+  browser,
+}) => {
+  const manager = await signedIn(browser, demo.manager, {
+    can_view_team: true,
+    can_manage_places: true,
+    can_approve_leaves: true,
+  });
+  await openFromMenu(manager, 'menu-places', '/places');
+  await expect(topRoute(manager).getByRole('button', { name: 'Head Office' })).toBeVisible();
+  await topRoute(manager).getByRole('button', { name: 'Add place' }).click();
+  await expect(topRoute(manager)).toHaveAttribute('data-route', '/places/edit');
+  await manager.context().close();
+
+  const staff = await signedIn(browser, demo.staff);
+  await topRoute(staff).getByRole('button', { name: 'Menu' }).first().click();
+  await expect(staff.getByTestId('menu-leave')).toBeVisible();
+  for (const entry of ['menu-team', 'menu-alerts', 'menu-places'])
+    await expect(staff.getByTestId(entry)).toHaveCount(0);
+  await staff.context().close();
+});
