@@ -20,7 +20,11 @@ export const AppPages: { pages: readonly RouteDef[] } = {
       load: () => import('app/messages/notices/view/notice_view_route'),
       transition: 'fade',
     },
-    { name: '/notices/new', page: PlaceholderPage, transition: 'rise' },
+    {
+      name: '/notices/new',
+      load: () => import('app/messages/notices/compose/new_notice_route'),
+      transition: 'rise',
+    },
     { name: '/team', page: PlaceholderPage },
     { name: '/team/person', page: PlaceholderPage },
     { name: '/team/alerts', page: PlaceholderPage },
