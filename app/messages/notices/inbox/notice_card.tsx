@@ -29,7 +29,7 @@ export function NoticeCard({ notice, onTap, sent = false }: NoticeCardProps) {
     .filter((part) => part !== '')
     .join(' · ');
   return (
-    <PressScale onTap={onTap} scale={0.985} aria-label={notice.title}>
+    <PressScale onTap={onTap} scale={0.985}>
       <Box
         data-testid="notice-card"
         data-unread={highlight}

@@ -82,7 +82,7 @@ describe('the inbox', () => {
 
   it('opens a notice by its id', async () => {
     await showPage({ notices: [noticeJson(5)] });
-    fireEvent.click(screen.getByRole('button', { name: 'Notice 5' }));
+    fireEvent.click(screen.getByRole('button', { name: /Notice 5/ }));
     expect(opened).toEqual([{ name: '/notices/view', args: { id: 5 } }]);
   });
 
