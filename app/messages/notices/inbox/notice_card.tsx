@@ -115,7 +115,7 @@ function ReadCountPill({ read, of }: { read: number; of: number }) {
 }
 
 /** The priority's icon and label on its colour. */
-export function NoticePriorityBadge({ style }: { style: NoticePriorityStyle }) {
+function NoticePriorityBadge({ style }: { style: NoticePriorityStyle }) {
   const Icon = style.icon;
   return (
     <Box
