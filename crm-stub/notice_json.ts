@@ -20,6 +20,7 @@ export function noticeJson(state: StubState, notice: StubNotice, viewerXid: stri
     audience: notice.audience,
     recipients_count: notice.recipient_xids.length,
     ...(own ? { read_count: notice.read_at.size } : {}),
-    read_at: notice.read_at.get(viewerXid) ?? null,
+    // Authors have read what they wrote: their own notices never count as unread for them.
+    read_at: own ? notice.created_at : (notice.read_at.get(viewerXid) ?? null),
   };
 }

@@ -57,6 +57,13 @@ async function scanHomeScreens(
   await scan(`leaves-${language}`);
   await page.goBack();
 
+  await home.getByRole('button', { name: words.menu }).first().click();
+  await page.getByTestId('menu-notices').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/notices');
+  await expect(topRoute(page).getByTestId('notice-card').first()).toBeVisible();
+  await scan(`notices-${language}`);
+  await page.goBack();
+
   await home.getByRole('tablist').getByRole('tab', { name: words.settings }).click();
   await expect(page.getByTestId('settings-tab')).toBeVisible();
   await scan(`settings-${language}`);

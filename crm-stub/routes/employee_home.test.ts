@@ -32,7 +32,7 @@ describe('employee/home', () => {
       },
       can_view_team: false,
       can_post_notices: false,
-      notices: { unread: 2, latest_id: 12 },
+      notices: { unread: 2, latest_id: 30 },
       admin: {
         can_view_team: false,
         can_locate: false,

@@ -1,5 +1,5 @@
 import { textField, type JsonObject } from '../json';
-import type { StubNotice } from '../notice_book';
+import { NOTICE_PRIORITIES, type StubNotice } from '../notice_book';
 import { noticeJson } from '../notice_json';
 import { dataReply, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
@@ -7,7 +7,7 @@ import type { StubState, StubUser } from '../state';
 import { controlRoute, controlUser } from './control_route';
 
 const PAGE_SIZE = 20;
-const PRIORITIES = ['normal', 'important', 'urgent'];
+const PRIORITIES: readonly string[] = NOTICE_PRIORITIES;
 const NOT_FOUND = messageReply(404, 'No such notice.');
 const NO_POST_RIGHT = messageReply(403, 'You may not send notices.');
 

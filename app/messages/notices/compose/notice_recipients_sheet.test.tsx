@@ -1,0 +1,58 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { DialogView } from 'platform/kit/dialog_view';
+import { ApiException } from 'app/core/api/api_exception';
+import { renderThemed } from 'app/core/views/render_themed';
+import { Contact } from '../../chat/contact';
+import { resetScreenWorld, settle } from '../testing/notice_screens_fixture';
+import { showRecipientsSheet } from './notice_recipients_sheet';
+import type { ChosenPeople } from './recipients_choice';
+
+const rina = Contact.fromJson({ xid: 'usr_rina', name: 'Rina Akter', designation: 'Field Officer' });
+const tanvir = Contact.fromJson({ xid: 'usr_tanvir', name: 'Tanvir Ahmed' });
+
+beforeEach(() => {
+  resetScreenWorld('/notices/new');
+  renderThemed(<DialogView host={dialogHost} />);
+});
+afterEach(cleanup);
+
+async function open(chosen: ChosenPeople, load: () => Promise<Contact[]>) {
+  let result: ChosenPeople | undefined | 'open' = 'open';
+  void showRecipientsSheet(chosen, load).then((r) => (result = r));
+  await act(settle);
+  return () => result;
+}
+
+describe('the recipients sheet', () => {
+  it('ticks people and hands back its choice on "Done"', async () => {
+    const result = await open(new Map(), async () => [rina, tanvir]);
+    expect(screen.getByText('Field Officer')).toBeTruthy();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Tanvir Ahmed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Select all' }));
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Done (2)' }));
+    await act(settle);
+    expect([...(result() as ChosenPeople).keys()]).toEqual(['usr_tanvir', 'usr_rina']);
+  });
+
+  it('discards its changes when dismissed', async () => {
+    const result = await open(new Map([[rina.xid, rina]]), async () => [rina, tanvir]);
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Tanvir Ahmed' }));
+    act(() => void dialogHost.dismissTop());
+    await act(settle);
+    expect(result()).toBeUndefined();
+  });
+
+  it('shows a failed load in its list, and the choice made can still be confirmed', async () => {
+    const result = await open(new Map([[rina.xid, rina]]), async () => {
+      throw new ApiException('Server busy', 503);
+    });
+    expect(screen.getByText('Server busy')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Done (1)' }));
+    await act(settle);
+    expect([...(result() as ChosenPeople).keys()]).toEqual(['usr_rina']);
+  });
+});

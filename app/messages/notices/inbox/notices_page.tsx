@@ -1,0 +1,102 @@
+import { AppBar, Box, Button, Fab, Toolbar, Typography } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
+import EditRounded from '@mui/icons-material/EditRounded';
+import { observer } from 'mobx-react-lite';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
+import { useFind } from 'platform/kit/use_find';
+import { quietly } from 'app/core/feedback/quietly';
+import { tr } from 'app/core/translations/app_translations';
+import { BackButton } from 'app/core/views/back_button';
+import { fadeIn } from '../notice_motion';
+import { NoticeInboxTab } from './notice_inbox_tab';
+import { NoticeTabSwitch } from './notice_tab_switch';
+import { NoticesPageController, type NoticesTab } from './notices_page_controller';
+import { SentNoticesTab } from './sent_notices_tab';
+
+// The extended floating button: 48 high, 16 above the bottom.
+const COMPOSE_BUTTON_CLEARANCE = 16 + 48;
+const popIn = keyframes`from { transform: scale(0); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
+
+/** "/notices": the inbox and, for authors, the notices they sent. */
+const NoticesPage = observer(function NoticesPage() {
+  const c = useFind(NoticesPageController);
+  const canPost = c.notices.canPost;
+  useSnackbarClearance(canPost ? COMPOSE_BUTTON_CLEARANCE : 0);
+  const tab = c.shownTab;
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: '4px' }}>
+          <BackButton />
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            {tr('notices')}
+          </Typography>
+          {tab === 0 && c.notices.unread > 0 ? (
+            <Button
+              variant="text"
+              startIcon={<DoneAllRounded />}
+              onClick={() => quietly(c.notices.markAllRead())}
+              sx={{ textTransform: 'none' }}
+            >
+              {tr('mark_all_read')}
+            </Button>
+          ) : null}
+        </Toolbar>
+        {c.hasSentTab ? (
+          <Box sx={{ padding: '0 16px 8px' }}>
+            <NoticeTabSwitch
+              selectedIndex={tab}
+              labels={[tr('notice_inbox'), tr('notice_sent')]}
+              onChange={(index) => c.selectTab(index as NoticesTab)}
+            />
+          </Box>
+        ) : null}
+      </AppBar>
+      <Box
+        key={tab === 1 ? 'sent' : 'inbox'}
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          animation: `${fadeIn} 240ms ease-out both`,
+        }}
+      >
+        {tab === 1 && c.sent !== undefined ? (
+          <SentNoticesTab key={c.sentKey} list={c.sent} />
+        ) : (
+          <NoticeInboxTab controller={c} />
+        )}
+      </Box>
+      {canPost ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => quietly(c.openComposer())}
+          sx={{
+            position: 'absolute',
+            right: '16px',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            gap: '8px',
+            textTransform: 'none',
+            animation: `${popIn} 280ms ease-out both`,
+          }}
+        >
+          <EditRounded />
+          {tr('new_notice_btn')}
+        </Fab>
+      ) : null}
+    </Box>
+  );
+});
+
+export default NoticesPage;
