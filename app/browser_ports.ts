@@ -1,5 +1,7 @@
 import { registry } from 'platform/kit/service_registry';
 import { BackgroundServiceHostPort } from 'platform/background/background_service_port';
+import { BrowserClipboard } from 'platform/clipboard/browser_clipboard';
+import { ClipboardPort } from 'platform/clipboard/clipboard';
 import { BrowserFiles } from 'platform/files/browser_files';
 import { FilesPort } from 'platform/files/files';
 import { BrowserHttp } from 'platform/http/browser_http';
@@ -32,6 +34,7 @@ export function registerBrowserPorts(): void {
   registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });
+  registry.put(ClipboardPort, new BrowserClipboard(), { permanent: true });
   const nativeHost = registry.put(NativeHostPort, new BrowserNativeHost(), { permanent: true });
   // This page's one bridge over its host: it owns the page's motion stream.
   registry.put(NativeBridge, new NativeBridge(nativeHost), { permanent: true });

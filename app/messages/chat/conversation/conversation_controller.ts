@@ -55,6 +55,8 @@ export interface ConversationDeps {
   pickPeopleToAdd: (conversationId: number, exclude: string[]) => Promise<boolean>;
   /** Back to the home screen after leaving a group. */
   backToHome: () => void;
+  /** Opens the phone dialer on a number. */
+  dial: (phone: string) => void;
   now?: () => number;
 }
 
@@ -313,7 +315,12 @@ export class ConversationController implements Lifecycle {
   }
 
   async copyText(message: ChatMessage): Promise<void> {
-    await this.deps.copyToClipboard(message.body ?? '');
+    try {
+      await this.deps.copyToClipboard(message.body ?? '');
+    } catch {
+      // A clipboard the system refused holds nothing to announce.
+      return;
+    }
     showSnack(tr('copied'));
   }
 
@@ -339,6 +346,12 @@ export class ConversationController implements Lifecycle {
       if (!(error instanceof ApiException)) throw error;
       if (current()) showSnack(apiErrorText(error), { error: true });
     }
+  }
+
+  /** The call button: the dialer on the colleague's number. */
+  call(): void {
+    const phone = this.conversation?.peer_phone;
+    if (phone !== undefined && phone !== '') this.deps.dial(phone);
   }
 
   setMuted(muted: boolean): Promise<void> {

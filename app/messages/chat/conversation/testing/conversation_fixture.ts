@@ -54,6 +54,7 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
         return addResult;
       },
       backToHome: () => void (home += 1),
+      dial: () => undefined,
       now: () => now,
     });
   return {
