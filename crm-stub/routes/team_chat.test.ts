@@ -38,6 +38,14 @@ beforeEach(async () => {
 });
 
 describe('team-chat sync', () => {
+  it('shows a colleague a control made type in the conversation they have open', async () => {
+    await stub.control('chat_message', { from: 'kamal@example.com', to: 'rina@example.com', body: 'Hi' });
+    const id = (await sync(rina)).conversations[0].id;
+    await stub.control('chat_typing', { from: 'kamal@example.com', conversation_id: id });
+    expect((await sync(rina, { open: id })).typing).toEqual([{ xid: 'usr_kamal', name: 'Kamal Hossain' }]);
+    expect((await sync(kamal, { open: id })).typing).toEqual([]);
+  });
+
   it('moves one cursor for messages, reads and mutes, and shows each user their own view', async () => {
     const first = await sync(rina);
     expect(first).toMatchObject({
