@@ -23,7 +23,7 @@ async function send(page: Page, text: string): Promise<void> {
   await topRoute(page).getByRole('button', { name: 'Send' }).click();
 }
 
-test('two colleagues chat: the message arrives with an unread badge, the reply comes back, and the tick turns to read', async ({
+test('two colleagues chat: the message arrives with an unread badge, the reply comes back, the tick turns to read, and a deletion reaches both', async ({
   browser,
 }, testInfo) => {
   test.setTimeout(60_000);
@@ -56,6 +56,15 @@ test('two colleagues chat: the message arrives with an unread badge, the reply c
     timeout: 10_000,
   });
   await a.screenshot({ path: testInfo.outputPath('conversation.png') });
+
+  // Kamal takes his message back for everyone; Nusrat sees it deleted.
+  await bubble(a, 'Are you at the Banani site?')
+    .getByText('Are you at the Banani site?')
+    .click({ button: 'right' });
+  await a.getByRole('menuitem', { name: 'Delete for everyone' }).click();
+  await expect(bubble(a, 'This message was deleted')).toBeVisible();
+  await expect(bubble(b, 'This message was deleted')).toBeVisible({ timeout: 10_000 });
+  await expect(topRoute(b).getByText('Are you at the Banani site?')).toHaveCount(0);
   await b.context().close();
   await a.context().close();
 });
