@@ -8,6 +8,7 @@ import { Conversation } from '../conversation';
 import { conversationJson } from '../testing/chat_harness';
 import { SendState } from '../chat_message';
 import { chatDayLabel } from './chat_day_label';
+import { conversationKey } from './conversation_key';
 import { conversationStatus } from './conversation_status';
 import { MessageBubble } from './message_bubble';
 import { messageItemLayout, messageKey, readByAll } from './message_item_layout';
@@ -152,4 +153,10 @@ describe('a bubble', () => {
     show(serverMessage(5, { type: 'image', body: '' }));
     expect(screen.getByText('\u{1F4F7} Photo')).toBeTruthy();
   });
+});
+
+it('gives each opening of a conversation its own controller key, also for the same conversation', () => {
+  const first = { id: 7 };
+  expect(conversationKey(first)).toBe(conversationKey(first));
+  expect(conversationKey(first)).not.toBe(conversationKey({ id: 7 }));
 });
