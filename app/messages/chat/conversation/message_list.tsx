@@ -33,7 +33,9 @@ export const MessageList = observer(
       const items = useMemo(() => messages.toReversed(), [messages]);
       const firstIndex = useFirstItemIndex(items);
       useImperativeHandle(ref, () => ({
-        scrollToNewest: () => virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' }),
+        // After the frame that draws the new message, so that it is the last one scrolled to.
+        scrollToNewest: () =>
+          requestAnimationFrame(() => virtuoso.current?.scrollToIndex({ index: 'LAST', behavior: 'smooth' })),
       }));
       const isGroup = c.conversation?.isGroup ?? false;
       const readMark = c.conversation?.read_by_all_id ?? 0;
