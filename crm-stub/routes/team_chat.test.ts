@@ -38,6 +38,14 @@ beforeEach(async () => {
 });
 
 describe('team-chat sync', () => {
+  it('shows a colleague online while their phone polls', async () => {
+    await stub.control('chat_message', { from: 'kamal@example.com', to: 'rina@example.com', body: 'Hi' });
+    expect((await sync(rina)).conversations[0]).toMatchObject({ online: false, last_seen_at: null });
+    await sync(kamal);
+    const direct = (await sync(rina)).conversations[0];
+    expect(direct).toMatchObject({ online: true, last_seen_at: expect.any(String) });
+  });
+
   it('shows a colleague a control made type in the conversation they have open', async () => {
     await stub.control('chat_message', { from: 'kamal@example.com', to: 'rina@example.com', body: 'Hi' });
     const id = (await sync(rina)).conversations[0].id;

@@ -57,6 +57,7 @@ function optionalText(body: JsonObject, key: string): string | null {
 
 function syncReply(state: StubState, request: RouteRequest, user: StubUser): JsonObject {
   const book = state.chat;
+  book.sawSync(user.xid);
   const view = viewFor(state, request, user);
   // A cursor of another version of the book starts over.
   const after = request.query.v === book.version ? wholeNumber(request.query.after) : undefined;
@@ -136,7 +137,9 @@ export const teamChatRoutes: RouteModule = ({ state }) => {
       path: `${BASE}/contacts`,
       access: 'user',
       handle: (_request, user) =>
-        reply(user, { contacts: state.users.filter((u) => u.xid !== user.xid).map(contactJson) }),
+        reply(user, {
+          contacts: state.users.filter((u) => u.xid !== user.xid).map((u) => contactJson(u, state.chat)),
+        }),
     },
     {
       method: 'POST',
