@@ -19,6 +19,9 @@ const CHAT_FOR_OTHERS = [
   'app/messages/chat/conversation.ts',
   'app/messages/chat/contact.ts',
   'app/messages/chat/message_preview.ts',
+  // The home screen's chats tab and the controller its binding makes.
+  'app/messages/chat/list/chats_tab.tsx',
+  'app/messages/chat/list/chat_list_controller.ts',
 ];
 // What the working day may use of the notices: the service and its models.
 const NOTICES_FOR_OTHERS = [

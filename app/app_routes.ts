@@ -12,8 +12,12 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/update', load: () => import('app/core/update/update_route'), transition: 'fade' },
     { name: '/setup', load: () => import('app/tracking/onboarding/setup_route') },
     { name: '/home', load: () => import('app/workday/home/home_route'), transition: 'fade' },
-    { name: '/chat', page: PlaceholderPage },
-    { name: '/chat/new', page: PlaceholderPage, transition: 'rise' },
+    { name: '/chat', load: () => import('app/messages/chat/conversation/conversation_route') },
+    {
+      name: '/chat/new',
+      load: () => import('app/messages/chat/new_chat/new_chat_route'),
+      transition: 'rise',
+    },
     { name: '/notices', load: () => import('app/messages/notices/inbox/notices_route') },
     {
       name: '/notices/view',

@@ -46,6 +46,8 @@ interface ChatChange {
 export type NewMessage = Omit<StoredMessage, 'id' | 'at' | 'deleted' | 'conversation_id' | 'sender_xid'>;
 
 const TYPING_MS = 5_000;
+/** Someone who synced this recently counts as online. */
+const ONLINE_MS = 15_000;
 export const SYSTEM_EVENTS = ['group_created', 'renamed', 'added', 'removed', 'left'] as const;
 
 function refuse(status: number, message: string): never {
@@ -58,6 +60,7 @@ export class ChatBook {
   readonly messages: StoredMessage[] = [];
   private changes: ChatChange[] = [];
   private typing = new Map<string, number>();
+  private lastSync = new Map<string, Date>();
   private nextConversationId = 1;
   private nextMessageId = 1;
   seq = 0;
@@ -74,6 +77,7 @@ export class ChatBook {
     this.messages.length = 0;
     this.changes = [];
     this.typing.clear();
+    this.lastSync.clear();
     this.nextConversationId = 1;
     this.nextMessageId = 1;
     this.seq = 0;
@@ -176,6 +180,18 @@ export class ChatBook {
 
   typingPing(conversation: StoredConversation, me: string): void {
     this.typing.set(`${conversation.id}:${me}`, this.clock().getTime());
+  }
+
+  /** A phone of this user polled just now. */
+  sawSync(xid: string): void {
+    this.lastSync.set(xid, this.clock());
+  }
+
+  /** Online while the user's phone polls; else when it last did, if ever. */
+  presenceOf(xid: string): { online: boolean; last_seen_at: string | null } {
+    const seen = this.lastSync.get(xid);
+    if (!seen) return { online: false, last_seen_at: null };
+    return { online: this.clock().getTime() - seen.getTime() <= ONLINE_MS, last_seen_at: seen.toISOString() };
   }
 
   /** Members other than `me` who pinged within the last 5 s. */

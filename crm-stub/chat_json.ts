@@ -15,15 +15,14 @@ function nameOf(view: ChatView, xid: string): string {
   return view.state.user(xid)?.name ?? '';
 }
 
-export function contactJson(user: StubUser): JsonObject {
+export function contactJson(user: StubUser, book?: ChatBook): JsonObject {
   return {
     xid: user.xid,
     name: user.name,
     phone: user.phone,
     designation: user.designation,
     avatar_url: user.avatar_url,
-    online: false,
-    last_seen_at: null,
+    ...(book ? book.presenceOf(user.xid) : { online: false, last_seen_at: null }),
   };
 }
 
@@ -76,7 +75,7 @@ export function conversationJson(view: ChatView, conversation: StoredConversatio
   const last = view.book.messagesOf(conversation.id).at(-1);
   const members = conversation.members.flatMap((xid) => {
     const user = view.state.user(xid);
-    return user ? [contactJson(user)] : [];
+    return user ? [contactJson(user, view.book)] : [];
   });
   return {
     id: conversation.id,
@@ -85,8 +84,7 @@ export function conversationJson(view: ChatView, conversation: StoredConversatio
     avatar_url: peer?.avatar_url ?? null,
     peer_xid: peer?.xid ?? null,
     peer_phone: peer?.phone ?? null,
-    online: false,
-    last_seen_at: null,
+    ...(peer ? view.book.presenceOf(peer.xid) : { online: false, last_seen_at: null }),
     members_count: members.length,
     members,
     my_role: conversation.admins.has(me) ? 'admin' : 'member',

@@ -68,11 +68,11 @@ test('the side menu shows a manager the entries and badges of their abilities, a
   await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
 
   // Back closes an open menu first and leaves the tab as it is.
-  await barTab(page, 'Chat').click();
+  await barTab(page, 'Map').click();
   await openMenu(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
-  await expect(barTab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
 });
 

@@ -38,6 +38,22 @@ beforeEach(async () => {
 });
 
 describe('team-chat sync', () => {
+  it('shows a colleague online while their phone polls', async () => {
+    await stub.control('chat_message', { from: 'kamal@example.com', to: 'rina@example.com', body: 'Hi' });
+    expect((await sync(rina)).conversations[0]).toMatchObject({ online: false, last_seen_at: null });
+    await sync(kamal);
+    const direct = (await sync(rina)).conversations[0];
+    expect(direct).toMatchObject({ online: true, last_seen_at: expect.any(String) });
+  });
+
+  it('shows a colleague a control made type in the conversation they have open', async () => {
+    await stub.control('chat_message', { from: 'kamal@example.com', to: 'rina@example.com', body: 'Hi' });
+    const id = (await sync(rina)).conversations[0].id;
+    await stub.control('chat_typing', { from: 'kamal@example.com', conversation_id: id });
+    expect((await sync(rina, { open: id })).typing).toEqual([{ xid: 'usr_kamal', name: 'Kamal Hossain' }]);
+    expect((await sync(kamal, { open: id })).typing).toEqual([]);
+  });
+
   it('moves one cursor for messages, reads and mutes, and shows each user their own view', async () => {
     const first = await sync(rina);
     expect(first).toMatchObject({

@@ -57,6 +57,7 @@ function optionalText(body: JsonObject, key: string): string | null {
 
 function syncReply(state: StubState, request: RouteRequest, user: StubUser): JsonObject {
   const book = state.chat;
+  book.sawSync(user.xid);
   const view = viewFor(state, request, user);
   // A cursor of another version of the book starts over.
   const after = request.query.v === book.version ? wholeNumber(request.query.after) : undefined;
@@ -136,7 +137,9 @@ export const teamChatRoutes: RouteModule = ({ state }) => {
       path: `${BASE}/contacts`,
       access: 'user',
       handle: (_request, user) =>
-        reply(user, { contacts: state.users.filter((u) => u.xid !== user.xid).map(contactJson) }),
+        reply(user, {
+          contacts: state.users.filter((u) => u.xid !== user.xid).map((u) => contactJson(u, state.chat)),
+        }),
     },
     {
       method: 'POST',
@@ -246,16 +249,28 @@ export const teamChatRoutes: RouteModule = ({ state }) => {
   ];
 };
 
-/** Tests speak as another user: a message to a colleague, and sync replies with one unreadable entry. */
+/** The conversation a control names: by `conversation_id`, else the direct one of `from` and `to`. */
+function controlConversation(state: StubState, from: StubUser, body: JsonObject): StoredConversation {
+  const conversationId = optionalNumber(body, 'conversation_id');
+  return conversationId !== null
+    ? state.chat.conversationFor(conversationId, from.xid)
+    : state.chat.openDirect(from.xid, controlUser(state, optionalText(body, 'to') ?? '').xid);
+}
+
+/**
+ * Tests speak as another user: a message to a colleague, that colleague typing, and sync replies with
+ * one unreadable entry.
+ */
 export const teamChatControlRoutes: RouteModule = ({ state }) => [
+  controlRoute('POST', '/__stub/control/chat_typing', (body) => {
+    const from = controlUser(state, optionalText(body, 'from') ?? '');
+    const conversation = controlConversation(state, from, body);
+    state.chat.typingPing(conversation, from.xid);
+    return { conversation_id: conversation.id };
+  }),
   controlRoute('POST', '/__stub/control/chat_message', (body) => {
     const from = controlUser(state, optionalText(body, 'from') ?? '');
-    const to = optionalText(body, 'to');
-    const conversationId = optionalNumber(body, 'conversation_id');
-    const conversation =
-      conversationId !== null
-        ? state.chat.conversationFor(conversationId, from.xid)
-        : state.chat.openDirect(from.xid, controlUser(state, to ?? '').xid);
+    const conversation = controlConversation(state, from, body);
     const text = optionalText(body, 'body') ?? '';
     if (text.trim() === '') invalid('body is required');
     const message = state.chat.send(conversation, from.xid, {

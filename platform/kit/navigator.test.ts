@@ -69,6 +69,17 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 
+  it('closes routes down to a named one, and none when it is not open', () => {
+    const { nav } = setup();
+    nav.offAll('/home');
+    void nav.push('/detail');
+    void nav.push('/sheet');
+    nav.popUntil('/nowhere');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home', '/detail', '/sheet']);
+    nav.popUntil('/home');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+
   it('does not go back from the only route', () => {
     const { nav } = setup();
     nav.offAll('/home');

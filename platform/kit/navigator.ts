@@ -143,6 +143,14 @@ export class Navigator {
     this.open(name, args);
   }
 
+  /** Closes routes from the top until the named one is on top; nothing closes when it is not open. */
+  popUntil(name: string): void {
+    const stack = this.stack;
+    const at = stack.findLastIndex((entry) => entry.name === name);
+    if (at < 0) return;
+    for (const entry of stack.slice(at + 1).reverse()) this.close(entry, undefined);
+  }
+
   /** Closes the top route with a result, unless it is the only one. */
   back(result?: unknown): boolean {
     const stack = this.stack;

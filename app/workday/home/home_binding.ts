@@ -7,6 +7,7 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { NotificationService } from 'app/core/services/notification_service';
 import { ChatService } from 'app/messages/chat/chat_service';
+import { ChatListController } from 'app/messages/chat/list/chat_list_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
@@ -40,6 +41,14 @@ export function homeBinding(b: BindingScope): void {
     setTab: (index: number) => registry.find(HomeShellController).setTab(index),
   }));
   bindDashboard(b);
+  b.lazyPut(
+    ChatListController,
+    () =>
+      new ChatListController({
+        chat: registry.find(ChatService),
+        open: (route, args) => void navigation.push(route, args),
+      }),
+  );
   b.lazyPut(
     SettingsTabController,
     () => {

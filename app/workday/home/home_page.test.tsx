@@ -108,21 +108,21 @@ describe('HomePage', () => {
 
   it('on back closes an open menu first, keeping the tab and the screen', async () => {
     const shell = openHome();
-    fireEvent.click(barTab('Chat'));
-    fireEvent.click(within(screen.getByTestId('home-tab-2')).getByRole('button', { name: 'Menu' }));
+    fireEvent.click(barTab('Map'));
+    fireEvent.click(within(screen.getByTestId('home-tab-1')).getByRole('button', { name: 'Menu' }));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());
-    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 2]);
+    expect([navigator.current?.name, shell.tab]).toEqual(['/home', 1]);
   });
 
   it('follows a tab switch made elsewhere through the home tabs key', () => {
     openHome();
     act(() => {
-      registry.find(HomeTabsKey).setTab(2);
+      registry.find(HomeTabsKey).setTab(1);
     });
-    expect(barTab('Chat').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('home-tab-2').textContent).toContain('Chat');
+    expect(barTab('Map').getAttribute('aria-selected')).toBe('true');
+    expect(screen.getByTestId('home-tab-1').textContent).toContain('Map');
   });
 
   it.each([

@@ -1,0 +1,57 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { RouteArgs } from 'platform/kit/navigator';
+import type { ChatService } from '../chat_service';
+import type { Conversation } from '../conversation';
+
+export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'sync'>;
+
+export interface ChatListDeps {
+  chat: ChatListSource;
+  open: (route: string, args?: RouteArgs) => void;
+}
+
+/** The chats tab: the search over the conversations that the sync keeps current. */
+export class ChatListController {
+  query = '';
+
+  constructor(private readonly deps: ChatListDeps) {
+    makeObservable(this, { query: observable, setQuery: action, clearSearch: action });
+  }
+
+  get loaded(): boolean {
+    return this.deps.chat.loaded;
+  }
+
+  /** In the server's order; a query matches the name or the last message's preview, ignoring case. */
+  get visibleConversations(): Conversation[] {
+    const q = this.query.trim().toLowerCase();
+    const all = this.deps.chat.conversations;
+    if (q === '') return [...all];
+    return all.filter(
+      (c) =>
+        c.name.toLowerCase().includes(q) ||
+        (c.last_message !== undefined && c.last_message.preview.toLowerCase().includes(q)),
+    );
+  }
+
+  setQuery(text: string): void {
+    this.query = text;
+  }
+
+  clearSearch(): void {
+    this.query = '';
+  }
+
+  /** Ends when the poll has ended; at once when one is already under way. */
+  refresh(): Promise<void> {
+    return this.deps.chat.sync();
+  }
+
+  newChat(): void {
+    this.deps.open('/chat/new');
+  }
+
+  openConversation(conversation: Conversation): void {
+    this.deps.open('/chat', { id: conversation.id });
+  }
+}
