@@ -8,6 +8,8 @@ import { BrowserHaptics } from 'platform/haptics/browser_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { BrowserLinks } from 'platform/links/browser_links';
 import { LinksPort } from 'platform/links/links';
+import { BrowserMedia } from 'platform/media/browser_media';
+import { MediaPort } from 'platform/media/media';
 import { BrowserLifecycle } from 'platform/lifecycle/browser_lifecycle';
 import { BrowserLocationProvider } from 'platform/location/browser_location_provider';
 import { LocationProviderPort } from 'platform/location/location_provider';
@@ -28,7 +30,8 @@ export function registerBrowserPorts(): void {
   registry.put(PreferencesPort, new BrowserPreferences(), { permanent: true });
   registry.put(SecureStoragePort, new BrowserSecureStorage(), { permanent: true });
   registry.put(HttpPort, new BrowserHttp(), { permanent: true });
-  registry.put(FilesPort, new BrowserFiles(), { permanent: true });
+  const files = registry.put(FilesPort, new BrowserFiles(), { permanent: true });
+  registry.put(MediaPort, new BrowserMedia(files), { permanent: true });
   registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });

@@ -1,0 +1,102 @@
+import type { Files } from 'platform/files/files';
+import type { AudioPlayer, PlayerState } from './audio_player';
+import { isLoadableMediaAddress } from './page_address';
+
+type Listener<T> = (value: T) => void;
+
+/** One audio element; a stored file plays from a blob address that is released with it. */
+export class BrowserAudioPlayer implements AudioPlayer {
+  private readonly audio = new Audio();
+  private objectUrl: string | undefined;
+  private readonly positions = new Set<Listener<number>>();
+  private readonly durations = new Set<Listener<number>>();
+  private readonly states = new Set<Listener<PlayerState>>();
+
+  constructor(private readonly files: Files) {
+    this.audio.preload = 'metadata';
+    this.audio.addEventListener('timeupdate', () => this.emit(this.positions, this.audio.currentTime * 1000));
+    this.audio.addEventListener('durationchange', () => {
+      // Recordings made in a browser often do not state their length, and unloading reports none:
+      // only a real length is passed on, so the length the message states stays until then.
+      const seconds = this.audio.duration;
+      if (Number.isFinite(seconds) && seconds > 0) this.emit(this.durations, seconds * 1000);
+    });
+    this.audio.addEventListener('playing', () => this.emitState(false));
+    this.audio.addEventListener('pause', () => this.emitState(false));
+    this.audio.addEventListener('ended', () => this.emitState(true));
+  }
+
+  async setFile(path: string): Promise<void> {
+    const blob = await this.files.read(path);
+    this.unload();
+    this.objectUrl = URL.createObjectURL(blob);
+    this.load(this.objectUrl);
+  }
+
+  async setUrl(url: string): Promise<void> {
+    if (!isLoadableMediaAddress(url)) throw new Error('This address cannot be played');
+    this.unload();
+    this.load(url);
+  }
+
+  async play(): Promise<void> {
+    await this.audio.play();
+  }
+
+  pause(): void {
+    this.audio.pause();
+  }
+
+  stop(): void {
+    this.audio.pause();
+    this.unload();
+  }
+
+  seek(positionMs: number): void {
+    this.audio.currentTime = Math.max(0, positionMs) / 1000;
+  }
+
+  onPosition(listener: Listener<number>): () => void {
+    return subscribe(this.positions, listener);
+  }
+
+  onDuration(listener: Listener<number>): () => void {
+    return subscribe(this.durations, listener);
+  }
+
+  onState(listener: Listener<PlayerState>): () => void {
+    return subscribe(this.states, listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.positions.clear();
+    this.durations.clear();
+    this.states.clear();
+  }
+
+  private load(url: string): void {
+    this.audio.src = url;
+    this.audio.load();
+  }
+
+  private unload(): void {
+    this.audio.removeAttribute('src');
+    this.audio.load();
+    if (this.objectUrl) URL.revokeObjectURL(this.objectUrl);
+    this.objectUrl = undefined;
+  }
+
+  private emitState(completed: boolean): void {
+    this.emit(this.states, { playing: !this.audio.paused && !completed, completed });
+  }
+
+  private emit<T>(listeners: Set<Listener<T>>, value: T): void {
+    for (const listener of [...listeners]) listener(value);
+  }
+}
+
+function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
