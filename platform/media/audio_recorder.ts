@@ -26,7 +26,7 @@ export interface AudioRecorder {
   /** Asks for the microphone where it was not yet granted; false when refused. */
   hasPermission(): Promise<boolean>;
   /** What `start` will record; the caller names the file by it. */
-  readonly format: RecordingFormat;
+  recordingFormat(): Promise<RecordingFormat>;
   start(config: RecordConfig, path: string): Promise<void>;
   /** Ends the recording and writes it; gives its path, or undefined when nothing was recorded. */
   stop(): Promise<string | undefined>;

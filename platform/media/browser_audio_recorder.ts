@@ -11,12 +11,18 @@ interface Running {
 
 /** Voice recording with `MediaRecorder`, written to the app's file storage when it stops. */
 export class BrowserAudioRecorder implements AudioRecorder {
-  readonly format: RecordingFormat = chooseRecordingFormat((type) => MediaRecorder.isTypeSupported(type));
+  private readonly format: RecordingFormat = chooseRecordingFormat((type) =>
+    MediaRecorder.isTypeSupported(type),
+  );
   private stream: MediaStream | undefined;
   private running: Running | undefined;
   private readonly pauseOnRouteChange = () => this.pause();
 
   constructor(private readonly files: Files) {}
+
+  async recordingFormat(): Promise<RecordingFormat> {
+    return this.format;
+  }
 
   async hasPermission(): Promise<boolean> {
     try {

@@ -15,8 +15,8 @@ import {
   type PickedFile,
 } from './media';
 import { openKindOf } from './open_kind';
+import { TEMP_FOLDER } from './temp_folder';
 
-const TEMP_FOLDER = 'tmp';
 const PICKS_FOLDER = `${TEMP_FOLDER}/picks`;
 // Long enough for the new tab to load what it shows.
 const OPENED_URL_LIFETIME_MS = 60_000;
@@ -61,7 +61,8 @@ export class BrowserMedia implements Media {
       new Blob([blob], { type: kind.inPlace ? kind.mimeType : 'application/octet-stream' }),
     );
     setTimeout(() => URL.revokeObjectURL(url), OPENED_URL_LIFETIME_MS);
-    if (kind.inPlace) return window.open(url, '_blank') ? 'done' : 'no_app';
+    // Past the tap's user activation (a long download) a new tab is refused: the file is saved then.
+    if (kind.inPlace && window.open(url, '_blank')) return 'done';
     const link = document.createElement('a');
     link.href = url;
     link.download = name;
@@ -78,11 +79,11 @@ export class BrowserMedia implements Media {
     URL.revokeObjectURL(url);
   }
 
-  createRecorder(): AudioRecorder {
+  async createRecorder(): Promise<AudioRecorder> {
     return new BrowserAudioRecorder(this.files);
   }
 
-  createPlayer(): AudioPlayer {
+  async createPlayer(): Promise<AudioPlayer> {
     return new BrowserAudioPlayer(this.files);
   }
 

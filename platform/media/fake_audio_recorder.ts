@@ -15,6 +15,10 @@ export class FakeAudioRecorder implements AudioRecorder {
 
   constructor(private readonly files: Files) {}
 
+  async recordingFormat(): Promise<RecordingFormat> {
+    return this.format;
+  }
+
   async hasPermission(): Promise<boolean> {
     this.calls.push('hasPermission');
     return this.permission;

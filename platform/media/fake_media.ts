@@ -1,6 +1,7 @@
 import type { Files } from 'platform/files/files';
 import { FakeAudioPlayer } from './fake_audio_player';
 import { FakeAudioRecorder } from './fake_audio_recorder';
+import { TEMP_FOLDER } from './temp_folder';
 import type { FileCandidate, GallerySettings, Media, OpenResult, PhotoSettings, PickedFile } from './media';
 
 /** A file the fake pickers hand out: its name and the size it reports (its stored copy is a few zero bytes). */
@@ -17,7 +18,7 @@ export type PickAnswer = FakePick[] | Error;
  * `tmp/picks/`, opened files and page addresses are recorded, and the recorder and players are fakes.
  */
 export class FakeMedia implements Media {
-  readonly tempFolder = 'tmp';
+  readonly tempFolder = TEMP_FOLDER;
   readonly photoSettings: PhotoSettings[] = [];
   readonly opened: string[] = [];
   openResult: OpenResult = 'done';
@@ -61,13 +62,13 @@ export class FakeMedia implements Media {
 
   releaseUrl(): void {}
 
-  createRecorder(): FakeAudioRecorder {
+  async createRecorder(): Promise<FakeAudioRecorder> {
     const recorder = new FakeAudioRecorder(this.files);
     this.recorders.push(recorder);
     return recorder;
   }
 
-  createPlayer(): FakeAudioPlayer {
+  async createPlayer(): Promise<FakeAudioPlayer> {
     const player = new FakeAudioPlayer();
     this.players.push(player);
     return player;

@@ -68,8 +68,10 @@ export interface Media {
   /** A page address for showing a stored file (an image, a recording); release it with `releaseUrl`. */
   fileUrl(path: string): Promise<string>;
   releaseUrl(url: string): void;
-  createRecorder(): AudioRecorder;
-  createPlayer(): AudioPlayer;
+  /** A recorder of its own for a screen; it loads what it needs first. */
+  createRecorder(): Promise<AudioRecorder>;
+  /** A player of its own for a screen; it loads what it needs first. */
+  createPlayer(): Promise<AudioPlayer>;
 }
 
 export const MediaPort = new Token<Media>('Media');

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { ChatMessage } from '../chat_message';
 import { mediaWorld } from '../testing/send_path_fixture';
@@ -19,17 +19,22 @@ function voiceMessage(id: number, durationMs?: number, localPath?: string) {
   return ChatMessage.fromJson(json, localPath);
 }
 
-function playbackWorld() {
+async function playbackWorld() {
   const world = mediaWorld();
-  const player = world.media.createPlayer();
+  const player = await world.media.createPlayer();
   const lifecycle = new FakeLifecycle();
-  const playback = new VoicePlayback({ player, files: world.files, lifecycle, sessionGeneration: () => 0 });
+  const playback = new VoicePlayback({
+    createPlayer: async () => player,
+    files: world.files,
+    lifecycle,
+    sessionGeneration: () => 0,
+  });
   return { ...world, player, lifecycle, playback };
 }
 
 describe('one voice message at a time', () => {
   it('stops A when B starts; B plays from 0 with its stated length until the player knows better', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     await w.playback.toggleVoicePlayback(voiceMessage(1, 4_000));
     w.player.reportPosition(1_500);
     await w.playback.toggleVoicePlayback(voiceMessage(2, 65_000));
@@ -52,7 +57,7 @@ describe('one voice message at a time', () => {
   });
 
   it('pauses and resumes the loaded message where it was', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     const message = voiceMessage(1, 4_000);
     await w.playback.toggleVoicePlayback(message);
     w.player.reportPosition(1_500);
@@ -64,7 +69,7 @@ describe('one voice message at a time', () => {
   });
 
   it('unloads the message when it completes', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     await w.playback.toggleVoicePlayback(voiceMessage(1, 4_000));
     w.player.reportPosition(4_000);
     w.player.complete();
@@ -72,7 +77,7 @@ describe('one voice message at a time', () => {
   });
 
   it('plays an own message from its local file when that is still there', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     await w.files.write('tmp/voice_1.m4a', 'aac');
     await w.playback.toggleVoicePlayback(voiceMessage(5, 2_000, 'tmp/voice_1.m4a'));
     expect(w.player.calls).toContain('setFile tmp/voice_1.m4a');
@@ -84,7 +89,7 @@ describe('one voice message at a time', () => {
   ])(
     'a message fails with "This voice message cannot be played" when %s, and nothing stays loaded',
     async (_case, shape) => {
-      const w = playbackWorld();
+      const w = await playbackWorld();
       w.player.playError = new Error('decode');
       await w.playback.toggleVoicePlayback(shape(voiceMessage(1, 4_000)));
       expect(w.playback.playingMessageId).toBeUndefined();
@@ -93,7 +98,7 @@ describe('one voice message at a time', () => {
   );
 
   it('keeps the newer message loaded when the older one fails after it', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     let failFirst: (error: Error) => void = () => undefined;
     const originalPlay = w.player.play.bind(w.player);
     w.player.play = () => {
@@ -101,8 +106,7 @@ describe('one voice message at a time', () => {
       return new Promise((_resolve, reject) => (failFirst = reject));
     };
     const first = w.playback.toggleVoicePlayback(voiceMessage(1, 4_000));
-    await Promise.resolve();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(w.player.play).toBe(originalPlay));
     await w.playback.toggleVoicePlayback(voiceMessage(2, 3_000));
     failFirst(new Error('The play() request was interrupted'));
     await first;
@@ -113,7 +117,7 @@ describe('one voice message at a time', () => {
 
 describe('seeking', () => {
   it('seeks within the loaded message, the fraction kept within 0..1', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     await w.playback.toggleVoicePlayback(voiceMessage(1, 10_000));
     w.playback.seekVoice(0.25);
     w.playback.seekVoice(1.5);
@@ -121,7 +125,7 @@ describe('seeking', () => {
   });
 
   it('does nothing while the length is unknown', async () => {
-    const w = playbackWorld();
+    const w = await playbackWorld();
     await w.playback.toggleVoicePlayback(voiceMessage(1));
     w.playback.seekVoice(0.5);
     expect(w.player.calls.some((c) => c.startsWith('seek'))).toBe(false);
@@ -129,7 +133,7 @@ describe('seeking', () => {
 });
 
 it('pauses when the app leaves the foreground, and stops when the loaded message is deleted', async () => {
-  const w = playbackWorld();
+  const w = await playbackWorld();
   await w.playback.toggleVoicePlayback(voiceMessage(1, 4_000));
   w.lifecycle.setState('background');
   expect(w.playback.voicePlaying).toBe(false);

@@ -20,8 +20,8 @@ export interface VoicePlayerView {
 }
 
 export interface VoicePlaybackDeps {
-  /** The screen's one player; disposed with this. */
-  player: AudioPlayer;
+  /** Makes the screen's one player, at the first playback; it is disposed with this. */
+  createPlayer: () => Promise<AudioPlayer>;
   files: Files;
   /** Leaving the foreground pauses playback. */
   lifecycle: AppLifecycle | undefined;
@@ -36,7 +36,9 @@ export class VoicePlayback implements VoicePlayerView {
   voiceDuration = 0;
   // Only the newest toggle's failure unloads: an older one fails when the next message replaced its source.
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
-  private readonly unsubscribes: (() => void)[];
+  private readonly unsubscribes: (() => void)[] = [];
+  private player: AudioPlayer | undefined;
+  private playerLoading: Promise<AudioPlayer> | undefined;
 
   constructor(private readonly deps: VoicePlaybackDeps) {
     makeObservable(this, {
@@ -45,21 +47,7 @@ export class VoicePlayback implements VoicePlayerView {
       voicePosition: observable,
       voiceDuration: observable,
     });
-    const { player, lifecycle } = deps;
-    this.unsubscribes = [
-      player.onPosition((ms) => runInAction(() => (this.voicePosition = ms))),
-      player.onDuration((ms) => runInAction(() => (this.voiceDuration = ms))),
-      player.onState(({ playing, completed }) =>
-        runInAction(() => {
-          this.voicePlaying = playing && !completed;
-          if (completed) {
-            this.playingMessageId = undefined;
-            this.voicePosition = 0;
-          }
-        }),
-      ),
-    ];
-    const stopWatching = lifecycle?.subscribe((state) => {
+    const stopWatching = deps.lifecycle?.subscribe((state) => {
       if (state !== 'foreground') this.pause();
     });
     if (stopWatching) this.unsubscribes.push(stopWatching);
@@ -67,8 +55,9 @@ export class VoicePlayback implements VoicePlayerView {
 
   async toggleVoicePlayback(message: ChatMessage): Promise<void> {
     const current = this.replies.newest();
-    const { player, files } = this.deps;
+    const { files } = this.deps;
     try {
+      const player = await this.thePlayer();
       if (message.id === this.playingMessageId) {
         if (this.voicePlaying) player.pause();
         else await player.play();
@@ -95,17 +84,18 @@ export class VoicePlayback implements VoicePlayerView {
 
   seekVoice(fraction: number): void {
     if (this.voiceDuration <= 0) return;
-    this.deps.player.seek(this.voiceDuration * Math.min(1, Math.max(0, fraction)));
+    this.player?.seek(this.voiceDuration * Math.min(1, Math.max(0, fraction)));
   }
 
+  // Before the first playback there is no player, and nothing to pause or stop.
   pause(): void {
-    this.deps.player.pause();
+    this.player?.pause();
   }
 
   /** A deleted message stops playing when it is the loaded one. */
   stopIfLoaded(messageId: number): void {
     if (this.playingMessageId !== messageId) return;
-    this.deps.player.stop();
+    this.player?.stop();
     runInAction(() => {
       this.playingMessageId = undefined;
       this.voicePosition = 0;
@@ -115,6 +105,27 @@ export class VoicePlayback implements VoicePlayerView {
   dispose(): void {
     this.replies.close();
     for (const unsubscribe of this.unsubscribes) unsubscribe();
-    this.deps.player.dispose();
+    void this.playerLoading?.then((player) => player.dispose()).catch(() => undefined);
+  }
+
+  private thePlayer(): Promise<AudioPlayer> {
+    this.playerLoading ??= this.deps.createPlayer().then((player) => {
+      this.player = player;
+      this.unsubscribes.push(
+        player.onPosition((ms) => runInAction(() => (this.voicePosition = ms))),
+        player.onDuration((ms) => runInAction(() => (this.voiceDuration = ms))),
+        player.onState(({ playing, completed }) =>
+          runInAction(() => {
+            this.voicePlaying = playing && !completed;
+            if (completed) {
+              this.playingMessageId = undefined;
+              this.voicePosition = 0;
+            }
+          }),
+        ),
+      );
+      return player;
+    });
+    return this.playerLoading;
   }
 }

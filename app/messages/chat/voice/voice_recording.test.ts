@@ -7,14 +7,14 @@ import { VoiceRecording } from './voice_recording';
 
 const START = Date.parse('2027-01-02T10:00:00Z');
 
-function recordingWorld(replyTo?: number) {
+async function recordingWorld(replyTo?: number) {
   const world = mediaWorld(replyTo);
-  const recorder = world.media.createRecorder();
+  const recorder = await world.media.createRecorder();
   const haptics = new FakeHaptics();
   const lifecycle = new FakeLifecycle();
   let paused = 0;
   const voice = new VoiceRecording({
-    recorder,
+    createRecorder: async () => recorder,
     files: world.files,
     tempFolder: world.media.tempFolder,
     haptics,
@@ -35,7 +35,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('recording a voice message', () => {
   it('records AAC mono at 48 kb/s with voice processing off, after pausing playback, into voice_<ms>.m4a', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await w.voice.startVoiceRecording();
     expect(w.pausedCount()).toBe(1);
     expect(w.recorder.started).toEqual({
@@ -54,7 +54,7 @@ describe('recording a voice message', () => {
   });
 
   it('sends a 2 s recording as "voice.m4a" with its wall-clock length and the reply target', async () => {
-    const w = recordingWorld(41);
+    const w = await recordingWorld(41);
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(2_350);
     expect(w.voice.recordSeconds).toBe(2);
@@ -72,7 +72,7 @@ describe('recording a voice message', () => {
   });
 
   it('names an Opus recording truthfully', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     w.recorder.format = { mimeType: 'audio/webm;codecs=opus', extension: 'webm' };
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(1_000);
@@ -84,7 +84,7 @@ describe('recording a voice message', () => {
     ['shorter than 800 ms', 500, false],
     ['of exactly 800 ms', 800, true],
   ])('a recording %s is sent: %s; a dropped one leaves no file', async (_case, ms, sent) => {
-    const w = recordingWorld(41);
+    const w = await recordingWorld(41);
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(ms);
     await w.voice.finishVoiceRecording();
@@ -96,7 +96,7 @@ describe('recording a voice message', () => {
   });
 
   it('sends itself when the ticker reaches 300, about 300,000 ms long', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(300_000);
     expect(w.voice.recording).toBe(false);
@@ -106,7 +106,7 @@ describe('recording a voice message', () => {
   });
 
   it('sends nothing when the recorder gives no file', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     w.recorder.stopGivesNothing = true;
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(3_000);
@@ -115,13 +115,16 @@ describe('recording a voice message', () => {
   });
 
   it.each([
-    ['the microphone is refused', (r: ReturnType<typeof recordingWorld>) => (r.recorder.permission = false)],
+    [
+      'the microphone is refused',
+      (r: Awaited<ReturnType<typeof recordingWorld>>) => (r.recorder.permission = false),
+    ],
     [
       'the recorder fails to start',
-      (r: ReturnType<typeof recordingWorld>) => (r.recorder.startError = new Error('busy')),
+      (r: Awaited<ReturnType<typeof recordingWorld>>) => (r.recorder.startError = new Error('busy')),
     ],
   ])('when %s: "Microphone is not allowed" and no recording', async (_case, arrange) => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     arrange(w);
     await w.voice.startVoiceRecording();
     expect(w.voice.recording).toBe(false);
@@ -131,7 +134,7 @@ describe('recording a voice message', () => {
   });
 
   it('starts one recording for two quick taps on the microphone', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await Promise.all([w.voice.startVoiceRecording(), w.voice.startVoiceRecording()]);
     expect(w.recorder.calls.filter((c) => c === 'start')).toHaveLength(1);
   });
@@ -139,7 +142,7 @@ describe('recording a voice message', () => {
 
 describe('cancelling', () => {
   it('discards the recording with a selection click, sending nothing', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await w.voice.startVoiceRecording();
     await vi.advanceTimersByTimeAsync(4_000);
     await w.voice.cancelVoiceRecording();
@@ -150,7 +153,7 @@ describe('cancelling', () => {
   });
 
   it('happens by itself when the app leaves the foreground', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await w.voice.startVoiceRecording();
     w.lifecycle.setState('background');
     await vi.advanceTimersByTimeAsync(0);
@@ -159,7 +162,7 @@ describe('cancelling', () => {
   });
 
   it('does nothing while no recording runs', async () => {
-    const w = recordingWorld();
+    const w = await recordingWorld();
     await w.voice.cancelVoiceRecording();
     expect(w.recorder.calls).toEqual([]);
     expect(w.haptics.calls).toEqual([]);
@@ -167,7 +170,7 @@ describe('cancelling', () => {
 });
 
 it('dispose stops the ticker and releases the recorder', async () => {
-  const w = recordingWorld();
+  const w = await recordingWorld();
   await w.voice.startVoiceRecording();
   w.voice.dispose();
   await vi.advanceTimersByTimeAsync(5_000);

@@ -16,8 +16,8 @@ export const MIN_VOICE_MS = 800;
 const TICK_MS = 1000;
 
 export interface VoiceRecordingDeps {
-  /** The screen's one recorder; disposed with this. */
-  recorder: AudioRecorder;
+  /** Makes the screen's one recorder, at the first recording; it is disposed with this. */
+  createRecorder: () => Promise<AudioRecorder>;
   files: Files;
   tempFolder: string;
   haptics: Haptics | undefined;
@@ -40,8 +40,11 @@ export class VoiceRecording {
   recordStartedAt: number | undefined = undefined;
   private recordTicker: ReturnType<typeof setInterval> | undefined;
   private starting = false;
+  /** The ending of what the recorder writes, known once it started. */
+  private extension = 'm4a';
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
   private readonly stopWatchingLifecycle: (() => void) | undefined;
+  private recorder: Promise<AudioRecorder> | undefined;
 
   constructor(private readonly deps: VoiceRecordingDeps) {
     makeObservable(this, { recording: observable, recordSeconds: observable });
@@ -55,18 +58,19 @@ export class VoiceRecording {
     if (this.recording || this.starting) return;
     this.starting = true;
     const current = this.replies.single();
-    const { recorder } = this.deps;
     try {
+      const recorder = await this.theRecorder();
       if (!(await recorder.hasPermission())) {
         if (current()) showSnack(tr('mic_denied'), { error: true });
         return;
       }
+      const format = await recorder.recordingFormat();
       if (!current()) return;
       this.deps.pausePlayback();
-      const startedAt = this.now();
+      this.extension = format.extension;
       await startVoiceRecorder(
         recorder,
-        voiceRecordingPath(this.deps.tempFolder, startedAt, recorder.format.extension),
+        voiceRecordingPath(this.deps.tempFolder, this.now(), format.extension),
       );
       if (!current()) {
         await recorder.cancel().catch(() => undefined);
@@ -98,8 +102,10 @@ export class VoiceRecording {
     this.stopTicker();
     runInAction(() => (this.recording = false));
     const current = this.replies.single();
-    const { recorder, files } = this.deps;
-    const path = await recorder.stop().catch(() => undefined);
+    const { files } = this.deps;
+    const path = await this.theRecorder()
+      .then((recorder) => recorder.stop())
+      .catch(() => undefined);
     // Wall-clock time from the start to after the stop: the ticker's whole seconds undercount it.
     const lengthMs = this.recordStartedAt === undefined ? 0 : this.now() - this.recordStartedAt;
     this.recordStartedAt = undefined;
@@ -111,7 +117,7 @@ export class VoiceRecording {
       sendPath.sendOutgoing({
         type: 'voice',
         file: path,
-        fileName: voiceFileName(recorder.format.extension),
+        fileName: voiceFileName(this.extension),
         durationMs: lengthMs,
         replyToId: sendPath.takeReplyToId(),
       });
@@ -125,7 +131,9 @@ export class VoiceRecording {
     this.stopTicker();
     runInAction(() => (this.recording = false));
     this.recordStartedAt = undefined;
-    await this.deps.recorder.cancel().catch(() => undefined);
+    await this.theRecorder()
+      .then((recorder) => recorder.cancel())
+      .catch(() => undefined);
     this.deps.haptics?.selection();
   }
 
@@ -133,7 +141,12 @@ export class VoiceRecording {
     this.replies.close();
     this.stopTicker();
     this.stopWatchingLifecycle?.();
-    this.deps.recorder.dispose();
+    void this.recorder?.then((recorder) => recorder.dispose()).catch(() => undefined);
+  }
+
+  private theRecorder(): Promise<AudioRecorder> {
+    this.recorder ??= this.deps.createRecorder();
+    return this.recorder;
   }
 
   private stopTicker(): void {
