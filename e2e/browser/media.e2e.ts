@@ -3,9 +3,11 @@ import { expect, test } from '@playwright/test';
 const resizeUrl = '/platform/media/image_resize.ts';
 const recorderUrl = '/platform/media/browser_audio_recorder.ts';
 const filesUrl = '/platform/files/browser_files.ts';
+const configUrl = '/app/messages/chat/voice/voice_record_config.ts';
 type ResizeModule = typeof import('platform/media/image_resize');
 type RecorderModule = typeof import('platform/media/browser_audio_recorder');
 type FilesModule = typeof import('platform/files/browser_files');
+type ConfigModule = typeof import('app/messages/chat/voice/voice_record_config');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/browser/blank.html');
@@ -74,29 +76,20 @@ test('a small photo keeps its size', async ({ page }) => {
   expect(size).toEqual([800, 600]);
 });
 
-test('a voice recording is written under the ending of its true format', async ({ page }) => {
+test('a voice recording with the voice settings is written under the ending of its true format', async ({
+  page,
+}) => {
   const result = await page.evaluate(
-    async ({ recorderUrl, filesUrl }) => {
+    async ({ recorderUrl, filesUrl, configUrl }) => {
       const { BrowserAudioRecorder } = (await import(recorderUrl)) as RecorderModule;
+      const { startVoiceRecorder } = (await import(configUrl)) as ConfigModule;
       const { BrowserFiles } = (await import(filesUrl)) as FilesModule;
       const files = new BrowserFiles();
       const recorder = new BrowserAudioRecorder(files);
       const format = await recorder.recordingFormat();
       const allowed = await recorder.hasPermission();
       const path = `tmp/voice_${Date.now()}.${format.extension}`;
-      await recorder.start(
-        {
-          encoder: 'aacLc',
-          bitRate: 48_000,
-          sampleRate: 22_050,
-          numChannels: 1,
-          autoGain: false,
-          echoCancel: false,
-          noiseSuppress: false,
-          pauseOnInterruption: true,
-        },
-        path,
-      );
+      await startVoiceRecorder(recorder, path);
       await new Promise((resolve) => setTimeout(resolve, 1500));
       const written = await recorder.stop();
       const blob = await files.read(path);
@@ -111,7 +104,7 @@ test('a voice recording is written under the ending of its true format', async (
         gone: !(await files.exists(path)),
       };
     },
-    { recorderUrl, filesUrl },
+    { recorderUrl, filesUrl, configUrl },
   );
   expect(result.allowed).toBe(true);
   expect(result.written).toBe(true);

@@ -1,5 +1,6 @@
 import type { Files } from 'platform/files/files';
 import type { AudioPlayer, PlayerState } from './audio_player';
+import { Emitter } from './emitter';
 import { isLoadableMediaAddress } from './page_address';
 
 type Listener<T> = (value: T) => void;
@@ -8,18 +9,18 @@ type Listener<T> = (value: T) => void;
 export class BrowserAudioPlayer implements AudioPlayer {
   private readonly audio = new Audio();
   private objectUrl: string | undefined;
-  private readonly positions = new Set<Listener<number>>();
-  private readonly durations = new Set<Listener<number>>();
-  private readonly states = new Set<Listener<PlayerState>>();
+  private readonly positions = new Emitter<number>();
+  private readonly durations = new Emitter<number>();
+  private readonly states = new Emitter<PlayerState>();
 
   constructor(private readonly files: Files) {
     this.audio.preload = 'metadata';
-    this.audio.addEventListener('timeupdate', () => this.emit(this.positions, this.audio.currentTime * 1000));
+    this.audio.addEventListener('timeupdate', () => this.positions.emit(this.audio.currentTime * 1000));
     this.audio.addEventListener('durationchange', () => {
       // Recordings made in a browser often do not state their length, and unloading reports none:
       // only a real length is passed on, so the length the message states stays until then.
       const seconds = this.audio.duration;
-      if (Number.isFinite(seconds) && seconds > 0) this.emit(this.durations, seconds * 1000);
+      if (Number.isFinite(seconds) && seconds > 0) this.durations.emit(seconds * 1000);
     });
     this.audio.addEventListener('playing', () => this.emitState(false));
     this.audio.addEventListener('pause', () => this.emitState(false));
@@ -57,15 +58,15 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   onPosition(listener: Listener<number>): () => void {
-    return subscribe(this.positions, listener);
+    return this.positions.listen(listener);
   }
 
   onDuration(listener: Listener<number>): () => void {
-    return subscribe(this.durations, listener);
+    return this.durations.listen(listener);
   }
 
   onState(listener: Listener<PlayerState>): () => void {
-    return subscribe(this.states, listener);
+    return this.states.listen(listener);
   }
 
   dispose(): void {
@@ -88,15 +89,6 @@ export class BrowserAudioPlayer implements AudioPlayer {
   }
 
   private emitState(completed: boolean): void {
-    this.emit(this.states, { playing: !this.audio.paused && !completed, completed });
+    this.states.emit({ playing: !this.audio.paused && !completed, completed });
   }
-
-  private emit<T>(listeners: Set<Listener<T>>, value: T): void {
-    for (const listener of [...listeners]) listener(value);
-  }
-}
-
-function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }

@@ -1,4 +1,5 @@
 import type { AudioPlayer, PlayerState } from './audio_player';
+import { Emitter } from './emitter';
 
 type Listener<T> = (value: T) => void;
 
@@ -11,9 +12,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Makes the next `play` reject, as an unplayable source does. */
   playError: Error | undefined;
   disposed = false;
-  private readonly positions = new Set<Listener<number>>();
-  private readonly durations = new Set<Listener<number>>();
-  private readonly states = new Set<Listener<PlayerState>>();
+  private readonly positions = new Emitter<number>();
+  private readonly durations = new Emitter<number>();
+  private readonly states = new Emitter<PlayerState>();
 
   async setFile(path: string): Promise<void> {
     this.calls.push(`setFile ${path}`);
@@ -51,15 +52,15 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   onPosition(listener: Listener<number>): () => void {
-    return subscribe(this.positions, listener);
+    return this.positions.listen(listener);
   }
 
   onDuration(listener: Listener<number>): () => void {
-    return subscribe(this.durations, listener);
+    return this.durations.listen(listener);
   }
 
   onState(listener: Listener<PlayerState>): () => void {
-    return subscribe(this.states, listener);
+    return this.states.listen(listener);
   }
 
   dispose(): void {
@@ -69,25 +70,20 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   reportPosition(positionMs: number): void {
     this.positionMs = positionMs;
-    for (const listener of [...this.positions]) listener(positionMs);
+    this.positions.emit(positionMs);
   }
 
   reportDuration(durationMs: number): void {
-    for (const listener of [...this.durations]) listener(durationMs);
+    this.durations.emit(durationMs);
   }
 
   complete(): void {
     this.playing = false;
-    for (const listener of [...this.states]) listener({ playing: false, completed: true });
+    this.states.emit({ playing: false, completed: true });
   }
 
   private setPlaying(playing: boolean): void {
     this.playing = playing;
-    for (const listener of [...this.states]) listener({ playing, completed: false });
+    this.states.emit({ playing, completed: false });
   }
-}
-
-function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
 }
