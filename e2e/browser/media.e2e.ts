@@ -3,10 +3,12 @@ import { expect, test } from '@playwright/test';
 const resizeUrl = '/platform/media/image_resize.ts';
 const recorderUrl = '/platform/media/browser_audio_recorder.ts';
 const filesUrl = '/platform/files/browser_files.ts';
+const playerUrl = '/platform/media/browser_audio_player.ts';
 const configUrl = '/app/messages/chat/voice/voice_record_config.ts';
 type ResizeModule = typeof import('platform/media/image_resize');
 type RecorderModule = typeof import('platform/media/browser_audio_recorder');
 type FilesModule = typeof import('platform/files/browser_files');
+type PlayerModule = typeof import('platform/media/browser_audio_player');
 type ConfigModule = typeof import('app/messages/chat/voice/voice_record_config');
 
 test.beforeEach(async ({ page }) => {
@@ -113,4 +115,59 @@ test('a voice recording with the voice settings is written under the ending of i
   // AAC only where the browser says it records AAC; otherwise Opus, never named ".m4a".
   if (result.format.extension === 'm4a') expect(result.format.mimeType).toContain('mp4a.40.2');
   else expect(result.format.mimeType).toContain('opus');
+});
+
+test('the player plays a stored recording to its end, telling its length, and refuses a script address', async ({
+  page,
+}) => {
+  const result = await page.evaluate(
+    async ({ playerUrl, filesUrl }) => {
+      const { BrowserAudioPlayer } = (await import(playerUrl)) as PlayerModule;
+      const { BrowserFiles } = (await import(filesUrl)) as FilesModule;
+      // One second of a quiet 440 Hz tone, mono 8 kHz 16-bit.
+      const rate = 8000;
+      const wav = new DataView(new ArrayBuffer(44 + rate * 2));
+      const text = (at: number, value: string) =>
+        [...value].forEach((c, i) => wav.setUint8(at + i, c.charCodeAt(0)));
+      text(0, 'RIFF');
+      wav.setUint32(4, 36 + rate * 2, true);
+      text(8, 'WAVEfmt ');
+      wav.setUint32(16, 16, true);
+      wav.setUint16(20, 1, true);
+      wav.setUint16(22, 1, true);
+      wav.setUint32(24, rate, true);
+      wav.setUint32(28, rate * 2, true);
+      wav.setUint16(32, 2, true);
+      wav.setUint16(34, 16, true);
+      text(36, 'data');
+      wav.setUint32(40, rate * 2, true);
+      for (let i = 0; i < rate; i++)
+        wav.setInt16(44 + i * 2, Math.round(2000 * Math.sin((2 * Math.PI * 440 * i) / rate)), true);
+      const files = new BrowserFiles();
+      await files.write('tmp/voice_test.wav', new Blob([wav.buffer], { type: 'audio/wav' }));
+
+      const player = new BrowserAudioPlayer(files);
+      const durations: number[] = [];
+      const states: { playing: boolean; completed: boolean }[] = [];
+      player.onDuration((ms) => durations.push(ms));
+      player.onState((state) => states.push(state));
+      const completed = new Promise<void>((resolve) =>
+        player.onState((state) => state.completed && resolve()),
+      );
+      await player.setFile('tmp/voice_test.wav');
+      await player.play();
+      await completed;
+      const refused = await player.setUrl('javascript:alert(1)').then(
+        () => 'loaded',
+        () => 'refused',
+      );
+      player.dispose();
+      await files.removeFolder('tmp');
+      return { durations, playedThenCompleted: [states[0]?.playing, states.at(-1)], refused };
+    },
+    { playerUrl, filesUrl },
+  );
+  expect(result.durations.map(Math.round)).toContain(1000);
+  expect(result.playedThenCompleted).toEqual([true, { playing: false, completed: true }]);
+  expect(result.refused).toBe('refused');
 });

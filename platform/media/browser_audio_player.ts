@@ -1,19 +1,15 @@
 import type { Files } from 'platform/files/files';
-import type { AudioPlayer, PlayerState } from './audio_player';
-import { Emitter } from './emitter';
+import type { AudioPlayer } from './audio_player';
+import { PlayerEvents } from './player_events';
 import { isLoadableMediaAddress } from './page_address';
 
-type Listener<T> = (value: T) => void;
-
 /** One audio element; a stored file plays from a blob address that is released with it. */
-export class BrowserAudioPlayer implements AudioPlayer {
+export class BrowserAudioPlayer extends PlayerEvents implements AudioPlayer {
   private readonly audio = new Audio();
   private objectUrl: string | undefined;
-  private readonly positions = new Emitter<number>();
-  private readonly durations = new Emitter<number>();
-  private readonly states = new Emitter<PlayerState>();
 
   constructor(private readonly files: Files) {
+    super();
     this.audio.preload = 'metadata';
     this.audio.addEventListener('timeupdate', () => this.positions.emit(this.audio.currentTime * 1000));
     this.audio.addEventListener('durationchange', () => {
@@ -57,23 +53,9 @@ export class BrowserAudioPlayer implements AudioPlayer {
     this.audio.currentTime = Math.max(0, positionMs) / 1000;
   }
 
-  onPosition(listener: Listener<number>): () => void {
-    return this.positions.listen(listener);
-  }
-
-  onDuration(listener: Listener<number>): () => void {
-    return this.durations.listen(listener);
-  }
-
-  onState(listener: Listener<PlayerState>): () => void {
-    return this.states.listen(listener);
-  }
-
   dispose(): void {
     this.stop();
-    this.positions.clear();
-    this.durations.clear();
-    this.states.clear();
+    this.clearListeners();
   }
 
   private load(url: string): void {

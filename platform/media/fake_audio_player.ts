@@ -1,10 +1,8 @@
-import type { AudioPlayer, PlayerState } from './audio_player';
-import { Emitter } from './emitter';
-
-type Listener<T> = (value: T) => void;
+import type { AudioPlayer } from './audio_player';
+import { PlayerEvents } from './player_events';
 
 /** Records what it was asked and lets the test report position, length, state and completion. */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends PlayerEvents implements AudioPlayer {
   readonly calls: string[] = [];
   source: { file: string } | { url: string } | undefined;
   playing = false;
@@ -12,9 +10,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** Makes the next `play` reject, as an unplayable source does. */
   playError: Error | undefined;
   disposed = false;
-  private readonly positions = new Emitter<number>();
-  private readonly durations = new Emitter<number>();
-  private readonly states = new Emitter<PlayerState>();
 
   async setFile(path: string): Promise<void> {
     this.calls.push(`setFile ${path}`);
@@ -49,18 +44,6 @@ export class FakeAudioPlayer implements AudioPlayer {
   seek(positionMs: number): void {
     this.calls.push(`seek ${positionMs}`);
     this.reportPosition(positionMs);
-  }
-
-  onPosition(listener: Listener<number>): () => void {
-    return this.positions.listen(listener);
-  }
-
-  onDuration(listener: Listener<number>): () => void {
-    return this.durations.listen(listener);
-  }
-
-  onState(listener: Listener<PlayerState>): () => void {
-    return this.states.listen(listener);
   }
 
   dispose(): void {
