@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
-/** The small box of a file, location or voice bubble: the text colour at 14 % behind its icon. */
+/** The small box of a file, location or voice bubble and of the attach items: a colour at 14 % behind its icon. */
 export function TintedBox({
   color,
   size,
