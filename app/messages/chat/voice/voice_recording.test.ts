@@ -177,3 +177,15 @@ it('dispose stops the ticker and releases the recorder', async () => {
   expect(w.voice.recordSeconds).toBe(0);
   expect(w.recorder.disposed).toBe(true);
 });
+
+it('does not start recording when the app left the foreground while the microphone opened', async () => {
+  const w = await recordingWorld();
+  const start = w.recorder.start.bind(w.recorder);
+  w.recorder.start = async (config, path) => {
+    await start(config, path);
+    w.lifecycle.setState('background');
+  };
+  await w.voice.startVoiceRecording();
+  expect(w.voice.recording).toBe(false);
+  expect(w.recorder.calls.at(-1)).toBe('cancel');
+});

@@ -72,7 +72,8 @@ export class VoiceRecording {
         recorder,
         voiceRecordingPath(this.deps.tempFolder, this.now(), format.extension),
       );
-      if (!current()) {
+      // The screen closed, or the app left the foreground, while the microphone opened.
+      if (!current() || (this.deps.lifecycle?.state ?? 'foreground') !== 'foreground') {
         await recorder.cancel().catch(() => undefined);
         return;
       }
