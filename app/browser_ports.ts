@@ -10,6 +10,8 @@ import { BrowserHaptics } from 'platform/haptics/browser_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { BrowserLinks } from 'platform/links/browser_links';
 import { LinksPort } from 'platform/links/links';
+import { DeferredMedia } from 'platform/media/deferred_media';
+import { MediaPort } from 'platform/media/media';
 import { BrowserLifecycle } from 'platform/lifecycle/browser_lifecycle';
 import { BrowserLocationProvider } from 'platform/location/browser_location_provider';
 import { LocationProviderPort } from 'platform/location/location_provider';
@@ -32,7 +34,12 @@ export function registerBrowserPorts(): void {
   registry.put(PreferencesPort, new BrowserPreferences(), { permanent: true });
   registry.put(SecureStoragePort, new BrowserSecureStorage(), { permanent: true });
   registry.put(HttpPort, new BrowserHttp(), { permanent: true });
-  registry.put(FilesPort, new BrowserFiles(), { permanent: true });
+  const files = registry.put(FilesPort, new BrowserFiles(), { permanent: true });
+  // Pickers, recorder and player load with the first chat that uses them, off the first screen.
+  const media = new DeferredMedia(() =>
+    import('platform/media/browser_media').then(({ BrowserMedia }) => new BrowserMedia(files)),
+  );
+  registry.put(MediaPort, media, { permanent: true });
   registry.put(HapticsPort, new BrowserHaptics(), { permanent: true });
   registry.put(AppLifecyclePort, new BrowserLifecycle(), { permanent: true });
   registry.put(LinksPort, new BrowserLinks(), { permanent: true });

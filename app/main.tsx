@@ -22,6 +22,8 @@ import {
 } from 'app/tracking/sharing/start_location_sharing';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { startChat } from 'app/messages/chat/start_chat';
+import { chatFilesParticipant } from 'app/messages/chat/media/chat_files_participant';
+import { MediaPort } from 'platform/media/media';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { appViewState } from 'platform/kit/app_view_state';
 import { App } from 'app/core/app';
@@ -97,6 +99,7 @@ export async function main(): Promise<void> {
     applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),
   });
   session.participants.add({ sessionEnded: () => chat.reset() });
+  session.participants.add(chatFilesParticipant(registry.find(FilesPort), registry.find(MediaPort)));
   const notices = await registry.putAsync(
     NoticesService,
     () =>

@@ -4,6 +4,9 @@ export interface ChatFile {
   name: string;
   mime: string;
   size: number;
+  /** Pixels of a picture, when the server could read them. */
+  width?: number;
+  height?: number;
 }
 
 export interface StoredMessage {
@@ -69,6 +72,10 @@ export class ChatBook {
   private resets = 1;
   /** How many sync replies still carry a malformed message entry. */
   malformedSyncs = 0;
+  /** The bytes of each message's file, by message id. */
+  readonly fileData = new Map<number, Buffer>();
+  /** Bytes per second the files are served at; 0 is full speed. */
+  filePace = 0;
 
   constructor(private readonly clock: () => Date = () => new Date()) {}
 
@@ -84,6 +91,8 @@ export class ChatBook {
     this.resets += 1;
     this.version = `v${this.resets}`;
     this.malformedSyncs = 0;
+    this.fileData.clear();
+    this.filePace = 0;
   }
 
   /** The conversation a member may see; 404 for anyone else. */
@@ -211,6 +220,7 @@ export class ChatBook {
     if (message.sender_xid !== me) refuse(403, 'Only the sender can delete this message.');
     if (!message.deleted) {
       Object.assign(message, { deleted: true, body: null, file: null, location: null, duration_ms: null });
+      this.fileData.delete(id);
       this.changes.push({ seq: ++this.seq, audience: [...conversation.members], deletedId: id });
     }
     return message;

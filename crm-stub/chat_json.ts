@@ -52,6 +52,8 @@ export function messageJson(view: ChatView, message: StoredMessage): JsonObject 
       mime: message.file.mime,
       size: message.file.size,
       duration_ms: message.duration_ms,
+      width: message.file.width ?? null,
+      height: message.file.height ?? null,
     },
     location: message.location,
     reply_to: replied

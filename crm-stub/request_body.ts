@@ -1,3 +1,4 @@
+import { MAX_CHAT_FILE_BYTES } from './chat_files';
 import type { IncomingMessage } from 'node:http';
 import { isJsonObject, type JsonObject, type JsonValue } from './json';
 import { MultipartError, multipartBoundary, parseMultipart, type UploadedFile } from './multipart';
@@ -19,7 +20,11 @@ export interface BodyLimits {
   multipart: number;
 }
 
-export const DEFAULT_BODY_LIMITS: BodyLimits = { json: 1024 * 1024, multipart: 25 * 1024 * 1024 };
+// A chat file of the largest size still fits beside its form fields and boundaries.
+export const DEFAULT_BODY_LIMITS: BodyLimits = {
+  json: 1024 * 1024,
+  multipart: MAX_CHAT_FILE_BYTES + 64 * 1024,
+};
 
 export async function readRequestBody(req: IncomingMessage, limits: BodyLimits): Promise<RequestBody> {
   const contentType = req.headers['content-type'];

@@ -23,6 +23,7 @@ import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { teamChatControlRoutes, teamChatRoutes } from './routes/team_chat';
+import { teamFileControlRoutes, teamFileRoutes } from './routes/team_files';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
 import { serveStatic } from './static_files';
@@ -60,6 +61,7 @@ const API_MODULES: RouteModule[] = [
   noticeRoutes,
   trackingRoutes,
   teamChatRoutes,
+  teamFileRoutes,
 ];
 const TEST_MODULES: RouteModule[] = [
   stubControlRoutes,
@@ -73,6 +75,7 @@ const TEST_MODULES: RouteModule[] = [
   employeeClockControlRoutes,
   noticeControlRoutes,
   teamChatControlRoutes,
+  teamFileControlRoutes,
 ];
 
 export async function startStub(options: StubOptions): Promise<RunningStub> {

@@ -1,4 +1,5 @@
 import type { StoredConversation } from '../chat_book';
+import { MAX_CHAT_FILE_BYTES, imageSize } from '../chat_files';
 import { contactJson, conversationJson, messageJson, type ChatView } from '../chat_json';
 import type { JsonObject, JsonValue } from '../json';
 import { ReplyError, dataReply, messageReply } from '../replies';
@@ -104,15 +105,20 @@ function sendFrom(state: StubState, conversation: StoredConversation, user: Stub
   const longitude = optionalNumber(body, 'longitude');
   if (type === 'text' && (text === null || text.trim() === '')) invalid('body is required');
   if (['image', 'voice', 'file'].includes(type) && !upload) invalid('file is required');
+  if (upload && upload.data.length > MAX_CHAT_FILE_BYTES)
+    throw new ReplyError(messageReply(413, 'The file is larger than 25 MB'));
   if (type === 'location' && (latitude === null || longitude === null))
     invalid('latitude and longitude are required');
   const replyTo = optionalNumber(body, 'reply_to_id');
-  return state.chat.send(conversation, user.xid, {
+  const pixels = upload && type === 'image' ? imageSize(upload.data) : null;
+  const message = state.chat.send(conversation, user.xid, {
     type,
     body: text,
     event: null,
     event_name: null,
-    file: upload ? { name: upload.fileName, mime: upload.contentType, size: upload.data.length } : null,
+    file: upload
+      ? { name: upload.fileName, mime: upload.contentType, size: upload.data.length, ...pixels }
+      : null,
     duration_ms: optionalNumber(body, 'duration_ms'),
     location: latitude !== null && longitude !== null ? { latitude, longitude } : null,
     reply_to_id:
@@ -121,6 +127,8 @@ function sendFrom(state: StubState, conversation: StoredConversation, user: Stub
         : null,
     client_uid: optionalText(body, 'client_uid'),
   });
+  if (upload && !state.chat.fileData.has(message.id)) state.chat.fileData.set(message.id, upload.data);
+  return message;
 }
 
 export const teamChatRoutes: RouteModule = ({ state }) => {

@@ -52,6 +52,16 @@ export class BrowserFiles implements Files {
     }
   }
 
+  async removeFolder(path: string): Promise<void> {
+    const { folders, name } = locate(path);
+    try {
+      const parent = await this.folder(folders, false, path);
+      await parent.removeEntry(name, { recursive: true });
+    } catch (error) {
+      if (!(error instanceof FilesError || isMissing(error))) throw error;
+    }
+  }
+
   async exists(path: string): Promise<boolean> {
     try {
       await this.fileHandle(path, false);

@@ -43,6 +43,12 @@ export class FakeFiles implements Files {
     this.entries.delete(path);
   }
 
+  async removeFolder(path: string): Promise<void> {
+    pathSegments(path);
+    for (const stored of [...this.entries.keys()])
+      if (stored.startsWith(`${path}/`)) this.entries.delete(stored);
+  }
+
   async exists(path: string): Promise<boolean> {
     pathSegments(path);
     return this.entries.has(path);

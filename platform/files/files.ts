@@ -14,6 +14,8 @@ export interface Files {
   rename(from: string, to: string): Promise<void>;
   /** Nothing happens when no file is there. */
   delete(path: string): Promise<void>;
+  /** Deletes the folder with everything in it; nothing happens when there is no such folder. */
+  removeFolder(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** In bytes. */
   size(path: string): Promise<number>;

@@ -19,6 +19,10 @@ const EN = {
   guide_location_settings: "Turn on Location in your phone's quick settings, then come back to the app.",
   guide_battery: 'A browser has no battery setting for this app. Keep the app open so that sharing goes on.',
   guide_autostart: 'A browser cannot start the app by itself. Open the app again after the phone restarts.',
+  play_voice: 'Play',
+  pause_voice: 'Pause',
+  seek_voice: 'Position in the voice message',
+  send_voice: 'Send the voice message',
 } as const;
 
 export type WebTextKey = keyof typeof EN;
@@ -39,6 +43,10 @@ const BN: Readonly<Record<WebTextKey, string>> = {
   guide_location_settings: 'ফোনের কুইক সেটিংস থেকে লোকেশন চালু করুন, তারপর অ্যাপে ফিরে আসুন।',
   guide_battery: 'ব্রাউজারে এই অ্যাপের জন্য কোনো ব্যাটারি সেটিং নেই। শেয়ারিং চালু রাখতে অ্যাপটি খোলা রাখুন।',
   guide_autostart: 'ব্রাউজার নিজে থেকে অ্যাপ চালু করতে পারে না। ফোন রিস্টার্টের পর অ্যাপটি আবার খুলুন।',
+  play_voice: 'চালান',
+  pause_voice: 'থামান',
+  seek_voice: 'ভয়েস মেসেজের অবস্থান',
+  send_voice: 'ভয়েস মেসেজ পাঠান',
 };
 
 export const WEB_TEXTS: Readonly<Record<AppLanguage, Readonly<Record<WebTextKey, string>>>> = {

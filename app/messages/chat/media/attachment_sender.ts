@@ -1,0 +1,145 @@
+import type { LocationProvider } from 'platform/location/location_provider';
+import { MediaError, type Media } from 'platform/media/media';
+import { showSnack } from 'app/core/feedback/show_snack';
+import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
+import { tr, type TranslationKey } from 'app/core/translations/app_translations';
+import { isFreshFix } from './location_freshness';
+import type { ConversationSendPath } from './outgoing_message';
+
+/** The largest file sent: 25 MiB, that size itself included. */
+export const MAX_FILE_BYTES = 26_214_400;
+export const GALLERY_LIMIT = 10;
+const PHOTO = { maxDimension: 1920, quality: 0.82 };
+const POSITION_TIME_LIMIT_MS = 10_000;
+
+/** The last fix of location sharing as this needs it. */
+export interface LastFix {
+  lat: number;
+  lng: number;
+  at: Date | undefined;
+}
+
+export interface AttachmentSenderDeps {
+  media: Media;
+  location: LocationProvider;
+  /** `TrackingState.fix` of location sharing, when there is one. */
+  lastFix: () => LastFix | undefined;
+  sendPath: ConversationSendPath;
+  sessionGeneration: () => number;
+  now?: () => Date;
+}
+
+/**
+ * The attach actions of a conversation: camera photo, gallery photos, files and the current position,
+ * each sent as its own message through the conversation's send path. Close it with the screen: a
+ * picker or a position that answers afterwards sends nothing.
+ */
+export class AttachmentSender {
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
+
+  constructor(private readonly deps: AttachmentSenderDeps) {}
+
+  async takePhoto(): Promise<void> {
+    const current = this.replies.single();
+    const photo = await picked(() => this.deps.media.takePhoto(PHOTO), 'camera_denied', current);
+    if (!photo || !current()) return;
+    const { sendPath } = this.deps;
+    sendPath.sendOutgoing({
+      type: 'image',
+      file: photo.path,
+      fileName: photo.name,
+      replyToId: sendPath.takeReplyToId(),
+    });
+  }
+
+  async pickGallery(): Promise<void> {
+    const current = this.replies.single();
+    const gallery = { ...PHOTO, limit: GALLERY_LIMIT };
+    const photos = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
+    if (!photos || photos.length === 0 || !current()) return;
+    const { sendPath } = this.deps;
+    const replyToId = sendPath.takeReplyToId();
+    // Each photo is its own message, all uploading side by side; only the first answers the reply target.
+    photos.forEach((photo, index) =>
+      sendPath.sendOutgoing({
+        type: 'image',
+        file: photo.path,
+        fileName: photo.name,
+        replyToId: index === 0 ? replyToId : undefined,
+      }),
+    );
+  }
+
+  async pickFiles(): Promise<void> {
+    const current = this.replies.single();
+    const candidates = await picked(() => this.deps.media.pickFiles(), 'file_denied', current);
+    for (const candidate of candidates ?? []) {
+      if (!current()) return;
+      if (candidate.size > MAX_FILE_BYTES) {
+        showSnack(tr('file_too_large'), { error: true });
+        continue;
+      }
+      let file;
+      try {
+        file = await candidate.keep();
+      } catch {
+        // This one could not be read; the others still go.
+        if (current()) showSnack(tr('file_denied'), { error: true });
+        continue;
+      }
+      if (!current()) return;
+      const { sendPath } = this.deps;
+      // Taken per accepted file: the target is cleared by the first, so only that one carries the reply.
+      sendPath.sendOutgoing({
+        type: 'file',
+        file: file.path,
+        fileName: file.name,
+        replyToId: sendPath.takeReplyToId(),
+      });
+    }
+  }
+
+  async shareLocation(): Promise<void> {
+    const current = this.replies.single();
+    const fix = this.deps.lastFix();
+    const now = (this.deps.now ?? (() => new Date()))();
+    let coordinates = fix && { latitude: fix.lat, longitude: fix.lng };
+    if (!fix || !isFreshFix(fix.at, now)) {
+      try {
+        const position = await this.deps.location.currentPosition({
+          accuracy: 'high',
+          timeLimitMs: POSITION_TIME_LIMIT_MS,
+        });
+        coordinates = { latitude: position.latitude, longitude: position.longitude };
+      } catch {
+        // No new position: the older fix, when there is one, is what is sent.
+      }
+      if (!current()) return;
+    }
+    if (!coordinates) {
+      showSnack(tr('no_gps_fix'), { error: true });
+      return;
+    }
+    const { sendPath } = this.deps;
+    sendPath.sendOutgoing({ type: 'location', ...coordinates, replyToId: sendPath.takeReplyToId() });
+  }
+
+  close(): void {
+    this.replies.close();
+  }
+}
+
+/** The picker's answer; a platform failure (a refused permission among them) shows its text and gives nothing. */
+async function picked<T>(
+  pick: () => Promise<T>,
+  failureText: TranslationKey,
+  current: ReplyCheck,
+): Promise<T | undefined> {
+  try {
+    return await pick();
+  } catch (error) {
+    if (!(error instanceof MediaError)) throw error;
+    if (current()) showSnack(tr(failureText), { error: true });
+    return undefined;
+  }
+}
