@@ -85,7 +85,7 @@ test('a new user agrees, allows location, registers and shares points until sign
   await expect(topRoute(page)).toHaveAttribute('data-route', '/consent');
   // The consent's own words stay; the browser's one limit is said under them.
   await expect(page.getByText(/even when the app is closed/)).toBeVisible();
-  await expect(page.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
+  await expect(topRoute(page).getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
   await page.waitForTimeout(800); // the items' entrance, for the picture
   await page.screenshot({ path: testInfo.outputPath('consent.png') });
   await page.getByTestId('consent-agree').click();
@@ -105,7 +105,7 @@ test('a new user agrees, allows location, registers and shares points until sign
   await expect(page.getByTestId('setup-step-battery')).toHaveAttribute('data-done', 'true');
   await expect(page.getByTestId('setup-step-autostart')).toHaveCount(0);
   await expect(page.getByTestId('setup-step-notifications')).toHaveAttribute('data-done', 'true');
-  await expect(page.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
+  await expect(topRoute(page).getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
   await expect(page.getByTestId('setup-start')).toHaveText('Start');
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath('setup.png'), fullPage: true });
