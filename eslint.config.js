@@ -26,6 +26,8 @@ const NOTICES_FOR_OTHERS = [
   'app/messages/notices/notice.ts',
   'app/messages/notices/notice_reader.ts',
 ];
+// What the home screen uses of the map tab: its binding and its view.
+const MAP_FOR_OTHERS = ['app/map/map_binding.ts', 'app/map/map_tab.tsx'];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -77,8 +79,21 @@ const layers = [
     why: 'notices and chat stand on the core alone',
   },
   {
+    from: ['app/map/'],
+    allow: ['app/map/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'the map tab uses location sharing and chat through what they export for others',
+  },
+  {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...NOTICES_FOR_OTHERS, ...CORE],
+    allow: [
+      'app/workday/',
+      ...TRACKING_FOR_OTHERS,
+      ...CHAT_FOR_OTHERS,
+      ...NOTICES_FOR_OTHERS,
+      ...MAP_FOR_OTHERS,
+      ...CORE,
+    ],
     allowInTests: ['app/tracking/testing/', 'app/messages/notices/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },

@@ -1,14 +1,18 @@
 import { boxAround, type MapBox, type MapFit, type MapPoint } from './map_geometry';
-import type { MapCamera } from './map_camera';
+import type { CameraMount, MapCamera } from './map_camera';
 
 export type CameraCall =
   | { readonly op: 'move'; readonly point: MapPoint; readonly zoom: number }
   | { readonly op: 'fit'; readonly box: MapBox; readonly fit: MapFit };
 
 /** A camera that records its moves; `zoom` is what a test sets (undefined: no map attached). */
-export class FakeMapCamera implements MapCamera {
+export class FakeMapCamera implements MapCamera, CameraMount {
   readonly calls: CameraCall[] = [];
   zoom: number | undefined = 16;
+
+  attach(): void {}
+
+  detach(): void {}
 
   moveTo(point: MapPoint, zoom: number): void {
     this.calls.push({ op: 'move', point, zoom });

@@ -22,6 +22,13 @@ export interface MapSurface {
   fitBox(box: MapBox, fit: MapFit): void;
 }
 
+/** How a map view hands its surface to the camera it is steered by. */
+export interface CameraMount {
+  attach(surface: MapSurface): void;
+  /** Only the surface that is attached is let go; a newer one stays. */
+  detach(surface: MapSurface): void;
+}
+
 /** Moves a map's camera at once so the point is centred at the zoom: the single-point move every map uses. */
 export function moveMap(camera: MapCamera, point: MapPoint, zoom: number): void {
   camera.moveTo(point, zoom);
@@ -31,7 +38,7 @@ export function moveMap(camera: MapCamera, point: MapPoint, zoom: number): void 
  * The camera a controller owns from its start; the map view attaches its surface once laid out and
  * detaches it when it goes, so a controller can outlive the view it steers.
  */
-export class MapCameraController implements MapCamera {
+export class MapCameraController implements MapCamera, CameraMount {
   private surface: MapSurface | undefined;
 
   attach(surface: MapSurface): void {

@@ -4,7 +4,7 @@ import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { MapContainer } from 'react-leaflet';
 import { LeafletSurface } from './leaflet_surface';
-import type { MapCameraController } from './map_camera';
+import type { CameraMount } from './map_camera';
 import type { MapPoint } from './map_geometry';
 import { buildTileLayer, MAP_MAX_ZOOM, MAP_MIN_ZOOM } from './tile_layer';
 
@@ -17,7 +17,7 @@ export interface CameraChange {
 
 export interface MapViewProps {
   /** Steered by its owner; attached while the view is laid out. */
-  camera: MapCameraController;
+  camera: CameraMount;
   /** The camera at first layout; later changes of these two are not followed. */
   initialCenter: MapPoint;
   initialZoom: number;
