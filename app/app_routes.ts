@@ -23,7 +23,11 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/team/plan', page: PlaceholderPage },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },
     { name: '/places', load: () => import('app/team/places/places_route') },
-    { name: '/places/edit', page: PlaceholderPage, transition: 'rise' },
+    {
+      name: '/places/edit',
+      load: () => import('app/team/place_editor/place_editor_route'),
+      transition: 'rise',
+    },
     { name: '/attendance', load: () => import('app/workday/attendance/attendance_route') },
   ],
 };

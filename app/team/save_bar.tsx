@@ -1,0 +1,22 @@
+import { Box, Button, CircularProgress } from '@mui/material';
+import CheckRounded from '@mui/icons-material/CheckRounded';
+
+/** The full-width save button at the foot of an editor; a white spinner in place of its tick while saving. */
+export function SaveBar({ label, saving, onSave }: { label: string; saving: boolean; onSave: () => void }) {
+  return (
+    <Box sx={{ padding: '8px 16px calc(12px + env(safe-area-inset-bottom))', bgcolor: 'background.default' }}>
+      <Button
+        variant="contained"
+        fullWidth
+        size="large"
+        disabled={saving}
+        onClick={onSave}
+        startIcon={
+          saving ? <CircularProgress size={18} thickness={4} sx={{ color: '#FFFFFF' }} /> : <CheckRounded />
+        }
+      >
+        {label}
+      </Button>
+    </Box>
+  );
+}
