@@ -137,6 +137,9 @@ describe('work areas and visit plans', () => {
       { place_xid: 'plc_fixit', days: ['Sunday', 'Tuesday'], place_name: 'FixIt Service Point' },
       { place_xid: 'plc_depot', days: null, place_name: 'Tejgaon Depot' },
     ]);
+    const fixit = async () =>
+      (await placesOf('kamal@example.com')).places.find((p) => p.xid === 'plc_fixit')?.assigned_count;
+    expect(await fixit()).toBe(1);
     const bad = { lines: [{ place_xid: 'plc_fixit', days: ['Someday'] }] };
     expect((await stub.call('POST', '/api/v1/location/plans/usr_tanvir', { token, json: bad })).status).toBe(
       422,

@@ -204,6 +204,16 @@ describe('saving', () => {
     expect([api.sent, closed, shownSnack()]).toEqual([[], [], { message, error: true }]);
   });
 
+  it('sends no work area for a person its route did not name', async () => {
+    const c = open({ mode: 'work_area', user_xid: 42, lat: 23.7, lng: 90.3 });
+    await c.save();
+    expect([api.sent, closed, shownSnack()]).toEqual([
+      [],
+      [],
+      { message: 'The request is not valid', error: true },
+    ]);
+  });
+
   it('keeps the screen and its input over a refused save, and saves once while a save runs', async () => {
     api.reply('location/places', new ApiException('The radius must be whole metres from 30 to 5000.', 422));
     const c = open({ mode: 'place' });

@@ -143,6 +143,21 @@ describe('VisitPlanController', () => {
     expect([closed, dialogHost.open.length]).toEqual([[undefined], 0]);
   });
 
+  it('asks for no plan of a person its route did not name', async () => {
+    const c = new VisitPlanController('', '', {
+      api,
+      sessionGeneration: () => 0,
+      haptics,
+      addPlace: async () => false,
+      close: () => {},
+    });
+    await c.load();
+    expect([c.error, api.sent.some((r) => r.path.startsWith('location/plans'))]).toEqual([
+      'The request is not valid',
+      false,
+    ]);
+  });
+
   it('applies nothing of a reply that comes after the screen closed', async () => {
     const c = await open();
     const release = api.hold('location/places');
