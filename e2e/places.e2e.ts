@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { scanScreen } from './support/accessibility_scan';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo, stubRequests } from './support/stub';
 import { openFromMenu, reachHome } from './support/user_road';
@@ -26,7 +27,7 @@ async function openPlaces(page: Page): Promise<void> {
 test('a manager adds a place on the map with its radius, finds it in the list, and deletes it', async ({
   page,
   request,
-}) => {
+}, testInfo) => {
   const name = `Karim Traders ${run}`;
   await openPlaces(page);
   await page.getByRole('button', { name: 'Add place' }).click();
@@ -49,6 +50,7 @@ test('a manager adds a place on the map with its radius, finds it in the list, a
 
   await editor.getByRole('textbox', { name: 'Name' }).fill(`  ${name} `);
   await editor.getByRole('radio', { name: 'Supplier' }).click();
+  await scanScreen(page, testInfo, 'place-editor');
   await editor.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Place saved')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/places');
