@@ -32,10 +32,14 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/team', load: () => import('app/team/list/team_list_route') },
     { name: '/team/person', page: PlaceholderPage },
     { name: '/team/alerts', load: () => import('app/team/alerts/team_alerts_route') },
-    { name: '/team/plan', page: PlaceholderPage },
+    { name: '/team/plan', load: () => import('app/team/visit_plan/visit_plan_route') },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },
     { name: '/places', load: () => import('app/team/places/places_route') },
-    { name: '/places/edit', page: PlaceholderPage, transition: 'rise' },
+    {
+      name: '/places/edit',
+      load: () => import('app/team/place_editor/place_editor_route'),
+      transition: 'rise',
+    },
     { name: '/attendance', load: () => import('app/workday/attendance/attendance_route') },
   ],
 };

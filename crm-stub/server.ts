@@ -12,7 +12,9 @@ import { Router, type RouteRequest } from './router';
 import { authRoutes } from './routes/auth';
 import { deviceRegistrationControlRoutes, deviceRegistrationRoutes } from './routes/device_registration';
 import { employeeAlertsRoutes } from './routes/employee_alerts';
+import { locationGeofenceRoutes } from './routes/location_geofence';
 import { locationPlacesRoutes } from './routes/location_places';
+import { locationPlanRoutes } from './routes/location_plans';
 import { employeeAttendanceControlRoutes, employeeAttendanceRoutes } from './routes/employee_attendance';
 import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employee_clock';
 import { employeeDayRoutes } from './routes/employee_day';
@@ -56,6 +58,8 @@ const API_MODULES: RouteModule[] = [
   employeeAlertsRoutes,
   employeeAttendanceRoutes,
   locationPlacesRoutes,
+  locationGeofenceRoutes,
+  locationPlanRoutes,
   employeeMonthRoutes,
   leaveRoutes,
   noticeRoutes,

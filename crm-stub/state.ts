@@ -14,8 +14,10 @@ import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
 import { NoticeBook } from './notice_book';
+import { PlaceBook } from './place_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
+import { WorkAreas } from './work_areas';
 
 export type StubUser = UserFixture;
 
@@ -34,6 +36,8 @@ export class StubState {
   readonly updateOffers = new UpdateOffers();
   readonly chat = new ChatBook(() => this.clock());
   readonly notices = new NoticeBook();
+  readonly places = new PlaceBook();
+  readonly workAreas = new WorkAreas();
 
   constructor(
     private readonly seed: Fixtures,
@@ -53,6 +57,8 @@ export class StubState {
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();
+    this.places.reset();
+    this.workAreas.clear();
     this.notices.seed(this.data.users, this.clock());
   }
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { CompanyFixture } from './fixtures';
 import type { JsonObject } from './json';
 import type { StubUser } from './state';
+import type { WorkArea } from './work_areas';
 
 /** Visit-plan places lie this far from the office at most, in degrees (about 3 km). */
 const SPREAD_DEG = 0.027;
@@ -24,20 +25,21 @@ function slug(name: string): string {
 }
 
 /**
- * The zones a user's tracker watches, as compact entries: the work area (the company office) and
- * the places of today's visit plan, placed around the office since the fixtures name them only.
+ * The zones a user's tracker watches, as compact entries: the user's work area (watched for leaving
+ * when it is enabled) and the places of today's visit plan, placed around the office since the
+ * fixtures name them only.
  */
-export function trackerZonesFor(user: StubUser, company: CompanyFixture): JsonObject[] {
+export function trackerZonesFor(user: StubUser, company: CompanyFixture, workArea: WorkArea): JsonObject[] {
   const { office } = company;
   const zones: JsonObject[] = [
     {
       id: 'work_area',
       k: 'work_area',
       n: office.name,
-      lat: office.lat,
-      lng: office.lng,
-      r: office.radius_m,
-      exit: true,
+      lat: workArea.latitude,
+      lng: workArea.longitude,
+      r: workArea.radius_m,
+      exit: workArea.enabled,
     },
   ];
   const planned = [...new Set([...(user.today?.pending ?? []), ...(user.today?.missed ?? [])])];

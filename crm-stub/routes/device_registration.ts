@@ -70,7 +70,7 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
 
       const config: JsonObject = {
         ...defaultTrackerConfig(),
-        zones: trackerZonesFor(user, state.company),
+        zones: trackerZonesFor(user, state.company, state.workAreas.of(user.xid, state.company)),
         ...registrations.configOf(user.xid),
       };
       const { device, token } = state.devices.register(user.xid, config);

@@ -3,10 +3,10 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { navigation } from 'platform/kit/navigation';
 import { webText } from 'app/core/translations/web_texts';
 
-/** The app bar's back arrow: leaves the screen as the phone's back does. */
-export function BackButton() {
+/** The app bar's back arrow: leaves the screen as the phone's back does, or as `onBack` decides. */
+export function BackButton({ onBack }: { onBack?: () => void } = {}) {
   return (
-    <IconButton edge="start" aria-label={webText('back')} onClick={() => navigation.back()}>
+    <IconButton edge="start" aria-label={webText('back')} onClick={onBack ?? (() => navigation.back())}>
       <ArrowBackRounded />
     </IconButton>
   );

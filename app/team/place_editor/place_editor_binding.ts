@@ -1,0 +1,26 @@
+import { HapticsPort } from 'platform/haptics/haptics';
+import type { RouteBinding } from 'platform/kit/navigator';
+import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { LocationProviderPort } from 'platform/location/location_provider';
+import { MapCameraController } from 'platform/map/map_camera';
+import { SessionApiToken } from 'app/core/api/session_api';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { PlaceEditorController } from './place_editor_controller';
+import { editorStart } from './place_editor_start';
+
+/** The controller of "/places/edit", started from its arguments and the phone's last shared fix. */
+export const placeEditorBinding: RouteBinding = (b, args) =>
+  b.lazyPut(PlaceEditorController, () => {
+    const session = registry.find(SessionApiToken);
+    const fix = registry.maybeFind(LocationSharingService)?.state.fix;
+    const lastFix = fix && { latitude: fix.lat, longitude: fix.lng };
+    return new PlaceEditorController(editorStart(args, lastFix), {
+      api: session.api,
+      sessionGeneration: () => session.generation,
+      haptics: registry.maybeFind(HapticsPort),
+      location: registry.maybeFind(LocationProviderPort),
+      camera: new MapCameraController(),
+      close: (changed) => navigation.back(changed),
+    });
+  });

@@ -1,0 +1,171 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FakeHaptics } from 'platform/haptics/fake_haptics';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { ApiException } from 'app/core/api/api_exception';
+import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
+import { VisitPlanController } from './visit_plan_controller';
+
+const places = [
+  { xid: 'plc_mart', name: 'Green Mart', type: 'store' },
+  { xid: 'plc_pharma', name: 'City Pharmacy', type: 'customer' },
+  { xid: 'plc_depot', name: 'Depot' },
+];
+const PLAN_PATH = 'location/plans/usr_rina';
+
+let api: ScriptedApi;
+let haptics: FakeHaptics;
+let closed: (true | undefined)[];
+let addAnswer: boolean;
+
+async function open(plan: unknown[] = []): Promise<VisitPlanController> {
+  api.reply('location/places', { places }).reply(PLAN_PATH, { plan });
+  const c = new VisitPlanController('usr_rina', 'Rina Akter', {
+    api,
+    sessionGeneration: () => 0,
+    haptics,
+    addPlace: async () => addAnswer,
+    close: (result) => closed.push(result),
+  });
+  await c.load();
+  return c;
+}
+
+const place = (c: VisitPlanController, xid: string) => c.places.find((p) => p.xid === xid)!;
+
+beforeEach(() => {
+  openScreen('/team/plan');
+  api = new ScriptedApi();
+  haptics = new FakeHaptics();
+  closed = [];
+  addAnswer = false;
+});
+
+describe('VisitPlanController', () => {
+  it('asks for the places and the plan side by side, and lists the planned places first', async () => {
+    const release = api.hold('location/places');
+    const loading = open([{ place_xid: 'plc_pharma', days: ['Monday'] }]);
+    await settle();
+    expect(api.sent.map((r) => r.path)).toEqual(['location/places', PLAN_PATH]);
+    release();
+    const c = await loading;
+    expect([c.loading, c.shownPlaces.map((p) => p.xid)]).toEqual([
+      false,
+      ['plc_pharma', 'plc_depot', 'plc_mart'],
+    ]);
+    expect(c.daysOf(place(c, 'plc_pharma'))).toEqual(['Monday']);
+  });
+
+  it('saves the whole plan in its order, a place outside the list included, and closes with true', async () => {
+    const c = await open([{ place_xid: 'plc_gone', days: ['Friday'] }]);
+    c.togglePlace(place(c, 'plc_mart'), true);
+    c.toggleDay(place(c, 'plc_mart'), 'Sunday');
+    c.toggleDay(place(c, 'plc_mart'), 'Tuesday');
+    c.togglePlace(place(c, 'plc_depot'), true);
+    c.togglePlace(place(c, 'plc_depot'), false);
+    c.togglePlace(place(c, 'plc_pharma'), true);
+    expect([c.dirty, c.plan.size]).toEqual([true, 3]);
+    await c.save();
+    expect(api.sent.at(-1)).toEqual({
+      method: 'post',
+      path: PLAN_PATH,
+      body: {
+        lines: [
+          { place_xid: 'plc_gone', days: ['Friday'] },
+          { place_xid: 'plc_mart', days: ['Sunday', 'Tuesday'] },
+          { place_xid: 'plc_pharma', days: null },
+        ],
+      },
+    });
+    expect([c.dirty, closed, haptics.calls, shownSnack()]).toEqual([
+      false,
+      [true],
+      ['medium'],
+      { message: 'Visit plan saved', error: false },
+    ]);
+  });
+
+  it('keeps its changes over a failed save', async () => {
+    const c = await open();
+    c.togglePlace(place(c, 'plc_mart'), true);
+    api.reply(PLAN_PATH, new ApiException('Server error', 500));
+    await c.save();
+    expect([c.dirty, c.saving, c.plan.size, closed]).toEqual([true, false, 1, []]);
+    expect(shownSnack()?.error).toBe(true);
+  });
+
+  it('shows a failed load in place of the list until a retry succeeds', async () => {
+    api.reply('location/places', ApiException.transportFailure('offline'));
+    const c = await open();
+    expect(c.error).toBe('No internet connection');
+    api.reply('location/places', { places }).reply(PLAN_PATH, { plan: [] });
+    await c.load();
+    expect([c.error, c.places.length]).toEqual([undefined, 3]);
+  });
+
+  it('keeps the unsaved ticks when a new place is added, reading only the places again', async () => {
+    const c = await open([{ place_xid: 'plc_pharma', days: null }]);
+    c.togglePlace(place(c, 'plc_mart'), true);
+    addAnswer = true;
+    api.reply('location/places', { places: [...places, { xid: 'plc_new_1', name: 'Karim Traders' }] });
+    await c.addPlace();
+    expect(api.sent.slice(2).map((r) => r.path)).toEqual(['location/places']);
+    expect([c.places.length, [...c.plan.keys()], c.dirty]).toEqual([4, ['plc_pharma', 'plc_mart'], true]);
+  });
+
+  it('reads nothing again when the editor closed without a new place', async () => {
+    const c = await open();
+    await c.addPlace();
+    expect(api.sent).toHaveLength(2);
+  });
+
+  it.each([
+    ['confirmed', true, [undefined], false],
+    ['cancelled', false, [], true],
+  ])(
+    'asks before unsaved changes are left, and leaves without a result when %s',
+    async (_case, answer, result, dirty) => {
+      const c = await open();
+      c.togglePlace(place(c, 'plc_mart'), true);
+      expect(c.interceptBack()).toBe(true);
+      // A second back press while asking opens no second dialog.
+      expect(c.interceptBack()).toBe(true);
+      await settle();
+      expect(dialogHost.open).toHaveLength(1);
+      await answerDialog(answer);
+      expect([closed, c.dirty]).toEqual([result, dirty]);
+    },
+  );
+
+  it('leaves at once without changes', async () => {
+    const c = await open();
+    expect(c.interceptBack()).toBe(false);
+    c.leave();
+    expect([closed, dialogHost.open.length]).toEqual([[undefined], 0]);
+  });
+
+  it('asks for no plan of a person its route did not name', async () => {
+    const c = new VisitPlanController('', '', {
+      api,
+      sessionGeneration: () => 0,
+      haptics,
+      addPlace: async () => false,
+      close: () => {},
+    });
+    await c.load();
+    expect([c.error, api.sent.some((r) => r.path.startsWith('location/plans'))]).toEqual([
+      'The request is not valid',
+      false,
+    ]);
+  });
+
+  it('applies nothing of a reply that comes after the screen closed', async () => {
+    const c = await open();
+    const release = api.hold('location/places');
+    api.reply('location/places', { places: [] }).reply(PLAN_PATH, { plan: [{ place_xid: 'plc_mart' }] });
+    const reloading = c.load();
+    c.onClose();
+    release();
+    await reloading;
+    expect([c.places.length, c.plan.size]).toEqual([3, 0]);
+  });
+});
