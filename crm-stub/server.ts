@@ -21,6 +21,7 @@ import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { teamChatControlRoutes, teamChatRoutes } from './routes/team_chat';
+import { teamMapRoutes } from './routes/team_map';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
 import { serveStatic } from './static_files';
@@ -51,6 +52,7 @@ const API_MODULES: RouteModule[] = [
   employeeDayRoutes,
   employeeClockRoutes,
   employeeAlertsRoutes,
+  teamMapRoutes,
   employeeMonthRoutes,
   leaveRoutes,
   noticeRoutes,
