@@ -1,6 +1,7 @@
 // The map tab with 500 live team members and 200 zones: the time from the later of its two replies
-// (map data, live positions) to every marker drawn, and its ratio to bare Leaflet drawing the same
-// geometry as plain circles and circle markers in the same run, on a blank page of the same server.
+// (map data, live positions; held until the map is laid out) to every marker drawn, and its ratio to
+// bare Leaflet drawing the same geometry as plain circles and circle markers on a laid-out map in the
+// same run, on a blank page of the same server.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
@@ -41,15 +42,20 @@ const members = Array.from({ length: MEMBERS }, (_, i) => ({
   battery_level: 50,
 }));
 
-async function serveBigWorld(page: Page, base: string): Promise<void> {
+/** Serves the big world; its replies wait until the map is laid out, so the figure is drawing alone. */
+async function serveBigWorld(page: Page, base: string, mapShown: Promise<unknown>): Promise<void> {
   const tile = await (await page.request.get(`${base}/tiles/0/0/0.png`)).body();
   await page.route(/\/\d+\/\d+\/\d+\.png$/, (route) =>
     route.fulfill({ contentType: 'image/png', body: tile }),
   );
-  await page.route('**/api/v1/employee/map', (route) =>
-    route.fulfill({ json: { version: 'bench', zones, today: { planned: ZONES, done: 0 } } }),
-  );
-  await page.route('**/api/v1/location/live*', (route) => route.fulfill({ json: { locations: members } }));
+  await page.route('**/api/v1/employee/map', async (route) => {
+    await mapShown;
+    await route.fulfill({ json: { version: 'bench', zones, today: { planned: ZONES, done: 0 } } });
+  });
+  await page.route('**/api/v1/location/live*', async (route) => {
+    await mapShown;
+    await route.fulfill({ json: { locations: members } });
+  });
 }
 
 // Runs in the page before its own scripts: marks the frame in which every marker box exists.
@@ -84,12 +90,15 @@ try {
   const bare: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     const app = await context.newPage();
-    await serveBigWorld(app, served.base);
+    let showMap: () => void = () => undefined;
+    await serveBigWorld(app, served.base, new Promise<void>((resolve) => (showMap = resolve)));
     // Every zone and member; the user's own position waits for a fix of its own.
     await app.addInitScript(watchMarkers, ZONES + MEMBERS);
     await app.goto(served.base);
     await app.getByTestId('today-card').waitFor({ timeout: 60_000 });
     await app.getByRole('tab', { name: /Map$/ }).click();
+    await app.locator('img.leaflet-tile-loaded').first().waitFor();
+    showMap();
     await app.waitForFunction(
       () => performance.getEntriesByName('bench:markers-drawn').length > 0,
       undefined,
