@@ -61,7 +61,7 @@ describe('map panels', () => {
     expect(button('Team')).toBeNull();
     expect(button('Show the whole team')).toBeNull();
     expect(button('Places')).not.toBeNull();
-    expect(screen.getByRole('list', { name: 'zones' })).toBeTruthy();
+    expect(screen.getByRole('list', { name: 'Places' })).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'Places' })).toHaveLength(1);
     controller.onClose();
   });
@@ -86,7 +86,7 @@ describe('map panels', () => {
 
   it('shows the selected zone over the selected person over the strip', async () => {
     const { controller } = await shown();
-    expect(screen.getByRole('list', { name: 'zones' })).toBeTruthy();
+    expect(screen.getByRole('list', { name: 'Places' })).toBeTruthy();
     act(() => controller.focusPerson(controller.members[0]));
     expect(screen.getByRole('region', { name: 'Rina' })).toBeTruthy();
     act(() => controller.focusZone(controller.mapData!.zones[1]));
