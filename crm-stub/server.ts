@@ -26,6 +26,7 @@ import { stubControlRoutes } from './routes/stub_control';
 import { stubToolRoutes } from './routes/stub_tools';
 import { teamChatControlRoutes, teamChatRoutes } from './routes/team_chat';
 import { teamFileControlRoutes, teamFileRoutes } from './routes/team_files';
+import { teamMapRoutes } from './routes/team_map';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
 import { serveStatic } from './static_files';
@@ -60,6 +61,7 @@ const API_MODULES: RouteModule[] = [
   locationPlacesRoutes,
   locationGeofenceRoutes,
   locationPlanRoutes,
+  teamMapRoutes,
   employeeMonthRoutes,
   leaveRoutes,
   noticeRoutes,

@@ -3,6 +3,7 @@ import { topRoute, writePreferences } from './support/app_storage';
 import { expectAbove } from './support/layout';
 import { demo, stubControl } from './support/stub';
 import { reachHome, type SignInUser } from './support/user_road';
+import { serveStandInTiles } from './support/tiles';
 
 const OFFICE = { latitude: 23.7937, longitude: 90.4066 };
 
@@ -64,7 +65,8 @@ test.describe('with the location of the office', () => {
     await page.screenshot({ path: testInfo.outputPath('dashboard-dark.png') });
   });
 
-  test('a manager sees the team card, which opens the map', async ({ page }, testInfo) => {
+  test('a manager sees the team card, which opens the map', async ({ page, context, baseURL }, testInfo) => {
+    await serveStandInTiles(context, baseURL);
     const dashboard = await reachDashboard(page, demo.manager);
     const team = dashboard.getByTestId('team-today-card');
     await expect(team).toContainText('Team today');

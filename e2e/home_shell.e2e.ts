@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app_storage';
 import { expectAbove } from './support/layout';
 import { demo } from './support/stub';
+import { serveStandInTiles } from './support/tiles';
 import { reachHome } from './support/user_road';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
@@ -21,7 +22,10 @@ function barTab(page: Page, name: string) {
 
 test('the tabs switch from the bar, hidden tabs keep their size, and back returns to the dashboard first', async ({
   page,
+  context,
+  baseURL,
 }, testInfo) => {
+  await serveStandInTiles(context, baseURL);
   await reachHome(page, demo.lateStaff);
   await expect(barTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
   await barTab(page, 'Map').click();

@@ -31,6 +31,7 @@ export const MapTab = observer(function MapTab() {
           initialCenter={start.centre}
           initialZoom={start.zoom}
           dark={p.isDark}
+          attribution={false}
           onReady={() => controller.onMapReady()}
           onCameraChange={(change) => controller.onCameraChanged(change.zoom, change.byGesture)}
           onTap={() => controller.clearSelection()}

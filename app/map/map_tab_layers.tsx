@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { MapMarker } from 'platform/map/map_marker';
 import { BorderedPolyline, MapCircle } from 'platform/map/map_shapes';
 import type { MapTabController } from './map_tab_controller';
@@ -7,6 +8,8 @@ import { PERSON_MARKER_SIZE, PersonMarker } from './person_marker';
 import { ZONE_MARKER_SIZE, ZoneMarker } from './zone_marker';
 import { selectedLast, zoneCircleStyle, zoneLabelVisible, zonesWithMarkers } from './zone_layer_rules';
 import { zoneColor } from './zone_presentation';
+import type { Zone } from './zone';
+import type { TeamMemberLocation } from './team_member_location';
 
 /** Marker layers, bottom to top. */
 const LAYER = { zone: 0, selectedZone: 1, person: 2, me: 3 } as const;
@@ -18,6 +21,12 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
   const trail = controller.myTrail;
   const me = controller.myPosition;
   const zoom = controller.zoom;
+  // Stable, so markers whose zone or member did not change are not drawn again.
+  const focusZone = useCallback((zone: Zone) => controller.focusZone(zone), [controller]);
+  const focusPerson = useCallback(
+    (member: TeamMemberLocation) => controller.focusPerson(member),
+    [controller],
+  );
   return (
     <>
       {selectedLast(zones, selectedKey).map((zone) => (
@@ -54,7 +63,7 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
               zone={zone}
               selected={selected}
               labelShown={zoneLabelVisible(zone, selected, zoom)}
-              onTap={() => controller.focusZone(zone)}
+              onTap={focusZone}
             />
           </MapMarker>
         );
@@ -73,7 +82,7 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
               <PersonMarker
                 member={member}
                 selected={controller.selectedPerson?.xid === member.xid}
-                onTap={() => controller.focusPerson(member)}
+                onTap={focusPerson}
               />
             </MapMarker>
           ))}

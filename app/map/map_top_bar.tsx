@@ -68,7 +68,6 @@ export const MapTopBar = observer(function MapTopBar({ controller }: { controlle
         {data && data.zones.length > 0 && (
           <LayerChip
             label={tr('map_places')}
-            on={controller.showPlaces}
             icon={controller.showPlaces ? FlagRounded : FlagOutlined}
             color={layerColor(controller.showPlaces)}
             count={data.planned > 0 ? `${localDigits(data.done)}/${localDigits(data.planned)}` : undefined}
@@ -78,7 +77,6 @@ export const MapTopBar = observer(function MapTopBar({ controller }: { controlle
         {controller.canViewTeam && (
           <LayerChip
             label={tr('map_team')}
-            on={controller.showTeam}
             icon={controller.showTeam ? PeopleRounded : PeopleOutlineRounded}
             color={layerColor(controller.showTeam)}
             count={`${localDigits(members.filter((m) => m.isLive).length)}/${localDigits(members.length)}`}
@@ -99,14 +97,13 @@ export const MapTopBar = observer(function MapTopBar({ controller }: { controlle
 
 interface LayerChipProps {
   label: string;
-  on: boolean;
   icon: typeof FlagRounded;
   color: string;
   count: string | undefined;
   onTap: () => void;
 }
 
-function LayerChip({ label, on, icon: Icon, color, count, onTap }: LayerChipProps) {
+function LayerChip({ label, icon: Icon, color, count, onTap }: LayerChipProps) {
   const p = usePalette();
   return (
     <PressScale onTap={onTap} aria-label={label} sx={{ pointerEvents: 'auto', borderRadius: '16px' }}>
@@ -120,7 +117,7 @@ function LayerChip({ label, on, icon: Icon, color, count, onTap }: LayerChipProp
           px: '12px',
         }}
       >
-        <Icon aria-hidden data-on={on} sx={{ fontSize: 18, color }} />
+        <Icon aria-hidden sx={{ fontSize: 18, color }} />
         {count !== undefined && (
           <Box component="span" sx={textStyle({ size: 13, weight: 700, color: p.strongText })}>
             {count}

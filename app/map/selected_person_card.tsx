@@ -6,10 +6,9 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
 import { usePalette } from 'app/core/views/palette';
-import { MapPanel } from './map_controls';
+import { MapPanel, oneLine } from './map_controls';
 import { personStateLine } from './map_panel_texts';
 import type { TeamMemberLocation } from './team_member_location';
-import { oneLine } from './zone_strip';
 
 export interface SelectedPersonCardProps {
   member: TeamMemberLocation;

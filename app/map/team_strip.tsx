@@ -3,10 +3,10 @@ import { textStyle } from 'app/core/theme/text_style';
 import { Avatar } from 'app/core/views/avatar';
 import { usePalette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
-import { MapPanel } from './map_controls';
+import { tr } from 'app/core/translations/app_translations';
+import { MapPanel, oneLine, stripRow } from './map_controls';
 import { memberStripLine } from './map_panel_texts';
 import type { TeamMemberLocation } from './team_member_location';
-import { oneLine, stripRow } from './zone_strip';
 
 export interface TeamStripProps {
   members: readonly TeamMemberLocation[];
@@ -17,7 +17,7 @@ export interface TeamStripProps {
 export function TeamStrip({ members, onTap }: TeamStripProps) {
   const p = usePalette();
   return (
-    <Box role="list" aria-label="team" sx={{ ...stripRow, height: 64 }}>
+    <Box role="list" aria-label={tr('map_team')} sx={{ ...stripRow, height: 64 }}>
       {members.map((member) => (
         <Box key={member.xid} role="listitem" sx={{ flexShrink: 0, opacity: member.hasPosition ? 1 : 0.55 }}>
           <PressScale

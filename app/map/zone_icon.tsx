@@ -37,5 +37,7 @@ export interface ZoneIconProps {
 
 /** The icon of a zone's type, or a check. */
 export function ZoneIcon({ zone, size, color, checked = false }: ZoneIconProps) {
-  return createElement(checked ? CheckCircleRounded : iconOf(zone.type), { sx: { fontSize: size, color } });
+  return createElement(checked ? CheckCircleRounded : iconOf(zone.type), {
+    style: { fontSize: size, color },
+  });
 }

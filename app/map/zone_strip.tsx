@@ -3,21 +3,12 @@ import type { MapPoint } from 'platform/map/map_geometry';
 import { textStyle } from 'app/core/theme/text_style';
 import { usePalette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
+import { tr } from 'app/core/translations/app_translations';
+import { oneLine, stripRow } from './map_controls';
 import { zoneStripSubtitle } from './map_panel_texts';
 import { ZoneStatus, type Zone } from './zone';
 import { ZoneIcon } from './zone_icon';
 import { zoneChecked, zoneColor, zoneDisplayName } from './zone_presentation';
-
-export const stripRow = {
-  display: 'flex',
-  gap: '10px',
-  overflowX: 'auto',
-  px: '16px',
-  scrollbarWidth: 'none',
-  pointerEvents: 'auto',
-} as const;
-
-export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface ZoneStripProps {
   zones: readonly Zone[];
@@ -29,7 +20,7 @@ export interface ZoneStripProps {
 export function ZoneStrip({ zones, me, onTap }: ZoneStripProps) {
   const p = usePalette();
   return (
-    <Box role="list" aria-label="zones" sx={{ ...stripRow, height: 66 }}>
+    <Box role="list" aria-label={tr('map_places')} sx={{ ...stripRow, height: 66 }}>
       {zones.map((zone) => {
         const color = zoneColor(zone);
         const d = me && zone.distanceTo(me.latitude, me.longitude);

@@ -23,6 +23,8 @@ export interface MapViewProps {
   initialZoom: number;
   /** Draws the tiles through the dark matrix. */
   dark: boolean;
+  /** The map's own "© OpenStreetMap" corner; off where the screen shows the attribution itself. */
+  attribution?: boolean;
   /** Shown until tiles arrive. */
   background?: string;
   /** The first layout is done and the camera can be moved. */
@@ -41,7 +43,7 @@ export const LINE_PANE = 'lines';
 
 /** A raster map with every gesture but rotation (Leaflet never rotates), fractional zoom, 4 to 19. */
 export function MapView(props: MapViewProps) {
-  const { camera, initialCenter, initialZoom, dark, background, children, style } = props;
+  const { camera, initialCenter, initialZoom, dark, attribution = true, background, children, style } = props;
   const [map, setMap] = useState<LeafletMap | null>(null);
   const callbacks = useRef(props);
   useEffect(() => {
@@ -98,6 +100,7 @@ export function MapView(props: MapViewProps) {
       maxZoom={MAP_MAX_ZOOM}
       zoomSnap={0}
       zoomControl={false}
+      attributionControl={attribution}
       trackResize={false}
       style={{ width: '100%', height: '100%', background: background ?? 'transparent', ...style }}
     >

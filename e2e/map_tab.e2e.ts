@@ -1,0 +1,92 @@
+import { expect, test, type Page } from '@playwright/test';
+import { topRoute, writePreferences } from './support/app_storage';
+import { demo } from './support/stub';
+import { serveStandInTiles } from './support/tiles';
+import { reachHome } from './support/user_road';
+
+// At the stand-in's office, inside the manager's work area.
+test.use({
+  permissions: ['geolocation'],
+  geolocation: { latitude: 23.7937, longitude: 90.4066 },
+  // Tile requests then come from the page itself, where the route below answers them.
+  serviceWorkers: 'block',
+});
+
+/** The colour of one screen pixel, read back from a screenshot. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const shot = (await page.screenshot({ clip: { x, y, width: 1, height: 1 }, scale: 'css' })).toString(
+    'base64',
+  );
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, shot);
+}
+
+test('a manager opens the map: stand-in tiles, the work area and places, the team without themselves; a tap selects a place, and the dark theme filters the tiles', async ({
+  page,
+  context,
+  baseURL,
+}, testInfo) => {
+  await serveStandInTiles(context, baseURL);
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (
+      url.hostname !== '127.0.0.1' &&
+      !/\/\d+\/\d+\/\d+\.png$/.test(url.pathname) &&
+      url.protocol !== 'data:'
+    )
+      outside.push(request.url());
+  });
+
+  await reachHome(page, demo.manager);
+  const home = topRoute(page);
+  await home.getByRole('tablist').getByRole('tab', { name: /Map$/ }).click();
+  const map = page.getByTestId('map-tab-map');
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+
+  // The work area and the places, as circles and markers.
+  await expect(map.getByRole('button', { name: 'Your work area' })).toBeVisible();
+  await expect(map.getByRole('button', { name: 'Rahman Traders' })).toBeAttached();
+  expect(await map.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(3);
+
+  // The people the manager oversees, with a real position; never the manager.
+  await expect(map.getByRole('button', { name: 'Nusrat Jahan' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Rina Akter' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Kamal Hossain' })).toHaveCount(0);
+  await expect(map.getByRole('button', { name: 'Tanvir Ahmed' })).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('map-tab-manager.png') });
+
+  // A tap on a place opens its card; a tap on the bare map closes it.
+  await map.getByRole('button', { name: 'Your work area' }).click();
+  const card = home.getByRole('region', { name: 'Your work area' });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Directions' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('map-tab-zone-card.png') });
+
+  // A tile pixel away from every overlay: the stand-in colour, and in the dark theme the matrix's.
+  const box = (await map.boundingBox())!;
+  const spot = { x: Math.round(box.x + 12), y: Math.round(box.y + box.height * 0.62) };
+  // Polled: tiles fade in over the page background.
+  await expect.poll(() => pixelAt(page, spot.x, spot.y)).toEqual([200, 216, 232]);
+  await writePreferences(page, { 'settings.theme': 'dark' });
+  await page.reload();
+  await home.getByRole('tablist').getByRole('tab', { name: /Map$/ }).click();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  // (200, 216, 232) through the matrix is (27.5, 43.5, 59.5).
+  const nearMatrixColour = async () => {
+    const dark = await pixelAt(page, spot.x, spot.y);
+    return [28, 44, 60].every((channel, i) => Math.abs(dark[i] - channel) <= 2) || dark;
+  };
+  await expect.poll(nearMatrixColour).toBe(true);
+  await page.screenshot({ path: testInfo.outputPath('map-tab-dark.png') });
+
+  expect(outside).toEqual([]);
+});
