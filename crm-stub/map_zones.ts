@@ -3,6 +3,7 @@ import type { CompanyFixture } from './fixtures';
 import type { JsonObject } from './json';
 import type { StubUser } from './state';
 import { trackerZonesFor } from './tracker_zones';
+import type { WorkArea } from './work_areas';
 
 const MINUTE_MS = 60_000;
 
@@ -78,10 +79,15 @@ interface ExtraPlace {
  * The map zones of a user: the work area and today's plan places where the tracker watches them
  * (the same keys and spots as its configuration), then places of every other visit state.
  */
-export function mapZonesFor(user: StubUser, company: CompanyFixture, now = new Date()): JsonObject[] {
+export function mapZonesFor(
+  user: StubUser,
+  company: CompanyFixture,
+  workArea: WorkArea,
+  now = new Date(),
+): JsonObject[] {
   const at = (minutesAgo: number) =>
     companyDateTime(company.timezone, new Date(now.getTime() - minutesAgo * MINUTE_MS));
-  const watched = trackerZonesFor(user, company).map((zone): JsonObject => {
+  const watched = trackerZonesFor(user, company, workArea).map((zone): JsonObject => {
     const workArea = zone.k === 'work_area';
     return {
       kind: workArea ? 'work_area' : 'place',

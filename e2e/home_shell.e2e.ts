@@ -71,12 +71,12 @@ test('the side menu shows a manager the entries and badges of their abilities, a
   await expect(menu).toBeHidden();
   await expect(barTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
 
-  // Back closes an open menu first and leaves the tab as it is.
-  await barTab(page, 'Map').click();
+  // Back closes an open menu first and leaves the screen as it is.
+  await barTab(page, 'Dashboard').click();
   await openMenu(page);
   await page.goBack();
   await expect(page.getByRole('dialog', { name: 'Menu' })).toBeHidden();
-  await expect(barTab(page, 'Map')).toHaveAttribute('aria-selected', 'true');
+  await expect(barTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
 });
 

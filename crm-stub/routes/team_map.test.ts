@@ -21,7 +21,11 @@ describe('employee/map', () => {
     const data = unwrap(reply.body);
     const zones = data.zones as Json[];
     const rina = stub.stub.state.user('usr_rina')!;
-    for (const watched of trackerZonesFor(rina, stub.stub.state.company)) {
+    for (const watched of trackerZonesFor(
+      rina,
+      stub.stub.state.company,
+      stub.stub.state.workAreas.of(rina.xid, stub.stub.state.company),
+    )) {
       expect(zones).toContainEqual(
         expect.objectContaining({
           key: watched.id,

@@ -15,7 +15,7 @@ export const teamMapRoutes: RouteModule = ({ state }) => [
     handle: (_request, user) =>
       dataReply(state.wrapsDataFor(user), {
         version: 'stub-1',
-        zones: mapZonesFor(user, state.company),
+        zones: mapZonesFor(user, state.company, state.workAreas.of(user.xid, state.company)),
         today: { planned: user.today?.planned ?? 0, done: user.today?.done ?? 0 },
         clock_zone: { on: true, slack_m: 20 },
         alerts: user.counters.alerts > 0,

@@ -19,6 +19,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { homeBinding } from './home_binding';
+import { openHomeDrawer } from './home_drawer';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
@@ -109,7 +110,8 @@ describe('HomePage', () => {
   it('on back closes an open menu first, keeping the tab and the screen', async () => {
     const shell = openHome();
     fireEvent.click(barTab('Map'));
-    fireEvent.click(within(screen.getByTestId('home-tab-1')).getByRole('button', { name: 'Menu' }));
+    // Only the dashboard's header has a menu button; the menu opens over whichever tab is shown.
+    act(() => void openHomeDrawer(shell));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());
@@ -122,7 +124,7 @@ describe('HomePage', () => {
       registry.find(HomeTabsKey).setTab(1);
     });
     expect(barTab('Map').getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('home-tab-1').textContent).toContain('Map');
+    expect(screen.getByTestId('home-tab-1').dataset.built).toBe('true');
   });
 
   it.each([
