@@ -26,6 +26,12 @@ const NOTICES_FOR_OTHERS = [
   'app/messages/notices/notice.ts',
   'app/messages/notices/notice_reader.ts',
 ];
+// What the person-day and map screens use of the team lists: places, issue styles, the marking sheet.
+const TEAM_FOR_OTHERS = [
+  'app/team/places/place.ts',
+  'app/team/alerts/tracking_issue_style.ts',
+  'app/team/attendance_marking/mark_attendance_sheet.tsx',
+];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -77,8 +83,21 @@ const layers = [
     why: 'notices and chat stand on the core alone',
   },
   {
+    from: ['app/team/'],
+    allow: ['app/team/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'a feature uses another only through what it exports for others',
+  },
+  {
     from: ['app/workday/'],
-    allow: ['app/workday/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...NOTICES_FOR_OTHERS, ...CORE],
+    allow: [
+      'app/workday/',
+      ...TRACKING_FOR_OTHERS,
+      ...CHAT_FOR_OTHERS,
+      ...NOTICES_FOR_OTHERS,
+      ...TEAM_FOR_OTHERS,
+      ...CORE,
+    ],
     allowInTests: ['app/tracking/testing/', 'app/messages/notices/testing/', ...STAND_IN],
     why: 'a feature uses another only through what it exports for others',
   },

@@ -12,6 +12,8 @@ import { Router, type RouteRequest } from './router';
 import { authRoutes } from './routes/auth';
 import { deviceRegistrationControlRoutes, deviceRegistrationRoutes } from './routes/device_registration';
 import { employeeAlertsRoutes } from './routes/employee_alerts';
+import { locationPlacesRoutes } from './routes/location_places';
+import { employeeAttendanceControlRoutes, employeeAttendanceRoutes } from './routes/employee_attendance';
 import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employee_clock';
 import { employeeDayRoutes } from './routes/employee_day';
 import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
@@ -51,6 +53,8 @@ const API_MODULES: RouteModule[] = [
   employeeDayRoutes,
   employeeClockRoutes,
   employeeAlertsRoutes,
+  employeeAttendanceRoutes,
+  locationPlacesRoutes,
   employeeMonthRoutes,
   leaveRoutes,
   noticeRoutes,
@@ -64,6 +68,7 @@ const TEST_MODULES: RouteModule[] = [
   trackingControlRoutes,
   employeeMonthControlRoutes,
   leaveControlRoutes,
+  employeeAttendanceControlRoutes,
   employeeHomeControlRoutes,
   employeeClockControlRoutes,
   noticeControlRoutes,

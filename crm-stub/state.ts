@@ -1,3 +1,4 @@
+import { AttendanceMarks } from './attendance_marks';
 import { AttendanceMonths } from './attendance_months';
 import { ChatBook } from './chat_book';
 import { ClockBook } from './clock_book';
@@ -28,6 +29,7 @@ export class StubState {
   readonly devices = new TrackingDevices();
   readonly leaves = new LeaveBook(() => this.company.timezone);
   readonly months = new AttendanceMonths();
+  readonly attendanceMarks = new AttendanceMarks();
   readonly clocks = new ClockBook();
   readonly updateOffers = new UpdateOffers();
   readonly chat = new ChatBook(() => this.clock());
@@ -47,6 +49,7 @@ export class StubState {
     this.devices.clear();
     this.leaves.reset();
     this.months.clear();
+    this.attendanceMarks.clear();
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();

@@ -10,9 +10,28 @@ const ISSUES: Readonly<Record<string, { text: string; minutesAgo: number }>> = {
   gps_off: { text: 'GPS was switched off on the phone', minutesAgo: 12 },
   battery_optimized: { text: 'Battery optimisation may stop location sharing', minutesAgo: 25 },
   left_area: { text: 'Left the work area during office hours', minutesAgo: 8 },
+  permission_denied: { text: 'Location permission was withdrawn', minutesAgo: 30 },
+  background_denied: { text: 'Location sharing is stopped in the background', minutesAgo: 40 },
+  permission_background_denied: { text: 'Background location was not allowed', minutesAgo: 45 },
+  mock_location: { text: 'A fake location app is running', minutesAgo: 5 },
+  uninstalled: { text: 'The app was removed from the phone', minutesAgo: 300 },
+  battery_saver: { text: 'Battery saver is on', minutesAgo: 18 },
+  // A code this app version does not know yet.
+  sim_changed: { text: 'The SIM card was changed', minutesAgo: 60 },
 };
-/** Issues given in turn to phones that report without a problem of their own. */
-const OTHER_ISSUES = ['gps_off', 'battery_optimized', 'left_area'];
+/** Issues given in turn to phones that report without a problem of their own: every code the app styles, and one it does not. */
+const OTHER_ISSUES = [
+  'gps_off',
+  'battery_optimized',
+  'left_area',
+  'permission_denied',
+  'background_denied',
+  'permission_background_denied',
+  'mock_location',
+  'uninstalled',
+  'battery_saver',
+  'sim_changed',
+];
 
 /**
  * The open alerts of a manager: as many as the manager's alert counter says, at most one per

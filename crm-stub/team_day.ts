@@ -1,10 +1,11 @@
 import { attendanceDayJson } from './attendance_json';
 import { companyDateTime } from './company_clock';
+import { teamAlerts } from './team_alerts';
 import type { JsonObject } from './json';
 import type { StubState, StubUser } from './state';
 
 /** One team member's day, as the team list shows it. */
-function teamDayRow(state: StubState, member: StubUser): JsonObject {
+function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<string, string>): JsonObject {
   const { company } = state;
   const device = state.devices.newestOf(member.xid);
   const lastPing = device?.active ? device.pings.at(-1) : undefined;
@@ -23,7 +24,9 @@ function teamDayRow(state: StubState, member: StubUser): JsonObject {
     done: member.today?.done ?? 0,
     online: member.today?.online ?? false,
     last_seen_at: lastPing ? companyDateTime(company.timezone, new Date(lastPing.at)) : null,
-    phone_app: device?.active ? { battery: typeof battery === 'number' ? battery : null, issue: null } : null,
+    phone_app: device?.active
+      ? { battery: typeof battery === 'number' ? battery : null, issue: issues.get(member.xid) ?? null }
+      : null,
   };
 }
 
@@ -33,7 +36,11 @@ function teamDayRow(state: StubState, member: StubUser): JsonObject {
  */
 export function teamDayJson(state: StubState, user: StubUser, limit: number): JsonObject {
   const members = user.rights.can_view_team ? state.membersOf(user.xid) : [];
-  const rows = members.map((member) => teamDayRow(state, member));
+  // A phone's issue is the one its open alert names, so the list and the alerts agree.
+  const issues = new Map(
+    teamAlerts(state, user).map((alert) => [String(alert.user_xid), String(alert.issue)]),
+  );
+  const rows = members.map((member) => teamDayRow(state, member, issues));
   const status = (row: JsonObject) => (row.attendance as JsonObject).status;
   const sum = (key: string) => rows.reduce((total, row) => total + (row[key] as number), 0);
   return {

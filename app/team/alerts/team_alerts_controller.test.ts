@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeLinks } from 'platform/links/fake_links';
+import { appViewState } from 'platform/kit/app_view_state';
+import { ApiException } from 'app/core/api/api_exception';
+import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import type { JsonMap } from 'app/core/models/json_readers';
+import { TeamAlertsController } from './team_alerts_controller';
+
+let replies: (JsonMap | Error)[];
+let generation: number;
+let counter: { setAlertCount: ReturnType<typeof vi.fn<(count: number) => void>> };
+let links: FakeLinks;
+const api = {
+  get: vi.fn(async () => {
+    const next = replies.shift();
+    if (next === undefined) throw new Error('no reply queued');
+    if (next instanceof Error) throw next;
+    return next;
+  }),
+  post: vi.fn(),
+};
+
+function open(): TeamAlertsController {
+  const c = new TeamAlertsController({ api, sessionGeneration: () => generation, abilities: counter, links });
+  c.onInit();
+  return c;
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const alert = { user_xid: 'u1', name: 'Rina', issue: 'gps_off', text: 'GPS off', phone: '+880 1711-000101' };
+
+beforeEach(() => {
+  appViewState.locale = 'en_US';
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  replies = [];
+  generation = 0;
+  counter = { setAlertCount: vi.fn() };
+  links = new FakeLinks();
+  api.get.mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('TeamAlertsController', () => {
+  it('lists the alerts and sets the badge to their number, on every load', async () => {
+    replies.push({ count: 5, alerts: [alert, 'x', alert] }, { alerts: [alert] });
+    const c = open();
+    await flush();
+    expect([c.loading, c.alerts.length]).toEqual([false, 2]);
+    expect(counter.setAlertCount).toHaveBeenLastCalledWith(2);
+    vi.advanceTimersByTime(60_000);
+    await flush();
+    expect(counter.setAlertCount).toHaveBeenLastCalledWith(1);
+    expect(api.get).toHaveBeenCalledWith('employee/alerts');
+    c.onClose();
+  });
+
+  it('takes a reply without alerts for all fine, and the badge to 0', async () => {
+    replies.push({});
+    const c = open();
+    await flush();
+    expect([c.alerts, c.error]).toEqual([[], undefined]);
+    expect(counter.setAlertCount).toHaveBeenCalledWith(0);
+  });
+
+  it.each([
+    [new ApiException('Server error', 500), 'Server error'],
+    [ApiException.transportFailure('down'), 'No internet connection'],
+    [undefined, UNREADABLE_REPLY],
+  ])('a failed load (%s) keeps the list and the badge', async (error, text) => {
+    replies.push({ alerts: [alert] }, error ?? { alerts: 'broken' });
+    const c = open();
+    await flush();
+    await c.load();
+    expect([c.alerts.length, c.error]).toEqual([1, text]);
+    expect(counter.setAlertCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('applies nothing once closed', async () => {
+    replies.push({ alerts: [alert] });
+    const c = open();
+    c.onClose();
+    await flush();
+    expect([c.alerts, c.loading]).toEqual([[], true]);
+    expect(counter.setAlertCount).not.toHaveBeenCalled();
+  });
+
+  it("dials the alert's phone on its digits and plus sign", async () => {
+    replies.push({ alerts: [alert] });
+    const c = open();
+    await flush();
+    await c.call(c.alerts[0]);
+    expect(links.opened).toEqual(['tel:+8801711000101']);
+  });
+});

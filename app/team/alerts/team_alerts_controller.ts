@@ -1,0 +1,67 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import type { Links } from 'platform/links/links';
+import type { Lifecycle } from 'platform/kit/service_registry';
+import { dialPhone } from 'app/core/device/dial_phone';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import type { AbilitiesService } from 'app/core/services/abilities_service';
+import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { TeamServices } from '../team_services';
+import { TeamAlert } from './team_alert';
+
+const RELOAD_MS = 60_000;
+
+export interface TeamAlertsDeps extends TeamServices {
+  /** Absent where abilities are not set up: then no badge follows the list. */
+  abilities: Pick<AbilitiesService, 'setAlertCount'> | undefined;
+  links: Links;
+}
+
+/** The alerts of "/team/alerts": the phones that need attention, reloaded every 60 s while open. */
+export class TeamAlertsController implements Lifecycle {
+  alerts: TeamAlert[] = [];
+  loading = true;
+  error: string | undefined = undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
+
+  constructor(private readonly deps: TeamAlertsDeps) {
+    makeObservable(this, { alerts: observable.ref, loading: observable, error: observable });
+  }
+
+  onInit(): void {
+    void this.load();
+    this.timer = setInterval(() => void this.load(), RELOAD_MS);
+  }
+
+  onClose(): void {
+    clearInterval(this.timer);
+    this.replies.close();
+  }
+
+  /** Also the timer's reload, the pull to refresh and the retry: the list is replaced in place. */
+  async load(): Promise<void> {
+    const current = this.replies.single();
+    try {
+      const reply = await this.deps.api.get('employee/alerts');
+      if (!current()) return;
+      const alerts = TeamAlert.listFromReply(reply);
+      runInAction(() => {
+        this.alerts = alerts;
+        this.error = undefined;
+      });
+      this.deps.abilities?.setAlertCount(alerts.length);
+    } catch (error) {
+      if (!current()) return;
+      const message = loadFailureText(error);
+      if (message === undefined) throw error;
+      // The alerts shown and the badge stay; the error shows only while nothing was loaded.
+      runInAction(() => (this.error = message));
+    } finally {
+      if (current()) runInAction(() => (this.loading = false));
+    }
+  }
+
+  call(alert: TeamAlert): Promise<void> {
+    return dialPhone(alert.phone, this.deps.links);
+  }
+}

@@ -1,0 +1,16 @@
+import type { RouteBinding } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { SessionApiToken } from 'app/core/api/session_api';
+import { AbilitiesService } from 'app/core/services/abilities_service';
+import { TeamListController } from './team_list_controller';
+
+/** The controller of "/team", given the app's client and the abilities' counters. */
+export const teamListBinding: RouteBinding = (b) =>
+  b.lazyPut(TeamListController, () => {
+    const session = registry.find(SessionApiToken);
+    return new TeamListController({
+      api: session.api,
+      sessionGeneration: () => session.generation,
+      abilities: registry.maybeFind(AbilitiesService),
+    });
+  });

@@ -1,0 +1,135 @@
+import { keyframes } from '@emotion/react';
+import { AppBar, Box, Fab, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
+import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
+import SearchRounded from '@mui/icons-material/SearchRounded';
+import { observer } from 'mobx-react-lite';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
+import { useFind } from 'platform/kit/use_find';
+import { tr } from 'app/core/translations/app_translations';
+import { AppCard } from 'app/core/views/app_card';
+import { BackButton } from 'app/core/views/back_button';
+import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
+import { PullToRefresh } from 'app/core/views/pull_to_refresh';
+import { SkeletonBox } from 'app/core/views/skeleton_box';
+import { PlaceCard } from './place_card';
+import { PlacesController } from './places_controller';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const STAGGERED_CARDS = 10;
+const STAGGER_MS = 25;
+// The extended floating button: 48 high, 16 above the bottom.
+const ADD_BUTTON_CLEARANCE = 16 + 48;
+
+/** "/places": the company's places, searchable; those who may manage them add and edit them here. */
+const PlacesPage = observer(function PlacesPage() {
+  const c = useFind(PlacesController);
+  useSnackbarClearance(c.canManage ? ADD_BUTTON_CLEARANCE : 0);
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        position: 'relative',
+      }}
+    >
+      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
+        <Toolbar sx={{ gap: '4px' }}>
+          <BackButton />
+          <Typography variant="h6" component="h1">
+            {tr('places_title')}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={() => c.load()}>
+        <Box sx={{ padding: '12px 16px 100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          <TextField
+            size="small"
+            fullWidth
+            placeholder={tr('places_search')}
+            value={c.search}
+            onChange={(event) => c.setSearch(event.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': tr('places_search') },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchRounded aria-hidden />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <PlacesBody controller={c} />
+        </Box>
+      </PullToRefresh>
+      {c.canManage ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void c.openEditor()}
+          sx={{
+            position: 'absolute',
+            right: '16px',
+            bottom: 'calc(16px + env(safe-area-inset-bottom))',
+            gap: '8px',
+            textTransform: 'none',
+          }}
+        >
+          <AddLocationRounded />
+          {tr('place_add')}
+        </Fab>
+      ) : null}
+    </Box>
+  );
+});
+
+export default PlacesPage;
+
+const PlacesBody = observer(function PlacesBody({ controller: c }: { controller: PlacesController }) {
+  if (c.loading) {
+    return (
+      <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {[0, 1, 2, 3].map((i) => (
+          <AppCard key={i}>
+            <SkeletonBox height={14} radius={8} />
+          </AppCard>
+        ))}
+      </Box>
+    );
+  }
+  if (c.error !== undefined && c.places.length === 0) {
+    return <LoadErrorState message={c.error} onRetry={() => void c.load()} />;
+  }
+  const places = c.visiblePlaces;
+  if (places.length === 0) {
+    return (
+      <EmptyState
+        icon={LocationCityRounded}
+        title={tr('places_none')}
+        subtitle={c.canManage ? tr('places_none_text') : undefined}
+      />
+    );
+  }
+  return (
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', margin: 0, padding: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}
+    >
+      {places.map((place, index) => (
+        <Box
+          component="li"
+          key={place.xid === '' ? `place-${index}` : `${place.xid}-${index}`}
+          sx={{
+            animation: `${fadeIn} 200ms ease-out ${index < STAGGERED_CARDS ? STAGGER_MS * index : 0}ms both`,
+          }}
+        >
+          <PlaceCard place={place} onEdit={c.canManage ? () => void c.openEditor(place) : undefined} />
+        </Box>
+      ))}
+    </Box>
+  );
+});
