@@ -32,6 +32,8 @@ const TEAM_FOR_OTHERS = [
   'app/team/alerts/tracking_issue_style.ts',
   'app/team/attendance_marking/mark_attendance_sheet.tsx',
 ];
+// What the home screen uses of the map tab: its binding and its view.
+const MAP_FOR_OTHERS = ['app/map/map_binding.ts', 'app/map/map_tab.tsx'];
 // Tests may run against the stand-in CRM.
 const STAND_IN = ['crm-stub/'];
 const layers = [
@@ -89,6 +91,12 @@ const layers = [
     why: 'a feature uses another only through what it exports for others',
   },
   {
+    from: ['app/map/'],
+    allow: ['app/map/', ...TRACKING_FOR_OTHERS, ...CHAT_FOR_OTHERS, ...CORE],
+    allowInTests: ['app/tracking/testing/', ...STAND_IN],
+    why: 'the map tab uses location sharing and chat through what they export for others',
+  },
+  {
     from: ['app/workday/'],
     allow: [
       'app/workday/',
@@ -96,6 +104,7 @@ const layers = [
       ...CHAT_FOR_OTHERS,
       ...NOTICES_FOR_OTHERS,
       ...TEAM_FOR_OTHERS,
+      ...MAP_FOR_OTHERS,
       ...CORE,
     ],
     allowInTests: ['app/tracking/testing/', 'app/messages/notices/testing/', ...STAND_IN],

@@ -14,6 +14,7 @@ import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
+import { bindMapTab } from 'app/map/map_binding';
 import { HomeShellController } from './home_shell_controller';
 
 /** The controllers of "/home"; all leave with the route. */
@@ -40,6 +41,7 @@ export function homeBinding(b: BindingScope): void {
     setTab: (index: number) => registry.find(HomeShellController).setTab(index),
   }));
   bindDashboard(b);
+  bindMapTab(b, () => registry.find(HomeShellController));
   b.lazyPut(
     SettingsTabController,
     () => {

@@ -93,7 +93,7 @@ describe('HomePage', () => {
     fireEvent.click(barTab('Map'));
     expect(shell.tab).toBe(1);
     expect(haptics.calls).toEqual(['selection']);
-    expect(screen.getByTestId('home-tab-1').textContent).toContain('Map');
+    expect(screen.getByTestId('home-tab-1').dataset.built).toBe('true');
     expect(screen.getByTestId('home-tab-0').dataset.built).toBe('true');
   });
 

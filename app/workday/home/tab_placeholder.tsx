@@ -39,10 +39,6 @@ const TabPlaceholder = observer(function TabPlaceholder({ titleKey }: { titleKey
   );
 });
 
-export function MapTabPlaceholder() {
-  return <TabPlaceholder titleKey="nav_map" />;
-}
-
 export function ChatsTabPlaceholder() {
   return <TabPlaceholder titleKey="nav_chat" />;
 }

@@ -1,0 +1,40 @@
+import { navigation } from 'platform/kit/navigation';
+import type { BindingScope } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
+import { LinksPort } from 'platform/links/links';
+import { MapCameraController } from 'platform/map/map_camera';
+import { PreferencesPort } from 'platform/storage/preferences';
+import { NotificationService } from 'app/core/services/notification_service';
+import { SessionService } from 'app/core/services/session_service';
+import { ChatService } from 'app/messages/chat/chat_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { MapCardActions } from './map_card_actions';
+import { MapTabController } from './map_tab_controller';
+
+/** The map tab's controllers, bound with the home screen and leaving with it; `tabs` is its tab state. */
+export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }): void {
+  b.lazyPut(MapTabController, () => {
+    const session = registry.find(SessionService);
+    return new MapTabController({
+      api: session.api,
+      session,
+      sharing: () => registry.maybeFind(LocationSharingService),
+      tabs: tabs(),
+      focus: registry.find(NotificationService),
+      preferences: registry.find(PreferencesPort),
+      lifecycle: registry.maybeFind(AppLifecyclePort),
+      camera: new MapCameraController(),
+    });
+  });
+  b.lazyPut(
+    MapCardActions,
+    () =>
+      new MapCardActions({
+        chat: () => registry.maybeFind(ChatService),
+        links: registry.find(LinksPort),
+        openRoute: (name, args) => void navigation.push(name, args),
+        session: registry.find(SessionService),
+      }),
+  );
+}

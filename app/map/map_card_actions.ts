@@ -1,0 +1,56 @@
+import type { Lifecycle } from 'platform/kit/service_registry';
+import type { Links } from 'platform/links/links';
+import type { MapPoint } from 'platform/map/map_geometry';
+import { ApiException } from 'app/core/api/api_exception';
+import { dialPhone } from 'app/core/device/dial_phone';
+import { showApiError } from 'app/core/feedback/show_api_error';
+import { ReplyGuard } from 'app/core/services/reply_guard';
+import { mapsDirectionsUrl, mapsSearchUrl } from './map_links';
+
+export interface MapCardActionsDeps {
+  /** Opens (or finds) the direct conversation with a person. */
+  chat: () => { openDirect(xid: string): Promise<{ readonly id: number }> } | undefined;
+  links: Links;
+  openRoute: (name: string, args: Record<string, unknown>) => void;
+  session: { readonly generation: number };
+}
+
+/** What the selected zone and person cards do that leaves the tab. */
+export class MapCardActions implements Lifecycle {
+  private readonly replies: ReplyGuard;
+
+  constructor(private readonly deps: MapCardActionsDeps) {
+    this.replies = new ReplyGuard(() => deps.session.generation);
+  }
+
+  onClose(): void {
+    this.replies.close();
+  }
+
+  async openChat(xid: string): Promise<void> {
+    const chat = this.deps.chat();
+    if (!chat) return;
+    const current = this.replies.single();
+    try {
+      const conversation = await chat.openDirect(xid);
+      if (current()) this.deps.openRoute('/chat', { id: conversation.id });
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      if (current()) showApiError(error);
+    }
+  }
+
+  call(phone: string): Promise<void> {
+    return dialPhone(phone, this.deps.links);
+  }
+
+  /** A person's position in the maps app. */
+  showInMaps(point: MapPoint): void {
+    this.deps.links.openExternal(mapsSearchUrl(point));
+  }
+
+  /** Driving directions to a zone in the maps app. */
+  directionsTo(point: MapPoint): void {
+    this.deps.links.openExternal(mapsDirectionsUrl(point));
+  }
+}
