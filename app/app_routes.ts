@@ -18,7 +18,7 @@ export const AppPages: { pages: readonly RouteDef[] } = {
     { name: '/notices/view', page: PlaceholderPage, transition: 'fade' },
     { name: '/notices/new', page: PlaceholderPage, transition: 'rise' },
     { name: '/team', load: () => import('app/team/list/team_list_route') },
-    { name: '/team/person', page: PlaceholderPage },
+    { name: '/team/person', load: () => import('app/team/person/person_day_route') },
     { name: '/team/alerts', load: () => import('app/team/alerts/team_alerts_route') },
     { name: '/team/plan', page: PlaceholderPage },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },

@@ -18,6 +18,7 @@ import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employ
 import { employeeDayRoutes } from './routes/employee_day';
 import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
 import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
+import { employeeTeamControlRoutes, employeeTeamRoutes } from './routes/employee_team';
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
 import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
@@ -56,6 +57,7 @@ const API_MODULES: RouteModule[] = [
   employeeAttendanceRoutes,
   locationPlacesRoutes,
   employeeMonthRoutes,
+  employeeTeamRoutes,
   leaveRoutes,
   noticeRoutes,
   trackingRoutes,
@@ -67,6 +69,7 @@ const TEST_MODULES: RouteModule[] = [
   stubToolRoutes,
   trackingControlRoutes,
   employeeMonthControlRoutes,
+  employeeTeamControlRoutes,
   leaveControlRoutes,
   employeeAttendanceControlRoutes,
   employeeHomeControlRoutes,

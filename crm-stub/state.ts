@@ -13,6 +13,7 @@ import {
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
+import { LocateRequests } from './locate_requests';
 import { NoticeBook } from './notice_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
@@ -25,6 +26,8 @@ const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
 /** The stand-in CRM's data: a working copy of the fixtures, plus the issued tokens. */
 export class StubState {
   private data: Fixtures;
+  /** When the data was seeded; demo times such as a phone's last fix are placed before it. */
+  seededAt: Date;
   readonly tokens = new TokenStore();
   readonly devices = new TrackingDevices();
   readonly leaves = new LeaveBook(() => this.company.timezone);
@@ -34,16 +37,19 @@ export class StubState {
   readonly updateOffers = new UpdateOffers();
   readonly chat = new ChatBook(() => this.clock());
   readonly notices = new NoticeBook();
+  readonly locates = new LocateRequests();
 
   constructor(
     private readonly seed: Fixtures,
     private readonly clock: () => Date = () => new Date(),
   ) {
+    this.seededAt = this.clock();
     this.data = this.seededData();
     this.notices.seed(this.data.users, this.clock());
   }
 
   reset(): void {
+    this.seededAt = this.clock();
     this.data = this.seededData();
     this.tokens.clear();
     this.devices.clear();
@@ -53,6 +59,7 @@ export class StubState {
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();
+    this.locates.clear();
     this.notices.seed(this.data.users, this.clock());
   }
 
