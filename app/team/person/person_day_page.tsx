@@ -27,6 +27,7 @@ import { PersonAttendanceCard } from './person_attendance_card';
 import { PersonDayController } from './person_day_controller';
 import { PersonInfoTile } from './person_info_tile';
 import { PhoneCard } from './phone_card';
+import { RouteMap } from './route_map';
 import { TimelineRow } from './timeline_row';
 
 /** "/team/person": a team member's day with its route map, figures, attendance, phone and timeline. */
@@ -63,6 +64,7 @@ const PersonDayPage = observer(function PersonDayPage() {
         <PullToRefresh onRefresh={() => c.load()}>
           <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <DateNavigator controller={c} />
+            <RouteMap controller={c} />
             {c.day ? (
               <DayContent controller={c} day={c.day} />
             ) : (
