@@ -22,6 +22,7 @@ import { SectionLabel } from 'app/core/views/section_label';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { StatTile } from 'app/core/views/stat_tile';
 import { DateNavigator } from './date_navigator';
+import { LocateCard } from './locate_card';
 import type { PersonDay } from './person_day';
 import { PersonAttendanceCard } from './person_attendance_card';
 import { PersonDayController } from './person_day_controller';
@@ -65,6 +66,9 @@ const PersonDayPage = observer(function PersonDayPage() {
           <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
             <DateNavigator controller={c} />
             <RouteMap controller={c} />
+            {c.isToday && c.day?.canLocate === true && (
+              <LocateCard locate={c.locate} livePosition={c.livePosition} />
+            )}
             {c.day ? (
               <DayContent controller={c} day={c.day} />
             ) : (

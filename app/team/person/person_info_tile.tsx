@@ -22,12 +22,7 @@ const twoLines = {
 export function PersonInfoTile({ icon: Icon, title, subtitle, onTap }: PersonInfoTileProps) {
   const p = usePalette();
   return (
-    <AppCard
-      onTap={onTap}
-      padding={14}
-      aria-label={`${title}, ${subtitle}`}
-      sx={{ flex: '1 1 0', minWidth: 0 }}
-    >
+    <AppCard onTap={onTap} padding={14} sx={{ flex: '1 1 0', minWidth: 0 }}>
       <Box
         aria-hidden
         sx={{
@@ -42,15 +37,10 @@ export function PersonInfoTile({ icon: Icon, title, subtitle, onTap }: PersonInf
       >
         <Icon sx={{ fontSize: 19, color: p.accent }} />
       </Box>
-      <Box
-        aria-hidden
-        sx={{ ...textStyle({ size: 14, weight: 700, color: p.strongText }), mt: '10px', ...twoLines }}
-      >
+      <Box sx={{ ...textStyle({ size: 14, weight: 700, color: p.strongText }), mt: '10px', ...twoLines }}>
         {title}
       </Box>
-      <Box aria-hidden sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), mt: '2px', ...twoLines }}>
-        {subtitle}
-      </Box>
+      <Box sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), mt: '2px', ...twoLines }}>{subtitle}</Box>
     </AppCard>
   );
 }
