@@ -351,4 +351,20 @@ describe('PersonDayController locate found', () => {
     ]);
     expect([c.livePosition?.latitude, dayLoads().length - loads, c.loading]).toEqual([23.8, 1, false]);
   });
+
+  it('leaves the map of a past day where it is when a locate started on today finds the phone', async () => {
+    const c = await opened();
+    void c.locate.locateNow();
+    api.last('location/locate-now/').resolve({});
+    await flush();
+    c.shiftDay(-1);
+    await answer();
+    camera.take();
+    vi.advanceTimersByTime(3_000);
+    api
+      .last('employee/team/usr%2Frina/where')
+      .resolve({ latitude: 23.8, longitude: 90.5, at: '2027-03-07 10:40:00' });
+    await flush();
+    expect([c.locate.state, camera.take()]).toEqual(['found', []]);
+  });
 });

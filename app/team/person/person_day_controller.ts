@@ -258,7 +258,8 @@ export class PersonDayController implements Lifecycle {
   }
 
   private showFound(position: LastPosition): void {
-    const point = position.latLng;
+    // The map of a past day never shows the live position.
+    const point = this.isToday ? position.latLng : undefined;
     if (point && this.mapReady) {
       moveMap(this.deps.camera, point, Math.max(this.deps.camera.zoom ?? 0, FOUND_MIN_ZOOM));
     }

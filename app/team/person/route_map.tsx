@@ -2,7 +2,7 @@ import { Box, CircularProgress, Fab } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import CenterFocusStrongRounded from '@mui/icons-material/CenterFocusStrongRounded';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type SyntheticEvent } from 'react';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { MapMarker } from 'platform/map/map_marker';
 import { BorderedPolyline, MapCircle } from 'platform/map/map_shapes';
@@ -19,6 +19,7 @@ import { routeMarkers } from './route_markers';
 export const ROUTE_MAP_HEIGHT = 300;
 const FALLBACK_CENTRE: MapPoint = { latitude: 23.8103, longitude: 90.4125 };
 const INITIAL_ZOOM = 14;
+const stopPropagation = (event: SyntheticEvent) => event.stopPropagation();
 /** Markers of the day below the live avatar. */
 const LIVE_LAYER = 1;
 
@@ -35,6 +36,10 @@ export const RouteMap = observer(function RouteMap({ controller: c }: { controll
   return (
     <Box
       data-testid="route-map"
+      // A drag on the map pans it; it must not reach the screen's pull to refresh.
+      onTouchStart={stopPropagation}
+      onTouchMove={stopPropagation}
+      onTouchEnd={stopPropagation}
       sx={{
         position: 'relative',
         height: ROUTE_MAP_HEIGHT,
