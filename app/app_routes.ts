@@ -1,7 +1,6 @@
 import type { RouteDef } from 'platform/kit/navigator';
 import { SplashPage } from 'app/core/splash/splash_page';
 import { splashBinding } from 'app/core/splash/splash_route';
-import { PlaceholderPage } from 'app/core/routes/placeholder_page';
 
 /** Every screen of the app, by route name. Routes name their transition only when it is not the slide. */
 export const AppPages: { pages: readonly RouteDef[] } = {
@@ -30,7 +29,7 @@ export const AppPages: { pages: readonly RouteDef[] } = {
       transition: 'rise',
     },
     { name: '/team', load: () => import('app/team/list/team_list_route') },
-    { name: '/team/person', page: PlaceholderPage },
+    { name: '/team/person', load: () => import('app/team/person/person_day_route') },
     { name: '/team/alerts', load: () => import('app/team/alerts/team_alerts_route') },
     { name: '/team/plan', load: () => import('app/team/visit_plan/visit_plan_route') },
     { name: '/leaves', load: () => import('app/workday/leaves/leaves_route') },

@@ -20,6 +20,7 @@ import { employeeClockControlRoutes, employeeClockRoutes } from './routes/employ
 import { employeeDayRoutes } from './routes/employee_day';
 import { employeeHomeControlRoutes, employeeHomeRoutes } from './routes/employee_home';
 import { employeeMonthControlRoutes, employeeMonthRoutes } from './routes/employee_month';
+import { employeeTeamControlRoutes, employeeTeamRoutes } from './routes/employee_team';
 import { leaveControlRoutes, leaveRoutes } from './routes/leaves';
 import { noticeControlRoutes, noticeRoutes } from './routes/notices';
 import { stubControlRoutes } from './routes/stub_control';
@@ -63,6 +64,7 @@ const API_MODULES: RouteModule[] = [
   locationPlanRoutes,
   teamMapRoutes,
   employeeMonthRoutes,
+  employeeTeamRoutes,
   leaveRoutes,
   noticeRoutes,
   trackingRoutes,
@@ -75,6 +77,7 @@ const TEST_MODULES: RouteModule[] = [
   stubToolRoutes,
   trackingControlRoutes,
   employeeMonthControlRoutes,
+  employeeTeamControlRoutes,
   leaveControlRoutes,
   employeeAttendanceControlRoutes,
   employeeHomeControlRoutes,

@@ -13,6 +13,7 @@ import {
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
 import { LeaveBook } from './leave_book';
+import { LocateRequests } from './locate_requests';
 import { NoticeBook } from './notice_book';
 import { PlaceBook } from './place_book';
 import { TrackingDevices } from './tracking_devices';
@@ -27,6 +28,8 @@ const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
 /** The stand-in CRM's data: a working copy of the fixtures, plus the issued tokens. */
 export class StubState {
   private data: Fixtures;
+  /** When the data was seeded; demo times such as a phone's last fix are placed before it. */
+  seededAt: Date;
   readonly tokens = new TokenStore();
   readonly devices = new TrackingDevices();
   readonly leaves = new LeaveBook(() => this.company.timezone);
@@ -38,16 +41,19 @@ export class StubState {
   readonly notices = new NoticeBook();
   readonly places = new PlaceBook();
   readonly workAreas = new WorkAreas();
+  readonly locates = new LocateRequests();
 
   constructor(
     private readonly seed: Fixtures,
     private readonly clock: () => Date = () => new Date(),
   ) {
+    this.seededAt = this.clock();
     this.data = this.seededData();
     this.notices.seed(this.data.users, this.clock());
   }
 
   reset(): void {
+    this.seededAt = this.clock();
     this.data = this.seededData();
     this.tokens.clear();
     this.devices.clear();
@@ -59,6 +65,7 @@ export class StubState {
     this.chat.reset();
     this.places.reset();
     this.workAreas.clear();
+    this.locates.clear();
     this.notices.seed(this.data.users, this.clock());
   }
 

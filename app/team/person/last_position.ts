@@ -1,0 +1,34 @@
+import type { MapPoint } from 'platform/map/map_geometry';
+import { asDoubleOrNull, isJsonMap, parseServerTime } from 'app/core/models/json_readers';
+
+/** Where a person's phone last reported from: the day's `now` and the whole reply of `.../where`. */
+export class LastPosition {
+  constructor(
+    readonly latitude: number | undefined,
+    readonly longitude: number | undefined,
+    /** The time of the last fix, as the server wrote it. */
+    readonly at: Date | undefined,
+    readonly online: boolean,
+    readonly locatePending: boolean,
+    readonly locateRequestedAt: Date | undefined,
+  ) {}
+
+  /** A value that is not an object reads as an empty one. */
+  static fromJson(json: unknown): LastPosition {
+    const map = isJsonMap(json) ? json : {};
+    return new LastPosition(
+      asDoubleOrNull(map.latitude),
+      asDoubleOrNull(map.longitude),
+      parseServerTime(map.at),
+      map.online === true,
+      map.locate_pending === true,
+      parseServerTime(map.locate_requested_at),
+    );
+  }
+
+  /** Undefined while either coordinate is unknown. */
+  get latLng(): MapPoint | undefined {
+    if (this.latitude === undefined || this.longitude === undefined) return undefined;
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+}

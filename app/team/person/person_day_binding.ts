@@ -1,0 +1,29 @@
+import { HapticsPort } from 'platform/haptics/haptics';
+import { navigation } from 'platform/kit/navigation';
+import type { RouteBinding } from 'platform/kit/navigator';
+import { registry } from 'platform/kit/service_registry';
+import { LinksPort } from 'platform/links/links';
+import { MapCameraController } from 'platform/map/map_camera';
+import { SessionApiToken } from 'app/core/api/session_api';
+import { ChatService } from 'app/messages/chat/chat_service';
+import { pickDay } from '../attendance_marking/day_picker_dialog';
+import { showMarkAttendanceSheet } from '../attendance_marking/mark_attendance_sheet';
+import { PersonDayController } from './person_day_controller';
+
+/** The controller of "/team/person", given the client, the route map's camera and the screen's helpers. */
+export const personDayBinding: RouteBinding = (b, args) =>
+  b.lazyPut(PersonDayController, () => {
+    const session = registry.find(SessionApiToken);
+    return new PersonDayController(args, {
+      api: session.api,
+      sessionGeneration: () => session.generation,
+      haptics: registry.maybeFind(HapticsPort),
+      links: registry.find(LinksPort),
+      camera: new MapCameraController(),
+      now: () => new Date(),
+      chat: () => registry.maybeFind(ChatService),
+      openRoute: (name, routeArgs) => navigation.push(name, routeArgs),
+      pickDay,
+      markAttendance: showMarkAttendanceSheet,
+    });
+  });

@@ -1,0 +1,46 @@
+import { Box } from '@mui/material';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { textStyle } from 'app/core/theme/text_style';
+import { AppCard } from 'app/core/views/app_card';
+import { usePalette } from 'app/core/views/palette';
+
+export interface PersonInfoTileProps {
+  icon: SvgIconComponent;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}
+
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** A tappable tile: a tinted icon square, a bold title and a grey subtitle. */
+export function PersonInfoTile({ icon: Icon, title, subtitle, onTap }: PersonInfoTileProps) {
+  const p = usePalette();
+  return (
+    <AppCard onTap={onTap} padding={14} sx={{ flex: '1 1 0', minWidth: 0 }}>
+      <Box
+        aria-hidden
+        sx={{
+          width: 36,
+          height: 36,
+          borderRadius: '10px',
+          bgcolor: `${p.accent}1F`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Icon sx={{ fontSize: 19, color: p.accent }} />
+      </Box>
+      <Box sx={{ ...textStyle({ size: 14, weight: 700, color: p.strongText }), mt: '10px', ...twoLines }}>
+        {title}
+      </Box>
+      <Box sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), mt: '2px', ...twoLines }}>{subtitle}</Box>
+    </AppCard>
+  );
+}
