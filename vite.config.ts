@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './app/service_worker/service_worker_build.ts';
 import { chunkModulesReport } from './scripts/chunk_modules_report.ts';
+import { themeWithoutCssVars } from './scripts/theme_without_css_vars.ts';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -19,7 +20,12 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
   const setting = (name: string, fallback: string) => JSON.stringify(env[name] ?? fallback);
   return {
-    plugins: [react(), serviceWorkerPlugin('app/service_worker/service_worker.ts'), chunkModulesReport()],
+    plugins: [
+      themeWithoutCssVars(),
+      react(),
+      serviceWorkerPlugin('app/service_worker/service_worker.ts'),
+      chunkModulesReport(),
+    ],
     resolve: {
       alias: {
         app: fileURLToPath(new URL('./app', import.meta.url)),

@@ -1,10 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BackgroundServiceInstance, ServiceMessage } from 'platform/background/background_service';
-import {
-  BrowserBackgroundHost,
-  WORKER_START_LIMIT_MS,
-  type WorkerLike,
-} from 'platform/background/browser_background_host';
+import { BrowserBackgroundHost } from 'platform/background/browser_background_host';
+import { WORKER_START_LIMIT_MS, type WorkerLike } from 'platform/background/worker_launch';
 import type { LockManagerLike } from 'platform/background/service_lock';
 import { WorkerLocationProvider } from 'platform/background/worker_location_provider';
 import { runBackgroundWorker } from 'platform/background/worker_runtime';

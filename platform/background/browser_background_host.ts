@@ -6,23 +6,10 @@ import {
 } from 'platform/background/background_service';
 import type { Subscription } from 'platform/location/location_provider';
 import { MessageListeners, type MessageListener } from 'platform/background/message_listeners';
-import { pageCallHandlers, pageStreamHandlers, type PagePlatform } from 'platform/background/page_services';
+import type { PagePlatform } from 'platform/background/page_services';
 import { ServiceChannel, type BroadcastChannelLike } from 'platform/background/service_channel';
 import { browserLocks, isLockHeld, type LockManagerLike } from 'platform/background/service_lock';
-import { readWorkerMessage, type MessageEndpoint } from 'platform/background/worker_protocol';
-import { WorkerRequestServer } from 'platform/background/worker_request_server';
-
-/** A started worker must say within this time whether it holds the lock. */
-export const WORKER_START_LIMIT_MS = 30_000;
-
-/** A `Worker` as used here. */
-export interface WorkerLike extends MessageEndpoint {
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  addEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
-  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  removeEventListener(type: 'error', listener: (event: ErrorEvent) => void): void;
-  terminate(): void;
-}
+import type { HostedWorker, WorkerLike } from 'platform/background/worker_launch';
 
 export interface BrowserBackgroundHostOptions {
   /** A new dedicated module worker whose entry runs the service. */
@@ -32,12 +19,6 @@ export interface BrowserBackgroundHostOptions {
   name?: string;
   locks?: LockManagerLike;
   openChannel?: (name: string) => BroadcastChannelLike;
-}
-
-interface HostedWorker {
-  worker: WorkerLike;
-  /** Stops serving it and ends it. */
-  end(): void;
 }
 
 /**
@@ -110,53 +91,18 @@ export class BrowserBackgroundHost implements BackgroundServiceHost {
   private async launch(): Promise<boolean> {
     if (!this.locks) throw new Error('This browser cannot run a background service');
     if (await this.isRunning()) return false;
+    // Serving a worker is needed only once one starts, so its code stays off the first screen.
+    const { launchWorker } = await import('platform/background/worker_launch');
     // A worker of this page that no longer holds the lock is ending; its word on it may still be on the way.
     this.hosted?.end();
-    const worker = this.options.createWorker();
-    const { platform } = this.options;
-    const server = new WorkerRequestServer(worker, pageCallHandlers(platform), pageStreamHandlers(platform));
-    return new Promise<boolean>((resolve, reject) => {
-      let started = false;
-      const timer = setTimeout(
-        () => fail(new Error('The background worker did not start in time')),
-        WORKER_START_LIMIT_MS,
-      );
-      const detach = (): void => {
-        clearTimeout(timer);
-        worker.removeEventListener('message', onMessage);
-        worker.removeEventListener('error', onError);
-        server.close();
-        worker.terminate();
-        if (this.hosted?.worker === worker) this.hosted = undefined;
-      };
-      const fail = (error: Error): void => {
-        detach();
-        reject(error);
-      };
-      const onError = (event: ErrorEvent): void => {
-        // Errors of a running worker are its own to report; only a failed start ends it here.
-        if (!started)
-          fail(new Error(`The background worker failed to start: ${event.message || 'unknown error'}`));
-      };
-      const onMessage = (event: MessageEvent): void => {
-        const message = readWorkerMessage(event.data);
-        if (message?.kind !== 'state') return;
-        if (message.state === 'started') {
-          started = true;
-          clearTimeout(timer);
-          this.hosted = { worker, end: detach };
-          resolve(true);
-        } else if (message.state === 'busy') {
-          detach();
-          resolve(false);
-        } else if (started) {
-          detach();
-        } else {
-          fail(new Error('The background worker ended while starting'));
-        }
-      };
-      worker.addEventListener('message', onMessage);
-      worker.addEventListener('error', onError);
+    const hosted = await launchWorker({
+      createWorker: this.options.createWorker,
+      platform: this.options.platform,
+      onEnded: (ended) => {
+        if (this.hosted === ended) this.hosted = undefined;
+      },
     });
+    this.hosted = hosted;
+    return hosted !== undefined;
   }
 }

@@ -71,6 +71,11 @@ describe('AppTheme', () => {
     expect(AppTheme[brightness].palette.mode).toBe(brightness);
   });
 
+  // The build leaves MUI's CSS-variables theme builder out, so a theme that needs it would fail there.
+  it.each(['light', 'dark'] as const)('the %s theme is built without CSS variables', (brightness) => {
+    expect(AppTheme[brightness].vars).toBeUndefined();
+  });
+
   it('keeps the snackbar dark in both themes, as its text is white', () => {
     expect(AppTheme.dark.appColors.snackbar).toBe(AppTheme.light.appColors.snackbar);
     expect(AppTheme.light.appColors.snackbar).toBe(AppTheme.light.appColors.scheme.inverseSurface);
