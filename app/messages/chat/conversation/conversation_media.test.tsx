@@ -8,12 +8,14 @@ import { renderThemed } from 'app/core/views/render_themed';
 import { SendState, type ChatMessage } from '../chat_message';
 import { CRM } from '../testing/chat_harness';
 import type { ConversationController } from './conversation_controller';
+import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import { MessageBubble } from './message_bubble';
 import { CONVERSATION, conversationFixture, serverMessage, settle } from './testing/conversation_fixture';
 
 afterEach(() => {
   cleanup();
   while (dialogHost.dismissTop());
+  vi.restoreAllMocks();
 });
 
 const FILE_URL = `${CRM}/team-files/812/notes.pdf`;
@@ -207,5 +209,53 @@ describe('sending attachments through the conversation', () => {
       SendState.sent,
       copy.localPath,
     ]);
+  });
+});
+
+describe('the composer of a conversation', () => {
+  const showComposer = (c: ConversationController) =>
+    renderThemed(
+      <>
+        <ComposerOrRecordingBar c={c} inputRef={{ current: null }} />
+        <DialogView host={dialogHost} />
+      </>,
+    );
+
+  it('records a voice message in place of the composer and sends it through the conversation with its length', async () => {
+    const f = conversationFixture({
+      'POST team-chat/conversations/7/messages': () => new Promise(() => undefined),
+    });
+    const c = f.make();
+    let now = 5_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
+    showComposer(c);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Voice message' })));
+    expect(await screen.findByText('Recording...')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'Message' })).toBeNull();
+    now += 2_400;
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send the voice message' })));
+    await vi.waitFor(() => expect(c.messages).toHaveLength(1));
+    const [voice] = c.messages;
+    expect([voice.type, voice.attachment?.name, voice.attachment?.duration_ms, voice.state]).toEqual([
+      'voice',
+      'voice.m4a',
+      2_400,
+      SendState.sending,
+    ]);
+    expect(voice.localPath).toBe('tmp/voice_5000000.m4a');
+    expect(screen.getByRole('textbox', { name: 'Message' })).toBeTruthy();
+  });
+
+  it('sends a gallery photo picked from the attach sheet', async () => {
+    const f = conversationFixture({
+      'POST team-chat/conversations/7/messages': () => new Promise(() => undefined),
+    });
+    const c = f.make();
+    f.media.answerPicks([{ name: 'site.jpg', size: 3000 }]);
+    showComposer(c);
+    fireEvent.click(screen.getByRole('button', { name: 'Attach' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Gallery' })));
+    await vi.waitFor(() => expect(c.messages).toHaveLength(1));
+    expect([c.messages[0].type, c.messages[0].attachment?.name]).toEqual(['image', 'site.jpg']);
   });
 });

@@ -3,16 +3,14 @@ import { useTheme } from '@mui/material/styles';
 import CallRounded from '@mui/icons-material/CallRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from 'platform/kit/navigator_view';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import type { ChatMessage } from '../chat_message';
-import { showAttachSheet } from '../media/attach_sheet';
-import { RecordingBar } from '../voice/recording_bar';
-import { Composer } from './composer';
+import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import type { ConversationController } from './conversation_controller';
 import { conversationKey } from './conversation_key';
 import { ConversationTitle } from './conversation_title';
@@ -68,27 +66,6 @@ const ConversationPage = observer(function ConversationPage() {
 });
 
 export default ConversationPage;
-
-/** While a voice message records, its bar takes the composer's place, so no text goes out meanwhile. */
-const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({
-  c,
-  inputRef,
-}: {
-  c: ConversationController;
-  inputRef: RefObject<HTMLTextAreaElement | null>;
-}) {
-  const { attachments, recording } = c.media;
-  const media = useMemo(
-    () => ({
-      attach: () => void showAttachSheet(attachments),
-      camera: () => void attachments.takePhoto(),
-      microphone: () => void recording.startVoiceRecording(),
-    }),
-    [attachments, recording],
-  );
-  if (recording.recording) return <RecordingBar recording={recording} />;
-  return <Composer c={c} inputRef={inputRef} media={media} />;
-});
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationController }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

@@ -11,9 +11,9 @@ export interface FileBubbleProps {
   message: ChatMessage;
   textColor: string;
   secondaryColor: string;
-  /** The message's running download (`ConversationController.downloads`), if any. */
+  /** The running download of the message (`FileDownloads.downloads`), if any. */
   downloadProgress: number | undefined;
-  /** `ConversationController.openFile`. */
+  /** `FileDownloads.openFile`. */
   onOpen: (message: ChatMessage) => void;
 }
 
