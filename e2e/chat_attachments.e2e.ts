@@ -21,7 +21,7 @@ function bubbles(page: Page) {
   return topRoute(page).getByTestId('message-bubble');
 }
 
-test('a photo, a file and a voice message sent in a conversation reach the colleague, who sees the photo, downloads the file and plays the voice', async ({
+test('a photo, a file, a voice message and a location sent in a conversation reach the colleague, who sees the photo, downloads the file and plays the voice', async ({
   browser,
   request,
 }, testInfo) => {
@@ -51,6 +51,11 @@ test('a photo, a file and a voice message sent in a conversation reach the colle
   await expect(bubbles(a)).toHaveCount(3);
   await expect(bubbles(a).getByTestId('tick-sent')).toHaveCount(3, { timeout: 10_000 });
 
+  // And where she is.
+  await topRoute(a).getByRole('button', { name: 'Attach' }).click();
+  await a.getByRole('button', { name: 'Location' }).click();
+  await expect(bubbles(a).getByTestId('tick-sent')).toHaveCount(4, { timeout: 10_000 });
+
   // Tanvir opens the conversation: the photo at its clamped ratio, 236 × 131 px.
   await topRoute(b).getByRole('tab', { name: /Chat$/ }).click();
   await topRoute(b)
@@ -63,6 +68,7 @@ test('a photo, a file and a voice message sent in a conversation reach the colle
   await photo.click();
   await expect(b.getByRole('dialog').getByRole('heading', { name: 'Farhana Rahman' })).toBeVisible();
   await b.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(b).getByRole('button', { name: 'Open in Maps' })).toBeVisible();
 
   // The file comes slowly, so its ring shows while it downloads; then it is saved.
   await stubControl(request, 'team_files_pace', { bytes_per_second: 48 * 1024 });
