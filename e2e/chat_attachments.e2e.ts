@@ -1,5 +1,6 @@
 import { expect, test, type FileChooser, type Page } from '@playwright/test';
 import { solidPng } from '../crm-stub/chat_files';
+import { scanScreen } from './support/accessibility_scan';
 import { topRoute } from './support/app_storage';
 import { stubControl } from './support/stub';
 import { openDirectChat, phone } from './support/chat_road';
@@ -84,7 +85,8 @@ test('a photo, a file, a voice message and a location sent in a conversation rea
   await expect(topRoute(b).getByRole('button', { name: 'Pause' })).toBeVisible();
   await topRoute(b).getByRole('button', { name: 'Pause' }).click();
   await expect(topRoute(b).getByRole('button', { name: 'Play' })).toBeVisible();
-  await b.screenshot({ path: testInfo.outputPath('attachments.png') });
+  await scanScreen(b, testInfo, 'conversation-with-attachments');
+  await scanScreen(a, testInfo, 'own-attachments');
   await b.context().close();
   await a.context().close();
 });

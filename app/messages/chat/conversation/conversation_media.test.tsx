@@ -87,7 +87,7 @@ describe('the bubbles of a conversation', () => {
     });
     showBubbles(c, file);
     expect(screen.getByText('2 KB')).toBeTruthy();
-    const open = screen.getByRole('button', { name: 'notes.pdf' });
+    const open = screen.getByRole('button', { name: 'notes.pdf 2 KB' });
     fireEvent.click(open);
     const ring = await screen.findByRole('progressbar');
     expect(ring.hasAttribute('aria-valuenow')).toBe(false);
@@ -150,7 +150,7 @@ describe('the bubbles of a conversation', () => {
       c,
       serverMessage(60, { type: 'location', body: null, location: { latitude: 23.79, longitude: 90.4 } }),
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Open in Maps' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Location Open in Maps' }));
     expect(f.links.opened).toEqual(['https://www.google.com/maps/search/?api=1&query=23.79%2C90.4']);
   });
 });

@@ -31,10 +31,7 @@ export function FileBubble({
   const openable = message.state === SendState.sent;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 224 }}>
-      <PressScale
-        onTap={openable ? () => onOpen(message) : undefined}
-        aria-label={attachment?.name ?? tr('file')}
-      >
+      <PressScale onTap={openable ? () => onOpen(message) : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <TintedBox color={textColor} size={40}>
             {ring === undefined ? (
