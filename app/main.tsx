@@ -14,6 +14,7 @@ import { deviceLanguageCode } from 'platform/device/device_language';
 import { SettingsService } from 'app/core/services/settings_service';
 import { SessionService } from 'app/core/services/session_service';
 import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
+import { LastFixToken } from 'app/core/services/last_fix';
 import { lazySettingsGuide } from 'app/tracking/onboarding/lazy_settings_guide';
 import {
   locationSharingParticipant,
@@ -94,6 +95,8 @@ export async function main(): Promise<void> {
   // Immediate: its start-up check runs on registration, not awaited.
   const sharing = startLocationSharing(lazySettingsGuide, trackingStore);
   session.participants.add(locationSharingParticipant(sharing, trackingStore));
+  // The chat's location share takes the latest fix, without importing location sharing.
+  registry.put(LastFixToken, { lastFix: () => sharing.state.fix }, { permanent: true });
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
   const chat = startChat({
     applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),

@@ -1,18 +1,11 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { topRoute } from './support/app_storage';
+import { openDirectChat, phone } from './support/chat_road';
 import { reachHome } from './support/user_road';
 
 // People no other flow chats as, so the conversation they share is theirs alone.
 const kamal = { login: 'kamal@example.com', password: 'kamal-demo-1' };
 const nusrat = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
-
-async function phone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7937, longitude: 90.4066 },
-  });
-  return context.newPage();
-}
 
 function bubble(page: Page, text: string) {
   return topRoute(page).getByTestId('message-bubble').filter({ hasText: text });
@@ -32,12 +25,7 @@ test('two colleagues chat: the message arrives with an unread badge, the reply c
   await reachHome(a, kamal);
   await reachHome(b, nusrat);
 
-  await topRoute(a).getByRole('tab', { name: /Chat$/ }).click();
-  await topRoute(a).getByRole('button', { name: 'New chat' }).first().click();
-  await expect(topRoute(a)).toHaveAttribute('data-route', '/chat/new');
-  await topRoute(a).getByRole('searchbox', { name: 'Search people' }).fill('nusrat');
-  await topRoute(a).getByTestId('person-usr_nusrat').click();
-  await expect(topRoute(a)).toHaveAttribute('data-route', '/chat');
+  await openDirectChat(a, 'nusrat', 'usr_nusrat');
   await send(a, 'Are you at the Banani site?');
   await expect(bubble(a, 'Are you at the Banani site?').getByTestId('tick-sent')).toBeVisible();
 

@@ -16,21 +16,19 @@ const MAX_LENGTH = 4000;
 export interface ComposerProps {
   c: ConversationController;
   inputRef: Ref<HTMLTextAreaElement>;
-  /** The attach, camera and microphone buttons; absent until attachments and voice can be sent. */
-  media?: { attach(): void; camera(): void; microphone(): void };
+  /** The attach, camera and microphone buttons. */
+  media: { attach(): void; camera(): void; microphone(): void };
 }
 
 /** The message field and its send button; enter makes a new line, only the button sends. */
 export const Composer = observer(function Composer({ c, inputRef, media }: ComposerProps) {
   const colors = useTheme().appColors;
-  const send = c.hasText || media === undefined;
+  const send = c.hasText;
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', padding: '8px 8px 8px 4px' }}>
-      {media && (
-        <IconButton aria-label={tr('attach')} onClick={() => media.attach()}>
-          <AddCircleOutlineRounded />
-        </IconButton>
-      )}
+      <IconButton aria-label={tr('attach')} title={tr('attach')} onClick={() => media.attach()}>
+        <AddCircleOutlineRounded />
+      </IconButton>
       <Box
         sx={{
           flex: 1,
@@ -59,8 +57,8 @@ export const Composer = observer(function Composer({ c, inputRef, media }: Compo
           }}
           sx={{ flex: 1, fontSize: '15.5px', padding: '10px 0' }}
         />
-        {!c.hasText && media ? (
-          <IconButton aria-label={tr('camera')} onClick={() => media.camera()}>
+        {!c.hasText ? (
+          <IconButton aria-label={tr('camera')} title={tr('camera')} onClick={() => media.camera()}>
             <PhotoCameraRounded />
           </IconButton>
         ) : (
@@ -70,7 +68,7 @@ export const Composer = observer(function Composer({ c, inputRef, media }: Compo
       <PressScale
         scale={0.9}
         aria-label={send ? webText('send_message') : tr('voice_message')}
-        onTap={() => (send ? c.sendText() : media?.microphone())}
+        onTap={() => (send ? c.sendText() : media.microphone())}
         sx={{
           width: '46px',
           height: '46px',

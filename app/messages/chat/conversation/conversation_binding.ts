@@ -1,34 +1,58 @@
 import { ClipboardPort } from 'platform/clipboard/clipboard';
+import { FilesPort } from 'platform/files/files';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { navigation } from 'platform/kit/navigation';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { LinksPort } from 'platform/links/links';
+import { LocationProviderPort } from 'platform/location/location_provider';
+import { MediaPort } from 'platform/media/media';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { asInt } from 'app/core/models/json_readers';
+import { LastFixToken } from 'app/core/services/last_fix';
 import { SessionService } from 'app/core/services/session_service';
 import { ChatService } from '../chat_service';
+import { ConversationMedia } from '../media/conversation_media';
 import { ConversationController } from './conversation_controller';
 import { conversationKey } from './conversation_key';
 import { openConversations } from './open_conversations';
 
-/** The controller of "/chat", for the conversation under `id`. */
+/** The controller of "/chat", for the conversation under `id`, with its attachments and voice. */
 export const conversationBinding: RouteBinding = (b, args) =>
   b.lazyPut(conversationKey(args), () => {
     const session = registry.find(SessionService);
     const clipboard = registry.maybeFind(ClipboardPort);
+    const lifecycle = registry.maybeFind(AppLifecyclePort);
+    const haptics = registry.maybeFind(HapticsPort);
+    const links = registry.maybeFind(LinksPort);
+    const sessionGeneration = () => session.generation;
     return new ConversationController(asInt(args?.id), {
       chat: registry.find(ChatService),
       myXid: () => session.me?.xid ?? '',
-      sessionGeneration: () => session.generation,
-      lifecycle: registry.maybeFind(AppLifecyclePort),
-      haptics: registry.maybeFind(HapticsPort),
+      sessionGeneration,
+      lifecycle,
+      haptics,
       copyToClipboard: async (text) => (await clipboard?.putText(text)) ?? false,
       openConversations,
       pickPeopleToAdd: async (conversationId, exclude) =>
         (await navigation.push<boolean>('/chat/new', { addTo: conversationId, exclude })) === true,
       backToHome: () => navigation.popUntil('/home'),
       dial: (phone) => void dialPhone(phone, registry.find(LinksPort)),
+      media: (sendPath) => {
+        const lastFix = registry.maybeFind(LastFixToken);
+        return new ConversationMedia({
+          api: () => session.api,
+          files: registry.find(FilesPort),
+          media: registry.find(MediaPort),
+          location: registry.find(LocationProviderPort),
+          lastFix: () => lastFix?.lastFix(),
+          haptics,
+          lifecycle,
+          links,
+          sessionGeneration,
+          sendPath,
+        });
+      },
     });
   });

@@ -10,10 +10,11 @@ import { tr } from 'app/core/translations/app_translations';
 import { ChatAttachment, ChatMessage, ReplyPreview, SendState } from '../chat_message';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
+import type { ConversationMedia } from '../media/conversation_media';
 import { canDeleteForAll } from './message_actions';
 import { deletedView, mergeMessage, withNewestPage, withOlderPage } from './message_merge';
 import type { OpenConversations } from './open_conversations';
-import type { OutgoingMessage } from './outgoing_message';
+import type { ConversationSendPath, OutgoingMessage } from './outgoing_message';
 
 const TYPING_EVERY_MS = 3_000;
 /** Older messages load once the list is scrolled this close to its oldest end. */
@@ -58,11 +59,13 @@ export interface ConversationDeps {
   backToHome: () => void;
   /** Opens the phone dialer on a number. */
   dial: (phone: string) => void;
+  /** The screen's attachments and voice, sending through this controller. */
+  media: (sendPath: ConversationSendPath) => ConversationMedia;
   now?: () => number;
 }
 
 /** One conversation of "/chat": its messages from pages, sync and the user's own sends, merged to show once each. */
-export class ConversationController implements Lifecycle {
+export class ConversationController implements Lifecycle, ConversationSendPath {
   readonly conversationId: number;
   conversation: Conversation | undefined;
   messages: readonly ChatMessage[] = [];
@@ -79,6 +82,7 @@ export class ConversationController implements Lifecycle {
   lastTypingAt = 0;
   inForeground = true;
   view: ConversationViewHooks | undefined = undefined;
+  readonly media: ConversationMedia;
   private readonly replies: ReplyGuard;
   private readonly loads: ReplyGuard;
   private readonly stops: (() => void)[] = [];
@@ -92,6 +96,7 @@ export class ConversationController implements Lifecycle {
     this.replies = new ReplyGuard(deps.sessionGeneration);
     this.loads = new ReplyGuard(deps.sessionGeneration);
     this.conversation = deps.chat.conversations.find((c) => c.id === conversationId);
+    this.media = deps.media(this);
     makeObservable(this, {
       conversation: observable.ref,
       messages: observable.ref,
@@ -141,6 +146,7 @@ export class ConversationController implements Lifecycle {
     for (const stop of this.stops.splice(0)) stop();
     const below = this.screen ? this.deps.openConversations.close(this.screen) : undefined;
     if (this.deps.chat.openConversationId === this.conversationId) this.deps.chat.setOpenConversation(below);
+    this.media.close();
     this.view = undefined;
   }
 
@@ -300,6 +306,7 @@ export class ConversationController implements Lifecycle {
   applyDeleted(id: number): void {
     const index = this.messages.findIndex((m) => m.id === id);
     if (index < 0 || this.messages[index].deleted) return;
+    this.media.messageDeleted(id);
     runInAction(() => (this.messages = this.messages.with(index, deletedView(this.messages[index]))));
   }
 
@@ -408,7 +415,7 @@ export class ConversationController implements Lifecycle {
           : new ChatAttachment(
               '',
               outgoing.fileName ?? (typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name),
-              typeof file === 'string' ? 0 : file.size,
+              typeof file === 'string' ? (outgoing.fileSize ?? 0) : file.size,
               outgoing.durationMs,
               undefined,
               undefined,

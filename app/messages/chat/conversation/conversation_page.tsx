@@ -10,7 +10,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import type { ChatMessage } from '../chat_message';
-import { Composer } from './composer';
+import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import type { ConversationController } from './conversation_controller';
 import { conversationKey } from './conversation_key';
 import { ConversationTitle } from './conversation_title';
@@ -59,7 +59,7 @@ const ConversationPage = observer(function ConversationPage() {
       <MessageList ref={list} c={c} onActions={onActions} />
       <Box sx={{ paddingBottom: `max(env(safe-area-inset-bottom), ${keyboard}px)` }}>
         <ReplyBar c={c} />
-        <Composer c={c} inputRef={input} />
+        <ComposerOrRecordingBar c={c} inputRef={input} />
       </Box>
     </Box>
   );

@@ -12,7 +12,7 @@ import { conversationKey } from './conversation_key';
 import { conversationStatus } from './conversation_status';
 import { MessageBubble } from './message_bubble';
 import { messageItemLayout, messageKey, readByAll } from './message_item_layout';
-import { localMessage, serverMessage } from './testing/conversation_fixture';
+import { conversationFixture, localMessage, serverMessage } from './testing/conversation_fixture';
 
 beforeAll(() => runInAction(() => (appViewState.locale = 'en_US')));
 afterEach(cleanup);
@@ -114,8 +114,16 @@ describe('the status line', () => {
 describe('a bubble', () => {
   const show = (message = serverMessage(5), read = false) => {
     const onActions = vi.fn();
+    const { media } = conversationFixture().make();
     renderThemed(
-      <MessageBubble message={message} read={read} showName={false} firstOfRun onActions={onActions} />,
+      <MessageBubble
+        message={message}
+        read={read}
+        showName={false}
+        firstOfRun
+        onActions={onActions}
+        media={media}
+      />,
     );
     return onActions;
   };
@@ -147,11 +155,6 @@ describe('a bubble', () => {
   it('shows a body as text, never as markup', () => {
     show(serverMessage(5, { body: '<b>bold</b>' }));
     expect(screen.getByText('<b>bold</b>')).toBeTruthy();
-  });
-
-  it('shows a plain line for a photo until photos have their own bubble', () => {
-    show(serverMessage(5, { type: 'image', body: '' }));
-    expect(screen.getByText('\u{1F4F7} Photo')).toBeTruthy();
   });
 });
 

@@ -6,14 +6,20 @@ import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import DoneRounded from '@mui/icons-material/DoneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { memo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
 import { formatTime } from 'app/core/format/date_format';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { avatarColor } from 'app/core/views/avatar_color';
 import { Palette } from 'app/core/views/palette';
 import { SendState, type ChatMessage } from '../chat_message';
-import { messagePreview } from '../message_preview';
+import { entersAnimated } from '../media/bubble_entrance';
+import type { ConversationMedia } from '../media/conversation_media';
+import { FileBubble } from '../media/file_bubble';
+import { ImageBubble } from '../media/image_bubble';
+import { LocationBubble } from '../media/location_bubble';
+import { VoiceBubble } from '../voice/voice_bubble';
 import { ReplyQuote } from './reply_quote';
 
 const MINE_DARK = '#1E4FC2';
@@ -30,15 +36,18 @@ export interface MessageBubbleProps {
   showName: boolean;
   firstOfRun: boolean;
   onActions: (message: ChatMessage) => void;
+  /** The screen's downloads, player and maps link, which the photo, file, voice and location bubbles use. */
+  media: ConversationMedia;
 }
 
 /** One message: its sender, quote, content by kind, time and ticks. */
-export const MessageBubble = memo(function MessageBubble({
+export const MessageBubble = observer(function MessageBubble({
   message: m,
   read,
   showName,
   firstOfRun,
   onActions,
+  media,
 }: MessageBubbleProps) {
   const theme = useTheme();
   const colors = theme.appColors;
@@ -47,8 +56,9 @@ export const MessageBubble = memo(function MessageBubble({
   const text = m.mine ? '#FFFFFF' : colors.text;
   const secondary = m.mine ? 'rgba(255,255,255,0.75)' : colors.hint;
   // Decided once, when the bubble first shows: only then does it animate in.
-  const [shownAt] = useState(() => Date.now());
-  const fresh = m.id < 0 || Math.trunc((shownAt - m.at.getTime()) / 1000) <= 2;
+  const [fresh] = useState(() => entersAnimated(m, new Date()));
+  // A photo sits in a narrow frame; every other body has the text margin.
+  const framed = m.type === 'image' && !m.deleted;
   const corner = '16px';
   return (
     <Box
@@ -73,7 +83,7 @@ export const MessageBubble = memo(function MessageBubble({
         sx={{
           maxWidth: '78%',
           boxSizing: 'border-box',
-          padding: '7px 11px 5px',
+          padding: framed ? '4px' : '7px 11px 5px',
           backgroundColor: fill,
           color: text,
           border: m.mine ? undefined : `1px solid ${colors.line}`,
@@ -90,7 +100,7 @@ export const MessageBubble = memo(function MessageBubble({
           </Box>
         )}
         {m.reply_to !== undefined && !m.deleted && <ReplyQuote reply={m.reply_to} mine={m.mine} />}
-        <BubbleBody message={m} secondary={secondary} />
+        <BubbleBody message={m} text={text} secondary={secondary} media={media} />
         <Box
           sx={{
             display: 'flex',
@@ -98,6 +108,7 @@ export const MessageBubble = memo(function MessageBubble({
             alignItems: 'center',
             gap: '3px',
             marginTop: '2px',
+            paddingRight: framed ? '6px' : undefined,
             ...textStyle({ size: 10.5, color: secondary }),
           }}
         >
@@ -114,11 +125,18 @@ export const MessageBubble = memo(function MessageBubble({
   );
 });
 
-/**
- * The content by kind. Photo, file, voice and location show a plain line here until their own
- * bubbles are wired in; every other kind is its text.
- */
-function BubbleBody({ message: m, secondary }: { message: ChatMessage; secondary: string }): ReactNode {
+/** The content by kind: photo, file, voice and location have their own bubbles, every other kind is its text. */
+const BubbleBody = observer(function BubbleBody({
+  message: m,
+  text,
+  secondary,
+  media,
+}: {
+  message: ChatMessage;
+  text: string;
+  secondary: string;
+  media: ConversationMedia;
+}): ReactNode {
   if (m.deleted)
     return (
       <Box
@@ -136,14 +154,32 @@ function BubbleBody({ message: m, secondary }: { message: ChatMessage; secondary
     );
   switch (m.type) {
     case 'image':
+      return <ImageBubble message={m} onOpen={(message) => void showImageViewer(message)} />;
     case 'file':
+      return (
+        <FileBubble
+          message={m}
+          textColor={text}
+          secondaryColor={secondary}
+          downloadProgress={media.downloads.downloads.get(m.id)}
+          onOpen={(message) => void media.downloads.openFile(message)}
+        />
+      );
     case 'voice':
+      return <VoiceBubble message={m} textColor={text} secondaryColor={secondary} player={media.playback} />;
     case 'location':
-      return <TextBody text={messagePreview(m.type, m.body ?? m.attachment?.name ?? '')} />;
+      return (
+        <LocationBubble
+          message={m}
+          textColor={text}
+          secondaryColor={secondary}
+          onOpenMaps={(url) => media.openMaps(url)}
+        />
+      );
     default:
       return <TextBody text={m.body ?? ''} />;
   }
-}
+});
 
 function TextBody({ text }: { text: string }) {
   return (
@@ -160,4 +196,10 @@ function Tick({ state, read }: { state: SendState; read: boolean }) {
   if (state === SendState.sending) return <ScheduleRounded data-testid="tick-sending" sx={size} />;
   if (read) return <DoneAllRounded data-testid="tick-read" sx={{ ...size, color: READ_TICK }} />;
   return <DoneRounded data-testid="tick-sent" sx={size} />;
+}
+
+// The viewer, with its pinch and zoom, loads with the first photo opened.
+async function showImageViewer(message: ChatMessage): Promise<void> {
+  const { openImageViewer } = await import('../media/image_viewer');
+  await openImageViewer(message);
 }

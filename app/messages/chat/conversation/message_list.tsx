@@ -7,6 +7,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from 'app/core/translations/app_translations';
 import { EmptyState } from 'app/core/views/empty_state';
 import type { ChatMessage } from '../chat_message';
+import type { ConversationMedia } from '../media/conversation_media';
 import { systemEventText } from '../message_preview';
 import { ChatPill } from './chat_pill';
 import { chatDayLabel } from './chat_day_label';
@@ -50,10 +51,11 @@ export const MessageList = observer(
               read={readByAll(m, readMark)}
               myName={tr('you')}
               onActions={onActions}
+              media={c.media}
             />
           );
         },
-        [firstIndex, items, isGroup, readMark, onActions],
+        [firstIndex, items, isGroup, readMark, onActions, c.media],
       );
       if (items.length === 0 && c.loading)
         return (
@@ -132,6 +134,7 @@ function MessageItem({
   read,
   myName,
   onActions,
+  media,
 }: {
   message: ChatMessage;
   older: ChatMessage | undefined;
@@ -139,6 +142,7 @@ function MessageItem({
   read: boolean;
   myName: string;
   onActions: (m: ChatMessage) => void;
+  media: ConversationMedia;
 }) {
   const layout = messageItemLayout(message, older, isGroup);
   const event =
@@ -157,6 +161,7 @@ function MessageItem({
           showName={layout.showName}
           firstOfRun={layout.firstOfRun}
           onActions={onActions}
+          media={media}
         />
       )}
     </div>

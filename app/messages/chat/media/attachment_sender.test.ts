@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { MediaError } from 'platform/media/media';
-import { AttachmentSender, type LastFix } from './attachment_sender';
+import type { LastFix } from 'app/core/services/last_fix';
+import { AttachmentSender } from './attachment_sender';
 import { mediaWorld } from '../testing/send_path_fixture';
 
 const NOW = new Date('2027-01-02T10:00:00Z');
@@ -30,7 +31,13 @@ describe('photos', () => {
     await w.attachments.takePhoto();
     expect(w.media.photoSettings).toEqual([{ maxDimension: 1920, quality: 0.82 }]);
     expect(w.sendPath.sent).toEqual([
-      { type: 'image', file: 'tmp/picks/1_IMG_1.jpg', fileName: 'IMG_1.jpg', replyToId: 41 },
+      {
+        type: 'image',
+        file: 'tmp/picks/1_IMG_1.jpg',
+        fileName: 'IMG_1.jpg',
+        fileSize: 2000,
+        replyToId: 41,
+      },
     ]);
   });
 
@@ -96,8 +103,20 @@ describe('files', () => {
     await w.attachments.pickFiles();
     expect(w.snack()).toEqual({ message: 'The file is larger than 25 MB', tone: 'error' });
     expect(w.sendPath.sent).toEqual([
-      { type: 'file', file: 'tmp/picks/1_exact.bin', fileName: 'exact.bin', replyToId: 41 },
-      { type: 'file', file: 'tmp/picks/2_notes.txt', fileName: 'notes.txt', replyToId: undefined },
+      {
+        type: 'file',
+        file: 'tmp/picks/1_exact.bin',
+        fileName: 'exact.bin',
+        fileSize: 26_214_400,
+        replyToId: 41,
+      },
+      {
+        type: 'file',
+        file: 'tmp/picks/2_notes.txt',
+        fileName: 'notes.txt',
+        fileSize: 12,
+        replyToId: undefined,
+      },
     ]);
     // The refused file was never copied.
     expect(w.files.paths()).toEqual(['tmp/picks/1_exact.bin', 'tmp/picks/2_notes.txt']);

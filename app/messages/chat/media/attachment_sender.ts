@@ -1,23 +1,17 @@
 import type { LocationProvider } from 'platform/location/location_provider';
 import { MediaError, type Media } from 'platform/media/media';
 import { showSnack } from 'app/core/feedback/show_snack';
+import type { LastFix } from 'app/core/services/last_fix';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { isFreshFix } from './location_freshness';
-import type { ConversationSendPath } from './outgoing_message';
+import type { ConversationSendPath } from '../conversation/outgoing_message';
 
 /** The largest file sent: 25 MiB, that size itself included. */
 export const MAX_FILE_BYTES = 26_214_400;
 export const GALLERY_LIMIT = 10;
 const PHOTO = { maxDimension: 1920, quality: 0.82 };
 const POSITION_TIME_LIMIT_MS = 10_000;
-
-/** The last fix of location sharing as this needs it. */
-export interface LastFix {
-  lat: number;
-  lng: number;
-  at: Date | undefined;
-}
 
 export interface AttachmentSenderDeps {
   media: Media;
@@ -48,6 +42,7 @@ export class AttachmentSender {
       type: 'image',
       file: photo.path,
       fileName: photo.name,
+      fileSize: photo.size,
       replyToId: sendPath.takeReplyToId(),
     });
   }
@@ -65,6 +60,7 @@ export class AttachmentSender {
         type: 'image',
         file: photo.path,
         fileName: photo.name,
+        fileSize: photo.size,
         replyToId: index === 0 ? replyToId : undefined,
       }),
     );
@@ -94,6 +90,7 @@ export class AttachmentSender {
         type: 'file',
         file: file.path,
         fileName: file.name,
+        fileSize: file.size,
         replyToId: sendPath.takeReplyToId(),
       });
     }

@@ -1,11 +1,8 @@
 import { expect, it } from 'vitest';
 import { FakeHttp } from 'platform/http/fake_http';
-import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
-import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { ApiClient } from 'app/core/api/api_client';
 import { ChatMessage } from '../chat_message';
-import { mediaWorld } from '../testing/send_path_fixture';
-import { ConversationMedia } from './conversation_media';
+import { fakeConversationMedia, mediaWorld } from '../testing/send_path_fixture';
 
 function conversationMedia() {
   const world = mediaWorld();
@@ -19,17 +16,7 @@ function conversationMedia() {
       production: false,
     },
   );
-  const media = new ConversationMedia({
-    api: () => api,
-    files: world.files,
-    media: world.media,
-    location: new FakeLocationProvider(),
-    lastFix: () => undefined,
-    haptics: undefined,
-    lifecycle: new FakeLifecycle(),
-    sessionGeneration: () => 0,
-    sendPath: world.sendPath,
-  });
+  const media = fakeConversationMedia({ api, ...world });
   return { ...world, conversation: media };
 }
 

@@ -1,14 +1,16 @@
 import type { Files } from 'platform/files/files';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
+import type { Links } from 'platform/links/links';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { Media } from 'platform/media/media';
 import type { ApiClient } from 'app/core/api/api_client';
+import type { LastFix } from 'app/core/services/last_fix';
 import { VoicePlayback } from '../voice/voice_playback';
 import { VoiceRecording } from '../voice/voice_recording';
-import { AttachmentSender, type LastFix } from './attachment_sender';
+import { AttachmentSender } from './attachment_sender';
 import { FileDownloads } from './file_downloads';
-import type { ConversationSendPath } from './outgoing_message';
+import type { ConversationSendPath } from '../conversation/outgoing_message';
 
 export interface ConversationMediaDeps {
   api: () => ApiClient;
@@ -18,6 +20,8 @@ export interface ConversationMediaDeps {
   lastFix: () => LastFix | undefined;
   haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
+  /** Opens a shared position in a maps application. */
+  links: Links | undefined;
   sessionGeneration: () => number;
   sendPath: ConversationSendPath;
 }
@@ -31,9 +35,11 @@ export class ConversationMedia {
   readonly downloads: FileDownloads;
   readonly playback: VoicePlayback;
   readonly recording: VoiceRecording;
+  private readonly links: Links | undefined;
 
   constructor(deps: ConversationMediaDeps) {
     const { api, files, media, location, lastFix, haptics, lifecycle, sessionGeneration, sendPath } = deps;
+    this.links = deps.links;
     this.attachments = new AttachmentSender({ media, location, lastFix, sendPath, sessionGeneration });
     this.downloads = new FileDownloads({ api, files, media, sessionGeneration });
     this.playback = new VoicePlayback({
@@ -52,6 +58,11 @@ export class ConversationMedia {
       lifecycle,
       sessionGeneration,
     });
+  }
+
+  /** A location bubble's maps address, handed to another application. */
+  openMaps(url: string): void {
+    this.links?.openExternal(url);
   }
 
   /** A message deleted for everyone stops playing when it is the loaded one. */

@@ -11,9 +11,9 @@ export interface FileBubbleProps {
   message: ChatMessage;
   textColor: string;
   secondaryColor: string;
-  /** The message's running download (`ConversationController.downloads`), if any. */
+  /** The running download of the message (`FileDownloads.downloads`), if any. */
   downloadProgress: number | undefined;
-  /** `ConversationController.openFile`. */
+  /** `FileDownloads.openFile`. */
   onOpen: (message: ChatMessage) => void;
 }
 
@@ -31,10 +31,7 @@ export function FileBubble({
   const openable = message.state === SendState.sent;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 224 }}>
-      <PressScale
-        onTap={openable ? () => onOpen(message) : undefined}
-        aria-label={attachment?.name ?? tr('file')}
-      >
+      <PressScale onTap={openable ? () => onOpen(message) : undefined}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <TintedBox color={textColor} size={40}>
             {ring === undefined ? (

@@ -21,10 +21,7 @@ export function LocationBubble({ message, textColor, secondaryColor, onOpenMaps 
     latitude !== undefined && longitude !== undefined ? mapsSearchUrl(latitude, longitude) : undefined;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 210 }}>
-      <PressScale
-        onTap={url === undefined ? undefined : () => onOpenMaps(url)}
-        aria-label={tr('open_in_maps')}
-      >
+      <PressScale onTap={url === undefined ? undefined : () => onOpenMaps(url)}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
           <TintedBox color={textColor} size={40}>
             <PlaceRounded sx={{ color: textColor, fontSize: 22 }} />

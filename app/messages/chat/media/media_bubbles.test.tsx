@@ -144,7 +144,7 @@ describe('LocationBubble', () => {
         onOpenMaps={onOpenMaps}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Open in Maps' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Location Open in Maps' }));
     const url = new URL(onOpenMaps.mock.calls[0][0] as string);
     expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
     expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', query: '23.8103,90.4125' });

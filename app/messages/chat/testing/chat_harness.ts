@@ -21,10 +21,12 @@ export function chatHarness() {
   const cancelled: number[] = [];
   const summaries: unknown[] = [];
   const session = { token: 'tok' as string | undefined, chatSound: true };
+  // Where uploads are read from and downloads written to.
+  const files = new FakeFiles();
   const api = new ApiClient(
     async () => session.token,
     () => undefined,
-    { http, files: new FakeFiles(), serverUrl: CRM, production: false },
+    { http, files, serverUrl: CRM, production: false },
   );
   const chat = new ChatService({
     api: () => api,
@@ -43,7 +45,7 @@ export function chatHarness() {
   chat.onInit();
   /** Paths and queries of the requests so far, without the server address. */
   const requests = () => http.requests.map((r) => `${r.method} ${r.url.replace(`${CRM}/api/v1/`, '')}`);
-  return { http, lifecycle, shown, cancelled, summaries, session, chat, requests };
+  return { http, files, api, lifecycle, shown, cancelled, summaries, session, chat, requests };
 }
 
 export function conversationJson(id: number, extra: Record<string, unknown> = {}) {

@@ -2,8 +2,14 @@ import { FakeFiles } from 'platform/files/fake_files';
 import { appViewState } from 'platform/kit/app_view_state';
 import { navigation } from 'platform/kit/navigation';
 import { snackbarHost } from 'platform/kit/snackbar_host';
+import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import type { Links } from 'platform/links/links';
+import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakeMedia } from 'platform/media/fake_media';
-import type { ConversationSendPath, OutgoingMessage } from '../media/outgoing_message';
+import type { ApiClient } from 'app/core/api/api_client';
+import type { LastFix } from 'app/core/services/last_fix';
+import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
+import { ConversationMedia } from '../media/conversation_media';
 
 /** A conversation's send path that records what it was handed, with a reply target to take once. */
 export class RecordingSendPath implements ConversationSendPath {
@@ -37,4 +43,29 @@ export function mediaWorld(replyTargetId?: number) {
   const snack = () =>
     snackbarHost.current && { message: snackbarHost.current.message, tone: snackbarHost.current.tone };
   return { files, media, sendPath, snack };
+}
+
+/** One screen's attachments and voice over fakes, sending through `sendPath`; `api` serves downloads. */
+export function fakeConversationMedia(deps: {
+  api: ApiClient;
+  files: FakeFiles;
+  media: FakeMedia;
+  sendPath: ConversationSendPath;
+  lifecycle?: FakeLifecycle;
+  location?: FakeLocationProvider;
+  links?: Links;
+  lastFix?: () => LastFix | undefined;
+}): ConversationMedia {
+  return new ConversationMedia({
+    api: () => deps.api,
+    files: deps.files,
+    media: deps.media,
+    location: deps.location ?? new FakeLocationProvider(),
+    lastFix: deps.lastFix ?? (() => undefined),
+    haptics: undefined,
+    lifecycle: deps.lifecycle ?? new FakeLifecycle(),
+    links: deps.links,
+    sessionGeneration: () => 0,
+    sendPath: deps.sendPath,
+  });
 }

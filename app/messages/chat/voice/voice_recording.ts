@@ -6,7 +6,7 @@ import type { AudioRecorder } from 'platform/media/audio_recorder';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
-import type { ConversationSendPath } from '../media/outgoing_message';
+import type { ConversationSendPath } from '../conversation/outgoing_message';
 import { startVoiceRecorder, voiceFileName, voiceRecordingPath } from './voice_record_config';
 
 /** A recording sends itself when the ticker has counted this many seconds. */

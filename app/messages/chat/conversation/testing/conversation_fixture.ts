@@ -3,8 +3,11 @@ import type { FakeHttpReply } from 'platform/http/fake_http';
 import { runInAction } from 'mobx';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { FakeLinks } from 'platform/links/fake_links';
+import { FakeMedia } from 'platform/media/fake_media';
 import { ChatMessage, SendState } from '../../chat_message';
 import { chatHarness, CRM, messageJson } from '../../testing/chat_harness';
+import { fakeConversationMedia } from '../../testing/send_path_fixture';
 import { ConversationController } from '../conversation_controller';
 import { OpenConversations } from '../open_conversations';
 
@@ -32,6 +35,8 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
   let home = 0;
   let now = 1_000_000;
   const screens = new OpenConversations();
+  const media = new FakeMedia(h.files);
+  const links = new FakeLinks();
   // The harness draws every uid from one fixed time and number; sends here need distinct ones.
   let uids = 0;
   h.chat.newClientUid = () => `c${++uids}`;
@@ -58,10 +63,14 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
       },
       backToHome: () => void (home += 1),
       dial: () => undefined,
+      media: (sendPath) =>
+        fakeConversationMedia({ api: h.api, files: h.files, media, sendPath, lifecycle, links }),
       now: () => now,
     });
   return {
     ...h,
+    media,
+    links,
     lifecycle,
     copied,
     added,
