@@ -1,15 +1,5 @@
 import { keyframes } from '@emotion/react';
-import {
-  AppBar,
-  Badge,
-  Box,
-  Chip,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Badge, Box, Chip, IconButton, InputAdornment, TextField } from '@mui/material';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
@@ -21,7 +11,7 @@ import { useFind } from 'platform/kit/use_find';
 import { formatKm } from 'app/core/format/number_format';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
@@ -42,13 +32,10 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 const TeamPage = observer(function TeamPage() {
   const c = useFind(TeamListController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('team_title')}
-          </Typography>
+    <RoutePage
+      title={tr('team_title')}
+      actions={
+        <>
           <AlertsButton controller={c} />
           <IconButton
             color="inherit"
@@ -59,8 +46,9 @@ const TeamPage = observer(function TeamPage() {
             <PlaceRounded />
           </IconButton>
           <Box sx={{ width: '4px' }} />
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <SummaryTiles controller={c} />
@@ -108,7 +96,7 @@ const TeamPage = observer(function TeamPage() {
           <TeamListBody controller={c} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </RoutePage>
   );
 });
 

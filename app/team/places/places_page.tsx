@@ -1,5 +1,5 @@
 import { keyframes } from '@emotion/react';
-import { AppBar, Box, Fab, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Fab, InputAdornment, TextField } from '@mui/material';
 import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -8,10 +8,10 @@ import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
+import { RoutePage } from 'app/core/views/route_page';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { PlaceCard } from './place_card';
 import { PlacesController } from './places_controller';
@@ -27,23 +27,7 @@ const PlacesPage = observer(function PlacesPage() {
   const c = useFind(PlacesController);
   useSnackbarClearance(c.canManage ? ADD_BUTTON_CLEARANCE : 0);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('places_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <RoutePage title={tr('places_title')}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <TextField
@@ -83,7 +67,7 @@ const PlacesPage = observer(function PlacesPage() {
           {tr('place_add')}
         </Fab>
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 

@@ -1,11 +1,11 @@
-import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
+import { Box, Fab } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
@@ -23,24 +23,7 @@ const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
   useSnackbarClearance(c.tab === 0 ? ASK_BUTTON_CLEARANCE : 0);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('leave_title')}
-          </Typography>
-        </Toolbar>
-        {c.canApprove ? <LeaveTabs controller={c} /> : null}
-      </AppBar>
+    <RoutePage title={tr('leave_title')} below={c.canApprove ? <LeaveTabs controller={c} /> : null}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '8px 16px 0' }}>
           <LeaveListBody controller={c} />
@@ -63,7 +46,7 @@ const LeavesPage = observer(function LeavesPage() {
           {tr('leave_ask')}
         </Fab>
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 

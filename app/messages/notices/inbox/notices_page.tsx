@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, Fab, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Fab } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -7,7 +7,7 @@ import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { tr } from 'app/core/translations/app_translations';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { fadeIn } from '../notice_motion';
 import { NoticeInboxTab } from './notice_inbox_tab';
 import { NoticeTabSwitch } from './notice_tab_switch';
@@ -25,33 +25,22 @@ const NoticesPage = observer(function NoticesPage() {
   useSnackbarClearance(canPost ? COMPOSE_BUTTON_CLEARANCE : 0);
   const tab = c.shownTab;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('notices')}
-          </Typography>
-          {tab === 0 && c.notices.unread > 0 ? (
-            <Button
-              variant="text"
-              startIcon={<DoneAllRounded />}
-              onClick={() => quietly(c.notices.markAllRead())}
-              sx={{ textTransform: 'none' }}
-            >
-              {tr('mark_all_read')}
-            </Button>
-          ) : null}
-        </Toolbar>
-        {c.hasSentTab ? (
+    <RoutePage
+      title={tr('notices')}
+      actions={
+        tab === 0 && c.notices.unread > 0 ? (
+          <Button
+            variant="text"
+            startIcon={<DoneAllRounded />}
+            onClick={() => quietly(c.notices.markAllRead())}
+            sx={{ textTransform: 'none' }}
+          >
+            {tr('mark_all_read')}
+          </Button>
+        ) : null
+      }
+      below={
+        c.hasSentTab ? (
           <Box sx={{ padding: '0 16px 8px' }}>
             <NoticeTabSwitch
               selectedIndex={tab}
@@ -59,8 +48,9 @@ const NoticesPage = observer(function NoticesPage() {
               onChange={(index) => c.selectTab(index as NoticesTab)}
             />
           </Box>
-        ) : null}
-      </AppBar>
+        ) : null
+      }
+    >
       <Box
         key={tab === 1 ? 'sent' : 'inbox'}
         sx={{
@@ -95,7 +85,7 @@ const NoticesPage = observer(function NoticesPage() {
           {tr('new_notice_btn')}
         </Fab>
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 
