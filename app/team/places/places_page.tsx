@@ -1,5 +1,5 @@
 import { keyframes } from '@emotion/react';
-import { Box, Fab, InputAdornment, TextField } from '@mui/material';
+import { Box, InputAdornment, TextField } from '@mui/material';
 import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
@@ -11,6 +11,7 @@ import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { PlaceCard } from './place_card';
@@ -19,13 +20,11 @@ import { PlacesController } from './places_controller';
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const STAGGERED_CARDS = 10;
 const STAGGER_MS = 25;
-// The extended floating button: 48 high, 16 above the bottom.
-const ADD_BUTTON_CLEARANCE = 16 + 48;
 
 /** "/places": the company's places, searchable; those who may manage them add and edit them here. */
 const PlacesPage = observer(function PlacesPage() {
   const c = useFind(PlacesController);
-  useSnackbarClearance(c.canManage ? ADD_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(c.canManage ? PAGE_FAB_CLEARANCE : 0);
   return (
     <RoutePage title={tr('places_title')}>
       <PullToRefresh onRefresh={() => c.load()}>
@@ -51,21 +50,7 @@ const PlacesPage = observer(function PlacesPage() {
         </Box>
       </PullToRefresh>
       {c.canManage ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void c.openEditor()}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-          }}
-        >
-          <AddLocationRounded />
-          {tr('place_add')}
-        </Fab>
+        <PageFab icon={<AddLocationRounded />} label={tr('place_add')} onClick={() => void c.openEditor()} />
       ) : null}
     </RoutePage>
   );

@@ -1,10 +1,11 @@
-import { Box, Fab } from '@mui/material';
+import { Box } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
@@ -15,13 +16,10 @@ import { LeaveCard } from './leave_card';
 import { LeavesController, type LeaveTab } from './leaves_controller';
 import { PullToRefresh } from '../../core/views/pull_to_refresh';
 
-// The extended floating button: 48 high, 16 above the bottom.
-const ASK_BUTTON_CLEARANCE = 16 + 48;
-
 /** "/leaves": the user's own leave requests and, for an approver, the team's. */
 const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
-  useSnackbarClearance(c.tab === 0 ? ASK_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(c.tab === 0 ? PAGE_FAB_CLEARANCE : 0);
   return (
     <RoutePage title={tr('leave_title')} below={c.canApprove ? <LeaveTabs controller={c} /> : null}>
       <PullToRefresh onRefresh={() => c.load()}>
@@ -30,21 +28,7 @@ const LeavesPage = observer(function LeavesPage() {
         </Box>
       </PullToRefresh>
       {c.tab === 0 ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void c.openRequestSheet()}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-          }}
-        >
-          <AddRounded />
-          {tr('leave_ask')}
-        </Fab>
+        <PageFab icon={<AddRounded />} label={tr('leave_ask')} onClick={() => void c.openRequestSheet()} />
       ) : null}
     </RoutePage>
   );

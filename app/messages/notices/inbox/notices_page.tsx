@@ -1,4 +1,4 @@
-import { Box, Button, Fab } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -7,6 +7,7 @@ import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { tr } from 'app/core/translations/app_translations';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { fadeIn } from '../notice_motion';
 import { NoticeInboxTab } from './notice_inbox_tab';
@@ -14,15 +15,13 @@ import { NoticeTabSwitch } from './notice_tab_switch';
 import { NoticesPageController, type NoticesTab } from './notices_page_controller';
 import { SentNoticesTab } from './sent_notices_tab';
 
-// The extended floating button: 48 high, 16 above the bottom.
-const COMPOSE_BUTTON_CLEARANCE = 16 + 48;
 const popIn = keyframes`from { transform: scale(0); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
 
 /** "/notices": the inbox and, for authors, the notices they sent. */
 const NoticesPage = observer(function NoticesPage() {
   const c = useFind(NoticesPageController);
   const canPost = c.notices.canPost;
-  useSnackbarClearance(canPost ? COMPOSE_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(canPost ? PAGE_FAB_CLEARANCE : 0);
   const tab = c.shownTab;
   return (
     <RoutePage
@@ -68,22 +67,12 @@ const NoticesPage = observer(function NoticesPage() {
         )}
       </Box>
       {canPost ? (
-        <Fab
-          variant="extended"
-          color="primary"
+        <PageFab
+          icon={<EditRounded />}
+          label={tr('new_notice_btn')}
           onClick={() => quietly(c.openComposer())}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-            animation: `${popIn} 280ms ease-out both`,
-          }}
-        >
-          <EditRounded />
-          {tr('new_notice_btn')}
-        </Fab>
+          sx={{ animation: `${popIn} 280ms ease-out both` }}
+        />
       ) : null}
     </RoutePage>
   );
