@@ -1,10 +1,8 @@
 import { keyframes } from '@emotion/react';
-import { Badge, Box, Chip, IconButton, InputAdornment, TextField } from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Badge, Box, Chip, IconButton } from '@mui/material';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
@@ -12,6 +10,7 @@ import { formatKm } from 'app/core/format/number_format';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
@@ -52,30 +51,11 @@ const TeamPage = observer(function TeamPage() {
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <SummaryTiles controller={c} />
-          <TextField
-            size="small"
-            fullWidth
-            placeholder={tr('team_search')}
+          <SearchField
+            label={tr('team_search')}
             value={c.search}
-            onChange={(event) => c.setSearch(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': tr('team_search') },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded aria-hidden />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  c.search === '' ? undefined : (
-                    <InputAdornment position="end">
-                      <IconButton size="small" aria-label={tr('clear')} onClick={() => c.setSearch('')}>
-                        <CloseRounded fontSize="small" />
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-              },
-            }}
+            onChange={(text) => c.setSearch(text)}
+            onClear={() => c.setSearch('')}
           />
           <Box role="group" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', paddingBottom: '2px' }}>
             {TEAM_FILTERS.map(({ filter, labelKey }) => {

@@ -1,8 +1,7 @@
 import { keyframes } from '@emotion/react';
-import { Box, InputAdornment, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
@@ -13,6 +12,7 @@ import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
 import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { PlaceCard } from './place_card';
 import { PlacesController } from './places_controller';
@@ -29,23 +29,7 @@ const PlacesPage = observer(function PlacesPage() {
     <RoutePage title={tr('places_title')}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder={tr('places_search')}
-            value={c.search}
-            onChange={(event) => c.setSearch(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': tr('places_search') },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <SearchField label={tr('places_search')} value={c.search} onChange={(text) => c.setSearch(text)} />
           <PlacesBody controller={c} />
         </Box>
       </PullToRefresh>

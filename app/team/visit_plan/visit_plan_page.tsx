@@ -1,7 +1,6 @@
-import { Box, IconButton, InputAdornment, TextField, Tooltip } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import AddLocationAltRounded from '@mui/icons-material/AddLocationAltRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from 'platform/kit/navigator_view';
 import { useFind } from 'platform/kit/use_find';
@@ -10,6 +9,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { usePalette } from 'app/core/views/palette';
@@ -80,23 +80,11 @@ const PlanBody = observer(function PlanBody({ c }: { c: VisitPlanController }) {
   }
   return (
     <Box sx={{ padding: '4px 16px 120px', display: 'flex', flexDirection: 'column' }}>
-      <TextField
-        size="small"
-        fullWidth
-        placeholder={tr('places_search')}
+      <SearchField
+        label={tr('places_search')}
         value={c.search}
-        onChange={(event) => c.setSearch(event.target.value)}
+        onChange={(text) => c.setSearch(text)}
         sx={{ marginTop: '12px' }}
-        slotProps={{
-          htmlInput: { 'aria-label': tr('places_search') },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded aria-hidden />
-              </InputAdornment>
-            ),
-          },
-        }}
       />
       <Box component="p" sx={{ ...textStyle({ size: 12.5, color: p.mutedLabel }), margin: '6px 0 12px' }}>
         {tr('plan_hint')}
