@@ -8,6 +8,7 @@ import { localDigits } from 'app/core/translations/language';
 import { AppCard } from './app_card';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 
 interface StatBase {
   label: string;
@@ -36,13 +37,6 @@ export type StatTileProps = StatCardProps | StatCellProps;
 export function StatTile(props: StatTileProps) {
   return props.variant === 'cell' ? <StatCell {...props} /> : <StatCard {...props} />;
 }
-
-const clampedLabel = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 interface StatValueProps {
   value: string;
@@ -94,7 +88,7 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
                 }}
               />
             ) : null}
-            <Box component="span" sx={{ ...text.bodySmall, ...clampedLabel }}>
+            <Box component="span" sx={{ ...text.bodySmall, ...TWO_LINES }}>
               {label}
             </Box>
           </Box>
@@ -148,7 +142,7 @@ function StatCell({ label, value, color }: StatCellProps) {
           <StatValue value={raw} size={20} color={color} testId="stat-cell-value" />
         </ScaleDown>
       </Box>
-      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...clampedLabel }}>
+      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...TWO_LINES }}>
         {label}
       </Box>
     </Box>
