@@ -4,11 +4,11 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from './app_card';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
-import { TWO_LINES } from 'app/core/theme/two_lines';
 
 interface StatBase {
   label: string;

@@ -2,10 +2,10 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { TWO_LINES } from 'app/core/theme/two_lines';
 
 export interface TeamStatTileProps {
   label: string;

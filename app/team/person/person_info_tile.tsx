@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { textStyle } from 'app/core/theme/text_style';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
-import { TWO_LINES } from 'app/core/theme/two_lines';
 
 export interface PersonInfoTileProps {
   icon: SvgIconComponent;

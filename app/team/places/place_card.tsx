@@ -3,13 +3,13 @@ import { alpha } from '@mui/material/styles';
 import { createElement } from 'react';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { textStyle } from 'app/core/theme/text_style';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 import type { Place } from './place';
 import { placeKindColor, placeKindIcon } from './place_kind';
-import { TWO_LINES } from 'app/core/theme/two_lines';
 
 /** The details line: the type, the radius and how many people's plans hold the place. */
 export function placeDetails(place: Place): string {
