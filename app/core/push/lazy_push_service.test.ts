@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakePushMessaging } from 'platform/push/fake_push_messaging';
-import { LazyPushService, type LazyPushServiceDeps } from './lazy_push_service';
+import { LazyPushService } from './lazy_push_service';
+import { idlePushDeps } from './testing/idle_push_deps';
 
 const loads = vi.hoisted(() => ({ failures: 0 }));
 vi.mock('./push_service', async (original) => {
@@ -12,25 +13,14 @@ vi.mock('./push_service', async (original) => {
 });
 
 function setup(options: { allowed: boolean; messaging?: FakePushMessaging }) {
-  const idle = async () => undefined;
   const tokens: string[] = [];
   const logs: string[] = [];
-  const deps: LazyPushServiceDeps = {
+  const deps = idlePushDeps({
     messaging: options.messaging,
-    notifications: { showAdminAlert: idle },
-    store: { saveFcmToken: async (token) => void tokens.push(token), readDeviceToken: idle },
-    tracker: {
-      isRunning: async () => false,
-      uploadNow: () => undefined,
-      configure: idle,
-      ensureRunning: idle,
-    },
-    chat: { sync: idle },
-    notices: { refreshSummary: idle },
-    abilities: { refreshCounters: idle },
+    store: { saveFcmToken: async (token) => void tokens.push(token), readDeviceToken: async () => undefined },
     notificationsAllowed: async () => options.allowed,
     log: (text) => void logs.push(text),
-  };
+  });
   return { push: new LazyPushService(deps), tokens, logs };
 }
 

@@ -4,6 +4,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from './app_card';
 import { usePalette } from './palette';
@@ -36,13 +37,6 @@ export type StatTileProps = StatCardProps | StatCellProps;
 export function StatTile(props: StatTileProps) {
   return props.variant === 'cell' ? <StatCell {...props} /> : <StatCard {...props} />;
 }
-
-const clampedLabel = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 interface StatValueProps {
   value: string;
@@ -94,7 +88,7 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
                 }}
               />
             ) : null}
-            <Box component="span" sx={{ ...text.bodySmall, ...clampedLabel }}>
+            <Box component="span" sx={{ ...text.bodySmall, ...TWO_LINES }}>
               {label}
             </Box>
           </Box>
@@ -148,7 +142,7 @@ function StatCell({ label, value, color }: StatCellProps) {
           <StatValue value={raw} size={20} color={color} testId="stat-cell-value" />
         </ScaleDown>
       </Box>
-      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...clampedLabel }}>
+      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...TWO_LINES }}>
         {label}
       </Box>
     </Box>

@@ -1,9 +1,9 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 import type { Links } from 'platform/links/links';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { dialPhone } from 'app/core/device/dial_phone';
-import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import type { AbilitiesService } from 'app/core/services/abilities_service';
+import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { TeamAlert } from './team_alert';
@@ -41,24 +41,16 @@ export class TeamAlertsController implements Lifecycle {
   /** Also the timer's reload, the pull to refresh and the retry: the list is replaced in place. */
   async load(): Promise<void> {
     const current = this.replies.single();
-    try {
-      const reply = await this.deps.api.get('employee/alerts');
-      if (!current()) return;
-      const alerts = TeamAlert.listFromReply(reply);
-      runInAction(() => {
-        this.alerts = alerts;
-        this.error = undefined;
-      });
-      this.deps.abilities?.setAlertCount(alerts.length);
-    } catch (error) {
-      if (!current()) return;
-      const message = loadFailureText(error);
-      if (message === undefined) throw error;
-      // The alerts shown and the badge stay; the error shows only while nothing was loaded.
-      runInAction(() => (this.error = message));
-    } finally {
-      if (current()) runInAction(() => (this.loading = false));
-    }
+    // On a failure the alerts shown and the badge stay; the error shows only while nothing was loaded.
+    await guardedLoad(
+      this,
+      current,
+      () => this.deps.api.get('employee/alerts'),
+      (reply) => {
+        this.alerts = TeamAlert.listFromReply(reply);
+        this.deps.abilities?.setAlertCount(this.alerts.length);
+      },
+    );
   }
 
   call(alert: TeamAlert): Promise<void> {

@@ -1,12 +1,12 @@
 import { keyframes } from '@emotion/react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
@@ -21,21 +21,13 @@ const STAGGER_MS = 30;
 const TeamAlertsPage = observer(function TeamAlertsPage() {
   const c = useFind(TeamAlertsController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('alerts_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <RoutePage title={tr('alerts_title')}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 24px' }}>
           <AlertsBody controller={c} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </RoutePage>
   );
 });
 

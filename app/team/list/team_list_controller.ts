@@ -1,8 +1,8 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { asDouble, type JsonMap } from 'app/core/models/json_readers';
 import type { AbilitiesService } from 'app/core/services/abilities_service';
+import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { teamDayFromReply, totalOf, type TeamDayRow } from './team_day_row';
@@ -83,23 +83,16 @@ export class TeamListController implements Lifecycle {
     // Each load applies its own reply when it comes: a timer tick does not overtake a pull.
     const current = this.replies.single();
     if (!silent) runInAction(() => (this.loading = this.rows.length === 0));
-    try {
-      const reply = await this.deps.api.get('employee/day', { limit: ROW_LIMIT });
-      if (!current()) return;
-      const { rows, totals } = teamDayFromReply(reply);
-      runInAction(() => {
+    // Over rows already shown a failure changes nothing visibly: the error shows only while nothing is loaded.
+    await guardedLoad(
+      this,
+      current,
+      () => this.deps.api.get('employee/day', { limit: ROW_LIMIT }),
+      (reply) => {
+        const { rows, totals } = teamDayFromReply(reply);
         this.rows = rows;
         this.totals = totals;
-        this.error = undefined;
-      });
-    } catch (error) {
-      if (!current()) return;
-      const message = loadFailureText(error);
-      if (message === undefined) throw error;
-      // Over rows already shown nothing changes visibly: the error shows only while nothing is loaded.
-      runInAction(() => (this.error = message));
-    } finally {
-      if (current()) runInAction(() => (this.loading = false));
-    }
+      },
+    );
   }
 }

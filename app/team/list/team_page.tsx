@@ -1,27 +1,16 @@
 import { keyframes } from '@emotion/react';
-import {
-  AppBar,
-  Badge,
-  Box,
-  Chip,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Badge, Box, Chip, IconButton } from '@mui/material';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
 import { formatKm } from 'app/core/format/number_format';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
@@ -42,13 +31,10 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 const TeamPage = observer(function TeamPage() {
   const c = useFind(TeamListController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('team_title')}
-          </Typography>
+    <RoutePage
+      title={tr('team_title')}
+      actions={
+        <>
           <AlertsButton controller={c} />
           <IconButton
             color="inherit"
@@ -59,35 +45,17 @@ const TeamPage = observer(function TeamPage() {
             <PlaceRounded />
           </IconButton>
           <Box sx={{ width: '4px' }} />
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
           <SummaryTiles controller={c} />
-          <TextField
-            size="small"
-            fullWidth
-            placeholder={tr('team_search')}
+          <SearchField
+            label={tr('team_search')}
             value={c.search}
-            onChange={(event) => c.setSearch(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': tr('team_search') },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded aria-hidden />
-                  </InputAdornment>
-                ),
-                endAdornment:
-                  c.search === '' ? undefined : (
-                    <InputAdornment position="end">
-                      <IconButton size="small" aria-label={tr('clear')} onClick={() => c.setSearch('')}>
-                        <CloseRounded fontSize="small" />
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-              },
-            }}
+            onChange={(text) => c.setSearch(text)}
+            onClear={() => c.setSearch('')}
           />
           <Box role="group" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', paddingBottom: '2px' }}>
             {TEAM_FILTERS.map(({ filter, labelKey }) => {
@@ -108,7 +76,7 @@ const TeamPage = observer(function TeamPage() {
           <TeamListBody controller={c} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </RoutePage>
   );
 });
 

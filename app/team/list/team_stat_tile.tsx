@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
@@ -14,13 +15,6 @@ export interface TeamStatTileProps {
   total?: number;
   caption?: string;
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** One of the team list's summary tiles: a dot and label over the value, its total and a caption. */
 export function TeamStatTile({ label, color, value, total, caption }: TeamStatTileProps) {
@@ -35,7 +29,7 @@ export function TeamStatTile({ label, color, value, total, caption }: TeamStatTi
           <Box
             sx={{ flexShrink: 0, width: '7px', height: '7px', borderRadius: '50%', backgroundColor: color }}
           />
-          <Box component="span" sx={{ ...text.bodySmall, ...twoLines }}>
+          <Box component="span" sx={{ ...text.bodySmall, ...TWO_LINES }}>
             {label}
           </Box>
         </Box>
@@ -53,7 +47,7 @@ export function TeamStatTile({ label, color, value, total, caption }: TeamStatTi
           ) : null}
         </Box>
         {caption !== undefined ? (
-          <Box sx={{ ...text.bodySmall, ...twoLines, marginTop: '2px' }}>{caption}</Box>
+          <Box sx={{ ...text.bodySmall, ...TWO_LINES, marginTop: '2px' }}>{caption}</Box>
         ) : null}
       </Box>
     </AppCard>

@@ -1,4 +1,4 @@
-import { AppBar, Box, Divider, IconButton, Toolbar } from '@mui/material';
+import { Box, Divider, IconButton } from '@mui/material';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
 import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
@@ -14,7 +14,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { Avatar } from 'app/core/views/avatar';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { usePalette } from 'app/core/views/palette';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
@@ -35,11 +35,10 @@ import { TimelineRow } from './timeline_row';
 const PersonDayPage = observer(function PersonDayPage() {
   const c = useFind(PersonDayController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <PersonTitle controller={c} />
+    <RoutePage
+      heading={<PersonTitle controller={c} />}
+      actions={
+        <>
           <IconButton
             color="inherit"
             aria-label={tr('call')}
@@ -57,8 +56,9 @@ const PersonDayPage = observer(function PersonDayPage() {
             <ChatBubbleRounded />
           </IconButton>
           <Box sx={{ width: '4px' }} />
-        </Toolbar>
-      </AppBar>
+        </>
+      }
+    >
       {c.error !== undefined && c.day === undefined ? (
         <LoadErrorState message={c.error} onRetry={() => void c.load()} />
       ) : (
@@ -84,7 +84,7 @@ const PersonDayPage = observer(function PersonDayPage() {
           </Box>
         </PullToRefresh>
       )}
-    </Box>
+    </RoutePage>
   );
 });
 

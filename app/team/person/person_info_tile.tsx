@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { textStyle } from 'app/core/theme/text_style';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 
@@ -10,13 +11,6 @@ export interface PersonInfoTileProps {
   subtitle: string;
   onTap: () => void;
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** A tappable tile: a tinted icon square, a bold title and a grey subtitle. */
 export function PersonInfoTile({ icon: Icon, title, subtitle, onTap }: PersonInfoTileProps) {
@@ -37,10 +31,10 @@ export function PersonInfoTile({ icon: Icon, title, subtitle, onTap }: PersonInf
       >
         <Icon sx={{ fontSize: 19, color: p.accent }} />
       </Box>
-      <Box sx={{ ...textStyle({ size: 14, weight: 700, color: p.strongText }), mt: '10px', ...twoLines }}>
+      <Box sx={{ ...textStyle({ size: 14, weight: 700, color: p.strongText }), mt: '10px', ...TWO_LINES }}>
         {title}
       </Box>
-      <Box sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), mt: '2px', ...twoLines }}>{subtitle}</Box>
+      <Box sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), mt: '2px', ...TWO_LINES }}>{subtitle}</Box>
     </AppCard>
   );
 }

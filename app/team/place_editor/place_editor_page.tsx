@@ -1,14 +1,4 @@
-import {
-  AppBar,
-  Box,
-  IconButton,
-  Slider,
-  Switch,
-  TextField,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, IconButton, Slider, Switch, TextField, Tooltip, Typography } from '@mui/material';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import { observer } from 'mobx-react-lite';
@@ -16,7 +6,7 @@ import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { usePalette } from 'app/core/views/palette';
 import { SectionLabel } from 'app/core/views/section_label';
 import { SaveBar } from '../save_bar';
@@ -31,29 +21,29 @@ const ADDRESS_MAX = 255;
 const PlaceEditorPage = observer(function PlaceEditorPage() {
   const c = useFind(PlaceEditorController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
-            {c.title}
-          </Typography>
-          {c.place ? (
-            <Tooltip title={tr('delete')}>
-              <span>
-                <IconButton
-                  aria-label={tr('delete')}
-                  disabled={c.saving}
-                  onClick={() => void c.delete()}
-                  color="inherit"
-                >
-                  <DeleteOutlineRounded />
-                </IconButton>
-              </span>
-            </Tooltip>
-          ) : null}
-        </Toolbar>
-      </AppBar>
+    <RoutePage
+      heading={
+        <Typography variant="h6" component="h1" noWrap sx={{ flex: '1 1 auto' }}>
+          {c.title}
+        </Typography>
+      }
+      actions={
+        c.place ? (
+          <Tooltip title={tr('delete')}>
+            <span>
+              <IconButton
+                aria-label={tr('delete')}
+                disabled={c.saving}
+                onClick={() => void c.delete()}
+                color="inherit"
+              >
+                <DeleteOutlineRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+        ) : null
+      }
+    >
       <Box
         sx={{
           flex: '1 1 auto',
@@ -69,7 +59,7 @@ const PlaceEditorPage = observer(function PlaceEditorPage() {
         {c.workArea ? <WatchCard c={c} /> : <PlaceFields c={c} />}
       </Box>
       <SaveBar label={tr('save')} saving={c.saving} onSave={() => void c.save()} />
-    </Box>
+    </RoutePage>
   );
 });
 

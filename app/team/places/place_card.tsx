@@ -3,19 +3,13 @@ import { alpha } from '@mui/material/styles';
 import { createElement } from 'react';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { textStyle } from 'app/core/theme/text_style';
+import { TWO_LINES } from 'app/core/theme/two_lines';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 import type { Place } from './place';
 import { placeKindColor, placeKindIcon } from './place_kind';
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-} as const;
 
 /** The details line: the type, the radius and how many people's plans hold the place. */
 export function placeDetails(place: Place): string {
@@ -48,14 +42,14 @@ export function PlaceCard({ place, onEdit }: { place: Place; onEdit: (() => void
           {createElement(placeKindIcon(place.type), { sx: { color, fontSize: '22px' } })}
         </Box>
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-          <Box sx={{ ...textStyle({ size: 15, weight: 700, color: p.strongText }), ...twoLines }}>
+          <Box sx={{ ...textStyle({ size: 15, weight: 700, color: p.strongText }), ...TWO_LINES }}>
             {place.name}
           </Box>
-          <Box sx={{ ...textStyle({ size: 12.5, color: p.mutedLabel }), ...twoLines }}>
+          <Box sx={{ ...textStyle({ size: 12.5, color: p.mutedLabel }), ...TWO_LINES }}>
             {placeDetails(place)}
           </Box>
           {place.address !== undefined && place.address !== '' ? (
-            <Box sx={{ ...textStyle({ size: 12, color: faint }), ...twoLines }}>{place.address}</Box>
+            <Box sx={{ ...textStyle({ size: 12, color: faint }), ...TWO_LINES }}>{place.address}</Box>
           ) : null}
         </Box>
         {onEdit ? (

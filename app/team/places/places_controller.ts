@@ -1,6 +1,6 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { placesFromReply, type Place } from './place';
@@ -56,23 +56,16 @@ export class PlacesController implements Lifecycle {
   /** Also the pull to refresh, the retry and the return from the editor: the list shown stays meanwhile. */
   async load(): Promise<void> {
     const current = this.replies.newest();
-    try {
-      const reply = await this.deps.api.get('location/places');
-      if (!current()) return;
-      const { places, canManage } = placesFromReply(reply);
-      runInAction(() => {
+    await guardedLoad(
+      this,
+      current,
+      () => this.deps.api.get('location/places'),
+      (reply) => {
+        const { places, canManage } = placesFromReply(reply);
         this.places = places;
         this.canManage = canManage;
-        this.error = undefined;
-      });
-    } catch (error) {
-      if (!current()) return;
-      const message = loadFailureText(error);
-      if (message === undefined) throw error;
-      runInAction(() => (this.error = message));
-    } finally {
-      if (current()) runInAction(() => (this.loading = false));
-    }
+      },
+    );
   }
 
   /** A new place without one; a true result (saved or deleted) reloads the list. */

@@ -1,17 +1,18 @@
 import { keyframes } from '@emotion/react';
-import { AppBar, Box, Fab, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { PlaceCard } from './place_card';
 import { PlacesController } from './places_controller';
@@ -19,71 +20,23 @@ import { PlacesController } from './places_controller';
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const STAGGERED_CARDS = 10;
 const STAGGER_MS = 25;
-// The extended floating button: 48 high, 16 above the bottom.
-const ADD_BUTTON_CLEARANCE = 16 + 48;
 
 /** "/places": the company's places, searchable; those who may manage them add and edit them here. */
 const PlacesPage = observer(function PlacesPage() {
   const c = useFind(PlacesController);
-  useSnackbarClearance(c.canManage ? ADD_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(c.canManage ? PAGE_FAB_CLEARANCE : 0);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('places_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <RoutePage title={tr('places_title')}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '12px 16px 100px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder={tr('places_search')}
-            value={c.search}
-            onChange={(event) => c.setSearch(event.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': tr('places_search') },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <SearchRounded aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <SearchField label={tr('places_search')} value={c.search} onChange={(text) => c.setSearch(text)} />
           <PlacesBody controller={c} />
         </Box>
       </PullToRefresh>
       {c.canManage ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void c.openEditor()}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-          }}
-        >
-          <AddLocationRounded />
-          {tr('place_add')}
-        </Fab>
+        <PageFab icon={<AddLocationRounded />} label={tr('place_add')} onClick={() => void c.openEditor()} />
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 

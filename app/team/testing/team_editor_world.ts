@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { dialogHost } from 'platform/kit/dialog_host';
+import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
 import { navigation } from 'platform/kit/navigation';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -64,12 +65,7 @@ export function shownSnack(): { message: string; error: boolean } | undefined {
 
 /** Closes the newest dialog with the result, once one is open. */
 export async function answerDialog(result: unknown): Promise<void> {
-  const top = await vi.waitFor(() => {
-    const dialog = dialogHost.open.at(-1);
-    if (!dialog) throw new Error('no dialog is open');
-    return dialog;
-  });
-  top.close(result);
+  await closeTopDialog(result);
   await settle();
 }
 

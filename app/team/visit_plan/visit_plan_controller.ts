@@ -7,6 +7,7 @@ import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
+import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
@@ -94,27 +95,17 @@ export class VisitPlanController implements Lifecycle {
   /** The places and the plan side by side; also the retry. What is shown stays until both replies are in. */
   async load(): Promise<void> {
     const current = this.replies.newest();
-    try {
-      const [placesReply, planReply] = await Promise.all([
+    const replies = () =>
+      Promise.all([
         this.deps.api.get('location/places'),
         this.deps.api.get(apiPath('location/plans', this.xid)),
       ]);
-      if (!current()) return;
+    await guardedLoad(this, current, replies, ([placesReply, planReply]) => {
       const { places } = placesFromReply(placesReply);
       const plan = planFromReply(planReply);
-      runInAction(() => {
-        this.places = places;
-        this.plan = plan;
-        this.error = undefined;
-      });
-    } catch (error) {
-      if (!current()) return;
-      const message = loadFailureText(error);
-      if (message === undefined) throw error;
-      runInAction(() => (this.error = message));
-    } finally {
-      if (current()) runInAction(() => (this.loading = false));
-    }
+      this.places = places;
+      this.plan = plan;
+    });
   }
 
   /**

@@ -1,7 +1,6 @@
-import { AppBar, Box, IconButton, InputAdornment, TextField, Toolbar, Tooltip } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import AddLocationAltRounded from '@mui/icons-material/AddLocationAltRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
-import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from 'platform/kit/navigator_view';
 import { useFind } from 'platform/kit/use_find';
@@ -9,7 +8,8 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
+import { SearchField } from 'app/core/views/search_field';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { usePalette } from 'app/core/views/palette';
@@ -25,23 +25,24 @@ const VisitPlanPage = observer(function VisitPlanPage() {
   useBackHandler(() => c.interceptBack());
   const ready = !c.loading && c.error === undefined && c.places.length > 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton onBack={() => c.leave()} />
-          <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-            <Box component="h1" sx={{ ...textStyle({ size: 18, weight: 700 }), margin: 0 }}>
-              {tr('visit_plan')}
-            </Box>
-            <Box sx={{ ...textStyle({ size: 12.5, weight: 500, color: p.mutedLabel }) }}>{c.name}</Box>
+    <RoutePage
+      onBack={() => c.leave()}
+      heading={
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
+          <Box component="h1" sx={{ ...textStyle({ size: 18, weight: 700 }), margin: 0 }}>
+            {tr('visit_plan')}
           </Box>
-          <Tooltip title={tr('place_add')}>
-            <IconButton aria-label={tr('place_add')} color="inherit" onClick={() => void c.addPlace()}>
-              <AddLocationAltRounded />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+          <Box sx={{ ...textStyle({ size: 12.5, weight: 500, color: p.mutedLabel }) }}>{c.name}</Box>
+        </Box>
+      }
+      actions={
+        <Tooltip title={tr('place_add')}>
+          <IconButton aria-label={tr('place_add')} color="inherit" onClick={() => void c.addPlace()}>
+            <AddLocationAltRounded />
+          </IconButton>
+        </Tooltip>
+      }
+    >
       <Box sx={{ flex: '1 1 auto', overflowY: 'auto' }}>
         <PlanBody c={c} />
       </Box>
@@ -52,7 +53,7 @@ const VisitPlanPage = observer(function VisitPlanPage() {
           onSave={() => void c.save()}
         />
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 
@@ -79,23 +80,11 @@ const PlanBody = observer(function PlanBody({ c }: { c: VisitPlanController }) {
   }
   return (
     <Box sx={{ padding: '4px 16px 120px', display: 'flex', flexDirection: 'column' }}>
-      <TextField
-        size="small"
-        fullWidth
-        placeholder={tr('places_search')}
+      <SearchField
+        label={tr('places_search')}
         value={c.search}
-        onChange={(event) => c.setSearch(event.target.value)}
+        onChange={(text) => c.setSearch(text)}
         sx={{ marginTop: '12px' }}
-        slotProps={{
-          htmlInput: { 'aria-label': tr('places_search') },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchRounded aria-hidden />
-              </InputAdornment>
-            ),
-          },
-        }}
       />
       <Box component="p" sx={{ ...textStyle({ size: 12.5, color: p.mutedLabel }), margin: '6px 0 12px' }}>
         {tr('plan_hint')}

@@ -8,6 +8,7 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { FakePushMessaging } from 'platform/push/fake_push_messaging';
 import { LazyPushService } from 'app/core/push/lazy_push_service';
+import { idlePushDeps } from 'app/core/push/testing/idle_push_deps';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
 
@@ -153,23 +154,14 @@ describe('starting', () => {
 
 describe('the notification step', () => {
   function pushOver(messaging: FakePushMessaging): LazyPushService {
-    const idle = async () => undefined;
-    return new LazyPushService({
-      messaging,
-      notifications: { showAdminAlert: idle },
-      store: h.store,
-      tracker: {
-        isRunning: async () => false,
-        uploadNow: () => undefined,
-        configure: idle,
-        ensureRunning: idle,
-      },
-      chat: { sync: idle },
-      notices: { refreshSummary: idle },
-      abilities: { refreshCounters: idle },
-      notificationsAllowed: async () => (await h.notifications.permission()) === 'granted',
-      log: () => undefined,
-    });
+    return new LazyPushService(
+      idlePushDeps({
+        messaging,
+        store: h.store,
+        notificationsAllowed: async () => (await h.notifications.permission()) === 'granted',
+        log: () => undefined,
+      }),
+    );
   }
 
   it('sets push up once notifications are allowed, and never twice however often they are granted', async () => {

@@ -1,10 +1,10 @@
-import { AppBar, Box, Toolbar } from '@mui/material';
+import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { APP_BAR_TITLE } from 'app/core/theme/theme_components';
 import { tr } from 'app/core/translations/app_translations';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { AttendanceMonthController } from './attendance_month_controller';
 import { AttendanceSkeleton } from './attendance_skeleton';
@@ -21,24 +21,22 @@ const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const AttendancePage = observer(function AttendancePage() {
   const c = useFind(AttendanceMonthController);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Box
-            component="h1"
-            sx={{
-              ...APP_BAR_TITLE,
-              margin: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {c.personName !== '' ? c.personName : tr('attendance')}
-          </Box>
-        </Toolbar>
-      </AppBar>
+    <RoutePage
+      heading={
+        <Box
+          component="h1"
+          sx={{
+            ...APP_BAR_TITLE,
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {c.personName !== '' ? c.personName : tr('attendance')}
+        </Box>
+      }
+    >
       <PullToRefresh onRefresh={() => c.load()}>
         <Box
           sx={{
@@ -54,7 +52,7 @@ const AttendancePage = observer(function AttendancePage() {
           <MonthBody c={c} />
         </Box>
       </PullToRefresh>
-    </Box>
+    </RoutePage>
   );
 });
 

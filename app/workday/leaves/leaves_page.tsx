@@ -1,11 +1,12 @@
-import { AppBar, Box, Fab, Toolbar, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
-import { BackButton } from 'app/core/views/back_button';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { RoutePage } from 'app/core/views/route_page';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
@@ -15,55 +16,21 @@ import { LeaveCard } from './leave_card';
 import { LeavesController, type LeaveTab } from './leaves_controller';
 import { PullToRefresh } from '../../core/views/pull_to_refresh';
 
-// The extended floating button: 48 high, 16 above the bottom.
-const ASK_BUTTON_CLEARANCE = 16 + 48;
-
 /** "/leaves": the user's own leave requests and, for an approver, the team's. */
 const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
-  useSnackbarClearance(c.tab === 0 ? ASK_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(c.tab === 0 ? PAGE_FAB_CLEARANCE : 0);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('leave_title')}
-          </Typography>
-        </Toolbar>
-        {c.canApprove ? <LeaveTabs controller={c} /> : null}
-      </AppBar>
+    <RoutePage title={tr('leave_title')} below={c.canApprove ? <LeaveTabs controller={c} /> : null}>
       <PullToRefresh onRefresh={() => c.load()}>
         <Box sx={{ padding: '8px 16px 0' }}>
           <LeaveListBody controller={c} />
         </Box>
       </PullToRefresh>
       {c.tab === 0 ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          onClick={() => void c.openRequestSheet()}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-          }}
-        >
-          <AddRounded />
-          {tr('leave_ask')}
-        </Fab>
+        <PageFab icon={<AddRounded />} label={tr('leave_ask')} onClick={() => void c.openRequestSheet()} />
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 

@@ -13,6 +13,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { BackButton } from 'app/core/views/back_button';
+import { RouteFrame } from 'app/core/views/route_frame';
 import { EmptyState } from 'app/core/views/empty_state';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { NewChatController } from './new_chat_controller';
@@ -36,15 +37,7 @@ const NewChatPage = observer(function NewChatPage() {
   } as const;
   const showConfirm = c.groupMode && c.selected.length > 0;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
+    <RouteFrame>
       <Box
         component="header"
         sx={{
@@ -122,7 +115,7 @@ const NewChatPage = observer(function NewChatPage() {
         {c.busy ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <CheckRounded />}
         {`${c.addMode ? tr('add') : tr('create')} (${localDigits(c.selected.length)})`}
       </Fab>
-    </Box>
+    </RouteFrame>
   );
 });
 

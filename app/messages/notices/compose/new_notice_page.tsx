@@ -1,13 +1,4 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  OutlinedInput,
-  Switch,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, OutlinedInput, Switch } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
@@ -21,7 +12,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import { usePalette } from 'app/core/views/palette';
 import { noticePriorityStyle } from '../notice_priority_style';
@@ -42,23 +33,7 @@ const NewNoticePage = observer(function NewNoticePage() {
   const p = usePalette();
   const keyboard = useKeyboardInset();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1">
-            {tr('new_notice_btn')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <RoutePage title={tr('new_notice_btn')}>
       <Box
         sx={{
           flex: '1 1 auto',
@@ -153,7 +128,7 @@ const NewNoticePage = observer(function NewNoticePage() {
         </AppCard>
       </Box>
       <SendBar controller={c} keyboard={keyboard} />
-    </Box>
+    </RoutePage>
   );
 });
 

@@ -11,6 +11,7 @@ import { _NoticeListSkeleton } from 'app/core/views/notice_list_skeleton';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
 import { fadeIn } from '../notice_motion';
 import { NoticeCard } from './notice_card';
+import { NoticeList } from './notice_list';
 import { NoticeFilterTabs } from './notice_filter_tabs';
 import type { InboxFilter, NoticesPageController } from './notices_page_controller';
 
@@ -45,17 +46,7 @@ export const NoticeInboxTab = observer(function NoticeInboxTab({
       </Box>
       <PullToRefresh onRefresh={() => notices.load()} onScroll={onScroll}>
         {shown.length > 0 ? (
-          <Box
-            component="ul"
-            sx={{
-              listStyle: 'none',
-              margin: 0,
-              padding: '12px 16px 100px',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-            }}
-          >
+          <NoticeList>
             {shown.map((notice, index) => (
               <Box
                 component="li"
@@ -67,7 +58,7 @@ export const NoticeInboxTab = observer(function NoticeInboxTab({
                 <NoticeCard notice={notice} onTap={() => c.openNotice(notice)} />
               </Box>
             ))}
-          </Box>
+          </NoticeList>
         ) : (
           <Box sx={{ paddingTop: '90px' }}>
             <InboxEmpty controller={c} />

@@ -1,4 +1,4 @@
-import { AppBar, Box, Button, Fab, Toolbar, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
@@ -7,51 +7,39 @@ import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { tr } from 'app/core/translations/app_translations';
-import { BackButton } from 'app/core/views/back_button';
+import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { RoutePage } from 'app/core/views/route_page';
 import { fadeIn } from '../notice_motion';
 import { NoticeInboxTab } from './notice_inbox_tab';
 import { NoticeTabSwitch } from './notice_tab_switch';
 import { NoticesPageController, type NoticesTab } from './notices_page_controller';
 import { SentNoticesTab } from './sent_notices_tab';
 
-// The extended floating button: 48 high, 16 above the bottom.
-const COMPOSE_BUTTON_CLEARANCE = 16 + 48;
 const popIn = keyframes`from { transform: scale(0); } 70% { transform: scale(1.08); } to { transform: scale(1); }`;
 
 /** "/notices": the inbox and, for authors, the notices they sent. */
 const NoticesPage = observer(function NoticesPage() {
   const c = useFind(NoticesPageController);
   const canPost = c.notices.canPost;
-  useSnackbarClearance(canPost ? COMPOSE_BUTTON_CLEARANCE : 0);
+  useSnackbarClearance(canPost ? PAGE_FAB_CLEARANCE : 0);
   const tab = c.shownTab;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: 'background.default',
-        position: 'relative',
-      }}
-    >
-      <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <Toolbar sx={{ gap: '4px' }}>
-          <BackButton />
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {tr('notices')}
-          </Typography>
-          {tab === 0 && c.notices.unread > 0 ? (
-            <Button
-              variant="text"
-              startIcon={<DoneAllRounded />}
-              onClick={() => quietly(c.notices.markAllRead())}
-              sx={{ textTransform: 'none' }}
-            >
-              {tr('mark_all_read')}
-            </Button>
-          ) : null}
-        </Toolbar>
-        {c.hasSentTab ? (
+    <RoutePage
+      title={tr('notices')}
+      actions={
+        tab === 0 && c.notices.unread > 0 ? (
+          <Button
+            variant="text"
+            startIcon={<DoneAllRounded />}
+            onClick={() => quietly(c.notices.markAllRead())}
+            sx={{ textTransform: 'none' }}
+          >
+            {tr('mark_all_read')}
+          </Button>
+        ) : null
+      }
+      below={
+        c.hasSentTab ? (
           <Box sx={{ padding: '0 16px 8px' }}>
             <NoticeTabSwitch
               selectedIndex={tab}
@@ -59,8 +47,9 @@ const NoticesPage = observer(function NoticesPage() {
               onChange={(index) => c.selectTab(index as NoticesTab)}
             />
           </Box>
-        ) : null}
-      </AppBar>
+        ) : null
+      }
+    >
       <Box
         key={tab === 1 ? 'sent' : 'inbox'}
         sx={{
@@ -78,24 +67,14 @@ const NoticesPage = observer(function NoticesPage() {
         )}
       </Box>
       {canPost ? (
-        <Fab
-          variant="extended"
-          color="primary"
+        <PageFab
+          icon={<EditRounded />}
+          label={tr('new_notice_btn')}
           onClick={() => quietly(c.openComposer())}
-          sx={{
-            position: 'absolute',
-            right: '16px',
-            bottom: 'calc(16px + env(safe-area-inset-bottom))',
-            gap: '8px',
-            textTransform: 'none',
-            animation: `${popIn} 280ms ease-out both`,
-          }}
-        >
-          <EditRounded />
-          {tr('new_notice_btn')}
-        </Fab>
+          sx={{ animation: `${popIn} 280ms ease-out both` }}
+        />
       ) : null}
-    </Box>
+    </RoutePage>
   );
 });
 

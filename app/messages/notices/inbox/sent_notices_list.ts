@@ -1,5 +1,5 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import { makeObservable, observable } from 'mobx';
+import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { Notice } from '../notice';
 import type { NoticesService } from '../notices_service';
@@ -60,21 +60,17 @@ export class SentNoticesList {
     const before = append && this.items.length > 0 ? this.items[this.items.length - 1].id : undefined;
     if (append) this.appending = true;
     try {
-      const page = await this.deps.notices.fetchSent(before);
-      if (!current()) return;
-      runInAction(() => {
-        this.items = append ? [...this.items, ...page.notices] : page.notices;
-        this.hasMore = page.hasMore;
-        this.error = undefined;
-      });
-    } catch (error) {
-      if (!current()) return;
-      const message = loadFailureText(error);
-      if (message === undefined) throw error;
-      runInAction(() => (this.error = message));
+      await guardedLoad(
+        this,
+        current,
+        () => this.deps.notices.fetchSent(before),
+        (page) => {
+          this.items = append ? [...this.items, ...page.notices] : page.notices;
+          this.hasMore = page.hasMore;
+        },
+      );
     } finally {
       if (append) this.appending = false;
-      if (current()) runInAction(() => (this.loading = false));
     }
   }
 }

@@ -7,6 +7,7 @@ import { EmptyState } from 'app/core/views/empty_state';
 import { _NoticeListSkeleton } from 'app/core/views/notice_list_skeleton';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
 import { NoticeCard } from './notice_card';
+import { NoticeList } from './notice_list';
 import { PagingRow } from './paging_row';
 import type { SentNoticesList } from './sent_notices_list';
 
@@ -16,17 +17,7 @@ export const SentNoticesTab = observer(function SentNoticesTab({ list }: { list:
   return (
     <PullToRefresh onRefresh={() => list.load()}>
       {list.items.length > 0 ? (
-        <Box
-          component="ul"
-          sx={{
-            listStyle: 'none',
-            margin: 0,
-            padding: '12px 16px 100px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '12px',
-          }}
-        >
+        <NoticeList>
           {list.items.map((notice) => (
             <li key={notice.id}>
               <NoticeCard notice={notice} sent onTap={() => quietly(list.openSent(notice))} />
@@ -37,7 +28,7 @@ export const SentNoticesTab = observer(function SentNoticesTab({ list }: { list:
               <PagingRow pages={list.items.length} onShown={() => quietly(list.loadMore())} />
             </li>
           ) : null}
-        </Box>
+        </NoticeList>
       ) : (
         <Box sx={{ paddingTop: '90px' }}>
           <EmptyState icon={OutboxRounded} title={list.error ?? tr('no_sent_notices')} />

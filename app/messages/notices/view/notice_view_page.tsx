@@ -1,4 +1,4 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Tooltip } from '@mui/material';
+import { Box, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { darken } from '@mui/material/styles';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CampaignRounded from '@mui/icons-material/CampaignRounded';
@@ -18,7 +18,7 @@ import { localDigits } from 'app/core/translations/language';
 import { webText } from 'app/core/translations/web_texts';
 import { AppCard } from 'app/core/views/app_card';
 import { Avatar } from 'app/core/views/avatar';
-import { BackButton } from 'app/core/views/back_button';
+import { RoutePage } from 'app/core/views/route_page';
 import { EmptyState } from 'app/core/views/empty_state';
 import { usePalette } from 'app/core/views/palette';
 import { Pill } from 'app/core/views/pill';
@@ -34,12 +34,7 @@ const NoticeViewPage = observer(function NoticeViewPage() {
   const notice = c.notice;
   if (notice === undefined) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <AppBar position="static" sx={{ paddingTop: 'env(safe-area-inset-top)' }}>
-          <Toolbar>
-            <BackButton />
-          </Toolbar>
-        </AppBar>
+      <RoutePage>
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {c.error === undefined ? (
             <CircularProgress />
@@ -47,7 +42,7 @@ const NoticeViewPage = observer(function NoticeViewPage() {
             <EmptyState icon={CampaignRounded} title={c.error} />
           )}
         </Box>
-      </Box>
+      </RoutePage>
     );
   }
   return (

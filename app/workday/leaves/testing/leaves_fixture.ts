@@ -5,6 +5,7 @@ import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
 import type { HttpRequest } from 'platform/http/http';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
+import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
 import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
@@ -117,12 +118,7 @@ export async function settle(): Promise<void> {
 
 /** Answers the dialog on top (a confirmation) as if its button was pressed, once it has opened. */
 export async function answerDialog(result: unknown): Promise<void> {
-  const top = await vi.waitFor(() => {
-    const dialog = dialogHost.open.at(-1);
-    if (!dialog) throw new Error('no dialog is open');
-    return dialog;
-  });
-  top.close(result);
+  await closeTopDialog(result);
   await settle();
 }
 
