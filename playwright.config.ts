@@ -35,8 +35,13 @@ export default defineConfig({
     locale: 'en-US',
   },
   projects: [
-    // The built app served with the stand-in CRM, as a person uses it.
-    { name: 'app', testIgnore: 'browser/**', use: { baseURL: `http://127.0.0.1:${APP_PORT}` } },
+    // The built app served with the stand-in CRM, as a person uses it: on a phone in the company's own
+    // time zone, so the phone's today is the stand-in's at every hour of the run.
+    {
+      name: 'app',
+      testIgnore: 'browser/**',
+      use: { baseURL: `http://127.0.0.1:${APP_PORT}`, timezoneId: 'Asia/Dhaka' },
+    },
     // Platform code that only a real browser can run (workers, IndexedDB, XHR), loaded from the dev server.
     { name: 'browser', testMatch: 'browser/**/*.e2e.ts', use: { baseURL: `http://127.0.0.1:${UNITS_PORT}` } },
   ],
