@@ -1,6 +1,8 @@
 // With the CPU throttled 4×, the time from navigation to the dashboard showing today's attendance for a
 // signed-in, registered user, against its floor measured in the same run: the splash's 700 ms, plus the
-// first paint of a blank page from the same server, plus one `employee/home` round trip.
+// first paint of a blank page from the same server, plus one `employee/home` round trip. Both are read
+// on the page's own clock (ms since navigation): the dashboard's figure is the first frame in which the
+// attendance card can be seen.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type Page } from '@playwright/test';
 import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
@@ -18,7 +20,7 @@ async function throttled(page: Page): Promise<void> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 // Milestones of one start, in ms since navigation: the app's own start-up marks, resource timings of
-// the entry, the home screen's chunk and the home request, and when the attendance card was first drawn.
+// the entry, the home screen's chunk and the home request, and the attendance card's first frames.
 const MILESTONES = [
   'first_paint',
   'entry_script_fetched',
@@ -30,18 +32,41 @@ const MILESTONES = [
   'splash_left',
   'home_request_sent',
   'home_reply_received',
-  'attendance_drawn',
+  'attendance_in_dom',
+  'attendance_visible',
+  'attendance_opaque',
 ] as const;
 type Milestones = Record<(typeof MILESTONES)[number], number>;
 
-// Runs in the page before its own scripts: marks the first frame in which the attendance card exists.
-function watchAttendanceCard() {
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="today-card"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => performance.mark('bench:attendance-drawn'));
-  }).observe(document, { childList: true, subtree: true });
-}
+// Runs in the page before its own scripts (a plain script, so the TypeScript runner adds nothing to
+// it). Marks the first frame in which the attendance card exists, then, checking every frame, the first
+// one in which a person can see it: inside the viewport, not hidden, and with its opacity as painted (its
+// own times every ancestor's, so its entrance and the route's fade count) above zero, the moment a
+// browser counts an element as painted for its largest-contentful-paint; and the frame in which that
+// opacity is whole, its entrance over.
+const WATCH_ATTENDANCE_CARD = `
+new MutationObserver((_, observer) => {
+  const card = document.querySelector('[data-testid="today-card"]');
+  if (!card) return;
+  observer.disconnect();
+  requestAnimationFrame(() => performance.mark('bench:attendance-in-dom'));
+  let visible = false;
+  const frame = () => {
+    let opacity = 1;
+    for (let el = card; el instanceof Element; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+    const box = card.getBoundingClientRect();
+    const seen = card.isConnected && getComputedStyle(card).visibility === 'visible' &&
+      box.bottom > 0 && box.top < innerHeight && box.width > 0 && box.height > 0 && opacity > 0;
+    if (seen && !visible) {
+      visible = true;
+      performance.mark('bench:attendance-visible');
+    }
+    if (seen && opacity >= 1) performance.mark('bench:attendance-opaque');
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}).observe(document, { childList: true, subtree: true });
+`;
 
 interface Entry {
   name: string;
@@ -66,7 +91,9 @@ function milestonesOf(entries: Entry[]): Milestones {
     splash_left: mark('app:splash-left'),
     home_request_sent: homeRequest?.startTime ?? NaN,
     home_reply_received: homeRequest?.responseEnd ?? NaN,
-    attendance_drawn: mark('bench:attendance-drawn'),
+    attendance_in_dom: mark('bench:attendance-in-dom'),
+    attendance_visible: mark('bench:attendance-visible'),
+    attendance_opaque: mark('bench:attendance-opaque'),
   };
 }
 
@@ -91,7 +118,9 @@ try {
 
   const blank: number[] = [];
   const homeTrip: number[] = [];
-  const dashboard: number[] = [];
+  // Node's wall clock from before the navigation to Playwright's wait returning: it adds Playwright's
+  // polling and the navigation's overhead in Node, so it is shown for comparison, not measured against.
+  const waitedInNode: number[] = [];
   const milestones: Milestones[] = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await context.newPage();
@@ -106,15 +135,15 @@ try {
 
     const app = await context.newPage();
     await throttled(app);
-    await app.addInitScript(watchAttendanceCard);
+    await app.addInitScript({ content: WATCH_ATTENDANCE_CARD });
     app.on('requestfinished', (request) => {
       if (request.url().includes('/employee/home')) homeTrip.push(request.timing().responseEnd);
     });
     const started = Date.now();
     await app.goto(served.base);
     await app.getByTestId('today-card').waitFor({ timeout: 60_000 });
-    dashboard.push(Date.now() - started);
-    await app.waitForFunction(() => performance.getEntriesByName('bench:attendance-drawn').length > 0);
+    waitedInNode.push(Date.now() - started);
+    await app.waitForFunction(() => performance.getEntriesByName('bench:attendance-opaque').length > 0);
     const entries = await app.evaluate(() =>
       performance.getEntries().map((e) => ({
         name: e.name,
@@ -129,12 +158,14 @@ try {
   const firstPaint = median(blank);
   const trip = median(homeTrip);
   const floor = SPLASH_MIN_MS + firstPaint + trip;
-  const shown = median(dashboard);
+  // On the page's clock, as the floor's parts are: navigation to the card first seen.
+  const shown = median(milestones.map((m) => m.attendance_visible));
   console.log(`blank_first_paint_cpu4x: ${firstPaint.toFixed(0)} ms`);
   console.log(`employee_home_round_trip_cpu4x: ${trip.toFixed(0)} ms`);
   console.log(`dashboard_floor_cpu4x: ${floor.toFixed(0)} ms`);
   console.log(`dashboard_attendance_shown_cpu4x: ${shown.toFixed(0)} ms`);
   console.log(`dashboard_vs_floor: ${(shown / floor).toFixed(2)} x`);
+  console.log(`dashboard_today_card_waited_in_node_cpu4x: ${median(waitedInNode).toFixed(0)} ms`);
   for (const name of MILESTONES)
     console.log(`dashboard_at_${name}_cpu4x: ${median(milestones.map((m) => m[name])).toFixed(0)} ms`);
   console.log(`dashboard_vs_floor_aim: ${AIM_RATIO.toFixed(2)} x`);
