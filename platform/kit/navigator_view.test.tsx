@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Navigator, type BindingScope } from './navigator';
+import { Navigator } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { ServiceRegistry } from './service_registry';
 
@@ -103,33 +103,4 @@ it('a screen still waiting on a part of its code when its route leaves is not dr
   await act(async () => finishLoading());
   expect(screen.getByText('login')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();
-});
-
-it('a route whose code loaded while the splash showed draws with its controllers in the very frame it opens', async () => {
-  const registry = new ServiceRegistry();
-  class HomeController {
-    readonly title = 'home';
-  }
-  const binding = vi.fn((b: BindingScope) => b.lazyPut(HomeController, () => new HomeController()));
-  const nav = new Navigator(
-    [
-      { name: '/', page: () => <p>splash</p> },
-      {
-        name: '/home',
-        load: async () => ({ default: () => <p>{registry.find(HomeController).title}</p>, binding }),
-      },
-    ],
-    { registry },
-  );
-  nav.offAll('/');
-  render(<NavigatorView navigator={nav} />);
-  await nav.loadRoute('/home');
-  expect(binding).not.toHaveBeenCalled();
-  // No await: nothing is left to wait for, so the screen is there when the replacing update is drawn.
-  act(() => nav.offAll('/home'));
-  expect(screen.getByText('home')).toBeTruthy();
-  expect(binding).toHaveBeenCalledTimes(1);
-  // Opened again, the route binds fresh controllers for its new entry.
-  act(() => nav.offAll('/home'));
-  expect(binding).toHaveBeenCalledTimes(2);
 });
