@@ -11,7 +11,7 @@ const BRAND_BLUE = '#225EDA';
 export type AdminAlert = Parameters<NotificationService['showAdminAlert']>[0];
 
 /** The team notification of a team-admin push: where its tap leads, its colour and its key. */
-export function adminAlertOf(data: PushData): AdminAlert {
+function adminAlertOf(data: PushData): AdminAlert {
   const type = data.type;
   const userXid = data.user_xid ?? '';
   const key = type === PushTypes.teamAlert ? `a${userXid}` : (data.leave_xid ?? type ?? '');

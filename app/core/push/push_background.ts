@@ -47,7 +47,7 @@ export async function handleInBackground(data: PushData, deps: BackgroundPushDep
 }
 
 /** The body, or a mark of what was sent when it has none; in a group, after the sender's name. */
-export function chatPushText(data: PushData): string {
+function chatPushText(data: PushData): string {
   const body = (data.body ?? '').trim();
   const text = body !== '' ? body : (CHAT_FALLBACK_TEXT.get(data.message_type ?? '') ?? 'New message');
   return data.group === '1' ? `${data.sender_name ?? ''}: ${text}` : text;

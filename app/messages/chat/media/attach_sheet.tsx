@@ -41,7 +41,7 @@ export async function showAttachSheet(actions: AttachActions): Promise<void> {
   if (chosen) await actions[chosen]();
 }
 
-export function AttachSheet({ onChoose }: { onChoose: (action: AttachAction | undefined) => void }) {
+function AttachSheet({ onChoose }: { onChoose: (action: AttachAction | undefined) => void }) {
   return (
     <BottomSheet open onClose={() => onChoose(undefined)}>
       <Box sx={{ display: 'flex', justifyContent: 'space-around', padding: '4px 12px 24px' }}>

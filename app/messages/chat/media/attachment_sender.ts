@@ -8,8 +8,8 @@ import { isFreshFix } from './location_freshness';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
 
 /** The largest file sent: 25 MiB, that size itself included. */
-export const MAX_FILE_BYTES = 26_214_400;
-export const GALLERY_LIMIT = 10;
+const MAX_FILE_BYTES = 26_214_400;
+const GALLERY_LIMIT = 10;
 const PHOTO = { maxDimension: 1920, quality: 0.82 };
 const POSITION_TIME_LIMIT_MS = 10_000;
 

@@ -1,11 +1,11 @@
 import type { ChatAttachment } from '../chat_message';
 
-export const IMAGE_BUBBLE_WIDTH = 236;
+const IMAGE_BUBBLE_WIDTH = 236;
 const MIN_RATIO = 0.6;
 const MAX_RATIO = 1.8;
 
 /** Width over height when both are known and the height is at least 1, kept within 0.6 to 1.8; else square. */
-export function imageAspectRatio(attachment: ChatAttachment | undefined): number {
+function imageAspectRatio(attachment: ChatAttachment | undefined): number {
   const width = attachment?.width;
   const height = attachment?.height;
   if (width === undefined || height === undefined || height < 1) return 1;

@@ -10,9 +10,9 @@ import type { ConversationSendPath } from '../conversation/outgoing_message';
 import { startVoiceRecorder, voiceFileName, voiceRecordingPath } from './voice_record_config';
 
 /** A recording sends itself when the ticker has counted this many seconds. */
-export const MAX_RECORD_TICKS = 300;
+const MAX_RECORD_TICKS = 300;
 /** Shorter recordings are dropped: a tap on the microphone and straight on send is no message. */
-export const MIN_VOICE_MS = 800;
+const MIN_VOICE_MS = 800;
 const TICK_MS = 1000;
 
 export interface VoiceRecordingDeps {
