@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { isCssVarsThemeImport, themeWithoutCssVars } from './theme_without_css_vars';
 
-const CREATE_THEME = '/app/node_modules/@mui/material/styles/createTheme.mjs';
+const MUI_STYLES = '/app/node_modules/@mui/material/styles';
+const CREATE_THEME = `${MUI_STYLES}/createTheme.mjs`;
 
 describe('the build without CSS-variables themes', () => {
   it.each([
     ['./createThemeWithVars.mjs', CREATE_THEME, true],
     ['./createThemeWithVars.mjs', 'C:\\app\\node_modules\\@mui\\material\\styles\\createTheme.mjs', true],
     // Everything else that asks for the builder still gets it.
-    ['./createThemeWithVars.mjs', '/app/node_modules/@mui/material/styles/ThemeProviderWithVars.mjs', false],
+    ['./createThemeWithVars.mjs', `${MUI_STYLES}/experimental_extendTheme.mjs`, false],
     ['./createThemeNoVars.mjs', CREATE_THEME, false],
     ['./createThemeWithVars.mjs', undefined, false],
   ])('%s from %s is left out: %s', (source, importer, expected) => {

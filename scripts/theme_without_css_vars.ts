@@ -11,9 +11,9 @@ export function isCssVarsThemeImport(source: string, importer: string | undefine
   );
 }
 
-/** What `createTheme` gets in its place: it is reached only for a theme with CSS variables, which the app never asks for. */
-export const STAND_IN_SOURCE = `export default function createThemeWithVars() {
-  throw new Error('This build has no CSS-variables themes: createTheme takes no cssVariables or colorSchemes here');
+/** What `createTheme` gets in its place: it is reached only for a theme with `cssVariables`, which the app never asks for. */
+const STAND_IN_SOURCE = `export default function createThemeWithVars() {
+  throw new Error('This build has no CSS-variables themes: createTheme takes no cssVariables here');
 }
 `;
 
