@@ -93,7 +93,9 @@ export async function main(): Promise<void> {
   });
   registry.put(NotificationService, notifications, { permanent: true });
   // Immediate: its start-up check runs on registration, not awaited.
-  const sharing = startLocationSharing(lazySettingsGuide, trackingStore);
+  // One hold on the tracking worker for the page: location sharing and push's tracking commands.
+  const trackerLink = pageTrackingServiceLink();
+  const sharing = startLocationSharing(lazySettingsGuide, trackingStore, trackerLink);
   session.participants.add(locationSharingParticipant(sharing, trackingStore));
   // The chat's location share takes the latest fix, without importing location sharing.
   registry.put(LastFixToken, { lastFix: () => sharing.state.fix }, { permanent: true });
@@ -135,7 +137,7 @@ export async function main(): Promise<void> {
       messaging: registry.maybeFind(PushMessagingPort),
       notifications,
       store: trackingStore,
-      tracker: pageTrackingServiceLink(),
+      tracker: trackerLink,
       chat,
       notices,
       abilities,

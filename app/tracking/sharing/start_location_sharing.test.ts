@@ -4,6 +4,7 @@ import { registry } from 'platform/kit/service_registry';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import {
   locationSharingParticipant,
+  pageTrackingServiceLink,
   startLocationSharing,
 } from 'app/tracking/sharing/start_location_sharing';
 import { SharingHarness, settled } from 'app/tracking/testing/sharing_harness';
@@ -15,7 +16,7 @@ afterEach(() => {
 
 it('registers the service for good and starts it once; signing out ends tracking and forgets the consent', async () => {
   const h = new SharingHarness();
-  const service = startLocationSharing({ show: async () => undefined }, h.store);
+  const service = startLocationSharing({ show: async () => undefined }, h.store, pageTrackingServiceLink());
   await settled();
   expect(registry.find(LocationSharingService)).toBe(service);
   expect(service.state.checking).toBe(false);

@@ -11,15 +11,19 @@ import { TrackingServiceLink } from 'app/tracking/sharing/tracking_service_link'
 import type { TrackingStore } from 'app/tracking/tracking_store';
 
 /**
- * Builds the service over this page's ports and its tracking store, and registers it for good; its
- * start-up runs at once.
+ * Builds the service over this page's ports, its tracking store and its hold on the worker, and
+ * registers it for good; its start-up runs at once.
  */
-export function startLocationSharing(guide: SettingsGuide, store: TrackingStore): LocationSharingService {
+export function startLocationSharing(
+  guide: SettingsGuide,
+  store: TrackingStore,
+  link: TrackingServiceLink,
+): LocationSharingService {
   const native = registry.find(NativeBridge);
   const sharing = new LocationSharingService({
     guide,
     store,
-    link: pageTrackingServiceLink(),
+    link,
     native,
     location: registry.find(LocationProviderPort),
     notifications: registry.maybeFind(NotificationsPort),
