@@ -1,5 +1,5 @@
 import type { Circle as LeafletCircle } from 'leaflet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Circle, Polyline } from 'react-leaflet';
 import type { MapPoint } from './map_geometry';
 import { LINE_PANE } from './map_view';
@@ -16,6 +16,9 @@ export interface MapCircleProps {
   front?: boolean;
 }
 
+// The map layers compare centre, points and style by identity: a new array or object on each
+// render would move and restyle the shape again, so each is kept while its values stay.
+
 /** A circle of a radius in metres; it takes no taps, they reach the map. */
 export function MapCircle({
   center,
@@ -30,20 +33,14 @@ export function MapCircle({
   useEffect(() => {
     if (front) circle.current?.bringToFront();
   });
+  const { latitude, longitude } = center;
+  const position = useMemo((): [number, number] => [latitude, longitude], [latitude, longitude]);
+  const pathOptions = useMemo(
+    () => ({ color, opacity: borderOpacity, weight: borderWidth, fillColor: color, fillOpacity }),
+    [color, borderOpacity, borderWidth, fillOpacity],
+  );
   return (
-    <Circle
-      ref={circle}
-      center={[center.latitude, center.longitude]}
-      radius={radiusM}
-      interactive={false}
-      pathOptions={{
-        color,
-        opacity: borderOpacity,
-        weight: borderWidth,
-        fillColor: color,
-        fillOpacity,
-      }}
-    />
+    <Circle ref={circle} center={position} radius={radiusM} interactive={false} pathOptions={pathOptions} />
   );
 }
 
@@ -57,6 +54,8 @@ export interface BorderedPolylineProps {
   borderWidth: number;
 }
 
+const LINE_SHAPE = { lineCap: 'round', lineJoin: 'round', fill: false } as const;
+
 /** A line with a border on both sides, round caps and joins: two lines, the border one under. */
 export function BorderedPolyline({
   points,
@@ -66,22 +65,19 @@ export function BorderedPolyline({
   borderColor,
   borderWidth,
 }: BorderedPolylineProps) {
-  const positions = points.map((p): [number, number] => [p.latitude, p.longitude]);
-  const shared = { lineCap: 'round', lineJoin: 'round', fill: false } as const;
+  const positions = useMemo(() => points.map((p): [number, number] => [p.latitude, p.longitude]), [points]);
+  const borderOptions = useMemo(
+    () => ({ ...LINE_SHAPE, color: borderColor, weight: width + 2 * borderWidth, opacity: 1 }),
+    [borderColor, width, borderWidth],
+  );
+  const lineOptions = useMemo(
+    () => ({ ...LINE_SHAPE, color, weight: width, opacity }),
+    [color, width, opacity],
+  );
   return (
     <>
-      <Polyline
-        positions={positions}
-        pane={LINE_PANE}
-        interactive={false}
-        pathOptions={{ ...shared, color: borderColor, weight: width + 2 * borderWidth, opacity: 1 }}
-      />
-      <Polyline
-        positions={positions}
-        pane={LINE_PANE}
-        interactive={false}
-        pathOptions={{ ...shared, color, weight: width, opacity }}
-      />
+      <Polyline positions={positions} pane={LINE_PANE} interactive={false} pathOptions={borderOptions} />
+      <Polyline positions={positions} pane={LINE_PANE} interactive={false} pathOptions={lineOptions} />
     </>
   );
 }

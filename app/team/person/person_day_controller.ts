@@ -2,6 +2,7 @@ import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-f
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { RouteArgs } from 'platform/kit/navigator';
+import { textArg } from 'platform/kit/route_args';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
@@ -265,10 +266,4 @@ export class PersonDayController implements Lifecycle {
     }
     void this.load({ silent: true });
   }
-}
-
-/** A route argument as text; a missing map or value is empty. */
-function textArg(args: RouteArgs, key: string): string {
-  const value = args?.[key];
-  return typeof value === 'string' ? value : '';
 }

@@ -1,4 +1,5 @@
 import type { RouteArgs } from 'platform/kit/navigator';
+import { textArg } from 'platform/kit/route_args';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { Place } from '../places/place';
 import { PLACE_KINDS } from '../places/place_kind';
@@ -24,10 +25,6 @@ export interface EditorStart {
 const NEW_PLACE_RADIUS = 100;
 const WORK_AREA_DEFAULT_RADIUS = 200;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function pointOf(latitude: unknown, longitude: unknown): MapPoint | undefined {
   const fits = (value: unknown, limit: number): value is number =>
     typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
@@ -47,8 +44,8 @@ export function editorStart(args: RouteArgs, lastFix: MapPoint | undefined): Edi
     const radius = a.radius;
     return {
       workArea,
-      userXid: text(a.user_xid),
-      personName: text(a.name),
+      userXid: textArg(args, 'user_xid'),
+      personName: textArg(args, 'name'),
       place: undefined,
       point: pointOf(a.lat, a.lng) ?? pointOf(a.fallback_lat, a.fallback_lng) ?? lastFix,
       radius: clampRadius(
