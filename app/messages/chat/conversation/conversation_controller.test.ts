@@ -41,6 +41,15 @@ function echo(id: number) {
   });
 }
 
+/** A conversation screen opened over these routes, its first page landed. */
+async function opened(routes?: Parameters<typeof conversationFixture>[0]) {
+  const f = conversationFixture(routes);
+  const c = f.make();
+  c.onInit();
+  await settle();
+  return { f, c };
+}
+
 beforeEach(() => {
   navigation.configure([{ name: '/chat', page: () => null }]);
   navigation.offAll('/chat');
@@ -51,13 +60,10 @@ afterEach(() => snackbarHost.dismiss());
 describe('sending', () => {
   it('shows the message at once with a local id, then the server copy in its place', async () => {
     const sends = heldSends();
-    const f = conversationFixture({
+    const { c } = await opened({
       [MESSAGES]: () => page([messageJson(3, CONVERSATION)]),
       [SEND]: sends.route,
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.onComposerChanged('  hello  ');
     c.sendText();
     expect(c.messages[0]).toMatchObject({ id: -1, body: 'hello', state: SendState.sending, mine: true });
@@ -74,13 +80,10 @@ describe('sending', () => {
 
   it('gives quick sends ids -1 and -2 and keeps them newest, a foreign message landing behind them', async () => {
     const sends = heldSends();
-    const f = conversationFixture({
+    const { f, c } = await opened({
       [MESSAGES]: () => page([messageJson(3, CONVERSATION)]),
       [SEND]: sends.route,
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.sendOutgoing({ type: 'text', body: 'one' });
     c.sendOutgoing({ type: 'text', body: 'two' });
     f.chat.incomingMessages.add(serverMessage(4));
@@ -93,10 +96,7 @@ describe('sending', () => {
     ['the send reply before the sync copy', false],
   ])('shows one entry when %s arrives', async (_, syncFirst) => {
     const sends = heldSends();
-    const f = conversationFixture({ [MESSAGES]: () => page([]), [SEND]: sends.route });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { f, c } = await opened({ [MESSAGES]: () => page([]), [SEND]: sends.route });
     c.sendOutgoing({ type: 'text', body: 'hi' });
     await settle();
     const reply = echo(10)(sends.held[0].request);
@@ -114,10 +114,7 @@ describe('sending', () => {
   ])(
     'marks the message failed on %s, with a snackbar only when the server answered',
     async (_, failure, snack) => {
-      const f = conversationFixture({ [MESSAGES]: () => page([]), [SEND]: () => failure });
-      const c = f.make();
-      c.onInit();
-      await settle();
+      const { c } = await opened({ [MESSAGES]: () => page([]), [SEND]: () => failure });
       c.sendOutgoing({ type: 'text', body: 'hi' });
       await settle();
       expect(c.messages[0].state).toBe(SendState.failed);
@@ -128,13 +125,10 @@ describe('sending', () => {
 
   it('sends a failed message again under the same client uid, and the server stores it once', async () => {
     let fail = true;
-    const f = conversationFixture({
+    const { f, c } = await opened({
       [MESSAGES]: () => page([]),
       [SEND]: (request) => (fail ? { failure: 'network' } : echo(10)(request)),
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.sendOutgoing({ type: 'text', body: 'hi' });
     await settle();
     fail = false;
@@ -151,10 +145,7 @@ describe('sending', () => {
 
   it('resends and discards only failed messages', async () => {
     const sends = heldSends();
-    const f = conversationFixture({ [MESSAGES]: () => page([]), [SEND]: sends.route });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { c } = await opened({ [MESSAGES]: () => page([]), [SEND]: sends.route });
     c.sendOutgoing({ type: 'text', body: 'hi' });
     c.resend(c.messages[0]);
     c.discard(c.messages[0]);
@@ -169,10 +160,7 @@ describe('sending', () => {
   });
 
   it('changes only the unsent copy: a late failure after the server copy arrived changes nothing', async () => {
-    const f = conversationFixture({ [MESSAGES]: () => page([]) });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { c } = await opened({ [MESSAGES]: () => page([]) });
     c.messages = [serverMessage(10, { client_uid: 'u1', mine: true })];
     c.updateLocal('u1', { state: SendState.failed });
     expect(c.messages[0].state).toBe(SendState.sent);
@@ -180,13 +168,10 @@ describe('sending', () => {
 
   it('sends a reply to an unsent copy without a reply, and shows no quote', async () => {
     const sends = heldSends();
-    const f = conversationFixture({
+    const { c } = await opened({
       [MESSAGES]: () => page([messageJson(3, CONVERSATION)]),
       [SEND]: sends.route,
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.sendOutgoing({ type: 'text', body: 'first' });
     c.replyTo(c.messages[0]);
     c.onComposerChanged('second');
@@ -207,10 +192,7 @@ describe('sending', () => {
 describe('loading', () => {
   it('keeps the messages the sync merged while the newest page was on its way', async () => {
     let answer: (reply: FakeHttpReply) => void = () => undefined;
-    const f = conversationFixture({ [MESSAGES]: () => new Promise((resolve) => (answer = resolve)) });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { f, c } = await opened({ [MESSAGES]: () => new Promise((resolve) => (answer = resolve)) });
     f.chat.incomingMessages.add(serverMessage(12));
     answer(page([messageJson(11, CONVERSATION), messageJson(10, CONVERSATION)], true));
     await settle();
@@ -224,24 +206,18 @@ describe('loading', () => {
     [{ failure: 'network' }, 'No internet connection'],
     [{ status: 500, body: { message: 'Broken' } }, 'Broken'],
   ] as [FakeHttpReply, string][])('shows a failed newest page as %o', async (reply, text) => {
-    const f = conversationFixture({ [MESSAGES]: () => reply });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { c } = await opened({ [MESSAGES]: () => reply });
     expect(c.error).toBe(text);
     expect(c.loading).toBe(false);
   });
 
   it('loads the page before the oldest server message, skipping ids already shown', async () => {
-    const f = conversationFixture({
+    const { f, c } = await opened({
       [MESSAGES]: (request) =>
         request.url.includes('before=')
           ? page([messageJson(11, CONVERSATION), messageJson(9, CONVERSATION)], false)
           : page([messageJson(12, CONVERSATION), messageJson(11, CONVERSATION)], true),
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.onScroll(1200);
     expect(f.calls(MESSAGES)).toHaveLength(1);
     c.onScroll(300);
@@ -253,13 +229,10 @@ describe('loading', () => {
   });
 
   it('loads nothing older while the list holds only unsent copies', async () => {
-    const f = conversationFixture({
+    const { f, c } = await opened({
       [MESSAGES]: () => page([], true),
       [SEND]: () => ({ failure: 'network' }),
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     c.sendOutgoing({ type: 'text', body: 'hi' });
     await c.loadOlder();
     expect(f.calls(MESSAGES)).toHaveLength(1);
@@ -268,10 +241,7 @@ describe('loading', () => {
 
 describe('reading, typing and deletions', () => {
   it('marks read on a foreign message only in the foreground, and on the return to it', async () => {
-    const f = conversationFixture({ [MESSAGES]: () => page([]) });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { f } = await opened({ [MESSAGES]: () => page([]) });
     const reads = () => f.calls(READ).length;
     const afterLoad = reads();
     f.lifecycle.setState('background');
@@ -304,12 +274,9 @@ describe('reading, typing and deletions', () => {
   });
 
   it('shows a message deleted for everyone as deleted, and ignores unknown or already deleted ids', async () => {
-    const f = conversationFixture({
+    const { f, c } = await opened({
       [MESSAGES]: () => page([messageJson(5, CONVERSATION), messageJson(4, CONVERSATION)]),
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     f.chat.deletedIds.add(5);
     const once = c.messages;
     f.chat.deletedIds.add(5);
@@ -319,13 +286,10 @@ describe('reading, typing and deletions', () => {
   });
 
   it('keeps a message whose delete for everyone was refused, and says why', async () => {
-    const f = conversationFixture({
+    const { c } = await opened({
       [MESSAGES]: () => page([messageJson(5, CONVERSATION, { mine: true })]),
       'POST team-chat/messages/5/delete': () => ({ status: 403, body: { message: 'Only the sender' } }),
     });
-    const c = f.make();
-    c.onInit();
-    await settle();
     await c.deleteForAll(c.messages[0]);
     expect(c.messages[0].deleted).toBe(false);
     expect(snackbarHost.current).toMatchObject({ message: 'Only the sender', tone: 'error' });
@@ -384,10 +348,7 @@ describe('the screen lifecycle', () => {
 
   it('applies no reply that arrives after the screen closed', async () => {
     const sends = heldSends();
-    const f = conversationFixture({ [MESSAGES]: () => page([]), [SEND]: sends.route });
-    const c = f.make();
-    c.onInit();
-    await settle();
+    const { c } = await opened({ [MESSAGES]: () => page([]), [SEND]: sends.route });
     c.sendOutgoing({ type: 'text', body: 'hi' });
     await settle();
     c.onClose();

@@ -1,11 +1,11 @@
-import { Box, Button, CircularProgress } from '@mui/material';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
+import { Box, CircularProgress } from '@mui/material';
 import WavingHandRounded from '@mui/icons-material/WavingHandRounded';
 import { observer } from 'mobx-react-lite';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { tr } from 'app/core/translations/app_translations';
 import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import type { ChatMessage } from '../chat_message';
 import type { ConversationMedia } from '../media/conversation_media';
 import { systemEventText } from '../message_preview';
@@ -66,15 +66,7 @@ export const MessageList = observer(
       if (items.length === 0 && c.error !== undefined)
         return (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <EmptyState
-              icon={CloudOffRounded}
-              title={c.error}
-              action={
-                <Button variant="contained" onClick={() => void c.load()}>
-                  {tr('retry')}
-                </Button>
-              }
-            />
+            <LoadErrorState message={c.error} onRetry={() => void c.load()} />
           </Box>
         );
       if (items.length === 0)

@@ -1,7 +1,6 @@
 import { Box, Button, CircularProgress, Collapse, Fab, InputAdornment, InputBase } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import CheckRounded from '@mui/icons-material/CheckRounded';
-import CloudOffRounded from '@mui/icons-material/CloudOffRounded';
 import GroupAddRounded from '@mui/icons-material/GroupAddRounded';
 import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
@@ -15,6 +14,7 @@ import { localDigits } from 'app/core/translations/language';
 import { BackButton } from 'app/core/views/back_button';
 import { RouteFrame } from 'app/core/views/route_frame';
 import { EmptyState } from 'app/core/views/empty_state';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
 import { NewChatController } from './new_chat_controller';
 import { PersonPickRow } from './person_pick_row';
@@ -133,18 +133,7 @@ const PeopleList = observer(function PeopleList({ c }: { c: NewChatController })
         ))}
       </Box>
     );
-  if (c.error !== undefined)
-    return (
-      <EmptyState
-        icon={CloudOffRounded}
-        title={c.error}
-        action={
-          <Button variant="contained" onClick={() => void c.load()}>
-            {tr('retry')}
-          </Button>
-        }
-      />
-    );
+  if (c.error !== undefined) return <LoadErrorState message={c.error} onRetry={() => void c.load()} />;
   const visible = c.visibleContacts;
   if (visible.length === 0) return <EmptyState icon={PersonSearchRounded} title={tr('nothing_found')} />;
   return (
