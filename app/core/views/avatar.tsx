@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
-import { darken } from '@mui/material/styles';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import { useState } from 'react';
-import { avatarColor } from './avatar_color';
+import { avatarGradient } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
 import { textStyle } from 'app/core/theme/text_style';
@@ -19,7 +18,6 @@ export interface AvatarProps {
 /** A round photo, or initials (a group icon for groups) on a disc coloured by the name. */
 export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
   const p = usePalette();
-  const base = avatarColor(name);
   // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
   const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
   return (
@@ -35,7 +33,7 @@ export function Avatar({ name, photoUrl, size = 44, online = false, group = fals
           width: '100%',
           height: '100%',
           borderRadius: '50%',
-          background: `linear-gradient(to bottom right, ${base}, ${darken(base, 0.18)})`,
+          background: avatarGradient(name),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
