@@ -36,6 +36,7 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
           radiusM={zone.radiusM}
           color={zoneColor(zone)}
           front={zone.key === selectedKey}
+          onCanvas
           {...zoneCircleStyle(zone, zone.key === selectedKey)}
         />
       ))}
