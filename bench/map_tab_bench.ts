@@ -1,6 +1,8 @@
 // The map tab with 500 live team members and 200 zones against bare Leaflet 1.9.4 drawing the same
-// geometry (a circle and a circle marker per zone, a circle marker per member and one for the user) on a
-// blank page of the same server, in the same run, both with the same tiles on a phone-sized map.
+// geometry on a blank page of the same server, in the same run, both with the same tiles on a
+// phone-sized map: a circle per zone, as Leaflet draws circles, and a marker per zone, per member and
+// for the user, as Leaflet draws markers (its own plain div icon at the size of the app's badge, avatar
+// and dot).
 // Figures, medians of the runs:
 // - drawing: from the later of the tab's two replies (held until the map is laid out), or from the
 //   bare page's first layer, to the end of the frame that paints every marker;
@@ -101,15 +103,18 @@ const DRAW_BARE = `
   document.body.appendChild(element);
   const map = L.map(element, { zoomSnap: 0, zoomControl: false })
     .setView([bench.world.office.latitude, bench.world.office.longitude], bench.world.zoom);
-  L.tileLayer('/tiles/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
-  return new Promise((resolve) => map.whenReady(resolve)).then(() => {
+  const tiles = L.tileLayer('/tiles/{z}/{x}/{y}.png', { maxZoom: 19 }).addTo(map);
+  const marker = (at, size) =>
+    L.marker([at.latitude, at.longitude], { icon: L.divIcon({ iconSize: [size, size] }) }).addTo(map);
+  // Drawn once the tiles are in, as the app's replies are held until then.
+  return new Promise((resolve) => tiles.once('load', resolve)).then(() => {
     performance.mark('bench:replied');
     for (const z of bench.world.zones) {
       L.circle([z.latitude, z.longitude], { radius: z.radius_m }).addTo(map);
-      L.circleMarker([z.latitude, z.longitude], { radius: 17 }).addTo(map);
+      marker(z, 34);
     }
-    for (const m of bench.world.members) L.circleMarker([m.latitude, m.longitude], { radius: 23 }).addTo(map);
-    L.circleMarker([bench.world.office.latitude, bench.world.office.longitude], { radius: 11 }).addTo(map);
+    for (const m of bench.world.members) marker(m, 46);
+    marker(bench.world.office, 22);
     bench.afterPaint('bench:drawn');
   });
 })()
@@ -117,6 +122,8 @@ const DRAW_BARE = `
 
 interface Figures {
   drawMs: number;
+  /** Inside the map once drawn, pseudo-elements not counted. */
+  elements: number;
   frames: number[];
   longTasks: number[];
 }
@@ -146,6 +153,9 @@ const waitForMark = (page: Page, name: string) =>
 
 const markAt = (page: Page, name: string) =>
   page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, name);
+
+const mapElements = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('.leaflet-container *').length);
 
 /** Six wheel steps over the map's middle; the frames and long tasks from the first until it settles. */
 async function zoomByWheel(page: Page): Promise<Pick<Figures, 'frames' | 'longTasks'>> {
@@ -205,9 +215,10 @@ async function measureApp(context: BrowserContext, base: string): Promise<Figure
     ),
   );
   const drawMs = (await markAt(app, 'bench:drawn')) - replied;
+  const elements = await mapElements(app);
   const zoom = await zoomByWheel(app);
   await app.close();
-  return { drawMs, ...zoom };
+  return { drawMs, elements, ...zoom };
 }
 
 async function measureBare(context: BrowserContext, base: string): Promise<Figures> {
@@ -225,9 +236,10 @@ async function measureBare(context: BrowserContext, base: string): Promise<Figur
   await blank.evaluate(DRAW_BARE);
   await waitForMark(blank, 'bench:drawn');
   const drawMs = (await markAt(blank, 'bench:drawn')) - (await markAt(blank, 'bench:replied'));
+  const elements = await mapElements(blank);
   const zoom = await zoomByWheel(blank);
   await blank.close();
-  return { drawMs, ...zoom };
+  return { drawMs, elements, ...zoom };
 }
 
 function report(name: string, runs: Figures[]): { draw: number; p95: number } {
@@ -238,6 +250,7 @@ function report(name: string, runs: Figures[]): { draw: number; p95: number } {
   const longestTask = median(runs.map((run) => Math.max(0, ...run.longTasks)));
   const tasks = median(runs.map((run) => run.longTasks.length));
   console.log(`${name}_draw: ${draw.toFixed(0)} ms`);
+  console.log(`${name}_map_elements: ${median(runs.map((run) => run.elements))} count`);
   console.log(`${name}_zoom_frame_p50: ${p50.toFixed(1)} ms`);
   console.log(`${name}_zoom_frame_p95: ${p95.toFixed(1)} ms`);
   console.log(`${name}_zoom_frame_max: ${longest.toFixed(1)} ms`);
