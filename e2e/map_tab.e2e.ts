@@ -55,7 +55,15 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
   // The work area and the places, as circles and markers.
   await expect(map.getByRole('button', { name: 'Your work area' })).toBeVisible();
   await expect(map.getByRole('button', { name: 'Rahman Traders' })).toBeAttached();
-  expect(await map.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(3);
+  // The zone circles share one canvas; some of its pixels are painted.
+  const paintedPixels = await map.locator('.leaflet-overlay-pane canvas').evaluate(
+    (canvas: HTMLCanvasElement) =>
+      canvas
+        .getContext('2d')!
+        .getImageData(0, 0, canvas.width, canvas.height)
+        .data.filter((value, i) => i % 4 === 3 && value > 0).length,
+  );
+  expect(paintedPixels).toBeGreaterThan(0);
 
   // The people the manager oversees, with a real position; never the manager.
   await expect(map.getByRole('button', { name: 'Nusrat Jahan' })).toBeAttached();
