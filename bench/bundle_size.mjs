@@ -47,7 +47,7 @@ let scripts;
 try {
   scripts = await firstScreenScripts(served.base);
 } finally {
-  served.stop();
+  await served.stop();
 }
 
 const total = scripts.reduce((sum, script) => sum + script.gzip, 0);

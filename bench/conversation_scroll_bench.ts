@@ -113,5 +113,5 @@ try {
   console.log(`conversation_5000_scroll_to_oldest_cpu4x: ${scrolledMs.toFixed(0)} ms`);
   console.log(`conversation_5000_bubbles_drawn_at_oldest: ${bubbles} bubbles`);
 } finally {
-  served.stop();
+  await served.stop();
 }

@@ -170,5 +170,5 @@ try {
     console.log(`dashboard_at_${name}_cpu4x: ${median(milestones.map((m) => m[name])).toFixed(0)} ms`);
   console.log(`dashboard_vs_floor_aim: ${AIM_RATIO.toFixed(2)} x`);
 } finally {
-  served.stop();
+  await served.stop();
 }
