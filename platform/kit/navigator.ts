@@ -60,6 +60,10 @@ export class Navigator {
   private readonly pending = new Map<number, Pending>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly loads = new Map<string, Promise<RouteModule>>();
+  /** Modules whose load has finished, by route name. */
+  private readonly loaded = new Map<string, RouteModule>();
+  /** Screens of entries opened after their module had loaded, bound when opened. */
+  private readonly readyPages = new Map<number, ComponentType>();
   private nextId = 1;
 
   constructor(
@@ -114,7 +118,10 @@ export class Navigator {
     if ('page' in def) return Promise.resolve({ default: def.page });
     let load = this.loads.get(name);
     if (!load) {
-      load = def.load();
+      load = def.load().then((module) => {
+        this.loaded.set(name, module);
+        return module;
+      });
       this.loads.set(name, load);
       load.catch(() => this.loads.delete(name));
     }
@@ -186,6 +193,14 @@ export class Navigator {
     };
   }
 
+  /**
+   * The screen of an entry whose module had loaded before the entry opened (its binding ran then):
+   * it draws in the first frame, without waiting a turn for a load already done.
+   */
+  readyPage(entry: RouteEntry): ComponentType | undefined {
+    return this.readyPages.get(entry.id);
+  }
+
   /** Runs a loaded route's binding, unless its entry left while the module loaded. */
   bindLoaded(entry: RouteEntry, binding: RouteBinding | undefined): void {
     if (!entry.leaving) binding?.(this.scopeFor(entry.id), entry.args);
@@ -193,6 +208,7 @@ export class Navigator {
 
   finishLeaving(entryId: number): void {
     this.entries = this.entries.filter((e) => e.id !== entryId);
+    this.readyPages.delete(entryId);
   }
 
   private open(name: string, args: RouteArgs): RouteEntry {
@@ -206,6 +222,13 @@ export class Navigator {
     };
     this.entries = [...this.entries, entry];
     if ('page' in def) def.binding?.(this.scopeFor(entry.id), args);
+    else {
+      const module = this.loaded.get(name);
+      if (module) {
+        module.binding?.(this.scopeFor(entry.id), args);
+        this.readyPages.set(entry.id, module.default);
+      }
+    }
     return entry;
   }
 
