@@ -12,6 +12,8 @@ import { jsonWhole, Notice } from './notice';
 import { NoticeReader } from './notice_reader';
 
 const LATEST_SEEN_KEY = 'notices.latest_seen';
+/** Notices asked for on one page of the inbox or of the sent list. */
+export const NOTICE_PAGE_SIZE = 20;
 /** While a notice is open on screen, a newer one is not announced over it. */
 const NOTICE_VIEW_ROUTE = '/notices/view';
 
@@ -82,7 +84,7 @@ export class NoticesService {
     // A spinner only before the first page ever arrived; later loads refresh in place.
     if (!silent) runInAction(() => (this.loading = !this.loaded));
     try {
-      const reply = await this.deps.api().get('employee/notices');
+      const reply = await this.deps.api().get('employee/notices', { limit: NOTICE_PAGE_SIZE });
       if (!current()) return;
       this.applyFirstPage(reply);
     } catch (error) {
@@ -100,12 +102,12 @@ export class NoticesService {
     this.loadingMore = true;
     try {
       const before = this.notices[this.notices.length - 1].id;
-      const reply = await this.deps.api().get('employee/notices', { before });
+      const reply = await this.deps.api().get('employee/notices', { before, limit: NOTICE_PAGE_SIZE });
       if (!current() || listOf !== this.firstPages) return;
-      const page = Notice.listFromJson(reply.notices);
+      const page = pageOf(reply);
       runInAction(() => {
-        this.notices = [...this.notices, ...page];
-        this.hasMore = reply.has_more === true;
+        this.notices = [...this.notices, ...page.notices];
+        this.hasMore = page.hasMore;
       });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
@@ -168,8 +170,8 @@ export class NoticesService {
   }
 
   async fetchSent(before?: number): Promise<{ hasMore: boolean; notices: Notice[] }> {
-    const reply = await this.deps.api().get('employee/notices/sent', before === undefined ? {} : { before });
-    return { hasMore: reply.has_more === true, notices: Notice.listFromJson(reply.notices) };
+    const reply = await this.deps.api().get('employee/notices/sent', { before, limit: NOTICE_PAGE_SIZE });
+    return pageOf(reply);
   }
 
   async postNotice(
@@ -221,11 +223,11 @@ export class NoticesService {
   private applyFirstPage(reply: JsonMap): void {
     // Both lists are read before either is replaced, so an unreadable reply changes nothing.
     const pinned = Notice.listFromJson(reply.pinned);
-    const notices = Notice.listFromJson(reply.notices);
+    const page = pageOf(reply);
     this.firstPages += 1;
     this.pinned = pinned;
-    this.notices = notices;
-    this.hasMore = reply.has_more === true;
+    this.notices = page.notices;
+    this.hasMore = page.hasMore;
     this.canPost = reply.can_post === true;
     this.canWithdraw = reply.can_withdraw === true;
     const unread = jsonWhole(reply.unread);
@@ -267,6 +269,19 @@ export class NoticesService {
       if (!(error instanceof ApiException)) throw error;
     }
   }
+}
+
+/**
+ * The regular notices of a page, no more than were asked for: a server that sends more (a page of
+ * thousands) is read only that far, and what it sent beyond comes with the next page.
+ */
+function pageOf(reply: JsonMap): { hasMore: boolean; notices: Notice[] } {
+  const entries = Array.isArray(reply.notices) ? reply.notices.filter(isJsonMap) : [];
+  const kept = entries.slice(0, NOTICE_PAGE_SIZE);
+  return {
+    hasMore: reply.has_more === true || entries.length > kept.length,
+    notices: kept.map((entry) => Notice.fromJson(entry)),
+  };
 }
 
 /** The `notice` object of a reply; a reply without one cannot be read. */

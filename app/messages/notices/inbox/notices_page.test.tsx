@@ -89,7 +89,7 @@ describe('the inbox', () => {
   it('asks for older notices near the end of the list', async () => {
     await showPage({ notices: [noticeJson(5), noticeJson(4)], has_more: true });
     fireEvent.scroll(screen.getByTestId('pull-to-refresh'));
-    expect(h.api.last('employee/notices').query).toEqual({ before: 4 });
+    expect(h.api.last('employee/notices').query).toMatchObject({ before: 4 });
   });
 
   it('shows a failed first page with a retry only while nothing is held', async () => {

@@ -45,10 +45,10 @@ describe('the sent tab’s paging row', () => {
     show();
     show();
     const sent = () => h.api.requests.filter((r) => r.path === 'employee/notices/sent');
-    expect(sent().map((r) => r.query)).toEqual([undefined, { before: 8 }]);
+    expect(sent().map((r) => r.query?.before)).toEqual([undefined, 8]);
     await act(() => sent()[1].reply({ notices: [noticeJson(7)], has_more: true }));
     show();
-    expect(sent().map((r) => r.query)).toEqual([undefined, { before: 8 }, { before: 7 }]);
+    expect(sent().map((r) => r.query?.before)).toEqual([undefined, 8, 7]);
     await act(() => sent()[2].reply({ notices: [noticeJson(6)], has_more: false }));
     await act(settle);
     expect(screen.getAllByTestId('notice-card')).toHaveLength(4);
