@@ -47,7 +47,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={MenuRounded}
         tooltip={tr('menu')}
-        count={menuBadgeCount(abilities, notices, shell.chatUnread)}
+        count={() => menuBadgeCount(abilities, notices, shell.chatUnread)}
         onTap={() => quietly(openHomeDrawer(shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -68,7 +68,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={NotificationsRounded}
         tooltip={tr('notices')}
-        count={notices.unread}
+        count={() => notices.unread}
         onTap={() => quietly(navigation.push('/notices'))}
       />
       <PressScale
