@@ -1,6 +1,7 @@
 // Runs every benchmark under bench/, one after the other; each prints `name: value unit` lines.
-// Each runs as node with tsx as its loader (no `npx` in between) in a process group of its own, which
-// is ended when it ends; at the end, every process still carrying this run's mark is counted and ended.
+// Each runs as node with tsx as its loader (no `npx` in between) in a process group of its own. When it
+// ends, every process still carrying this run's mark (what it started, in its group or not) is counted
+// and ended; the last line gives how many there were over the run.
 import { spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ const dir = new URL('.', import.meta.url).pathname;
 const mark = randomUUID();
 const env = { ...process.env, ROVANTA_BENCH_RUN: mark };
 let running;
+let left = 0;
 
 function endGroup(child) {
   try {
@@ -23,6 +25,7 @@ function endGroup(child) {
 async function run(args) {
   running = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env, detached: true });
   const [code, signal] = await new Promise((resolve) => running.once('exit', (...ended) => resolve(ended)));
+  left += endMarkedProcesses();
   endGroup(running);
   if (code !== 0) {
     console.error(`${args.join(' ')} failed (${code ?? signal})`);
@@ -61,6 +64,5 @@ for (const file of readdirSync(dir)
   .sort())
   await run(['--import', 'tsx', dir + file]);
 
-const left = endMarkedProcesses();
 console.log(`bench_processes_left_after_run: ${left} processes`);
 if (left > 0) process.exitCode = 1;
