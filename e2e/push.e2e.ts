@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { readPreference } from './support/app_storage';
 import { pushDelivery } from './support/push_delivery';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
 import { reachHome, signIn } from './support/user_road';
