@@ -65,12 +65,18 @@ export class TileCache {
 
   /**
    * Map images are fetched without CORS, which gives opaque responses that cost the cache a padded
-   * size each; asking with CORS gives a readable tile where the tile server allows it.
+   * size each; asking with CORS gives a readable tile where the tile server allows it. The tile's
+   * own Referer goes with it: tile servers want the page's origin, which this worker's does not send.
    */
   private async fetchTile(request: Request): Promise<Response> {
     if (request.mode !== 'no-cors') return this.fetcher(request);
     try {
-      return await this.fetcher(request.url, { mode: 'cors', credentials: 'omit' });
+      return await this.fetcher(request.url, {
+        mode: 'cors',
+        credentials: 'omit',
+        referrer: request.referrer,
+        referrerPolicy: request.referrerPolicy,
+      });
     } catch {
       return this.fetcher(request);
     }
