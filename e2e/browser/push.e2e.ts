@@ -12,6 +12,7 @@ type Urls = typeof urls;
 declare global {
   interface Window {
     calls: string[];
+    arrived: number;
   }
 }
 
@@ -69,6 +70,60 @@ test('with the page in front, a chat push syncs the chat at once and locate now 
     .poll(() => page.evaluate(() => window.calls))
     .toEqual(['token saved', 'chat sync', 'uploadNow', 'uploadNow']);
   // In front, the page handles the message: the worker shows nothing.
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications())).toEqual(
+    [],
+  );
+});
+
+test('pushes that reach a page still starting wait for its push service: the alert is notified, locate now reaches the tracker', async ({
+  page,
+}) => {
+  const deliver = await registerWorker(page);
+  // Start-up makes the messaging port at once; the push service's code loads later.
+  await page.evaluate(async (urls: Urls) => {
+    const { BrowserPushMessaging } = (await import(
+      urls.messaging
+    )) as typeof import('platform/push/browser_push_messaging');
+    Object.assign(window, {
+      messaging: new BrowserPushMessaging({ config: '{}', vapidKey: 'v' }),
+      arrived: 0,
+    });
+    navigator.serviceWorker.addEventListener('message', () => (window.arrived += 1));
+  }, urls);
+  await deliver({ type: 'team_alert', user_xid: 'usr_rina', title: 'Rina', body: 'GPS is off' });
+  await deliver({ type: 'locate_now' });
+  // Both reached the page, where nothing handles them yet.
+  await expect.poll(() => page.evaluate(() => window.arrived)).toBe(2);
+
+  await page.evaluate(async (urls: Urls) => {
+    const { PushService } = (await import(urls.pushService)) as typeof import('app/core/push/push_service');
+    window.calls = [];
+    const record = (call: string) => async () => void window.calls.push(call);
+    const messaging = Object.assign((window as unknown as { messaging: object }).messaging, {
+      start: async () => undefined,
+      token: async () => 'push-token-1',
+    });
+    const service = new PushService({
+      messaging: messaging as import('platform/push/push_messaging').PushMessaging,
+      notifications: { showAdminAlert: record('team notification') },
+      store: { saveFcmToken: record('token saved'), readDeviceToken: async () => 'dev-1' },
+      tracker: {
+        isRunning: async () => true,
+        uploadNow: () => void window.calls.push('uploadNow'),
+        configure: record('configure'),
+        ensureRunning: record('ensureRunning'),
+      },
+      chat: { sync: record('chat sync') },
+      notices: { refreshSummary: record('notice summary') },
+      abilities: { refreshCounters: record('counters') },
+      wait: async () => undefined,
+    });
+    await service.init();
+  }, urls);
+  await expect
+    .poll(() => page.evaluate(() => [...window.calls].sort()))
+    .toEqual(['counters', 'team notification', 'token saved', 'uploadNow', 'uploadNow']);
+  // Handled in the page: the worker raised no notification of its own.
   expect(await page.evaluate(async () => (await navigator.serviceWorker.ready).getNotifications())).toEqual(
     [],
   );
