@@ -1,4 +1,4 @@
-const TILE_CACHE = 'rovanta-tiles';
+import { TILE_CACHE_NAME } from 'platform/map/tile_storage';
 
 /** How many tiles are kept; the oldest go first. */
 export const TILE_CACHE_LIMIT = 2000;
@@ -54,7 +54,7 @@ export class TileCache {
   }
 
   private async tile(request: Request, keepAlive: (work: Promise<unknown>) => void): Promise<Response> {
-    const cache = await this.caches.open(TILE_CACHE);
+    const cache = await this.caches.open(TILE_CACHE_NAME);
     const cached = await cache.match(request.url);
     if (cached) return cached;
     const response = await this.fetchTile(request);
