@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { avatarColor } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
+import { isAllowedAddress } from 'app/core/api/server_address';
 import { textStyle } from 'app/core/theme/text_style';
 
 export interface AvatarProps {
@@ -20,8 +21,10 @@ export interface AvatarProps {
 export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
   const p = usePalette();
   const base = avatarColor(name);
-  // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
-  const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
+  // Only absolute web addresses the app may reach load (https; in a production build plain http only
+  // to this machine); anything else (a relative path, a file name) keeps the disc.
+  const photo =
+    photoUrl !== undefined && isAllowedAddress(photoUrl, import.meta.env.PROD) ? photoUrl : undefined;
   return (
     <Box
       role="img"
@@ -81,6 +84,8 @@ function AvatarPhoto({ url }: { url: string }) {
       src={url}
       alt=""
       aria-hidden
+      // The photo's server learns nothing of the screen it is shown on.
+      referrerPolicy="no-referrer"
       decoding="async"
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
