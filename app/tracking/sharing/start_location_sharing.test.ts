@@ -68,7 +68,10 @@ describe('what an end leaves of the person on the phone', () => {
     await end(h);
     await settled();
     const kept = Object.keys(h.prefs.snapshot());
-    expect([kept.includes('tracking.user_name'), kept.includes('tracking.user_phone')]).toEqual([false, false]);
+    expect([kept.includes('tracking.user_name'), kept.includes('tracking.user_phone')]).toEqual([
+      false,
+      false,
+    ]);
     expect(h.sharing.state).toMatchObject({ name: '', phone: '', registered: after.registered });
     expect((await h.store.readDeviceToken()) !== undefined).toBe(after.registered);
     // At a session's end the tiles go with the session's other participants; here, with tracking.
