@@ -246,6 +246,28 @@ describe('the composer of a conversation', () => {
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeTruthy();
   });
 
+  it.each([
+    ['a double tap on send', false, 0],
+    ['a tap on the microphone just short of 600 ms after a send', false, 599],
+    ['a tap on the microphone 600 ms after a send', true, 600],
+  ])('%s sends one message and records: %s', async (_, records, later) => {
+    const f = conversationFixture({
+      'POST team-chat/conversations/7/messages': () => new Promise(() => undefined),
+    });
+    const c = f.make();
+    showComposer(c);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'On my way' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    f.advance(later);
+    await act(async () => {
+      // The same spot: the send emptied the box, so the button is the microphone now.
+      fireEvent.click(screen.getByRole('button', { name: 'Voice message' }));
+      await settle();
+    });
+    expect(f.calls('POST team-chat/conversations/7/messages')).toHaveLength(1);
+    expect(screen.queryByText('Recording...') !== null).toBe(records);
+  });
+
   it('sends a gallery photo picked from the attach sheet', async () => {
     const f = conversationFixture({
       'POST team-chat/conversations/7/messages': () => new Promise(() => undefined),
