@@ -109,7 +109,7 @@ export class BrowserMedia implements Media {
     this.picks += 1;
     const path = `${PICKS_FOLDER}/${Date.now()}_${this.picks}${safeEnding(name)}`;
     await this.files.write(path, data);
-    return { path, name, size: data.size };
+    return { path, name, size: data.size, type: data.type };
   }
 }
 

@@ -10,6 +10,11 @@ export interface PickedFile {
   name: string;
   /** In bytes. */
   size: number;
+  /**
+   * The content's type as the picker knows it (a phone's gallery tells it even for a name without an
+   * ending); empty when unknown. The stored copy's own type is only guessed from its name.
+   */
+  type: string;
 }
 
 /** A picked file before it is kept: only its name and size are known, so a refused one costs no copy. */

@@ -33,6 +33,11 @@ export interface PostOptions extends RequestOptions {
 export interface UploadOptions extends RequestOptions {
   /** Defaults to the file's own name (the last segment of its path). */
   fileName?: string;
+  /**
+   * The part's type, where the app knows it better than the stored file, whose type is guessed from
+   * its name (a WebM recording reads back as video).
+   */
+  fileType?: string;
   onProgress?: ProgressCallback;
 }
 export interface DownloadOptions extends RequestOptions {
@@ -109,7 +114,9 @@ export class ApiClient {
     file: LocalFile,
     options: UploadOptions = {},
   ): Promise<JsonMap> {
-    const data = typeof file === 'string' ? await this.options.files.read(file) : file;
+    const stored = typeof file === 'string' ? await this.options.files.read(file) : file;
+    // A blob over the same bytes, only its type told anew: nothing is copied.
+    const data = options.fileType ? new Blob([stored], { type: options.fileType }) : stored;
     const ownName = typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name;
     const request: HttpRequest = {
       method: 'POST',

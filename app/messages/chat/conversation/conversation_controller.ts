@@ -281,6 +281,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
         longitude: outgoing.longitude,
         file: outgoing.file,
         fileName: outgoing.fileName,
+        fileType: outgoing.fileType,
         onProgress:
           outgoing.file === undefined
             ? undefined

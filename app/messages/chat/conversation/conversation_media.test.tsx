@@ -56,6 +56,23 @@ function heldDownload() {
   };
 }
 
+/** The message upload, left unanswered; `part()` is the file part it carried once it went. */
+function heldUpload() {
+  let request: HttpRequest | undefined;
+  return {
+    routes: {
+      [`POST team-chat/conversations/${CONVERSATION}/messages`]: (sent: HttpRequest) => {
+        request = sent;
+        return new Promise<never>(() => undefined);
+      },
+    },
+    part: async () => {
+      await vi.waitFor(() => expect(request).toBeDefined());
+      return request?.body?.kind === 'multipart' ? request.body.file : undefined;
+    },
+  };
+}
+
 describe('the bubbles of a conversation', () => {
   it('shows a photo at its ratio in its narrow frame and opens it in the viewer', async () => {
     const f = conversationFixture();
@@ -210,6 +227,37 @@ describe('sending attachments through the conversation', () => {
       copy.localPath,
     ]);
   });
+
+  it('uploads a picked file whose name has no ending as the type its picker told', async () => {
+    const upload = heldUpload();
+    const f = conversationFixture(upload.routes);
+    const c = f.make();
+    f.media.answerPicks([{ name: 'site survey', size: 800, type: 'application/pdf' }]);
+    await c.media.attachments.pickFiles();
+    const part = await upload.part();
+    expect([part?.fileName, part?.data.type]).toEqual(['site survey', 'application/pdf']);
+  });
+
+  it.each([
+    ['AAC in MP4', { mimeType: 'audio/mp4;codecs=mp4a.40.2', extension: 'm4a' }, 'voice.m4a', 'audio/mp4'],
+    ['Opus in WebM', { mimeType: 'audio/webm;codecs=opus', extension: 'webm' }, 'voice.webm', 'audio/webm'],
+    ['Opus in Ogg', { mimeType: 'audio/ogg;codecs=opus', extension: 'ogg' }, 'voice.ogg', 'audio/ogg'],
+  ])(
+    'uploads a voice message recorded as %s under its own name and audio type, whatever the stored copy reads as',
+    async (_, format, name, type) => {
+      const upload = heldUpload();
+      const f = conversationFixture(upload.routes);
+      f.media.recorderFormat = format;
+      const c = f.make();
+      let now = 5_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      await c.media.recording.startVoiceRecording();
+      now += 1_500;
+      await c.media.recording.finishVoiceRecording();
+      const part = await upload.part();
+      expect([part?.fileName, part?.data.type]).toEqual([name, type]);
+    },
+  );
 });
 
 describe('the composer of a conversation', () => {
