@@ -6,7 +6,11 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
 import { renderThemed } from 'app/core/views/render_themed';
 import { SendState, type ChatMessage } from '../chat_message';
-import { CRM } from '../testing/chat_harness';
+import { runInAction } from 'mobx';
+import { crmAddress } from 'app/core/api/server_address';
+import { Conversation } from '../conversation';
+import { CRM, conversationJson } from '../testing/chat_harness';
+import { ConversationTitle } from './conversation_title';
 import type { ConversationController } from './conversation_controller';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import { MessageBubble } from './message_bubble';
@@ -158,6 +162,41 @@ describe('the bubbles of a conversation', () => {
     c.onClose();
     await settle();
     expect(player.disposed).toBe(true);
+  });
+
+  it('fetches a photo, voice message, file and avatar given by a relative address from the CRM', async () => {
+    const f = conversationFixture({
+      [`GET ${FILE_URL}`]: () => ({ status: 200, body: new Blob(['%PDF-1']) }),
+    });
+    const c = f.make();
+    runInAction(
+      () =>
+        (c.conversation = Conversation.fromJson(
+          conversationJson(CONVERSATION, { avatar_url: '/storage/avatars/9.jpg' }),
+        )),
+    );
+    const relative = (id: number, type: string, name: string) =>
+      serverMessage(id, { type, body: null, attachment: { url: `/team-files/${id}/${name}`, name } });
+    renderThemed(<ConversationTitle c={c} />);
+    showBubbles(
+      c,
+      relative(40, 'image', 'p.png'),
+      relative(50, 'voice', 'voice.m4a'),
+      relative(812, 'file', 'notes.pdf'),
+    );
+    // The views take the built app's CRM (in these tests the page's own origin); the client its own.
+    const page = crmAddress().root;
+    expect(screen.getByRole('img', { name: 'Photo' }).getAttribute('src')).toBe(`${page}team-files/40/p.png`);
+    expect(document.querySelector('[aria-label="Chat 7"] img')?.getAttribute('src')).toBe(
+      `${page}storage/avatars/9.jpg`,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(f.media.players[0].calls).toContain(`setUrl ${CRM}/team-files/50/voice.m4a`);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^notes\.pdf/ }));
+      await settle();
+    });
+    expect(f.media.opened).toEqual(['tmp/team_files/812_notes.pdf']);
   });
 
   it('opens a shared position in maps', () => {
