@@ -3,13 +3,23 @@ import { FakeAudioPlayer } from './fake_audio_player';
 import type { RecordingFormat } from './audio_recorder';
 import { FakeAudioRecorder } from './fake_audio_recorder';
 import { TEMP_FOLDER } from './temp_folder';
-import type { FileCandidate, GallerySettings, Media, OpenResult, PhotoSettings, PickedFile } from './media';
+import type {
+  FileCandidate,
+  GallerySettings,
+  Media,
+  OpenResult,
+  PhotoPick,
+  PhotoSettings,
+  PickedFile,
+} from './media';
 
 /** A file the fake pickers hand out: its name, the size and type it reports (its stored copy is a few zero bytes). */
 export interface FakePick {
   name: string;
   size: number;
   type?: string;
+  /** A photo the gallery picker cannot read, as a HEIC is to Chromium. */
+  unreadable?: boolean;
 }
 
 /** One scripted picker answer: what the user picks (none: cancelled), or an error to fail with. */
@@ -45,10 +55,12 @@ export class FakeMedia implements Media {
     return photo && this.keep(photo);
   }
 
-  async pickPhotos(settings: GallerySettings): Promise<PickedFile[]> {
+  async pickPhotos(settings: GallerySettings): Promise<PhotoPick> {
     this.photoSettings.push(settings);
-    const photos = (await this.nextAnswer()).slice(0, settings.limit);
-    return Promise.all(photos.map((photo) => this.keep(photo)));
+    const chosen = (await this.nextAnswer()).slice(0, settings.limit);
+    const readable = chosen.filter((photo) => photo.unreadable !== true);
+    const photos = await Promise.all(readable.map((photo) => this.keep(photo)));
+    return { photos, unreadable: chosen.length - readable.length };
   }
 
   async pickFiles(): Promise<FileCandidate[]> {

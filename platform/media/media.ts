@@ -32,6 +32,12 @@ export interface PhotoSettings {
   quality: number;
 }
 
+/** A gallery pick: the photos kept, in the picker's order, and how many could not be read (a type the browser cannot decode). */
+export interface PhotoPick {
+  photos: PickedFile[];
+  unreadable: number;
+}
+
 export interface GallerySettings extends PhotoSettings {
   /** The most photos taken from one pick; the rest are dropped. */
   limit: number;
@@ -61,8 +67,8 @@ export interface Media {
   readonly tempFolder: string;
   /** One photo from the camera, rear camera preferred; undefined when the user cancelled. */
   takePhoto(settings: PhotoSettings): Promise<PickedFile | undefined>;
-  /** Photos from the gallery in the picker's order; empty when the user cancelled. */
-  pickPhotos(settings: GallerySettings): Promise<PickedFile[]>;
+  /** Photos from the gallery in the picker's order, skipping those it cannot read; none when the user cancelled. */
+  pickPhotos(settings: GallerySettings): Promise<PhotoPick>;
   /** Files of any type, several at once, unchanged; empty when the user cancelled. */
   pickFiles(): Promise<FileCandidate[]>;
   /**

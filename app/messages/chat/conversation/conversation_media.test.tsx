@@ -3,6 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from 'platform/http/http';
 import { dialogHost } from 'platform/kit/dialog_host';
+import { navigation } from 'platform/kit/navigation';
+import { snackbarHost } from 'platform/kit/snackbar_host';
 import { DialogView } from 'platform/kit/dialog_view';
 import { renderThemed } from 'app/core/views/render_themed';
 import { SendState, type ChatMessage } from '../chat_message';
@@ -265,6 +267,32 @@ describe('sending attachments through the conversation', () => {
       SendState.sent,
       copy.localPath,
     ]);
+  });
+
+  it('sends the readable photos of a gallery pick, each its own message, and names in one snackbar how many it skipped', async () => {
+    navigation.configure([{ name: '/chat', page: () => null }]);
+    navigation.offAll('/chat');
+    const f = conversationFixture(heldUpload().routes);
+    const c = f.make();
+    c.mergeMessage(serverMessage(12));
+    c.replyTo(c.messages[0]);
+    f.media.answerPicks([
+      { name: 'IMG_0041.HEIC', size: 900, unreadable: true },
+      { name: 'gate.jpg', size: 300 },
+      { name: 'IMG_0042.HEIC', size: 900, unreadable: true },
+      { name: 'yard.jpg', size: 300 },
+    ]);
+    await c.media.attachments.pickGallery();
+    const sent = c.messages.filter((m) => m.id < 0).toReversed();
+    expect(sent.map((m) => [m.type, m.attachment?.name, m.reply_to !== undefined])).toEqual([
+      ['image', 'gate.jpg', true],
+      ['image', 'yard.jpg', false],
+    ]);
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Photos that could not be read were skipped: 2',
+      tone: 'error',
+    });
+    snackbarHost.dismiss();
   });
 
   it('uploads a picked file whose name has no ending as the type its picker told', async () => {

@@ -4,6 +4,8 @@ import { showSnack } from 'app/core/feedback/show_snack';
 import type { LastFix } from 'app/core/services/last_fix';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
+import { localDigits } from 'app/core/translations/language';
+import { webText } from 'app/core/translations/web_texts';
 import { isFreshFix } from './location_freshness';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 
@@ -44,8 +46,12 @@ export class AttachmentSender {
   async pickGallery(): Promise<void> {
     const current = this.replies.single();
     const gallery = { ...PHOTO, limit: GALLERY_LIMIT };
-    const photos = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
-    if (!photos || photos.length === 0 || !current()) return;
+    const pick = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
+    if (!pick || !current()) return;
+    const { photos, unreadable } = pick;
+    // One the browser cannot read (a HEIC in Chromium) costs only itself.
+    if (unreadable > 0) showSnack(webText('photos_skipped', { n: localDigits(unreadable) }), { error: true });
+    if (photos.length === 0) return;
     const { sendPath } = this.deps;
     const replyToId = sendPath.takeReplyToId();
     // Each photo is its own message, all uploading side by side; only the first answers the reply target.
