@@ -1,7 +1,6 @@
 import { minutesBetween } from './company_clock';
 import type { JsonObject } from './json';
-import type { ClockPlaceFixture, CompanyFixture } from './fixtures';
-import type { StubUser } from './state';
+import type { ClockPlaceFixture, CompanyFixture, StubUser } from './fixtures';
 
 /** Today's clock state, with the company's office hours and workplace. */
 export function todayAttendanceJson(user: StubUser, company: CompanyFixture): JsonObject {

@@ -113,6 +113,9 @@ export interface UserFixture {
   notices: { unread: number; latest_id: number };
 }
 
+/** A user of the stand-in: the fixture record, as the state keeps and changes it. */
+export type StubUser = UserFixture;
+
 export interface TeamFixture {
   manager_xid: string;
   member_xids: string[];

@@ -1,9 +1,9 @@
 import { dayReportJson, todayAttendanceJson } from './attendance_json';
 import { companyDate } from './company_clock';
-import type { AppReleaseFixture } from './fixtures';
+import type { AppReleaseFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
 import { monthReportJson } from './month_report';
-import type { StubState, StubUser } from './state';
+import type { StubState } from './state';
 import { abilitiesJson, userProfileJson } from './user_json';
 
 /** Everything the dashboard shows, in the one home reply. */

@@ -1,6 +1,6 @@
-import type { CompanyFixture } from './fixtures';
+import type { CompanyFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import type { StubState } from './state';
 
 /** A spot by the office that one xid always gives, about a kilometre around it. */
 function spotOf(xid: string, company: CompanyFixture): { latitude: number; longitude: number } {

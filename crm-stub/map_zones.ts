@@ -1,7 +1,6 @@
 import { companyDateTime } from './company_clock';
-import type { CompanyFixture } from './fixtures';
+import type { CompanyFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import type { StubUser } from './state';
 import { trackerZonesFor } from './tracker_zones';
 import type { WorkArea } from './work_areas';
 

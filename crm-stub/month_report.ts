@@ -1,8 +1,7 @@
 import { dayReportJson } from './attendance_json';
-import type { CompanyFixture } from './fixtures';
+import type { CompanyFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
 import { seededRandom } from './seeded_random';
-import type { StubUser } from './state';
 
 /** Days before someone joined show as "not_joined"; everyone else joined before the records begin. */
 const JOINED: Readonly<Record<string, string>> = { usr_sadia: '2025-11-10' };

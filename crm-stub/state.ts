@@ -8,7 +8,7 @@ import {
   type CompanyFixture,
   type Fixtures,
   type SettingsFixture,
-  type UserFixture,
+  type StubUser,
 } from './fixtures';
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
@@ -19,8 +19,6 @@ import { PlaceBook } from './place_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
 import { WorkAreas } from './work_areas';
-
-export type StubUser = UserFixture;
 
 /** Segments that would reach an object's prototype instead of its data. */
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);

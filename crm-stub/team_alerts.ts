@@ -1,6 +1,7 @@
 import { companyDateTime } from './company_clock';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 
 const MINUTE_MS = 60_000;
 

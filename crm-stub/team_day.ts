@@ -2,7 +2,8 @@ import { attendanceDayJson } from './attendance_json';
 import { companyDateTime } from './company_clock';
 import { teamAlerts } from './team_alerts';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 
 /** One team member's day, as the team list shows it. */
 function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<string, string>): JsonObject {

@@ -2,7 +2,8 @@ import { attendanceDayJson } from './attendance_json';
 import { companyDate, companyDateTime, minutesBetween } from './company_clock';
 import type { JsonObject } from './json';
 import { onDate, type PersonDayFixture, type PersonDaysFixture } from './person_days';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 import { teamAlerts } from './team_alerts';
 
 const DAY_MS = 86_400_000;

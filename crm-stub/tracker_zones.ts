@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
-import type { CompanyFixture } from './fixtures';
+import type { CompanyFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import type { StubUser } from './state';
 import type { WorkArea } from './work_areas';
 
 /** Visit-plan places lie this far from the office at most, in degrees (about 3 km). */

@@ -16,7 +16,8 @@ import {
   type Reply,
 } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import { trackerZonesFor } from '../tracker_zones';
 import { defaultTrackerConfig } from '../tracking_devices';
 

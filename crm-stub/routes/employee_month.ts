@@ -3,7 +3,8 @@ import { companyDate } from '../company_clock';
 import { textField } from '../json';
 import { MONTH_PATTERN, monthReportJson } from '../month_report';
 import { ReplyError, dataReply, json, messageReply, validationReply } from '../replies';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 
 const MAX_DELAY_MS = 120_000;

@@ -1,6 +1,7 @@
 import { loadPersonDays } from '../person_days';
 import { ReplyError, dataReply, messageReply, validationReply } from '../replies';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 import { daysAgo, lastPositionJson, personDayJson } from '../team_person';
 import { controlRoute } from './control_route';
