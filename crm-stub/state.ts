@@ -47,6 +47,7 @@ export class StubState {
   ) {
     this.seededAt = this.clock();
     this.data = this.seededData();
+    this.places.reset(this.data.company, this.data.users);
     this.notices.seed(this.data.users, this.clock());
   }
 
@@ -61,8 +62,8 @@ export class StubState {
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();
-    this.places.reset();
-    this.workAreas.clear();
+    this.places.reset(this.data.company, this.data.users);
+    this.workAreas.reset();
     this.locates.clear();
     this.notices.seed(this.data.users, this.clock());
   }

@@ -71,7 +71,7 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
 
       const config: JsonObject = {
         ...defaultTrackerConfig(),
-        zones: trackerZonesFor(user, state.company, state.workAreas.of(user.xid, state.company)),
+        zones: trackerZonesFor(state, user),
         ...registrations.configOf(user.xid),
       };
       const { device, token } = state.devices.register(user.xid, config);

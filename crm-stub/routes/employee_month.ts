@@ -1,6 +1,7 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { companyDate } from '../company_clock';
 import { textField } from '../json';
+import { dayReportJson } from '../day_report';
 import { MONTH_PATTERN, monthReportJson } from '../month_report';
 import { ReplyError, dataReply, json, messageReply, validationReply } from '../replies';
 import type { StubUser } from '../fixtures';
@@ -43,6 +44,7 @@ export const employeeMonthRoutes: RouteModule = ({ state }) => [
           today,
           pendingDays,
           state.leaves.approvedDates(person.xid),
+          dayReportJson(state, person, today),
         ),
       );
     },

@@ -43,7 +43,7 @@ export const employeeTeamRoutes: RouteModule = ({ state }) => {
       path: '/api/v1/employee/team/:xid/where',
       access: 'user',
       handle: ({ params }, user) =>
-        dataReply(state.wrapsDataFor(user), lastPositionJson(state, days, memberOf(state, user, params.xid))),
+        dataReply(state.wrapsDataFor(user), lastPositionJson(state, memberOf(state, user, params.xid))),
     },
     {
       method: 'POST',
