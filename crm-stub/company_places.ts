@@ -41,7 +41,7 @@ export function officePlace(office: Office): JsonObject {
  * send them.
  */
 export const COMPANY_PLACES: readonly JsonObject[] = [
-  place('plc_green_mart', 'Green Mart Banani', 'store', 23.7912, 90.4021, 80, 'Road 11, Banani, Dhaka', 3),
+  place('plc_green_mart', 'Green Mart Banani', 'store', 23.7965, 90.403, 80, 'Road 11, Banani, Dhaka', 3),
   place('plc_city_pharmacy', 'City Pharmacy', 'customer', 23.7806, 90.4193, 60, 'Gulshan 1 Circle, Dhaka', 2),
   place('plc_fixit', 'FixIt Service Point', 'service_point', 23.7465, 90.376, 50, null, 0),
   place('plc_north_zone', 'North Zone Field', 'work_zone', 23.8759, 90.3795, 900, 'Uttara Sector 7', 4),
