@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { avatarColor } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
-import { isAllowedAddress } from 'app/core/api/server_address';
+import { mediaAddress } from 'app/core/api/media_address';
 import { textStyle } from 'app/core/theme/text_style';
 
 export interface AvatarProps {
@@ -21,10 +21,8 @@ export interface AvatarProps {
 export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
   const p = usePalette();
   const base = avatarColor(name);
-  // Only absolute web addresses the app may reach load (https; in a production build plain http only
-  // to this machine); anything else (a relative path, a file name) keeps the disc.
-  const photo =
-    photoUrl !== undefined && isAllowedAddress(photoUrl, import.meta.env.PROD) ? photoUrl : undefined;
+  // A relative address is the CRM's; one the page may not fetch keeps the disc.
+  const photo = mediaAddress(photoUrl);
   return (
     <Box
       role="img"

@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import BrokenImageRounded from '@mui/icons-material/BrokenImageRounded';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { isAllowedAddress } from 'app/core/api/server_address';
 
 export interface NetworkPhotoProps {
   /** Undefined while the source is not yet known: the placeholder shows. */
@@ -12,22 +11,11 @@ export interface NetworkPhotoProps {
   broken: ReactNode;
 }
 
-/**
- * Whether a picture may load from this address: the page's own `blob:` pictures, or a web address the
- * app may reach (https; in a production build plain http only to this machine, as for downloads). A
- * relative address is the page's own, where the browser loads it from.
- */
-export function isLoadablePicture(src: string, production: boolean = import.meta.env.PROD): boolean {
-  const url = src === '' ? null : URL.parse(src, globalThis.location?.href);
-  if (url?.protocol === 'blob:') return true;
-  return url !== null && isAllowedAddress(url.href, production);
-}
-
 /** A picture that fades in over 160 ms once loaded, with a placeholder before and a broken sign on failure. */
 export function NetworkPhoto({ src, alt, fit, placeholder, broken }: NetworkPhotoProps) {
   const [shown, setShown] = useState<{ src: string; state: 'loaded' | 'failed' } | undefined>();
   const state = src !== undefined && shown?.src === src ? shown.state : 'loading';
-  const failed = state === 'failed' || (src !== undefined && !isLoadablePicture(src));
+  const failed = state === 'failed' || src === '';
   const style: CSSProperties = {
     width: '100%',
     height: '100%',
@@ -42,7 +30,7 @@ export function NetworkPhoto({ src, alt, fit, placeholder, broken }: NetworkPhot
     >
       {state !== 'loaded' && !failed && placeholder}
       {failed && broken}
-      {src !== undefined && !failed && (
+      {src !== undefined && src !== '' && state !== 'failed' && (
         <img
           src={src}
           alt={alt}
