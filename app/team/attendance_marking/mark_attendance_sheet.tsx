@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { registry } from 'platform/kit/service_registry';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { formatDayDate } from 'app/core/format/date_format';
@@ -73,6 +74,7 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
 }: MarkAttendanceSheetProps) {
   const text = textThemeOf(useTheme());
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
   const save = async () => {
     if (await form.save()) onClose(true);
   };
@@ -147,6 +149,7 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
           }}
         />
         <Button
+          ref={clearance}
           variant="contained"
           fullWidth
           disabled={form.saving}

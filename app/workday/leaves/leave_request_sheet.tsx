@@ -4,6 +4,7 @@ import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { observer } from 'mobx-react-lite';
 import { dialogHost } from 'platform/kit/dialog_host';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
@@ -44,6 +45,7 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
   const send = async () => {
     if (await form.submit()) onClose(true);
   };
@@ -139,6 +141,7 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
         />
 
         <Button
+          ref={clearance}
           variant="contained"
           fullWidth
           disabled={!form.canSend}

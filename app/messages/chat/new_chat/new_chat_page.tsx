@@ -7,6 +7,7 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -36,6 +37,7 @@ const NewChatPage = observer(function NewChatPage() {
     boxSizing: 'border-box',
   } as const;
   const showConfirm = c.groupMode && c.selected.length > 0;
+  const clearance = useSnackbarClearance();
   return (
     <RouteFrame>
       <Box
@@ -96,6 +98,7 @@ const NewChatPage = observer(function NewChatPage() {
         <PeopleList c={c} />
       </Box>
       <Fab
+        ref={clearance}
         variant="extended"
         color="primary"
         disabled={c.busy}

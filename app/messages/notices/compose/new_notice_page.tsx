@@ -6,6 +6,7 @@ import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { darken } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
@@ -142,8 +143,10 @@ const SendBar = observer(function SendBar({
   keyboard: number;
 }) {
   const color = noticePriorityStyle(c.priority).color;
+  const clearance = useSnackbarClearance();
   return (
     <Box
+      ref={clearance}
       sx={{
         position: 'absolute',
         left: 0,
