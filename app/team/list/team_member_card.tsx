@@ -75,7 +75,11 @@ export function TeamMemberCard({ row, onTap }: { row: TeamDayRow; onTap: () => v
             )}
             {issue ? <IconLabel icon={issue.icon} text={issue.label} color={issue.color} /> : null}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          {/* Wraps rather than run one figure into the next on a narrow phone or in longer words. */}
+          <Box
+            data-testid="card-figures"
+            sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}
+          >
             <IconLabel icon={RouteRounded} text={`${formatKm(row.distanceKm)} ${tr('km')}`} />
             <IconLabel
               icon={FlagRounded}
