@@ -50,7 +50,7 @@ describe('the probe in a browser', () => {
           gpsOn: true,
           location,
           notifications: true,
-          // A browser has no battery optimisation, pause restriction, company phone or maker.
+          // A browser has no exemption to ask for, pause restriction, company phone or maker.
           batteryUnrestricted: true,
           unusedRestricted: false,
           precise: true,
@@ -60,6 +60,7 @@ describe('the probe in a browser', () => {
             'locationAlways',
             'gpsSwitch',
             'preciseChoice',
+            'batteryOptimization',
             'neverPause',
             'backgroundSharing',
           ]),
