@@ -14,18 +14,28 @@ export interface AvatarProps {
   size?: number;
   online?: boolean;
   group?: boolean;
+  /** Beside the name it shows, as in a list row: nothing to say of its own. */
+  decorative?: boolean;
 }
 
 /** A round photo, or initials (a group icon for groups) on a disc coloured by the name. */
-export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
+export function Avatar({
+  name,
+  photoUrl,
+  size = 44,
+  online = false,
+  group = false,
+  decorative = false,
+}: AvatarProps) {
   const p = usePalette();
   const base = avatarColor(name);
   // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
   const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
   return (
     <Box
-      role="img"
-      aria-label={name}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : name}
+      aria-hidden={decorative || undefined}
       sx={{ position: 'relative', flexShrink: 0, width: `${size}px`, height: `${size}px` }}
     >
       <Box
