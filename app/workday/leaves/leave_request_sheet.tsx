@@ -100,33 +100,35 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
         )}
 
         <SectionLabel text={tr('leave_days')} />
-        <ButtonBase
-          ref={daysTile}
-          data-testid="leave-days-tile"
-          onClick={() => void form.pickDates()}
-          aria-describedby={refused('days') ? daysNote : undefined}
-          sx={{
-            outline: refused('days') ? `2px solid ${Palette.red}` : 'none',
-            outlineOffset: '-2px',
-            display: 'flex',
-            justifyContent: 'flex-start',
-            gap: '12px',
-            width: '100%',
-            padding: '14px 16px',
-            borderRadius: '14px',
-            backgroundColor: p.softSurface,
-            textAlign: 'start',
-          }}
-        >
-          <DateRangeRounded aria-hidden sx={{ color: p.accent }} />
-          <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>
-            {form.dateText}
-          </Box>
-          {form.lengthText !== undefined ? (
-            <Box sx={textStyle({ size: 13, color: p.mutedLabel })}>{form.lengthText}</Box>
-          ) : null}
-        </ButtonBase>
-        {refused('days') ? <RefusedNote id={daysNote} message={form.refusal!.message} /> : null}
+        <Box>
+          <ButtonBase
+            ref={daysTile}
+            data-testid="leave-days-tile"
+            onClick={() => void form.pickDates()}
+            aria-describedby={refused('days') ? daysNote : undefined}
+            sx={{
+              outline: refused('days') ? `2px solid ${Palette.red}` : 'none',
+              outlineOffset: '-2px',
+              display: 'flex',
+              justifyContent: 'flex-start',
+              gap: '12px',
+              width: '100%',
+              padding: '14px 16px',
+              borderRadius: '14px',
+              backgroundColor: p.softSurface,
+              textAlign: 'start',
+            }}
+          >
+            <DateRangeRounded aria-hidden sx={{ color: p.accent }} />
+            <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>
+              {form.dateText}
+            </Box>
+            {form.lengthText !== undefined ? (
+              <Box sx={textStyle({ size: 13, color: p.mutedLabel })}>{form.lengthText}</Box>
+            ) : null}
+          </ButtonBase>
+          {refused('days') ? <RefusedNote id={daysNote} message={form.refusal!.message} /> : null}
+        </Box>
 
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}>
           <Box sx={{ flex: 1 }}>
