@@ -56,14 +56,8 @@ describe('the probe in a browser', () => {
           precise: true,
           companyPhone: false,
           manufacturer: '',
-          hostLimits: new Set([
-            'locationAlways',
-            'gpsSwitch',
-            'preciseChoice',
-            'batteryOptimization',
-            'neverPause',
-            'backgroundSharing',
-          ]),
+          // What the browser can neither read nor ask for, as its bridge names it.
+          hostLimits: bridge.hostLimits(),
         }),
       );
       expect(snapshot.needsAutostartStep).toBe(false);
