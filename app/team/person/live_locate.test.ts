@@ -3,6 +3,7 @@ import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { navigation } from 'platform/kit/navigation';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { HeldApi } from './testing/held_api';
@@ -19,8 +20,8 @@ const BEFORE = '2027-01-02 10:00:00';
 const where = (json: object) => LastPosition.fromJson(json);
 const polls = () => api.to('employee/team/');
 
-function locate(): LiveLocate {
-  return new LiveLocate('usr_rina', {
+function locate(xid = 'usr_rina'): LiveLocate {
+  return new LiveLocate(xid, {
     api,
     haptics,
     screenCheck: () => () => open,
@@ -163,6 +164,30 @@ describe('LiveLocate', () => {
     await tick({ at: '2027-01-02 10:10:30' });
     expect([l.state, found.length]).toEqual(['found', 1]);
   });
+
+  it.each(PATH_ID_CASES)(
+    'puts the id %j into its paths as one segment, or asks nothing',
+    async (xid, segment) => {
+      const l = locate(xid);
+      void l.locateNow();
+      await flush();
+      if (segment === undefined) {
+        expect([api.held.length, l.state, snackbarHost.current?.message]).toEqual([
+          0,
+          'idle',
+          'The request is not valid',
+        ]);
+        return;
+      }
+      api.last('location/locate-now/').resolve({});
+      await flush();
+      vi.advanceTimersByTime(3_000);
+      expect(api.held.map((h) => h.path)).toEqual([
+        `location/locate-now/${segment}`,
+        `employee/team/${segment}/where`,
+      ]);
+    },
+  );
 
   it('ignores a press while asking or waiting', async () => {
     const l = locate();

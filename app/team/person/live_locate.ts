@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiPath } from 'app/core/api/api_paths';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
@@ -64,7 +65,7 @@ export class LiveLocate {
     const current = this.deps.screenCheck();
     runInAction(() => (this.state = 'asking'));
     try {
-      await this.deps.api.post(`location/locate-now/${encodeURIComponent(this.xid)}`, {});
+      await this.deps.api.post(apiPath('location/locate-now', this.xid), {});
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
@@ -101,7 +102,7 @@ export class LiveLocate {
     const live = () => current() && generation === this.generation && this.state === 'waiting';
     try {
       const position = LastPosition.fromJson(
-        await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}/where`),
+        await this.deps.api.get(apiPath('employee/team', this.xid, 'where')),
       );
       if (!live()) return;
       runInAction(() => (this.shownSeconds = this.seconds));

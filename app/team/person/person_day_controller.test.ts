@@ -6,6 +6,7 @@ import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
@@ -81,6 +82,15 @@ describe('PersonDayController load', () => {
       4.2,
       true,
     ]);
+  });
+
+  it.each(PATH_ID_CASES)('puts the id %j into the path as one segment, or sends nothing', (xid, segment) => {
+    const c = open({ xid, name: 'Rina' });
+    if (segment === undefined) {
+      expect([dayLoads().length, c.error, c.loading]).toEqual([0, 'The request is not valid', false]);
+    } else {
+      expect(lastDayLoad().path).toBe(`employee/team/${segment}`);
+    }
   });
 
   it.each([

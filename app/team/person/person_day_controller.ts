@@ -8,6 +8,7 @@ import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiPath } from 'app/core/api/api_paths';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { showApiError } from 'app/core/feedback/show_api_error';
@@ -146,9 +147,7 @@ export class PersonDayController implements Lifecycle {
       runInAction(() => (this.loading = true));
     }
     try {
-      const reply = await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}`, {
-        date: dateKey,
-      });
+      const reply = await this.deps.api.get(apiPath('employee/team', this.xid), { date: dateKey });
       if (!stillShown()) return;
       const day = PersonDay.fromJson(isJsonMap(reply) ? reply : {});
       runInAction(() => {

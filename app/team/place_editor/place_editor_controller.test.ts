@@ -4,6 +4,7 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { Place } from '../places/place';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { NO_POINT_CAMERA, PlaceEditorController, radiusText } from './place_editor_controller';
@@ -203,6 +204,19 @@ describe('saving', () => {
     await c.save();
     expect([api.sent, closed, shownSnack()]).toEqual([[], [], { message, error: true }]);
   });
+
+  it.each(PATH_ID_CASES)(
+    'sends the work area of %j at one path segment, or nothing',
+    async (xid, segment) => {
+      const c = open({ mode: 'work_area', user_xid: xid, lat: 23.7, lng: 90.3 });
+      await c.save();
+      if (segment === undefined) {
+        expect([api.sent, closed, shownSnack()?.message]).toEqual([[], [], 'The request is not valid']);
+      } else {
+        expect(api.sent.map((r) => r.path)).toEqual([`location/geofence/${segment}`]);
+      }
+    },
+  );
 
   it('sends no work area for a person its route did not name', async () => {
     const c = open({ mode: 'work_area', user_xid: 42, lat: 23.7, lng: 90.3 });

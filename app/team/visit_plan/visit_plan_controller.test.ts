@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 
@@ -143,8 +144,8 @@ describe('VisitPlanController', () => {
     expect([closed, dialogHost.open.length]).toEqual([[undefined], 0]);
   });
 
-  it('asks for no plan of a person its route did not name', async () => {
-    const c = new VisitPlanController('', '', {
+  it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
+    const c = new VisitPlanController(xid, '', {
       api,
       sessionGeneration: () => 0,
       haptics,
@@ -152,10 +153,9 @@ describe('VisitPlanController', () => {
       close: () => {},
     });
     await c.load();
-    expect([c.error, api.sent.some((r) => r.path.startsWith('location/plans'))]).toEqual([
-      'The request is not valid',
-      false,
-    ]);
+    const planPaths = api.sent.map((r) => r.path).filter((path) => path.startsWith('location/plans'));
+    if (segment === undefined) expect([c.error, planPaths]).toEqual(['The request is not valid', []]);
+    else expect(planPaths).toEqual([`location/plans/${segment}`]);
   });
 
   it('applies nothing of a reply that comes after the screen closed', async () => {
