@@ -120,7 +120,7 @@ describe('LiveLocate', () => {
     expect([l.state, polls().length]).toEqual(['noAnswer', 30]);
   });
 
-  it('sends no 31st poll while slow replies are still out, and a reply after the end changes nothing', async () => {
+  it('sends no 31st poll while slow replies are still out, and a late reply with a later position finds the phone', async () => {
     const l = await waiting();
     vi.advanceTimersByTime(90_000);
     expect(polls()).toHaveLength(30);
@@ -128,10 +128,22 @@ describe('LiveLocate', () => {
     expect(polls()).toHaveLength(30);
     polls()[29].resolve({ at: BEFORE });
     await flush();
-    expect(l.state).toBe('noAnswer');
-    polls()[10].resolve({ at: '2027-01-02 11:00:00' });
+    expect([l.state, l.shownSeconds]).toEqual(['noAnswer', 90]);
+    polls()[11].resolve({ at: BEFORE, locate_pending: true });
     await flush();
-    expect([l.state, found, positions.length]).toEqual(['noAnswer', [], 1]);
+    expect([l.state, found, positions.length, l.shownSeconds]).toEqual(['noAnswer', [], 2, 90]);
+    const late = { latitude: 23.8, longitude: 90.5, at: '2027-01-02 11:00:00' };
+    polls()[10].resolve(late);
+    await flush();
+    expect([l.state, found, live, haptics.calls]).toEqual([
+      'found',
+      [where(late)],
+      where(late),
+      ['light', 'medium'],
+    ]);
+    polls()[12].resolve({ at: '2027-01-02 11:05:00' });
+    await flush();
+    expect([found.length, positions.length]).toEqual([1, 3]);
   });
 
   it('counts shown seconds as replies come: a slow reply shows the counter of its own moment', async () => {
