@@ -260,6 +260,40 @@ describe('PersonDayController mark button', () => {
     expect(c.canMark).toBe(shown);
   });
 
+  it("clears the day it leaves, marks nothing while the new day failed, then marks that day's own times", async () => {
+    const mark = vi.mocked(deps.markAttendance);
+    const c = await opened();
+    c.shiftDay(-1);
+    expect([c.dateKey, c.day, c.loading, c.error, c.canMark]).toEqual([
+      '2027-03-06',
+      undefined,
+      true,
+      undefined,
+      false,
+    ]);
+    lastDayLoad().reject(new ApiException('Server down', 500));
+    await flush();
+    expect([c.day, c.error, c.loading]).toEqual([undefined, 'Server down', false]);
+    await c.markAttendance();
+    expect(mark).not.toHaveBeenCalled();
+    void c.load();
+    await answer(dayReply({ attendance: { status: 'present', clock_in: '08:45', clock_out: '17:10' } }));
+    await c.markAttendance();
+    expect(mark).toHaveBeenCalledTimes(1);
+    const [attendance, date] = mark.mock.calls[0];
+    expect([attendance.clockIn, attendance.clockOut, date]).toEqual(['08:45', '17:10', new Date(2027, 2, 6)]);
+  });
+
+  it('keeps the day shown while the picker reloads the same day', async () => {
+    vi.mocked(deps.pickDay).mockResolvedValueOnce(new Date(2027, 2, 7, 18, 0));
+    const c = await opened();
+    await c.pickDate();
+    expect([c.day?.name, c.loading]).toEqual(['Rina Akter', true]);
+    lastDayLoad().reject(new ApiException('No reply', undefined, true));
+    await flush();
+    expect([c.day?.name, c.canMark]).toEqual(['Rina Akter', true]);
+  });
+
   it('marks with the selected day and reloads silently only after a save', async () => {
     const mark = vi.mocked(deps.markAttendance);
     const c = await opened();

@@ -244,16 +244,24 @@ export class PersonDayController implements Lifecycle {
     void this.deps.openRoute('/team/plan', { xid: this.xid, name: this.name });
   }
 
+  /** Marks the day shown, with its own times and its own date; there is nothing to mark before it loaded. */
   async markAttendance(): Promise<void> {
     const day = this.day;
-    if (!day) return;
+    if (!day || !this.canMark) return;
     const current = this.replies.single();
     const saved = await this.deps.markAttendance(day.attendance, this.selectedDate, this.name, this.xid);
     if (saved === true && current()) void this.load({ silent: true });
   }
 
   private selectDate(date: Date): void {
-    runInAction(() => (this.selectedDate = date));
+    if (apiDate(date) !== this.dateKey) {
+      // Another day's figures, route and attendance must never show, nor be marked, under this date.
+      runInAction(() => {
+        this.selectedDate = date;
+        this.day = undefined;
+        this.error = undefined;
+      });
+    }
     void this.load();
   }
 
