@@ -40,26 +40,27 @@ test('a manager finds a team member by filter and phone, sees the alerts follow 
   await team.getByRole('button', { name: 'Clear' }).click();
   await team.getByRole('button', { name: 'All', exact: true }).click();
 
-  // The badge and the list agree: two phones need attention.
-  await expect(team.getByTestId('alerts-badge')).toHaveText('2');
+  // The badge and the list agree: one phone needs attention, Tanvir's, which has gone silent; Rina's is fine.
+  await expect(team.getByTestId('alerts-badge')).toHaveText('1');
   await team.getByRole('button', { name: 'Alerts' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/team/alerts');
   const alerts = topRoute(page);
   await expect(alerts.getByRole('button', { name: /^Tanvir Ahmed: / })).toBeVisible();
-  await expect(alerts.getByRole('button', { name: /^(Rina Akter|Tanvir Ahmed): / })).toHaveCount(2);
+  await expect(alerts.getByRole('button', { name: /^(Rina Akter|Tanvir Ahmed): / })).toHaveCount(1);
   await alerts.getByRole('button', { name: 'Back' }).click();
-  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('2');
+  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
 
   await topRoute(page).getByRole('button', { name: 'Places' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/places');
   const places = topRoute(page);
-  await expect(places.getByText('Head Office')).toBeVisible();
+  // The office where attendance is taken, under the name the clock card gives it.
+  await expect(places.getByText('Gulshan head office')).toBeVisible();
   // This manager may not change places: no add button, and cards do not react.
   await expect(places.getByRole('button', { name: 'Add place' })).toHaveCount(0);
-  await expect(places.getByRole('button', { name: 'Head Office' })).toHaveCount(0);
+  await expect(places.getByRole('button', { name: 'Gulshan head office' })).toHaveCount(0);
   await places.getByRole('textbox', { name: 'Search places' }).fill('banani');
   await expect(places.getByText('Green Mart Banani')).toBeVisible();
-  await expect(places.getByText('Head Office')).toHaveCount(0);
+  await expect(places.getByText('Gulshan head office')).toHaveCount(0);
   await page.context().close();
 });
 
@@ -72,7 +73,7 @@ test('a manager who may manage places adds one from the list; a staff member has
     can_approve_leaves: true,
   });
   await openFromMenu(manager, 'menu-places', '/places');
-  await expect(topRoute(manager).getByRole('button', { name: 'Head Office' })).toBeVisible();
+  await expect(topRoute(manager).getByRole('button', { name: 'Gulshan head office' })).toBeVisible();
   await topRoute(manager).getByRole('button', { name: 'Add place' }).click();
   await expect(topRoute(manager)).toHaveAttribute('data-route', '/places/edit');
   await manager.context().close();
