@@ -274,11 +274,13 @@ export class ChatService implements Lifecycle {
       leave: change.leave,
       muted: change.muted,
     });
-    const reply = await this.deps.api().post(apiPath('team-chat/conversations', id), body);
+    const path = apiPath('team-chat/conversations', id);
     if (change.leave === true) {
+      await this.deps.api().postIgnoringReply(path, body);
       if (current()) runInAction(() => (this.conversations = this.conversations.filter((c) => c.id !== id)));
       return undefined;
     }
+    const reply = await this.deps.api().post(path, body);
     if (!isJsonMap(reply.conversation)) return undefined;
     const conversation = readOrFail(() => Conversation.fromJson(reply.conversation as JsonMap));
     if (current()) this.upsertConversation(conversation);
@@ -328,19 +330,19 @@ export class ChatService implements Lifecycle {
       runInAction(() => (this.unreadTotal = Math.max(this.unreadTotal - conversation.unread, 0)));
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'read'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'read'))
       .catch(() => undefined);
   }
 
   async sendTyping(id: number): Promise<void> {
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'typing'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'typing'))
       .catch(() => undefined);
   }
 
   async deleteMessage(id: number): Promise<void> {
-    await this.deps.api().post(apiPath('team-chat/messages', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('team-chat/messages', id, 'delete'));
   }
 
   newClientUid(): string {

@@ -15,7 +15,7 @@ const LATEST_SEEN_KEY = 'notices.latest_seen';
 /** While a notice is open on screen, a newer one is not announced over it. */
 const NOTICE_VIEW_ROUTE = '/notices/view';
 
-export type NoticesApi = Pick<ApiClient, 'get' | 'post'>;
+export type NoticesApi = Pick<ApiClient, 'get' | 'post' | 'postIgnoringReply'>;
 
 export interface NoticesServiceDeps {
   api: () => NoticesApi;
@@ -195,7 +195,7 @@ export class NoticesService {
 
   async withdrawNotice(id: number): Promise<void> {
     const current = this.replies.single();
-    await this.deps.api().post(apiPath('employee/notices', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('employee/notices', id, 'delete'));
     if (!current()) return;
     // The counter is left to the next summary, which knows whether the notice was unread.
     runInAction(() => {

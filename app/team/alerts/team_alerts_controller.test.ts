@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeLinks } from 'platform/links/fake_links';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { TeamAlertsController } from './team_alerts_controller';
 
@@ -17,7 +17,7 @@ const api = {
     if (next instanceof Error) throw next;
     return next;
   }),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 function open(): TeamAlertsController {

@@ -13,7 +13,7 @@ const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);
 const YESTERDAY = new Date(2026, 2, 9);
 
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 let haptics: FakeHaptics;
 let dayRequests: DayPickRequest[];
 let dayAnswer: Date | undefined;
@@ -24,7 +24,7 @@ function form(date: Date, attendance?: Record<string, unknown>): MarkAttendanceF
   return new MarkAttendanceForm(
     { xid: 'usr/rina', name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
-      api: { get: vi.fn(), post },
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
       haptics,
       pickers: {
@@ -50,7 +50,7 @@ beforeEach(() => {
   navigation.configure([{ name: '/team/person', page: () => null }]);
   navigation.offAll('/team/person');
   snackbarHost.dismiss();
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
   haptics = new FakeHaptics();
   dayRequests = [];
   timeRequests = [];
@@ -150,7 +150,7 @@ describe('MarkAttendanceForm', () => {
 
   it('applies nothing once the sheet closed', async () => {
     let answer: () => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve())));
     const f = form(TODAY);
     const saved = f.save();
     f.dispose();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { TeamListController } from './team_list_controller';
 
@@ -20,7 +20,7 @@ const api = {
         held.push({ resolve, reject });
       }),
   ),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 function open(): TeamListController {

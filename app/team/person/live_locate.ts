@@ -64,7 +64,7 @@ export class LiveLocate {
     const current = this.deps.screenCheck();
     runInAction(() => (this.state = 'asking'));
     try {
-      await this.deps.api.post(`location/locate-now/${encodeURIComponent(this.xid)}`, {});
+      await this.deps.api.postIgnoringReply(`location/locate-now/${encodeURIComponent(this.xid)}`);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import type { Place } from './place';
 import { PlacesController } from './places_controller';
@@ -15,7 +15,7 @@ const api = {
     if (next instanceof Error) throw next;
     return next;
   }),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 async function open(): Promise<PlacesController> {

@@ -5,7 +5,7 @@ import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
 
 let api: FakeMonthApi;
 

@@ -5,7 +5,7 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { LeavesController } from './leaves_controller';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
 import {
   answerDialog,
   dialogOpened,
