@@ -6,6 +6,7 @@ import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { LeavesController } from './leaves_controller';
 import { UNREADABLE_REPLY } from '../../core/api/api_exception';
+import { UNREADABLE_BODIES } from '../../core/api/testing/reply_bodies';
 import {
   answerDialog,
   dialogOpened,
@@ -101,6 +102,26 @@ describe('LeavesController tabs', () => {
     expect(world.abilities.pendingLeaveCount).toBe(expected);
   });
 
+  it.each(UNREADABLE_BODIES)('keeps the pending count over a team reply of %s', async (_name, text) => {
+    const c = await open({ team: true }, true);
+    world.abilities.setPendingLeaveCount(5);
+    world.reply({ status: 200, text });
+    await c.load();
+    expect([c.error, world.abilities.pendingLeaveCount]).toEqual([UNREADABLE_REPLY, 5]);
+  });
+
+  it('skips a row it cannot read and shows the others', async () => {
+    const c = await open({ team: true }, true);
+    world.reply({
+      status: 200,
+      body: {
+        rows: [{ ...team, xid: 'lv_x' }, { ...team, xid: 'lv_3', reason: { a: 1 } }, team],
+      },
+    });
+    await c.load();
+    expect([c.error, xidsOf(c)]).toEqual([undefined, ['lv_x', 'lv/team 1']]);
+  });
+
   it('leaves the pending count alone on the own tab', async () => {
     const c = await open(undefined, true);
     world.abilities.setPendingLeaveCount(5);
@@ -156,10 +177,15 @@ describe('LeavesController failed loads', () => {
     ['no connection', { failure: 'network' }, 'No internet connection'],
     ['an error reply', { status: 500, body: { message: 'The CRM is down' } }, 'The CRM is down'],
     [
-      'a row whose reason is a list',
+      'a row whose reason is a list, and no other',
       { status: 200, body: { rows: [{ ...mine, reason: ['x'] }] } },
       UNREADABLE_REPLY,
     ],
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply, string] => [
+      name,
+      { status: 200, text },
+      UNREADABLE_REPLY,
+    ]),
   ])('shows %s as the error with nothing loaded', async (_case, reply, message) => {
     const c = await open(undefined, false);
     world.reply(reply);
