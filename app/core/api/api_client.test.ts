@@ -7,6 +7,7 @@ import { ScriptedXhr } from 'platform/http/scripted_xhr';
 import { ApiClient, type ApiClientOptions } from './api_client';
 import { ApiException, UnreadableReplyException } from './api_exception';
 import { apiPath } from './api_paths';
+import { UNREADABLE_BODIES } from './testing/reply_bodies';
 
 const server = 'https://crm.example.com';
 
@@ -155,9 +156,7 @@ describe('ApiClient replies', () => {
 
 describe('ApiClient replies that are not JSON', () => {
   const bodies: Array<[string, FakeHttpReply]> = [
-    ['an HTML page', { status: 200, text: '<!doctype html><p>Service temporarily unavailable</p>' }],
-    ['a cut-off JSON body', { status: 200, text: '{"data":{"alerts":[{"user_xid":"u1"' }],
-    ['an empty body', { status: 200, text: '' }],
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply] => [name, { status: 200, text }]),
     ['no content', { status: 204 }],
   ];
   const readers: Array<[string, (client: ApiClient) => Promise<unknown>]> = [
