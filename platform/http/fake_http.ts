@@ -52,6 +52,9 @@ export class FakeHttp implements Http {
     for (const [done, total] of reply.sendProgress ?? []) request.onSendProgress?.(done, total);
     for (const [done, total] of reply.receiveProgress ?? []) request.onReceiveProgress?.(done, total);
     if ('failure' in reply) throw new HttpTransportError(reply.failure);
-    return { status: reply.status, body: 'body' in reply ? reply.body : decodeJsonText(reply.text ?? '') };
+    return {
+      status: reply.status,
+      body: reply.body !== undefined ? reply.body : decodeJsonText(reply.text ?? ''),
+    };
   }
 }

@@ -249,17 +249,18 @@ describe('LeavesController actions', () => {
     return c;
   }
 
-  it.each<['approved' | 'rejected', string]>([
-    ['approved', 'Leave approved'],
-    ['rejected', 'Leave rejected'],
-  ])('sends the decision %s once confirmed, then reloads the team', async (status, snack) => {
+  it.each<['approved' | 'rejected', string, object | undefined]>([
+    ['approved', 'Leave approved', { ok: true }],
+    // The reply of a decision is not read: a 2xx with an empty body is as good as any.
+    ['rejected', 'Leave rejected', undefined],
+  ])('sends the decision %s once confirmed, then reloads the team', async (status, snack, reply) => {
     const c = await shownWith([team]);
     const deciding = c.decide(c.leaves[0], status);
     await answerDialog(true);
     expect(c.busy.has('lv/team 1')).toBe(true);
     expect(pathOf(held[1].request)).toBe('employee/leaves/lv%2Fteam%201/decide');
     expect(jsonBodyOf(held[1].request)).toEqual({ status });
-    await held[1].answer(200, { ok: true });
+    await held[1].answer(200, reply);
     expect(world.haptics.calls).toEqual(['medium']);
     expect(snackbarHost.current).toMatchObject({ message: snack, tone: 'normal' });
     expect(pathOf(held[2].request)).toBe('employee/leaves?team=1&limit=100');
