@@ -54,14 +54,17 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
 
   // The work area and the places, as circles and markers.
   await expect(map.getByRole('button', { name: 'Your work area' })).toBeVisible();
-  await expect(map.getByRole('button', { name: 'Rahman Traders' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Green Mart Banani' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Gulshan head office' })).toBeAttached();
   expect(await map.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(3);
 
-  // The people the manager oversees, with a real position; never the manager.
+  // The people the manager oversees with a position, the silent one where he last reported; never the
+  // manager, nor someone whose phone never reported.
   await expect(map.getByRole('button', { name: 'Nusrat Jahan' })).toBeAttached();
   await expect(map.getByRole('button', { name: 'Rina Akter' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Tanvir Ahmed' })).toBeAttached();
   await expect(map.getByRole('button', { name: 'Kamal Hossain' })).toHaveCount(0);
-  await expect(map.getByRole('button', { name: 'Tanvir Ahmed' })).toHaveCount(0);
+  await expect(map.getByRole('button', { name: 'Sadia Islam' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('map-tab-manager.png') });
 
   // A tap on a place opens its card; a tap on the bare map closes it.

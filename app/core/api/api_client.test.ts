@@ -495,6 +495,11 @@ describe('ApiClient.download', () => {
   it.each([
     ['an absolute URL as given', url, url],
     ['a server path against the server', '/storage/chat/812.pdf', `${server}/storage/chat/812.pdf`],
+    [
+      'a relative path against the server, not the API',
+      'storage/chat/812.pdf',
+      `${server}/storage/chat/812.pdf`,
+    ],
   ])('fetches %s', async (_name, address, fetched) => {
     const { http, client } = setup();
     http.reply({ status: 200, body: new Blob(['x']) });

@@ -9,7 +9,8 @@ import {
   type ProgressListener,
 } from 'platform/http/http';
 import { ApiException, UnreadableReplyException } from './api_exception';
-import { apiBaseUrl, isAllowedAddress } from './server_address';
+import { mediaAddress } from './media_address';
+import { crmAddress, isAllowedAddress, type CrmAddress, type CrmAddressSettings } from './server_address';
 
 import type { JsonMap } from 'app/core/models/json_readers';
 
@@ -34,6 +35,11 @@ export interface PostOptions extends RequestOptions {
 export interface UploadOptions extends RequestOptions {
   /** Defaults to the file's own name (the last segment of its path). */
   fileName?: string;
+  /**
+   * The part's type, where the app knows it better than the stored file, whose type is guessed from
+   * its name (a WebM recording reads back as video).
+   */
+  fileType?: string;
   onProgress?: ProgressCallback;
 }
 export interface DownloadOptions extends RequestOptions {
@@ -47,16 +53,11 @@ export interface AuthOptions {
   token?: string;
 }
 
-export interface ApiClientOptions {
+/** The CRM's server address, origin and build kind default to the built app's own. */
+export interface ApiClientOptions extends CrmAddressSettings {
   http: Http;
   /** Where downloads are written and uploads read from. */
   files: Files;
-  /** The CRM server address; defaults to the build setting. */
-  serverUrl?: string;
-  /** Stands for the server when the address is empty; defaults to the page's origin. */
-  origin?: string;
-  /** Production builds send only over https (plain http only to this machine). */
-  production?: boolean;
 }
 
 const messages = {
@@ -73,8 +74,9 @@ const messages = {
  * A 2xx reply whose body is not JSON fails as unreadable, except for `postIgnoringReply`.
  */
 export class ApiClient {
+  /** The CRM this client talks to; media addresses resolve against it (`mediaAddress`). */
+  readonly crm: CrmAddress;
   readonly baseUrl: string;
-  private readonly production: boolean;
   private readonly baseAllowed: boolean;
 
   constructor(
@@ -82,12 +84,9 @@ export class ApiClient {
     private readonly onUnauthorized: UnauthorizedCallback,
     private readonly options: ApiClientOptions,
   ) {
-    this.baseUrl = apiBaseUrl(
-      options.serverUrl ?? __CRM_URL__,
-      options.origin ?? globalThis.location?.origin ?? '',
-    );
-    this.production = options.production ?? import.meta.env.PROD;
-    this.baseAllowed = isAllowedAddress(this.baseUrl, this.production);
+    this.crm = crmAddress(options);
+    this.baseUrl = `${this.crm.root}api/v1/`;
+    this.baseAllowed = isAllowedAddress(this.baseUrl, this.crm.production);
   }
 
   get(path: string, query: Record<string, ParamValue> = {}, options: RequestOptions = {}): Promise<JsonMap> {
@@ -115,7 +114,9 @@ export class ApiClient {
     file: LocalFile,
     options: UploadOptions = {},
   ): Promise<JsonMap> {
-    const data = typeof file === 'string' ? await this.options.files.read(file) : file;
+    const stored = typeof file === 'string' ? await this.options.files.read(file) : file;
+    // A blob over the same bytes, only its type told anew: nothing is copied.
+    const data = options.fileType ? new Blob([stored], { type: options.fileType }) : stored;
     const ownName = typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name;
     const request: HttpRequest = {
       method: 'POST',
@@ -132,12 +133,12 @@ export class ApiClient {
   }
 
   /**
-   * Downloads a URL (an absolute one, or one relative to `baseUrl`) to a file of the app's storage.
-   * Sends no token; a 401 here ends nothing.
+   * Downloads a URL (an absolute one, or one relative to the CRM's address) to a file of the app's
+   * storage. Sends no token; a 401 here ends nothing.
    */
   async download(url: string, targetPath: string, options: DownloadOptions = {}): Promise<void> {
-    const address = URL.parse(url, this.baseUrl)?.href ?? url;
-    if (!isAllowedAddress(address, this.production)) throw new ApiException(messages.insecureAddress);
+    const address = mediaAddress(url, this.crm);
+    if (address === undefined) throw new ApiException(messages.insecureAddress);
     let status: number;
     try {
       status = await downloadToFile(this.options.http, this.options.files, {

@@ -1,7 +1,39 @@
+/** The server address (the app's own origin when empty) with one trailing "/". */
+export function crmRoot(serverUrl: string, origin: string): string {
+  const server = serverUrl.trim() || origin;
+  return `${server.replace(/\/+$/, '')}/`;
+}
+
 /** The API root: the server address (the app's own origin when empty) without trailing "/", then "/api/v1/". */
 export function apiBaseUrl(serverUrl: string, origin: string): string {
-  const server = serverUrl.trim() || origin;
-  return `${server.replace(/\/+$/, '')}/api/v1/`;
+  return `${crmRoot(serverUrl, origin)}api/v1/`;
+}
+
+/** The CRM as the page reaches it: the address relative addresses stand on, and the build's rule. */
+export interface CrmAddress {
+  /** Absolute, ending in "/". */
+  root: string;
+  /** Only https goes out (plain http only to this machine). */
+  production: boolean;
+}
+
+export interface CrmAddressSettings {
+  /** Defaults to the `CRM_URL` build setting; empty means the page's own origin. */
+  serverUrl?: string;
+  /** Defaults to the page's origin. */
+  origin?: string;
+  /** Defaults to the build's kind. */
+  production?: boolean;
+}
+
+/** The CRM's address, by default the built app's own. */
+export function crmAddress(settings: CrmAddressSettings = {}): CrmAddress {
+  const {
+    serverUrl = __CRM_URL__,
+    origin = globalThis.location?.origin ?? '',
+    production = import.meta.env.PROD,
+  } = settings;
+  return { root: crmRoot(serverUrl, origin), production };
 }
 
 const loopbackHosts = new Set(['localhost', '127.0.0.1']);

@@ -1,3 +1,4 @@
+import { fillParams, type TranslationParams } from './app_translations';
 import { currentLanguage, type AppLanguage } from './language';
 
 // Texts only the web page has: the spoken names of icon-only controls, what a browser cannot read or
@@ -27,6 +28,7 @@ const EN = {
   pause_voice: 'Pause',
   seek_voice: 'Position in the voice message',
   send_voice: 'Send the voice message',
+  photos_skipped: 'Photos that could not be read were skipped: @n',
 } as const;
 
 export type WebTextKey = keyof typeof EN;
@@ -55,6 +57,7 @@ const BN: Readonly<Record<WebTextKey, string>> = {
   pause_voice: 'থামান',
   seek_voice: 'ভয়েস মেসেজের অবস্থান',
   send_voice: 'ভয়েস মেসেজ পাঠান',
+  photos_skipped: 'পড়া যায়নি এমন ছবি বাদ দেওয়া হয়েছে: @n',
 };
 
 export const WEB_TEXTS: Readonly<Record<AppLanguage, Readonly<Record<WebTextKey, string>>>> = {
@@ -62,7 +65,8 @@ export const WEB_TEXTS: Readonly<Record<AppLanguage, Readonly<Record<WebTextKey,
   bn: BN,
 };
 
-/** A text of the web page, in the app's current language. */
-export function webText(key: WebTextKey): string {
-  return WEB_TEXTS[currentLanguage()][key];
+/** A text of the web page, in the app's current language, with each "@name" replaced by its parameter. */
+export function webText(key: WebTextKey, params?: TranslationParams): string {
+  const text = WEB_TEXTS[currentLanguage()][key];
+  return params === undefined ? text : fillParams(text, params);
 }

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { crmAddress } from 'app/core/api/server_address';
 import { Avatar } from './avatar';
 import { renderThemed } from './render_themed';
 
@@ -9,12 +10,20 @@ afterEach(cleanup);
 const photoOf = (container: HTMLElement) => container.querySelector('img');
 
 describe('Avatar', () => {
-  it.each(['/storage/avatars/7.jpg', 'avatars/7.jpg', 'ftp://host/7.jpg', '', undefined])(
+  it.each(['ftp://host/7.jpg', 'javascript:alert(1)', '', undefined])(
     'with the photo address %j shows the initials disc and loads nothing',
     (photoUrl) => {
       const { container } = renderThemed(<Avatar name="Rahim Uddin" photoUrl={photoUrl} size={40} />);
       expect(photoOf(container)).toBeNull();
       expect(screen.getByRole('img', { name: 'Rahim Uddin' }).textContent).toBe('RU');
+    },
+  );
+
+  it.each(['/storage/avatars/7.jpg', 'storage/avatars/7.jpg'])(
+    'loads the relative photo address %j from the CRM',
+    (photoUrl) => {
+      const { container } = renderThemed(<Avatar name="Rahim Uddin" photoUrl={photoUrl} />);
+      expect(photoOf(container)?.getAttribute('src')).toBe(`${crmAddress().root}storage/avatars/7.jpg`);
     },
   );
 

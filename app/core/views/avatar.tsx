@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { avatarColor } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
+import { mediaAddress } from 'app/core/api/media_address';
 import { textStyle } from 'app/core/theme/text_style';
 
 export interface AvatarProps {
@@ -20,8 +21,8 @@ export interface AvatarProps {
 export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
   const p = usePalette();
   const base = avatarColor(name);
-  // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
-  const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
+  // A relative address is the CRM's; one the page may not fetch keeps the disc.
+  const photo = mediaAddress(photoUrl);
   return (
     <Box
       role="img"

@@ -56,6 +56,8 @@ export interface SendFields {
   longitude?: number;
   file?: LocalFile;
   fileName?: string;
+  /** The file's own type, where the app knows it (`UploadOptions.fileType`). */
+  fileType?: string;
   onProgress?: ProgressCallback;
 }
 
@@ -315,9 +317,11 @@ export class ChatService implements Lifecycle {
     const reply =
       fields.file === undefined
         ? await this.deps.api().post(path, values)
-        : await this.deps
-            .api()
-            .upload(path, values, fields.file, { fileName: fields.fileName, onProgress: fields.onProgress });
+        : await this.deps.api().upload(path, values, fields.file, {
+            fileName: fields.fileName,
+            fileType: fields.fileType,
+            onProgress: fields.onProgress,
+          });
     void this.sync();
     if (!isJsonMap(reply.message)) throw new ApiException(UNREADABLE_REPLY);
     const localPath = typeof fields.file === 'string' ? fields.file : undefined;
