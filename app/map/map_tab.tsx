@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { MapView } from 'platform/map/map_view';
 import { usePalette } from 'app/core/views/palette';
@@ -17,6 +18,7 @@ const topBarEnter = enterFrom(-0.4);
 /** Tab 1 of the home screen: the map with the user's zones, trail, team and own position. */
 export const MapTab = observer(function MapTab() {
   const controller = useFind(MapTabController);
+  const clearance = useSnackbarClearance();
   const p = usePalette();
   // The camera is taken once, at first layout; afterwards only the controller and gestures move it.
   const [start] = useState(() => {
@@ -52,7 +54,10 @@ export const MapTab = observer(function MapTab() {
       >
         <MapTopBar controller={controller} />
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}>
+      <Box
+        ref={clearance}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}
+      >
         <MapBottomPanel controller={controller} />
       </Box>
     </Box>

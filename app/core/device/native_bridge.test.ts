@@ -175,7 +175,14 @@ describe('NativeBridge.hostLimits', () => {
     expect(bridge.hostLimits()).toEqual(new Set());
     const browser = new NativeBridge(new BrowserNativeHost({ battery: async () => undefined }));
     expect(browser.hostLimits()).toEqual(
-      new Set(['locationAlways', 'gpsSwitch', 'preciseChoice', 'neverPause', 'backgroundSharing']),
+      new Set([
+        'locationAlways',
+        'gpsSwitch',
+        'preciseChoice',
+        'batteryOptimization',
+        'neverPause',
+        'backgroundSharing',
+      ]),
     );
     expect(new NativeBridge(undefined).hostLimits()).toEqual(new Set());
   });

@@ -91,6 +91,14 @@ describe('MarkAttendanceForm', () => {
     expect(await f.save()).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(lastSnack()).toBe('For a past day, set the out time too.');
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    // A dismissed picker leaves the mark; a picked time takes it away.
+    timeAnswer = undefined;
+    await f.pickClockOut();
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    timeAnswer = { hour: 17, minute: 30 };
+    await f.pickClockOut();
+    expect(f.refusal).toBeUndefined();
   });
 
   it.each([

@@ -131,30 +131,28 @@ const DayContent = observer(function DayContent({
 }) {
   return (
     <>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <StatTile
-            icon={RouteRounded}
-            label={tr('km_today')}
-            value={formatKm(day.distanceKm)}
-            suffix={tr('km')}
-            color="#225EDA"
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* Three across leave a phone too little room for a whole label and a time at full size: the
+          two short figures share a row and the time on the move takes one of its own. */}
+      <Box data-testid="day-figures" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+        <StatTile
+          icon={RouteRounded}
+          label={tr('km_today')}
+          value={formatKm(day.distanceKm)}
+          suffix={tr('km')}
+          color="#225EDA"
+        />
+        <StatTile
+          icon={FlagRounded}
+          label={tr('visits')}
+          value={localDigits(day.visits.length)}
+          color="#7C3AED"
+        />
+        <Box sx={{ gridColumn: '1 / -1' }}>
           <StatTile
             icon={DirectionsWalkRounded}
             label={tr('on_the_move')}
             value={formatMinutes(day.movingMinutes)}
             color="#0EA5E9"
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <StatTile
-            icon={FlagRounded}
-            label={tr('visits')}
-            value={localDigits(day.visits.length)}
-            color="#7C3AED"
           />
         </Box>
       </Box>

@@ -8,6 +8,7 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -23,6 +24,7 @@ const OVERSHOOT = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 /** Tab 2 of the home screen: the user's conversations, searchable, and the way to a new chat. */
 export const ChatsTab = observer(function ChatsTab() {
   const c = useFind(ChatListController);
+  const clearance = useSnackbarClearance();
   const colors = useTheme().appColors;
   return (
     <Box
@@ -79,6 +81,7 @@ export const ChatsTab = observer(function ChatsTab() {
         <ChatListArea c={c} />
       </Box>
       <Fab
+        ref={clearance}
         color="primary"
         aria-label={tr('new_chat')}
         onClick={() => c.newChat()}
