@@ -165,6 +165,9 @@ test('a new user agrees, allows location, registers and shares points until sign
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
   await expect.poll(() => workerRuns(page)).toBe(false);
   await expect.poll(async () => (await pingsOf(request, fieldStaff.login))?.active).toBe(false);
+  // The phone moves on, so the new registration's fixes are told from the point queued before: the
+  // browser keeps the time of the position it was given for every fix of it.
+  await context.setGeolocation({ ...office, latitude: office.latitude + 0.004 });
 
   // Registered anew, the phone sends nothing that was queued under the old registration.
   await signIn(page, fieldStaff);

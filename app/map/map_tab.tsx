@@ -6,6 +6,7 @@ import { useFind } from 'platform/kit/use_find';
 import { MapView } from 'platform/map/map_view';
 import { usePalette } from 'app/core/views/palette';
 import { MapBottomPanel } from './map_bottom_panel';
+import { MapLoadFailure } from './map_load_failure';
 import { EASE_OUT_CUBIC, enterFrom } from './map_motion';
 import { MapTabController } from './map_tab_controller';
 import { MapTabLayers } from './map_tab_layers';
@@ -60,6 +61,7 @@ export const MapTab = observer(function MapTab() {
       >
         <MapBottomPanel controller={controller} />
       </Box>
+      <MapLoadFailure controller={controller} />
     </Box>
   );
 });

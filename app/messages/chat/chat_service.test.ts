@@ -167,6 +167,30 @@ describe('a sync reply', () => {
     expect(h.chat.conversations).toEqual([]);
   });
 
+  it.each<[string, FakeHttpReply, string]>([
+    ['an error reply', failed, 'down'],
+    ['no reply', { failure: 'network' }, 'No internet connection'],
+    ['an unreadable frame', { status: 200, body: { changed: true, server_time: 5 } }, UNREADABLE_REPLY],
+  ])(
+    'keeps why the polls fail on %s until one brings a list, polling on meanwhile',
+    async (_c, fail, text) => {
+      const listed = {
+        status: 200,
+        body: { changed: true, cursor: 3, conversations: [conversationJson(1)] },
+      };
+      h.http.reply(fail, fail, listed);
+      h.chat.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([h.chat.syncFailure, h.chat.loaded]).toEqual([text, false]);
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect([h.chat.syncFailure, h.chat.failures, h.http.requests.length]).toEqual([text, 2, 2]);
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect([h.chat.syncFailure, h.chat.loaded, h.chat.conversations.length]).toEqual([undefined, true, 1]);
+      h.chat.reset();
+      expect(h.chat.syncFailure).toBeUndefined();
+    },
+  );
+
   it('drops a reply asked for before a reset: no conversation, cursor or count of the old session', async () => {
     let release!: () => void;
     const body = {

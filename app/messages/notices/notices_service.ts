@@ -92,7 +92,8 @@ export class NoticesService {
       if (message === undefined) throw error;
       if (current()) runInAction(() => (this.error = message));
     } finally {
-      runInAction(() => (this.loading = false));
+      // A load that a newer one overtook leaves the wait to that one.
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 
@@ -219,6 +220,8 @@ export class NoticesService {
     this.pinned = [];
     this.notices = [];
     this.loaded = false;
+    // A load still under way belongs to the ended session and will not end the wait itself.
+    this.loading = false;
     this.canPost = false;
     this.canWithdraw = false;
     this.latestSeenId = undefined;

@@ -10,6 +10,7 @@ let replies: (JsonMap | Error)[];
 let generation: number;
 let counter: { setAlertCount: ReturnType<typeof vi.fn<(count: number) => void>> };
 let links: FakeLinks;
+let openRoute: ReturnType<typeof vi.fn<(name: string, args: Record<string, unknown>) => Promise<unknown>>>;
 const api = {
   get: vi.fn(async () => {
     const next = replies.shift();
@@ -21,7 +22,13 @@ const api = {
 };
 
 function open(): TeamAlertsController {
-  const c = new TeamAlertsController({ api, sessionGeneration: () => generation, abilities: counter, links });
+  const c = new TeamAlertsController({
+    api,
+    sessionGeneration: () => generation,
+    abilities: counter,
+    links,
+    openRoute,
+  });
   c.onInit();
   return c;
 }
@@ -36,6 +43,7 @@ beforeEach(() => {
   generation = 0;
   counter = { setAlertCount: vi.fn() };
   links = new FakeLinks();
+  openRoute = vi.fn(async () => undefined);
   api.get.mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -84,6 +92,18 @@ describe('TeamAlertsController', () => {
     expect(counter.setAlertCount).not.toHaveBeenCalled();
   });
 
+  it("opens the person's day from an alert that names one, and none from an alert without", async () => {
+    replies.push({ alerts: [alert, { ...alert, user_xid: undefined }] });
+    const c = open();
+    await flush();
+    const [named, nameless] = c.alerts.map((a) => c.personTap(a));
+    named?.();
+    expect([nameless, openRoute.mock.calls]).toEqual([
+      undefined,
+      [['/team/person', { xid: 'u1', name: 'Rina' }]],
+    ]);
+  });
+
   it("dials the alert's phone on its digits and plus sign", async () => {
     replies.push({ alerts: [alert] });
     const c = open();
@@ -113,6 +133,7 @@ describe('TeamAlertsController reply bodies', () => {
       sessionGeneration: () => 0,
       abilities: counter,
       links,
+      openRoute,
     });
     await c.load();
     expect([c.loading, c.error, c.alerts.map((a) => a.xid)]).toEqual([false, error, xids]);

@@ -59,31 +59,34 @@ const PersonDayPage = observer(function PersonDayPage() {
         </>
       }
     >
-      {c.error !== undefined && c.day === undefined ? (
-        <LoadErrorState message={c.error} onRetry={() => void c.load()} />
-      ) : (
-        <PullToRefresh onRefresh={() => c.load()}>
-          <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <DateNavigator controller={c} />
-            <RouteMap controller={c} />
-            {c.isToday && c.day?.canLocate === true && (
-              <LocateCard locate={c.locate} livePosition={c.livePosition} />
-            )}
-            {c.day ? (
-              <DayContent controller={c} day={c.day} />
-            ) : (
-              c.loading && (
-                <AppCard>
-                  <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                    <SkeletonBox height={14} />
-                    <SkeletonBox width={180} height={14} />
-                  </Box>
-                </AppCard>
-              )
-            )}
-          </Box>
-        </PullToRefresh>
-      )}
+      <PullToRefresh onRefresh={() => c.load()}>
+        <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {/* Above a failed load too, so another day can still be chosen. */}
+          <DateNavigator controller={c} />
+          {c.error !== undefined && c.day === undefined ? (
+            <LoadErrorState message={c.error} onRetry={() => void c.load()} />
+          ) : (
+            <>
+              <RouteMap controller={c} />
+              {c.isToday && c.day?.canLocate === true && (
+                <LocateCard locate={c.locate} livePosition={c.livePosition} />
+              )}
+              {c.day ? (
+                <DayContent controller={c} day={c.day} />
+              ) : (
+                c.loading && (
+                  <AppCard>
+                    <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                      <SkeletonBox height={14} />
+                      <SkeletonBox width={180} height={14} />
+                    </Box>
+                  </AppCard>
+                )
+              )}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
     </RoutePage>
   );
 });

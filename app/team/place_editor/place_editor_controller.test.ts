@@ -4,6 +4,7 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { Place } from '../places/place';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import {
@@ -238,6 +239,19 @@ describe('saving', () => {
       expect(c.refusal?.has(field)).toBe(true);
       mend(c);
       expect(c.refusal).toBeUndefined();
+    },
+  );
+
+  it.each(PATH_ID_CASES)(
+    'sends the work area of %j at one path segment, or nothing',
+    async (xid, segment) => {
+      const c = open({ mode: 'work_area', user_xid: xid, lat: 23.7, lng: 90.3 });
+      await c.save();
+      if (segment === undefined) {
+        expect([api.sent, closed, shownSnack()?.message]).toEqual([[], [], 'The request is not valid']);
+      } else {
+        expect(api.sent.map((r) => r.path)).toEqual([`location/geofence/${segment}`]);
+      }
     },
   );
 

@@ -93,19 +93,36 @@ describe('upload runs', () => {
     });
   });
 
-  it('keeps points queued during a pass for the next one', async () => {
-    await withQueued(3);
-    await delayPing(150);
-    const running = host.uploader.flush(false);
-    await pingsArrived(1);
-    await fillQueue(host.queue, 2, 100);
-    host.queuedCount += 2;
-    await running;
-    expect(seqs(await host.queue.nextBatch().then((batch) => batch.map((entry) => entry.body)))).toEqual([
-      100, 101,
-    ]);
-    expect(host.queuedCount).toBe(2);
-  });
+  it.each([
+    [
+      'a batch',
+      3,
+      [
+        [1, 2, 3],
+        [100, 101],
+      ],
+    ],
+    ['a heartbeat', 0, [[], [100, 101]]],
+  ])(
+    'sends the points stored while %s was out with a next pass of the same run',
+    async (_c, queued, sent) => {
+      await withQueued(queued);
+      await delayPing(150);
+      const running = host.uploader.flush(false);
+      await pingsArrived(1);
+      await fillQueue(host.queue, 2, 100);
+      host.queuedCount += 2;
+      await running;
+      const pings = await standIn.pings(device);
+      expect(pings.map((ping) => seqs(ping.points))).toEqual(sent);
+      expect(pings.map((ping) => ping.health.queued_points)).toEqual([queued, 2]);
+      expect([host.queuedCount, await host.queue.count(), host.uploader.sentToday]).toEqual([
+        0,
+        0,
+        queued + 2,
+      ]);
+    },
+  );
 
   it('does nothing once stopped', async () => {
     await withQueued(5);
@@ -132,7 +149,8 @@ describe('a forced flush during a run', () => {
     expect(followUpDone).toBe(false);
     await Promise.all(asks);
     const pings = await standIn.pings(device);
-    expect(pings.map((ping) => seqs(ping.points))).toEqual([[1, 2], [50]]);
+    // The point stored during the first ping went with that run; the follow-up still runs, once.
+    expect(pings.map((ping) => seqs(ping.points))).toEqual([[1, 2], [50], []]);
     expect([host.uploader.flushing, host.queuedCount]).toEqual([false, 0]);
   });
 

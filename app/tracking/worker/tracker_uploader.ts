@@ -245,7 +245,9 @@ export class TrackerUploader {
     this.failures = 0;
     this.backoffUntil = undefined;
     if (source.errorText?.startsWith(OFFLINE_PREFIX)) source.errorText = undefined;
-    return batch.length >= PointQueue.batchSize;
+    // A short batch took every point there was, so what waits now was stored while the ping was out
+    // (a fix that came with it); it goes with the next pass instead of a whole upload interval later.
+    return batch.length >= PointQueue.batchSize || source.queuedCount > 0;
   }
 
   private async sendPing(token: string, batch: readonly QueuedPoint[]): Promise<PlainReply> {

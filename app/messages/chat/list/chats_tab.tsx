@@ -14,6 +14,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { EmptyState } from 'app/core/views/empty_state';
 import { _ListSkeleton } from 'app/core/views/list_skeleton';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
 import { ChatListController } from './chat_list_controller';
 import { ConversationTile } from './conversation_tile';
@@ -101,7 +102,14 @@ export const ChatsTab = observer(function ChatsTab() {
 
 const ChatListArea = observer(function ChatListArea({ c }: { c: ChatListController }) {
   const colors = useTheme().appColors;
-  if (!c.loaded) return <_ListSkeleton />;
+  if (!c.loaded) {
+    const failure = c.failure;
+    return failure === undefined ? (
+      <_ListSkeleton />
+    ) : (
+      <LoadErrorState message={failure} onRetry={() => void c.refresh()} />
+    );
+  }
   const visible = c.visibleConversations;
   if (visible.length === 0 && c.query !== '')
     return <EmptyState icon={SearchOffRounded} title={tr('nothing_found')} />;
