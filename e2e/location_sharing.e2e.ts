@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
 import { signIn } from './support/user_road';
 

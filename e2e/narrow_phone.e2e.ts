@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { bnBD } from '../app/core/translations/bn_bd';
 import { enUS } from '../app/core/translations/en_us';
 import { scanScreen } from './support/accessibility_scan';

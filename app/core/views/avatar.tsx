@@ -92,6 +92,8 @@ function AvatarPhoto({ url }: { url: string }) {
       src={url}
       alt=""
       aria-hidden
+      // The photo's server learns nothing of the screen it is shown on.
+      referrerPolicy="no-referrer"
       decoding="async"
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}

@@ -8,7 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
-import { formatKm, formatMinutes } from 'app/core/format/number_format';
+import { formatKm, formatMetres, formatMinutes } from 'app/core/format/number_format';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
@@ -168,9 +168,7 @@ const DayContent = observer(function DayContent({
           <PersonInfoTile
             icon={FenceRounded}
             title={tr(day.workAreaCentre ? 'work_area' : 'set_work_area')}
-            subtitle={
-              day.workAreaCentre ? `${localDigits(day.workAreaRadius)} ${tr('m')}` : tr('work_area_none')
-            }
+            subtitle={day.workAreaCentre ? formatMetres(day.workAreaRadius) : tr('work_area_none')}
             onTap={() => void c.editWorkArea()}
           />
           <PersonInfoTile

@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UPDATE_ADDRESSES } from 'app/core/update/testing/update_addresses';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
@@ -25,6 +26,7 @@ beforeEach(async () => {
   device = await standIn.reset();
   host = await standIn.host(device);
 });
+afterEach(() => vi.unstubAllEnvs());
 
 const seqs = (points: Record<string, unknown>[]) => points.map((point) => point.seq);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -398,6 +400,30 @@ describe('update offers', () => {
     const source = await answeredWith(configReply({ app: value }).text);
     source.companyPhone = companyPhone;
     expect(await offersOf(source)).toEqual([]);
+  });
+
+  it.each(UPDATE_ADDRESSES)(
+    'offers a package from $name only where an update may come from it',
+    async (address) => {
+      vi.stubEnv('PROD', address.production);
+      const source = await answeredWith(configReply({ app: offer('1.2.0', { apk_url: address.url }) }).text);
+      source.companyPhone = true;
+      expect(await offersOf(source)).toEqual(address.used ? [{ url: address.url, version: '1.2.0' }] : []);
+    },
+  );
+
+  it('takes a version whose address was refused once the server names a sound one', async () => {
+    host.companyPhone = true;
+    await standIn.tracking('app', {
+      device: device.id,
+      app: offer('1.2.0', { apk_url: 'http://dl.example.com/a.apk' }),
+    });
+    const refused = await offersOf(host);
+    await standIn.tracking('app', { device: device.id, app: offer('1.2.0') });
+    expect([refused, await offersOf(host)]).toEqual([
+      [],
+      [{ url: 'https://crm.example.com/app.apk', version: '1.2.0' }],
+    ]);
   });
 
   it('passes a missing version on as null', async () => {
