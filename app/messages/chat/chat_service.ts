@@ -2,10 +2,11 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import type { ApiClient, LocalFile, ProgressCallback } from 'app/core/api/api_client';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { loadFailureText, UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import { replyEntries } from 'app/core/models/reply_objects';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { ChatMessage } from './chat_message';
 import { clientUid, nowMicros, randomUint32 } from './client_uid';
@@ -18,7 +19,6 @@ import { readChanged, readSyncReply, type ChangedSync } from './sync_reply';
 
 const PAGE_SIZE = 40;
 const POLLING_OFF = 403;
-const UNREADABLE = 'The server sent a reply the app cannot read';
 
 /** Takes the notice summary that every sync reply carries. */
 export interface NoticeSummarySink {
@@ -259,9 +259,10 @@ export class ChatService implements Lifecycle {
     this.scheduleSync(true);
   }
 
+  /** The contacts that can be read, in the server's order; fails as unreadable when none can. */
   async loadContacts(): Promise<Contact[]> {
     const reply = await this.deps.api().get('team-chat/contacts');
-    return Array.isArray(reply.contacts) ? reply.contacts.filter(isJsonMap).map(Contact.fromJson) : [];
+    return readOrFail(() => replyEntries(reply, 'contacts', 'empty', Contact.fromJson));
   }
 
   async openDirect(xid: string): Promise<Conversation> {
@@ -284,11 +285,13 @@ export class ChatService implements Lifecycle {
       leave: change.leave,
       muted: change.muted,
     });
-    const reply = await this.deps.api().post(apiPath('team-chat/conversations', id), body);
+    const path = apiPath('team-chat/conversations', id);
     if (change.leave === true) {
+      await this.deps.api().postIgnoringReply(path, body);
       if (current()) runInAction(() => (this.conversations = this.conversations.filter((c) => c.id !== id)));
       return undefined;
     }
+    const reply = await this.deps.api().post(path, body);
     if (!isJsonMap(reply.conversation)) return undefined;
     const conversation = readOrFail(() => Conversation.fromJson(reply.conversation as JsonMap));
     if (current()) this.upsertConversation(conversation);
@@ -328,7 +331,7 @@ export class ChatService implements Lifecycle {
             onProgress: fields.onProgress,
           });
     void this.sync();
-    if (!isJsonMap(reply.message)) throw new ApiException(UNREADABLE);
+    if (!isJsonMap(reply.message)) throw new ApiException(UNREADABLE_REPLY);
     const localPath = typeof fields.file === 'string' ? fields.file : undefined;
     return readOrFail(() => ChatMessage.fromJson(reply.message as JsonMap, localPath));
   }
@@ -340,19 +343,19 @@ export class ChatService implements Lifecycle {
       runInAction(() => (this.unreadTotal = Math.max(this.unreadTotal - conversation.unread, 0)));
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'read'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'read'))
       .catch(() => undefined);
   }
 
   async sendTyping(id: number): Promise<void> {
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'typing'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'typing'))
       .catch(() => undefined);
   }
 
   async deleteMessage(id: number): Promise<void> {
-    await this.deps.api().post(apiPath('team-chat/messages', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('team-chat/messages', id, 'delete'));
   }
 
   newClientUid(): string {
@@ -372,7 +375,7 @@ export class ChatService implements Lifecycle {
   }
 
   private adopt(current: ReplyCheck, reply: JsonMap): Conversation {
-    if (!isJsonMap(reply.conversation)) throw new ApiException(UNREADABLE);
+    if (!isJsonMap(reply.conversation)) throw new ApiException(UNREADABLE_REPLY);
     const conversation = readOrFail(() => Conversation.fromJson(reply.conversation as JsonMap));
     if (current()) this.upsertConversation(conversation);
     return conversation;
@@ -402,6 +405,6 @@ function readOrFail<T>(read: () => T): T {
   try {
     return read();
   } catch {
-    throw new ApiException(UNREADABLE);
+    throw new ApiException(UNREADABLE_REPLY);
   }
 }
