@@ -402,7 +402,7 @@ describe('the chat requests', () => {
       onProgress: (p) => progress.push(p),
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent.id).toBe(50);
+    expect(sent?.id).toBe(50);
     expect(progress).toEqual([0.5]);
     const upload = h.http.requests[1].body;
     expect(upload).toMatchObject({
@@ -412,10 +412,24 @@ describe('the chat requests', () => {
     expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
   });
 
-  it('fails a send whose reply holds no message as an ApiException', async () => {
-    h.http.reply({ status: 200, body: {} });
+  it.each<[string, FakeHttpReply]>([
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply] => [name, { status: 200, text }]),
+    ['JSON without a message', { status: 200, body: {} }],
+    ['a message whose body is no text', { status: 200, body: { message: { id: 9, body: { text: 'x' } } } }],
+  ])('takes a 2xx send whose reply is %s as sent, and syncs for its copy', async (_name, reply) => {
+    h.chat.start();
+    h.http.reply(unchanged, reply, unchanged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
+  });
+
+  it('fails a send the server refused', async () => {
+    h.http.reply({ status: 422, body: { message: 'Too long' } });
     await expect(h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).rejects.toMatchObject({
       name: 'ApiException',
+      code: 422,
     });
   });
 

@@ -3,9 +3,10 @@ import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import type { ApiClient, LocalFile, ProgressCallback } from 'app/core/api/api_client';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { apiPath } from 'app/core/api/api_paths';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
-import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
 import { replyEntries } from 'app/core/models/reply_objects';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { ChatMessage } from './chat_message';
@@ -311,7 +312,16 @@ export class ChatService implements Lifecycle {
     }));
   }
 
-  async sendMessage(id: number, type: string, uid: string, fields: SendFields = {}): Promise<ChatMessage> {
+  /**
+   * Sends one message. Undefined when the server took it (a 2xx) but its reply names no readable
+   * message: it is sent, and the sync that follows brings the server's copy under the same client uid.
+   */
+  async sendMessage(
+    id: number,
+    type: string,
+    uid: string,
+    fields: SendFields = {},
+  ): Promise<ChatMessage | undefined> {
     const path = apiPath('team-chat/conversations', id, 'messages');
     const values = presentFields({
       type,
@@ -322,18 +332,24 @@ export class ChatService implements Lifecycle {
       latitude: fields.latitude,
       longitude: fields.longitude,
     });
-    const reply =
+    const reply = await acceptedReply(
       fields.file === undefined
-        ? await this.deps.api().post(path, values)
-        : await this.deps.api().upload(path, values, fields.file, {
+        ? this.deps.api().post(path, values)
+        : this.deps.api().upload(path, values, fields.file, {
             fileName: fields.fileName,
             fileType: fields.fileType,
             onProgress: fields.onProgress,
-          });
+          }),
+    );
     void this.sync();
-    if (!isJsonMap(reply.message)) throw new ApiException(UNREADABLE_REPLY);
+    if (!isJsonMap(reply?.message)) return undefined;
     const localPath = typeof fields.file === 'string' ? fields.file : undefined;
-    return readOrFail(() => ChatMessage.fromJson(reply.message as JsonMap, localPath));
+    try {
+      return ChatMessage.fromJson(reply.message, localPath);
+    } catch (error) {
+      if (error instanceof ReplyFormatError) return undefined;
+      throw error;
+    }
   }
 
   /** Lowers the badge at once; the list itself changes with the next changed sync. Never fails. */
