@@ -14,7 +14,7 @@ const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);
 const YESTERDAY = new Date(2026, 2, 9);
 
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 let haptics: FakeHaptics;
 let dayRequests: DayPickRequest[];
 let dayAnswer: Date | undefined;
@@ -25,7 +25,7 @@ function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'
   return new MarkAttendanceForm(
     { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
-      api: { get: vi.fn(), post },
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
       haptics,
       pickers: {
@@ -51,7 +51,7 @@ beforeEach(() => {
   navigation.configure([{ name: '/team/person', page: () => null }]);
   navigation.offAll('/team/person');
   snackbarHost.dismiss();
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
   haptics = new FakeHaptics();
   dayRequests = [];
   timeRequests = [];
@@ -171,7 +171,7 @@ describe('MarkAttendanceForm', () => {
 
   it('applies nothing once the sheet closed', async () => {
     let answer: () => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve())));
     const f = form(TODAY);
     const saved = f.save();
     f.dispose();

@@ -155,7 +155,7 @@ export class LeaveRequestForm {
     const current = this.replies.single();
     runInAction(() => (this.sending = true));
     try {
-      await this.deps.api.post('employee/leaves', body);
+      await this.deps.api.postIgnoringReply('employee/leaves', body);
       if (!current()) return false;
       this.deps.haptics?.mediumImpact();
       showSnack(tr('leave_sent'));
