@@ -83,6 +83,11 @@ describe('writing a notice', () => {
       expect(document.activeElement).toBe(screen.getByRole('textbox', { name: marked[0] }));
       type(marked[0], 'Written');
       expect(screen.getByRole('textbox', { name: marked[0] }).getAttribute('aria-invalid')).toBe('false');
+      // Fixing one field leaves the focus where the person is typing; the other stays marked.
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: marked[0] }));
+      expect(
+        screen.getAllByRole('textbox').filter((box) => box.getAttribute('aria-invalid') === 'true'),
+      ).toHaveLength(marked.length - 1);
     },
   );
 
