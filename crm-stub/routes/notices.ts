@@ -3,7 +3,8 @@ import { NOTICE_PRIORITIES, type StubNotice } from '../notice_book';
 import { noticeJson } from '../notice_json';
 import { dataReply, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import { controlRoute, controlUser } from './control_route';
 
 const PAGE_SIZE = 20;

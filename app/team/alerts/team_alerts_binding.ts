@@ -1,5 +1,6 @@
 import { LinksPort } from 'platform/links/links';
 import type { RouteBinding } from 'platform/kit/navigator';
+import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
@@ -14,5 +15,6 @@ export const teamAlertsBinding: RouteBinding = (b) =>
       sessionGeneration: () => session.generation,
       abilities: registry.maybeFind(AbilitiesService),
       links: registry.find(LinksPort),
+      openRoute: (name, args) => navigation.push(name, args),
     });
   });

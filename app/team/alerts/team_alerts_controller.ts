@@ -14,6 +14,7 @@ export interface TeamAlertsDeps extends TeamServices {
   /** Absent where abilities are not set up: then no badge follows the list. */
   abilities: Pick<AbilitiesService, 'setAlertCount'> | undefined;
   links: Links;
+  openRoute: (name: string, args: Record<string, unknown>) => Promise<unknown>;
 }
 
 /** The alerts of "/team/alerts": the phones that need attention, reloaded every 60 s while open. */
@@ -51,6 +52,12 @@ export class TeamAlertsController implements Lifecycle {
         this.deps.abilities?.setAlertCount(this.alerts.length);
       },
     );
+  }
+
+  /** The tap on an alert: the person's day, or none for an alert that names nobody. */
+  personTap(alert: TeamAlert): (() => void) | undefined {
+    if (alert.xid === '') return undefined;
+    return () => void this.deps.openRoute('/team/person', { xid: alert.xid, name: alert.name });
   }
 
   call(alert: TeamAlert): Promise<void> {

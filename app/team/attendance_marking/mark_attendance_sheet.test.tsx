@@ -8,7 +8,7 @@ import { MarkAttendanceForm } from './mark_attendance_form';
 import { MarkAttendanceSheet } from './mark_attendance_sheet';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 
 function show(date: Date, attendance?: Record<string, unknown>) {
   const form = new MarkAttendanceForm(
@@ -19,7 +19,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
       attendance: attendance && AttendanceDay.fromJson(attendance),
     },
     {
-      api: { get: vi.fn(), post },
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
       haptics: undefined,
       pickers: { pickDay: async () => undefined, pickTime: async () => undefined },
@@ -33,7 +33,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
 });
 afterEach(cleanup);
 

@@ -85,16 +85,18 @@ export default TeamPage;
 // Its own observer, so the counter redraws the button and nothing else.
 const AlertsButton = observer(function AlertsButton({ controller: c }: { controller: TeamListController }) {
   const count = c.alertCount;
+  const badge = count >= 1 ? localDigits(count) : undefined;
   return (
     <IconButton
       color="inherit"
-      aria-label={tr('alerts_title')}
+      // Says the count it shows.
+      aria-label={badge === undefined ? tr('alerts_title') : `${tr('alerts_title')} ${badge}`}
       title={tr('alerts_title')}
       onClick={() => void navigation.push('/team/alerts')}
     >
       <Badge
         color="error"
-        badgeContent={count >= 1 ? localDigits(count) : undefined}
+        badgeContent={badge}
         invisible={count < 1}
         slotProps={{ badge: { 'data-testid': 'alerts-badge' } as object }}
       >

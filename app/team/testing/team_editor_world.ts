@@ -36,13 +36,17 @@ export class ScriptedApi {
 
   readonly get = vi.fn((path: string) => this.answer({ method: 'get', path }));
   readonly post = vi.fn((path: string, body?: JsonMap) => this.answer({ method: 'post', path, body }));
+  readonly postIgnoringReply = vi.fn(async (path: string, body?: JsonMap) => {
+    await this.answer({ method: 'post', path, body });
+  });
 
   private async answer(request: SentRequest): Promise<JsonMap> {
     this.sent.push(request);
+    // Taken as the request goes out: a held request keeps its own answer, whatever is sent after it.
+    const next = this.answers.get(request.path)?.shift() ?? {};
     const gate = this.held.get(request.path);
     this.held.delete(request.path);
     if (gate) await gate;
-    const next = this.answers.get(request.path)?.shift() ?? {};
     if (next instanceof Error) throw next;
     return next;
   }

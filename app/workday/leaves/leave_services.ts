@@ -3,7 +3,7 @@ import type { ApiClient } from 'app/core/api/api_client';
 
 /** What the leave list and the request form both send through and feel with. */
 export interface LeaveServices {
-  api: Pick<ApiClient, 'get' | 'post'>;
+  api: Pick<ApiClient, 'get' | 'postIgnoringReply'>;
   /** Absent where no haptics port is registered. */
   haptics: Haptics | undefined;
   /** The number of the current session; a reply from an ended one applies nothing. */

@@ -135,7 +135,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'cancel'));
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'cancel'));
       if (current()) await this.load();
     });
   }
@@ -152,7 +152,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'decide'), { status });
       if (!current()) return;
       this.deps.haptics?.mediumImpact();
       showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));

@@ -18,9 +18,8 @@ export const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({
     () => ({
       attach: () => void showAttachSheet(attachments),
       camera: () => void attachments.takePhoto(),
-      microphone: () => void recording.startVoiceRecording(),
     }),
-    [attachments, recording],
+    [attachments],
   );
   if (recording.recording) return <RecordingBar recording={recording} />;
   return <Composer c={c} inputRef={inputRef} media={media} />;

@@ -17,6 +17,8 @@ import type { OpenConversations } from './open_conversations';
 import type { ConversationSendPath, OutgoingMessage } from './outgoing_message';
 
 const TYPING_EVERY_MS = 3_000;
+/** A tap on the microphone this soon after a send is the second tap of a double tap on send. */
+export const MICROPHONE_AFTER_SEND_MS = 600;
 /** Older messages load once the list is scrolled this close to its oldest end. */
 export const LOAD_OLDER_WITHIN_PX = 400;
 
@@ -80,6 +82,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
   readonly queue = new Map<string, OutgoingMessage>();
   nextLocalId = -1;
   lastTypingAt = 0;
+  lastSentAt = Number.NEGATIVE_INFINITY;
   inForeground = true;
   view: ConversationViewHooks | undefined = undefined;
   readonly media: ConversationMedia;
@@ -218,9 +221,18 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
     }
   }
 
+  /** The composer's round button: send while the box holds text, else the microphone. */
+  sendOrRecord(): void {
+    if (this.hasText) return this.sendText();
+    // The send emptied the box and turned this button into the microphone under the finger.
+    if (this.now() - this.lastSentAt < MICROPHONE_AFTER_SEND_MS) return;
+    void this.media.recording.startVoiceRecording();
+  }
+
   sendText(): void {
     const body = this.composerText.trim();
     if (body === '') return;
+    this.lastSentAt = this.now();
     this.onComposerChanged('');
     this.deps.haptics?.lightImpact();
     this.sendOutgoing({ type: 'text', body, replyToId: this.takeReplyToId() });
@@ -269,6 +281,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
         longitude: outgoing.longitude,
         file: outgoing.file,
         fileName: outgoing.fileName,
+        fileType: outgoing.fileType,
         onProgress:
           outgoing.file === undefined
             ? undefined
@@ -278,7 +291,9 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       });
       if (!current()) return;
       this.queue.delete(uid);
-      this.mergeMessage(server);
+      // Taken but unreadable: it is sent, and the sync brings its server copy under the same uid.
+      if (server === undefined) this.updateLocal(uid, { state: SendState.sent });
+      else this.mergeMessage(server);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;

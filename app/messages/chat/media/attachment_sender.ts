@@ -1,11 +1,13 @@
 import type { LocationProvider } from 'platform/location/location_provider';
-import { MediaError, type Media } from 'platform/media/media';
+import { MediaError, type Media, type PickedFile } from 'platform/media/media';
 import { showSnack } from 'app/core/feedback/show_snack';
 import type { LastFix } from 'app/core/services/last_fix';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
+import { localDigits } from 'app/core/translations/language';
+import { webText } from 'app/core/translations/web_texts';
 import { isFreshFix } from './location_freshness';
-import type { ConversationSendPath } from '../conversation/outgoing_message';
+import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 
 /** The largest file sent: 25 MiB, that size itself included. */
 const MAX_FILE_BYTES = 26_214_400;
@@ -38,29 +40,24 @@ export class AttachmentSender {
     const photo = await picked(() => this.deps.media.takePhoto(PHOTO), 'camera_denied', current);
     if (!photo || !current()) return;
     const { sendPath } = this.deps;
-    sendPath.sendOutgoing({
-      type: 'image',
-      file: photo.path,
-      fileName: photo.name,
-      fileSize: photo.size,
-      replyToId: sendPath.takeReplyToId(),
-    });
+    sendPath.sendOutgoing({ ...pickedMessage('image', photo), replyToId: sendPath.takeReplyToId() });
   }
 
   async pickGallery(): Promise<void> {
     const current = this.replies.single();
     const gallery = { ...PHOTO, limit: GALLERY_LIMIT };
-    const photos = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
-    if (!photos || photos.length === 0 || !current()) return;
+    const pick = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
+    if (!pick || !current()) return;
+    const { photos, unreadable } = pick;
+    // One the browser cannot read (a HEIC in Chromium) costs only itself.
+    if (unreadable > 0) showSnack(webText('photos_skipped', { n: localDigits(unreadable) }), { error: true });
+    if (photos.length === 0) return;
     const { sendPath } = this.deps;
     const replyToId = sendPath.takeReplyToId();
     // Each photo is its own message, all uploading side by side; only the first answers the reply target.
     photos.forEach((photo, index) =>
       sendPath.sendOutgoing({
-        type: 'image',
-        file: photo.path,
-        fileName: photo.name,
-        fileSize: photo.size,
+        ...pickedMessage('image', photo),
         replyToId: index === 0 ? replyToId : undefined,
       }),
     );
@@ -86,13 +83,7 @@ export class AttachmentSender {
       if (!current()) return;
       const { sendPath } = this.deps;
       // Taken per accepted file: the target is cleared by the first, so only that one carries the reply.
-      sendPath.sendOutgoing({
-        type: 'file',
-        file: file.path,
-        fileName: file.name,
-        fileSize: file.size,
-        replyToId: sendPath.takeReplyToId(),
-      });
+      sendPath.sendOutgoing({ ...pickedMessage('file', file), replyToId: sendPath.takeReplyToId() });
     }
   }
 
@@ -124,6 +115,17 @@ export class AttachmentSender {
   close(): void {
     this.replies.close();
   }
+}
+
+/** A kept pick as the message that sends it: the stored copy under its picked name, size and type. */
+function pickedMessage(type: 'image' | 'file', picked: PickedFile): OutgoingMessage {
+  return {
+    type,
+    file: picked.path,
+    fileName: picked.name,
+    fileSize: picked.size,
+    fileType: picked.type || undefined,
+  };
 }
 
 /** The picker's answer; a platform failure (a refused permission among them) shows its text and gives nothing. */

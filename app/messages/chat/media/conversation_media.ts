@@ -45,6 +45,7 @@ export class ConversationMedia {
     this.playback = new VoicePlayback({
       createPlayer: () => media.createPlayer(),
       files,
+      crm: () => api().crm,
       lifecycle,
       sessionGeneration,
     });

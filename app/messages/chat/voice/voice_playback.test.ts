@@ -26,6 +26,7 @@ async function playbackWorld() {
   const playback = new VoicePlayback({
     createPlayer: async () => player,
     files: world.files,
+    crm: () => ({ root: 'https://crm.example.com/', production: true }),
     lifecycle,
     sessionGeneration: () => 0,
   });

@@ -2,6 +2,8 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Files } from 'platform/files/files';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioPlayer } from 'platform/media/audio_player';
+import { mediaAddress } from 'app/core/api/media_address';
+import type { CrmAddress } from 'app/core/api/server_address';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
@@ -23,6 +25,8 @@ export interface VoicePlaybackDeps {
   /** Makes the screen's one player, at the first playback; it is disposed with this. */
   createPlayer: () => Promise<AudioPlayer>;
   files: Files;
+  /** The CRM a received message's relative address stands on. */
+  crm: () => CrmAddress;
   /** Leaving the foreground pauses playback. */
   lifecycle: AppLifecycle | undefined;
   sessionGeneration: () => number;
@@ -71,8 +75,7 @@ export class VoicePlayback implements VoicePlayerView {
       });
       const { localPath, attachment } = message;
       if (localPath !== undefined && (await files.exists(localPath))) await player.setFile(localPath);
-      else if (attachment) await player.setUrl(attachment.url);
-      else throw new Error('A voice message without a recording');
+      else await player.setUrl(playableAddress(attachment?.url, this.deps.crm()));
       if (!current()) return;
       await player.play();
     } catch {
@@ -128,4 +131,10 @@ export class VoicePlayback implements VoicePlayerView {
     });
     return this.playerLoading;
   }
+}
+
+function playableAddress(url: string | undefined, crm: CrmAddress): string {
+  const address = mediaAddress(url, crm);
+  if (address === undefined) throw new Error('A voice message without a recording the page may fetch');
+  return address;
 }

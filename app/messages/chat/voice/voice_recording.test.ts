@@ -64,6 +64,7 @@ describe('recording a voice message', () => {
         type: 'voice',
         file: `tmp/voice_${START}.m4a`,
         fileName: 'voice.m4a',
+        fileType: 'audio/mp4',
         durationMs: 2_350,
         replyToId: 41,
       },

@@ -2,12 +2,12 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Files } from 'platform/files/files';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
-import type { AudioRecorder } from 'platform/media/audio_recorder';
+import type { AudioRecorder, RecordingFormat } from 'platform/media/audio_recorder';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
-import { startVoiceRecorder, voiceFileName, voiceRecordingPath } from './voice_record_config';
+import { startVoiceRecorder, voiceFileName, voiceFileType, voiceRecordingPath } from './voice_record_config';
 
 /** A recording sends itself when the ticker has counted this many seconds. */
 const MAX_RECORD_TICKS = 300;
@@ -40,8 +40,8 @@ export class VoiceRecording {
   recordStartedAt: number | undefined = undefined;
   private recordTicker: ReturnType<typeof setInterval> | undefined;
   private starting = false;
-  /** The ending of what the recorder writes, known once it started. */
-  private extension = 'm4a';
+  /** What the recorder writes, known once it started. */
+  private format: RecordingFormat = { mimeType: 'audio/mp4', extension: 'm4a' };
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
   private readonly stopWatchingLifecycle: (() => void) | undefined;
   private recorder: Promise<AudioRecorder> | undefined;
@@ -67,7 +67,7 @@ export class VoiceRecording {
       const format = await recorder.recordingFormat();
       if (!current()) return;
       this.deps.pausePlayback();
-      this.extension = format.extension;
+      this.format = format;
       await startVoiceRecorder(
         recorder,
         voiceRecordingPath(this.deps.tempFolder, this.now(), format.extension),
@@ -118,7 +118,8 @@ export class VoiceRecording {
       sendPath.sendOutgoing({
         type: 'voice',
         file: path,
-        fileName: voiceFileName(this.extension),
+        fileName: voiceFileName(this.format.extension),
+        fileType: voiceFileType(this.format),
         durationMs: lengthMs,
         replyToId: sendPath.takeReplyToId(),
       });

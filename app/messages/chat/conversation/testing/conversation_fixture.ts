@@ -20,8 +20,14 @@ export function serverMessage(id: number, extra: Record<string, unknown> = {}): 
   return ChatMessage.fromJson(messageJson(id, CONVERSATION, extra));
 }
 
-export function localMessage(id: number, uid: string, state = SendState.sending): ChatMessage {
-  return new ChatMessage({ ...serverMessage(id, { mine: true, client_uid: uid }), state });
+/** An own message still on this phone, of any kind the extra fields give. */
+export function localMessage(
+  id: number,
+  uid: string,
+  state = SendState.sending,
+  extra: Record<string, unknown> = {},
+): ChatMessage {
+  return new ChatMessage({ ...serverMessage(id, { mine: true, client_uid: uid, ...extra }), state });
 }
 
 /** A conversation screen over a chat service whose server answers by path; unrouted paths answer ok. */
