@@ -141,7 +141,7 @@ async function conversationRun(page: Page): Promise<Run> {
     return performance.now();
   })()`)) as number;
   await page.getByRole('button', { name: new RegExp(sender.name) }).click();
-  await page.waitForFunction(`performance.getEntriesByName('bench:first-row').length > 0`, null, {
+  await page.waitForFunction(() => performance.getEntriesByName('bench:first-row').length > 0, null, {
     timeout: 60_000,
   });
   const opened = (await page.evaluate(

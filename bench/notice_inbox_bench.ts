@@ -103,14 +103,21 @@ async function openInbox(page: Page, { firstPageHeld = false } = {}): Promise<Op
     .locator('[data-route="/home"]')
     .getByRole('button', { name: /^Notices/ })
     .click();
-  await page.waitForFunction(`performance.getEntriesByName('bench:first-card').length > 0`, null, {
+  await page.waitForFunction(() => performance.getEntriesByName('bench:first-card').length > 0, null, {
     timeout: 120_000,
   });
   if (!firstPageHeld)
     await page.waitForFunction(
-      `performance.getEntriesByType('resource').some((e) => /employee\\/notices\\?limit/.test(e.name) &&
-        e.startTime > ${tapped} && e.responseEnd > 0)`,
-      null,
+      (since) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (e) =>
+              /employee\/notices\?limit/.test(e.name) &&
+              e.startTime > since &&
+              (e as PerformanceResourceTiming).responseEnd > 0,
+          ),
+      tapped as number,
       { timeout: 120_000 },
     );
   // Whatever the opening set off has run by then.
