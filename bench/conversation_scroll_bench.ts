@@ -7,7 +7,13 @@
 // (PerformanceObserver `longtask`) while scrolling, and the rows in the DOM at the end.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type APIRequestContext, type Page, request as http } from '@playwright/test';
-import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
+import {
+  PHONE_VIEWPORT,
+  chromiumPath,
+  newPhoneContext,
+  signInAndRegister,
+  startServedApp,
+} from './served_app.mjs';
 
 const RUNS = 3;
 const MESSAGES = 5_000;
@@ -189,19 +195,11 @@ try {
   await seed(api);
   await api.dispose();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7806, longitude: 90.4074 },
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.addInitScript({ content: IN_PAGE });
   await page.goto(served.base);
-  await page.getByTestId('login-field').fill(reader.login);
-  await page.getByTestId('password-field').fill(reader.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await signInAndRegister(page, reader);
   await page.getByRole('tab', { name: /Chat$/ }).click();
   await page.getByRole('button', { name: new RegExp(sender.name) }).waitFor();
   const cdp = await context.newCDPSession(page);

@@ -8,7 +8,7 @@
 // one frame.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type Page } from '@playwright/test';
-import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
+import { chromiumPath, newPhoneContext, signInAndRegister, startServedApp } from './served_app.mjs';
 
 const RUNS = 5;
 const SPLASH_MIN_MS = 700;
@@ -107,19 +107,11 @@ function milestonesOf(entries: Entry[]): Milestones {
 const served = await startServedApp({ test: true });
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 23.7806, longitude: 90.4074 },
-  });
+  const context = await newPhoneContext(browser, { permissions: ['geolocation', 'notifications'] });
   // Once: sign in, agree and register, as a person does; later starts go straight to home.
   const setup = await context.newPage();
   await setup.goto(served.base);
-  await setup.getByTestId('login-field').fill(user.login);
-  await setup.getByTestId('password-field').fill(user.password);
-  await setup.getByTestId('sign-in').click();
-  await setup.getByRole('button', { name: 'I agree' }).click();
-  await setup.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await signInAndRegister(setup, user);
   await setup.getByTestId('today-card').waitFor();
   await setup.close();
 

@@ -7,7 +7,7 @@
 // opening over what is held.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type Page } from '@playwright/test';
-import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
+import { chromiumPath, newPhoneContext, signInAndRegister, startServedApp } from './served_app.mjs';
 
 const RUNS = 3;
 const HELD = 10_000;
@@ -188,21 +188,13 @@ function print(name: string, opening: Opening): void {
 const served = await startServedApp({ test: true });
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    permissions: ['geolocation'],
-    geolocation: { latitude: 23.7806, longitude: 90.4074 },
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const server: InboxServer = { oversized: false, pagesServed: 0 };
   await serveInbox(page, server);
   await page.addInitScript({ content: WATCH_PAGE });
   await page.goto(served.base);
-  await page.getByTestId('login-field').fill(reader.login);
-  await page.getByTestId('password-field').fill(reader.password);
-  await page.getByTestId('sign-in').click();
-  await page.getByRole('button', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await signInAndRegister(page, reader);
   await page.getByTestId('today-card').waitFor();
   const cdp = await context.newCDPSession(page);
   const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });

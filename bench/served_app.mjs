@@ -84,3 +84,21 @@ export async function startServedApp({ test = false } = {}) {
   }
   return { base, stop };
 }
+
+/** A phone's browser context: its screen size, and a location a little north of the demo office. */
+export function newPhoneContext(browser, { permissions = ['geolocation'] } = {}) {
+  return browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    permissions,
+    geolocation: { latitude: 23.7806, longitude: 90.4074 },
+  });
+}
+
+/** On a page showing the sign-in screen: signs in, agrees and registers, as a person does. */
+export async function signInAndRegister(page, user) {
+  await page.getByTestId('login-field').fill(user.login);
+  await page.getByTestId('password-field').fill(user.password);
+  await page.getByTestId('sign-in').click();
+  await page.getByRole('button', { name: 'I agree' }).click();
+  await page.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+}
