@@ -1,6 +1,7 @@
 import { Box, Tooltip } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { textStyle } from 'app/core/theme/text_style';
 import { Palette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
@@ -17,16 +18,35 @@ export interface HeaderIconButtonProps {
   count?: () => number;
 }
 
+// The tooltips join once the home screen has settled: on its first frames they cost more than the
+// buttons themselves, and no one hovers or long-presses a button before it has been seen.
+const TOOLTIP_AFTER_MS = 1_000;
+
 /** A square button on the blue header, with an optional count badge. */
 export function HeaderIconButton({ tooltip, ...button }: HeaderIconButtonProps) {
+  const withTooltip = useSettled(TOOLTIP_AFTER_MS);
+  // The tooltip anchors on a plain element; the press wrapper takes no ref.
+  const anchor = (
+    <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
+      <CountedButton tooltip={tooltip} {...button} />
+    </Box>
+  );
+  if (!withTooltip) return anchor;
   return (
     <Tooltip title={tooltip} describeChild>
-      {/* The tooltip anchors on a plain element; the press wrapper takes no ref. */}
-      <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
-        <CountedButton tooltip={tooltip} {...button} />
-      </Box>
+      {anchor}
     </Tooltip>
   );
+}
+
+/** Turns true once the view has been up for `ms`. */
+function useSettled(ms: number): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return settled;
 }
 
 const CountedButton = observer(function CountedButton({
