@@ -1,7 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry } from 'platform/kit/service_registry';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
 import { registerBrowserPorts } from 'app/browser_ports';
@@ -43,19 +44,18 @@ import { PushMessagingPort } from 'platform/push/push_messaging';
 export async function main(): Promise<void> {
   // Start-up marks: the start-up bench reads them to tell where the time goes.
   performance.mark('app:entry-evaluated');
-  // 1. The UI binding: the platform ports the services find by type.
   registerBrowserPorts();
+  navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
+  registry.put(AppNavigationToken, navigation, { permanent: true });
   listenToHostTextScale();
-  // 2. Not awaited.
   void enterEdgeToEdge();
-  // 3. Awaited; a refused lock is swallowed inside.
+  // A refused lock is swallowed inside.
   await lockPortrait();
   const prefs = registry.find(PreferencesPort);
-  // 4. Date-formatting data and texts of the language the app starts in, side by side.
+  // Date-formatting data and texts of the language the app starts in.
   const settingsService = new SettingsService(deviceLanguageCode, prefs);
   const language = await settingsService.readLanguage();
   await loadLocaleData(language === 'bn' ? 'bn' : 'en');
-  // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => settingsService.init(), {
     permanent: true,
   });
@@ -67,6 +67,7 @@ export async function main(): Promise<void> {
         prefs,
         http: registry.find(HttpPort),
         files: registry.find(FilesPort),
+        navigation,
       }).init(),
     { permanent: true },
   );
@@ -86,7 +87,7 @@ export async function main(): Promise<void> {
     },
     { permanent: true },
   );
-  // Made here, started at step 6: the chat and notices services raise and cancel its notifications.
+  // Made here, started below: the chat and notices services raise and cancel its notifications.
   const notifications = new NotificationService({
     facility: registry.find(NotificationsPort),
     taps: { navigator: navigation, homeTabs: () => registry.maybeFind(HomeTabsKey) },
@@ -146,13 +147,12 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   performance.mark('app:services-ready');
-  // 6. Not awaited: notifications finish their set-up while the splash shows.
+  // Notifications and push finish their set-up while the splash shows.
   void notifications.init();
-  // 7. Not awaited; push messages arrive through the service worker, so it is registered first.
+  // Push messages arrive through the service worker, so it is registered first.
   void registerServiceWorker().then(() => push.init());
-  // 8. The UI, first frame already in the stored theme and language.
+  // The first frame is already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
-  navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
   navigation.offAll('/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { NavigatorView } from 'platform/kit/navigator_view';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { AppTheme } from 'app/core/theme/app_theme';

@@ -1,10 +1,10 @@
-import { navigation } from 'platform/kit/navigation';
 import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { LinksPort } from 'platform/links/links';
 import { MapCameraController } from 'platform/map/map_camera';
 import { PreferencesPort } from 'platform/storage/preferences';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { NotificationService } from 'app/core/services/notification_service';
 import { SessionService } from 'app/core/services/session_service';
 import { ChatService } from 'app/messages/chat/chat_service';
@@ -33,7 +33,7 @@ export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }
       new MapCardActions({
         chat: () => registry.maybeFind(ChatService),
         links: registry.find(LinksPort),
-        openRoute: (name, args) => void navigation.push(name, args),
+        openRoute: (...route) => registry.find(AppNavigationToken).push(...route),
         session: registry.find(SessionService),
       }),
   );

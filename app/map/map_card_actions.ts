@@ -6,12 +6,13 @@ import { dialPhone } from 'app/core/device/dial_phone';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { mapsDirectionsUrl, mapsSearchUrl } from './map_links';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 
 export interface MapCardActionsDeps {
   /** Opens (or finds) the direct conversation with a person. */
   chat: () => { openDirect(xid: string): Promise<{ readonly id: number }> } | undefined;
   links: Links;
-  openRoute: (name: string, args: Record<string, unknown>) => void;
+  openRoute: RouteOpener;
   session: { readonly generation: number };
 }
 

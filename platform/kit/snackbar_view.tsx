@@ -1,6 +1,6 @@
 import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import type { Navigator } from './navigator';
+import type { RouteStack } from './navigator';
 import type { SnackbarHost } from './snackbar_host';
 
 const GAP_PX = 16;
@@ -11,7 +11,7 @@ export const SnackbarView = observer(function SnackbarView({
   navigator,
 }: {
   host: SnackbarHost;
-  navigator: Navigator;
+  navigator: Pick<RouteStack, 'current'>;
 }) {
   const shown = host.current;
   const lift = host.clearanceOf(navigator.current?.id) + GAP_PX;

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { dialPhone } from './dial_phone';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakePreferences } from 'platform/storage/fake_preferences';
@@ -37,7 +37,7 @@ beforeEach(async () => {
 
 function controller(login: string, password: string, args?: Record<string, unknown>) {
   const progress = { readConsentAt: async () => consentAt };
-  const c = new LoginController({ session, settings, progress, haptics }, args);
+  const c = new LoginController({ navigation, session, settings, progress, haptics }, args);
   c.onInit();
   c.setLogin(login);
   c.setPassword(password);

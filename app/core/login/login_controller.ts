@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { navigation } from 'platform/kit/navigation';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { ApiException } from 'app/core/api/api_exception';
@@ -10,10 +9,12 @@ import type { OnboardingProgress } from 'app/core/services/onboarding_progress';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { SessionService } from 'app/core/services/session_service';
 import type { SettingsService } from 'app/core/services/settings_service';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export const MIN_LOGIN_LENGTH = 3;
 
 export interface LoginDeps {
+  navigation: Pick<AppNavigation, 'offAll'>;
   session: Pick<SessionService, 'login'>;
   settings: Pick<SettingsService, 'language' | 'setLanguage'>;
   progress: Pick<OnboardingProgress, 'readConsentAt'>;
@@ -92,7 +93,7 @@ export class LoginController implements Lifecycle {
       if (!current()) return;
       haptics?.lightImpact();
       const consentAt = await this.deps.progress.readConsentAt();
-      navigation.offAll(consentAt ? '/setup' : '/consent');
+      this.deps.navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;

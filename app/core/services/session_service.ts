@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from 'platform/kit/navigation';
 import type { Preferences } from 'platform/storage/preferences';
 import type { SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
@@ -8,6 +7,7 @@ import { showApiError } from 'app/core/feedback/show_api_error';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionParticipants } from './session_participants';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 const TOKEN_KEY = 'session.token';
 const ME_KEY = 'session.me';
@@ -17,6 +17,8 @@ export interface SessionServiceOptions extends ApiClientOptions {
   secure: SecureStorage;
   /** Holds the profile and its two rights. */
   prefs: Preferences;
+  /** Sign-out and a refused token replace the whole stack with the sign-in. */
+  navigation: Pick<AppNavigation, 'offAll'>;
 }
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
@@ -114,7 +116,7 @@ export class SessionService {
     try {
       await this.clearSession();
     } finally {
-      navigation.offAll('/login');
+      this.options.navigation.offAll('/login');
     }
     if (stepFailure !== undefined) {
       showApiError(
@@ -148,7 +150,7 @@ export class SessionService {
       .catch(() => undefined)
       .finally(() => {
         this.handlingUnauthorized = false;
-        navigation.offAll('/login', { expired: true });
+        this.options.navigation.offAll('/login', { expired: true });
       });
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
@@ -37,7 +37,7 @@ beforeEach(() => {
   appViewState.locale = 'en_US';
   snackbarHost.dismiss();
   navigation.configure([{ name: '/update', page: () => null }]);
-  navigation.offAll('/update');
+  navigation.offAll('/update', { info: UpdateInfo.none });
 });
 afterEach(() => registry.reset());
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { SnackbarView } from 'platform/kit/snackbar_view';

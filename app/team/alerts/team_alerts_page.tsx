@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
@@ -34,6 +34,7 @@ const TeamAlertsPage = observer(function TeamAlertsPage() {
 export default TeamAlertsPage;
 
 const AlertsBody = observer(function AlertsBody({ controller: c }: { controller: TeamAlertsController }) {
+  const navigation = useNavigation();
   if (c.loading) {
     return (
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>

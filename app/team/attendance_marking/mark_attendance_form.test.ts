@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
@@ -48,7 +48,7 @@ beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
   snackbarHost.dismiss();
   post = vi.fn(async () => ({}));
   haptics = new FakeHaptics();

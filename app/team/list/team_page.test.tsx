@@ -9,6 +9,8 @@ import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
 import { TeamListController } from './team_list_controller';
 import TeamPage from './team_page';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 let abilities: { alertCount: number; refreshCounters: () => Promise<void> };
 
@@ -33,6 +35,7 @@ async function showWith(reply: JsonMap | Error): Promise<TeamListController> {
 beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   abilities = { alertCount: 0, refreshCounters: async () => undefined };
 });
 afterEach(() => {
@@ -57,6 +60,7 @@ describe('TeamPage', () => {
     expect(screen.getByText('Nobody matches')).toBeTruthy();
     cleanup();
     registry.reset();
+    registry.put(AppNavigationToken, navigation);
     await showWith(new ApiException('Server error', 500));
     expect(screen.getByText('Server error')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

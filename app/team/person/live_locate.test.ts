@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { LastPosition } from './last_position';
@@ -61,7 +61,7 @@ beforeEach(() => {
   found = [];
   snackbarHost.dismiss();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 

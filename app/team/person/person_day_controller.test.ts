@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
@@ -65,7 +65,7 @@ beforeEach(() => {
   snackbarHost.dismiss();
   // Snackbars show over an open screen.
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 

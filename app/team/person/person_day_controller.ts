@@ -21,6 +21,7 @@ import type { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { PersonDay } from './person_day';
 import { fitCamera, routeFitPoints } from './route_camera';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export const RELOAD_MS = 60_000;
 /** How far back the navigator and the picker reach. */
@@ -37,7 +38,7 @@ export interface PersonDayDeps extends TeamServices {
   camera: MapCamera & CameraMount;
   now: () => Date;
   chat: () => { openDirect(xid: string): Promise<{ readonly id: number }> } | undefined;
-  openRoute: (name: string, args: Record<string, unknown>) => Promise<unknown>;
+  openRoute: AppNavigation['push'];
   pickDay: (request: DayPickRequest) => Promise<Date | undefined>;
   markAttendance: (
     attendance: AttendanceDay,

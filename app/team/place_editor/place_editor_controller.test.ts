@@ -41,7 +41,7 @@ function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): 
 }
 
 beforeEach(() => {
-  openScreen('/places/edit');
+  openScreen('/places/edit', { mode: 'place' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   location = new FakeLocationProvider();

@@ -29,7 +29,7 @@ function show(args: RouteArgs): PlaceEditorController {
 }
 
 beforeEach(() => {
-  openScreen('/places/edit');
+  openScreen('/places/edit', { mode: 'place' });
   api = new ScriptedApi();
 });
 afterEach(() => {

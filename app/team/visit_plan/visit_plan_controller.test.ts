@@ -33,7 +33,7 @@ async function open(plan: unknown[] = []): Promise<VisitPlanController> {
 const place = (c: VisitPlanController, xid: string) => c.places.find((p) => p.xid === xid)!;
 
 beforeEach(() => {
-  openScreen('/team/plan');
+  openScreen('/team/plan', { xid: 'u1', name: 'Rahim' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   closed = [];

@@ -50,7 +50,7 @@ async function showPlan(): Promise<void> {
 
 const browserBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 
-beforeEach(() => openScreen('/team/plan'));
+beforeEach(() => openScreen('/team/plan', { xid: 'u1', name: 'Rahim' }));
 afterEach(() => {
   cleanup();
   registry.reset();

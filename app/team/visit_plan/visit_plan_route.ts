@@ -1,3 +1,28 @@
-// The "/team/plan" route: its screen and the controller its binding creates, loaded when the route first opens.
+import { HapticsPort } from 'platform/haptics/haptics';
+import type { RouteBinding } from 'platform/kit/navigator';
+import { textArg } from 'platform/kit/route_args';
+import { registry } from 'platform/kit/service_registry';
+import { SessionApiToken } from 'app/core/api/session_api';
+import { VisitPlanController } from './visit_plan_controller';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 export { default } from './visit_plan_page';
-export { visitPlanBinding as binding } from './visit_plan_binding';
+
+declare module 'app/core/navigation/app_routes' {
+  interface AppRouteArgs {
+    '/team/plan': { xid: string; name: string };
+  }
+}
+
+/** The controller of "/team/plan" for the person its arguments name; a value that is no text counts as none. */
+export const binding: RouteBinding<AppRouteArgs['/team/plan']> = (b, args) =>
+  b.lazyPut(VisitPlanController, () => {
+    const navigation = registry.find(AppNavigationToken);
+    const session = registry.find(SessionApiToken);
+    return new VisitPlanController(textArg(args, 'xid'), textArg(args, 'name'), {
+      api: session.api,
+      sessionGeneration: () => session.generation,
+      haptics: registry.maybeFind(HapticsPort),
+      addPlace: async () => (await navigation.push('/places/edit', { mode: 'place' })) === true,
+      close: (result) => navigation.back(result),
+    });
+  });

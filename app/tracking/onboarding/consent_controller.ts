@@ -1,9 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
 import type { HostLimit } from 'platform/native/native_host';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export interface ConsentControllerDeps {
+  navigation: Pick<AppNavigation, 'offAll'>;
   consent: { saveConsentAt(time: Date): Promise<void> };
   /** The session's sign-out, which also ends tracking and opens the sign-in. */
   signOut: () => Promise<void>;
@@ -34,7 +35,7 @@ export class ConsentController {
       throw error;
     }
     this.deps.haptics?.lightImpact();
-    navigation.offAll('/setup');
+    this.deps.navigation.offAll('/setup');
   }
 
   async decline(): Promise<void> {

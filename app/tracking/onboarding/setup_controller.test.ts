@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
@@ -38,6 +38,7 @@ afterEach(() => {
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(push?: LazyPushService): Promise<SetupController> {
   const c = new SetupController({
+    navigation,
     sharing: h.sharing,
     lifecycle,
     haptics,

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
-import { navigation } from 'platform/kit/navigation';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { HostLimit } from 'platform/native/native_host';
 import { ApiException } from 'app/core/api/api_exception';
@@ -19,8 +18,10 @@ import {
   type SetupStep,
   type SetupStepId,
 } from 'app/tracking/onboarding/setup_steps';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export interface SetupControllerDeps {
+  navigation: Pick<AppNavigation, 'offAll'>;
   sharing: LocationSharingService;
   lifecycle: AppLifecycle | undefined;
   haptics: Haptics | undefined;
@@ -93,7 +94,7 @@ export class SetupController implements Lifecycle {
       // After a 401 or a closed screen, "/home" must not open over sign-in.
       if (!current()) return;
       this.deps.haptics?.mediumImpact();
-      navigation.offAll('/home');
+      this.deps.navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (current()) showApiError(error);

@@ -1,4 +1,3 @@
-// The "/setup" route: its screen and the controllers its binding creates, loaded when the route first opens.
 import { HapticsPort } from 'platform/haptics/haptics';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
@@ -8,13 +7,21 @@ import { SessionApiToken } from 'app/core/api/session_api';
 import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 export { default } from './setup_page';
 
-export const binding: RouteBinding = (b) =>
+declare module 'app/core/navigation/app_routes' {
+  interface AppRouteArgs {
+    '/setup': undefined;
+  }
+}
+
+export const binding: RouteBinding<AppRouteArgs['/setup']> = (b) =>
   b.lazyPut(
     SetupController,
     () =>
       new SetupController({
+        navigation: registry.find(AppNavigationToken),
         sharing: registry.find(LocationSharingService),
         lifecycle: registry.maybeFind(AppLifecyclePort),
         haptics: registry.maybeFind(HapticsPort),

@@ -8,6 +8,8 @@ import { renderThemed } from 'app/core/views/render_themed';
 import { AttendanceMonthController } from './attendance_month_controller';
 import AttendancePage from './attendance_page';
 import { FakeMonthApi, monthReply, type HeldRequest } from './testing/fake_month_api';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 let api: FakeMonthApi;
 
@@ -16,6 +18,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 18, 11, 0));
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   api = new FakeMonthApi();
 });
 afterEach(() => {

@@ -4,6 +4,7 @@ import { registry } from 'platform/kit/service_registry';
 import { LinksPort } from 'platform/links/links';
 import { LocationProviderPort } from 'platform/location/location_provider';
 import { NativeBridge } from 'app/core/device/native_bridge';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { SessionService } from 'app/core/services/session_service';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
@@ -19,6 +20,7 @@ export function bindDashboard(b: BindingScope): void {
       const session = registry.find(SessionService);
       return new DashboardController({
         api: session.api,
+        navigation: registry.find(AppNavigationToken),
         session,
         abilities: registry.find(AbilitiesService),
         notices: registry.find(NoticesService),

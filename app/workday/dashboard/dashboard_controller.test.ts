@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLocationProvider, position, type FixAnswer } from 'platform/location/fake_location_provider';
@@ -73,6 +73,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) } as DashboardSharing;
   const c: DashboardController = new DashboardController({
     api,
+    navigation,
     session,
     abilities,
     notices,
@@ -152,7 +153,7 @@ describe('load', () => {
       homeReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } }),
     );
     expect(navigation.stack.map((entry) => entry.name)).toEqual(['/update']);
-    const info = navigation.current?.args?.info;
+    const info = navigation.current?.name === '/update' ? navigation.current.args.info : undefined;
     expect(info).toBeInstanceOf(UpdateInfo);
     expect((info as UpdateInfo).latest).toBe('1.2.0');
     expect(h.session.saveProfile).not.toHaveBeenCalled();

@@ -26,6 +26,7 @@ import { nextClockType } from './clock_rules';
 import { readHomeData } from './home_reply';
 import type { TrackingFixActions } from './tracking_fixes';
 import { quietly } from '../../core/feedback/quietly';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 /** Coming back to the dashboard after longer than this reloads it. */
 export const TAB_RETURN_RELOAD_MS = 45_000;
@@ -59,6 +60,8 @@ export interface DashboardDeps {
   haptics: Haptics | undefined;
   /** Installs the offered update. */
   updater: AppUpdater;
+  /** Opens the update screen and the permission set-up. */
+  navigation: Pick<AppNavigation, 'offAll' | 'push'>;
   /** Replaces the whole stack with the update screen. */
   openUpdate?: (info: UpdateInfo) => void;
 }
@@ -91,7 +94,7 @@ export class DashboardController implements Lifecycle {
 
   constructor(private readonly deps: DashboardDeps) {
     this.api = deps.api;
-    this.openUpdate = deps.openUpdate ?? openUpdateScreen;
+    this.openUpdate = deps.openUpdate ?? ((info) => openUpdateScreen(deps.navigation, info));
     this.replies = new ReplyGuard(() => deps.session.generation);
     makeObservable(this, {
       loading: observable,

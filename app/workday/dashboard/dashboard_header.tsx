@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { HomeTab } from 'app/core/services/home_tabs';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -26,6 +26,7 @@ export const DashboardHeader = observer(function DashboardHeader({
   shell: HomeShellController;
   onSelectTab: (tab: number) => void;
 }) {
+  const navigation = useNavigation();
   const { session, abilities, notices } = shell;
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;

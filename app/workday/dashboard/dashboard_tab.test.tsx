@@ -9,7 +9,7 @@ import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
@@ -28,6 +28,7 @@ import { FakeDashboardApi } from './testing/fake_dashboard_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 
@@ -59,6 +60,7 @@ function mount() {
   const session = registry.find(SessionService);
   const c = new DashboardController({
     api,
+    navigation,
     session,
     abilities,
     notices,
@@ -90,6 +92,7 @@ function cardOrder(): string[] {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   appViewState.locale = 'en_US';
   api = new FakeDashboardApi();
   registry.put(HapticsPort, new FakeHaptics());

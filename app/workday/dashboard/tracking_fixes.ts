@@ -1,4 +1,4 @@
-import { navigation } from 'platform/kit/navigation';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
@@ -20,6 +20,7 @@ export type TrackingFixActions = Pick<
 export async function runTrackingFix(
   fix: TrackingFix,
   sharing: TrackingFixActions | undefined,
+  navigation: Pick<AppNavigation, 'push'>,
 ): Promise<void> {
   switch (fix) {
     case 'openSetup':

@@ -26,6 +26,7 @@ import { quietly } from '../../core/feedback/quietly';
 import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './tracking_card_state';
 import type { DashboardController } from './dashboard_controller';
 import { runTrackingFix } from './tracking_fixes';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 
 const ICONS: Record<TrackingCardIcon, SvgIconComponent> = {
   locationDisabled: LocationDisabledRounded,
@@ -45,6 +46,7 @@ const pulseRing = keyframes`from { transform: scale(1); opacity: 1; } to { trans
 /** How location sharing stands on this phone, with a one-tap fix for the first thing wrong. */
 export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { c: DashboardController }) {
   const sharing = c.sharing;
+  const navigation = useNavigation();
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const state = sharing?.state ?? TrackingState.initial;
@@ -57,7 +59,7 @@ export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { 
   return (
     <Box data-testid="tracking-card" data-fix={fix ?? 'none'}>
       <AppCard
-        onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing))}
+        onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing, navigation))}
         padding={14}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { Abilities } from 'app/core/models/abilities';
 import { UserProfile } from 'app/core/models/user_profile';
@@ -19,6 +19,7 @@ import { HomeShellController } from './home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 let session: SessionService;
 let abilities: AbilitiesService;
@@ -81,6 +82,7 @@ function badgeOf(id: string): string | undefined {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   appViewState.locale = 'en_US';
   session = sessionForTest();
   abilities = abilitiesForTest();

@@ -4,7 +4,6 @@ import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
@@ -13,6 +12,9 @@ import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import type { HomeShellController } from './home_shell_controller';
 import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
+import { useNavigation } from 'app/core/navigation/use_navigation';
+import { routeCall } from 'platform/kit/navigator';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
@@ -32,6 +34,7 @@ interface HomeDrawerProps {
 }
 
 const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
+  const navigation = useNavigation();
   const { session, abilities, notices } = shell;
   const colors = useTheme().appColors;
   const [open, setOpen] = useState(true);
@@ -42,7 +45,7 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
   const run = (action: MenuAction) => {
     leave();
     if (action.kind === 'tab') shell.setTab(action.tab);
-    else void navigation.push(action.name, action.args);
+    else void navigation.push(...routeCall<AppRouteArgs>(action));
   };
 
   const entries = homeMenuEntries({

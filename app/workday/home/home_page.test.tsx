@@ -18,13 +18,15 @@ import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { homeBinding } from './home_binding';
+import { binding as homeBinding } from './home_route';
 import { openHomeDrawer } from './home_drawer';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 let navigator: Navigator;
 let haptics: FakeHaptics;
@@ -59,6 +61,7 @@ function barTab(name: string): HTMLElement {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   appViewState.locale = 'en_US';
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 
 export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'sync'>;
 
 export interface ChatListDeps {
   chat: ChatListSource;
-  open: (route: string, args?: RouteArgs) => void;
+  open: RouteOpener;
 }
 
 /** The chats tab: the search over the conversations that the sync keeps current. */

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';

@@ -1,6 +1,6 @@
 import { FakeFiles } from 'platform/files/fake_files';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import type { Links } from 'platform/links/links';
@@ -35,7 +35,7 @@ export class RecordingSendPath implements ConversationSendPath {
 export function mediaWorld(replyTargetId?: number) {
   appViewState.start({ themeMode: 'light', locale: 'en_US' });
   navigation.configure([{ name: '/chat', page: () => null }]);
-  navigation.offAll('/chat');
+  navigation.offAll('/chat', { id: 1 });
   snackbarHost.dismiss();
   const files = new FakeFiles();
   const media = new FakeMedia(files);

@@ -3,12 +3,13 @@ import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { Notice } from '../notice';
 import type { NoticesService } from '../notices_service';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export interface SentNoticesDeps {
   notices: Pick<NoticesService, 'fetchSent'>;
   sessionGeneration: () => number;
   /** Opens a route and resolves when it closes. */
-  openRoute: (name: string, args?: Record<string, unknown>) => Promise<unknown>;
+  openRoute: AppNavigation['push'];
 }
 
 /**

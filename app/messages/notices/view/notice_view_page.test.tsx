@@ -20,7 +20,7 @@ let clipboard: FakeClipboard;
 let closedWith: unknown[];
 
 beforeEach(() => {
-  resetScreenWorld('/notices/view');
+  resetScreenWorld('/notices/view', { id: 1 });
   clipboard = new FakeClipboard();
   closedWith = [];
 });

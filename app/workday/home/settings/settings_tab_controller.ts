@@ -11,6 +11,7 @@ import type { LocationSharingCardActions } from 'app/tracking/sharing/location_s
 import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SharingFix } from 'app/tracking/sharing/sharing_health';
 import type { TrackingState } from 'app/tracking/tracking_state';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 
 /** What the settings tab uses of location sharing. */
 export type SettingsSharing = Pick<
@@ -38,7 +39,7 @@ export interface SettingsTabDeps {
   sharing: SettingsSharing;
   lifecycle: AppLifecycle | undefined;
   /** Opens a route on top of the home screen. */
-  open: (route: string) => void;
+  open: RouteOpener;
   unusedAppFix: () => Promise<void>;
 }
 

@@ -6,7 +6,7 @@ import type { HttpRequest } from 'platform/http/http';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakePreferences } from 'platform/storage/fake_preferences';
@@ -18,6 +18,7 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import type { LeaveServices } from '../leave_services';
 import type { LeavesDeps } from '../leaves_controller';
 import { FakeFiles } from 'platform/files/fake_files';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 
 const SERVER = 'https://crm.example.com';
 
@@ -40,6 +41,7 @@ export interface LeaveTestWorld {
 export async function installLeaveTestWorld({ canApprove = false } = {}): Promise<LeaveTestWorld> {
   appViewState.locale = 'en_US';
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   const http = new FakeHttp();
   const haptics = new FakeHaptics();
   const api = new ApiClient(
