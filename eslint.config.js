@@ -141,6 +141,24 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Every flow runs under the page's security policy, watched by the flows' own `test`.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Take test and expect from e2e/support/flow: it fails a flow on any policy violation.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { 'allowed-imports': layerRule } } },
     rules: { 'layers/allowed-imports': ['error', { root, layers }] },

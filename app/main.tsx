@@ -39,6 +39,7 @@ import { NoticesService } from 'app/messages/notices/notices_service';
 import { showNewNoticeBannerWhenLoaded } from 'app/messages/notices/lazy_new_notice_banner';
 import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { PushMessagingPort } from 'platform/push/push_messaging';
+import { forgetStoredTiles } from 'platform/map/tile_storage';
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
@@ -96,8 +97,12 @@ export async function main(): Promise<void> {
   // Immediate: its start-up check runs on registration, not awaited.
   // One hold on the tracking worker for the page: location sharing and push's tracking commands.
   const trackerLink = pageTrackingServiceLink();
-  const sharing = startLocationSharing(lazySettingsGuide, trackingStore, trackerLink);
+  // Where a person looked on the map goes with them: at every end of their session, and when the CRM
+  // signs the phone out of tracking.
+  const forgetTiles = () => forgetStoredTiles();
+  const sharing = startLocationSharing(lazySettingsGuide, trackingStore, trackerLink, forgetTiles);
   session.participants.add(locationSharingParticipant(sharing, trackingStore));
+  session.participants.add({ sessionEnded: forgetTiles });
   // The chat's location share takes the latest fix, without importing location sharing.
   registry.put(LastFixToken, { lastFix: () => sharing.state.fix }, { permanent: true });
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo } from './support/stub';
 import { serveStandInTiles } from './support/tiles';
@@ -46,6 +47,18 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
       outside.push(request.url());
   });
 
+  // Other flows sign in as Sadia on the same stand-in and her phone then reports within seconds; here it
+  // answers for her as for a phone that never reported.
+  await page.route('**/api/v1/location/live**', async (route) => {
+    const response = await route.fetch();
+    type Live = { locations: Record<string, unknown>[] };
+    const reply = (await response.json()) as Live & { data?: Live };
+    for (const entry of (reply.data ?? reply).locations) {
+      if (entry.xid === 'usr_sadia')
+        Object.assign(entry, { latitude: 0, longitude: 0, is_live: false, last_seen_minutes: null });
+    }
+    await route.fulfill({ response, json: reply });
+  });
   await reachHome(page, demo.manager);
   const home = topRoute(page);
   await home.getByRole('tablist').getByRole('tab', { name: /Map$/ }).click();

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
 import { demo, stubRequests } from './support/stub';
 import { reachHome, type SignInUser } from './support/user_road';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { attachContrast, scanScreen } from './support/accessibility_scan';
 import { topRoute } from './support/app_storage';
 import { demo, stubControl, stubRequests } from './support/stub';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { attachContrast, scanScreen } from './support/accessibility_scan';
 import { demo, stubControl } from './support/stub';

@@ -1,10 +1,12 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { MapView } from 'platform/map/map_view';
 import { usePalette } from 'app/core/views/palette';
 import { MapBottomPanel } from './map_bottom_panel';
+import { MapLoadFailure } from './map_load_failure';
 import { EASE_OUT_CUBIC, enterFrom } from './map_motion';
 import { MapTabController } from './map_tab_controller';
 import { MapTabLayers } from './map_tab_layers';
@@ -17,6 +19,7 @@ const topBarEnter = enterFrom(-0.4);
 /** Tab 1 of the home screen: the map with the user's zones, trail, team and own position. */
 export const MapTab = observer(function MapTab() {
   const controller = useFind(MapTabController);
+  const clearance = useSnackbarClearance();
   const p = usePalette();
   // The camera is taken once, at first layout; afterwards only the controller and gestures move it.
   const [start] = useState(() => {
@@ -52,9 +55,13 @@ export const MapTab = observer(function MapTab() {
       >
         <MapTopBar controller={controller} />
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}>
+      <Box
+        ref={clearance}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}
+      >
         <MapBottomPanel controller={controller} />
       </Box>
+      <MapLoadFailure controller={controller} />
     </Box>
   );
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 const resizeUrl = '/platform/media/image_resize.ts';
 const recorderUrl = '/platform/media/browser_audio_recorder.ts';

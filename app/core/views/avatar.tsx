@@ -15,18 +15,28 @@ export interface AvatarProps {
   size?: number;
   online?: boolean;
   group?: boolean;
+  /** Beside the name it shows, as in a list row: nothing to say of its own. */
+  decorative?: boolean;
 }
 
 /** A round photo, or initials (a group icon for groups) on a disc coloured by the name. */
-export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
+export function Avatar({
+  name,
+  photoUrl,
+  size = 44,
+  online = false,
+  group = false,
+  decorative = false,
+}: AvatarProps) {
   const p = usePalette();
   const base = avatarColor(name);
   // A relative address is the CRM's; one the page may not fetch keeps the disc.
   const photo = mediaAddress(photoUrl);
   return (
     <Box
-      role="img"
-      aria-label={name}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : name}
+      aria-hidden={decorative || undefined}
       sx={{ position: 'relative', flexShrink: 0, width: `${size}px`, height: `${size}px` }}
     >
       <Box
@@ -82,6 +92,8 @@ function AvatarPhoto({ url }: { url: string }) {
       src={url}
       alt=""
       aria-hidden
+      // The photo's server learns nothing of the screen it is shown on.
+      referrerPolicy="no-referrer"
       decoding="async"
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}

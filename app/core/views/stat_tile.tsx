@@ -72,8 +72,9 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
   const theme = useTheme();
   const text = textThemeOf(theme);
   const raw = String(value);
+  const spoken = `${label}: ${localDigits(raw)}`;
   return (
-    <AppCard onTap={onTap} aria-label={`${label}: ${localDigits(raw)} ${suffix ?? ''}`}>
+    <AppCard onTap={onTap} aria-label={suffix ? `${spoken} ${suffix}` : spoken}>
       <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
@@ -92,6 +93,7 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
               {label}
             </Box>
           </Box>
+          {/* Word breaks between what the tile shows, so its shown words run as its spoken name does. */}{' '}
           <Box sx={{ marginTop: '4px' }}>
             <ScaleDown>
               <StatValue
@@ -102,7 +104,10 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
                 testId="stat-value"
               />
               {suffix !== undefined ? (
-                <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+                <>
+                  {' '}
+                  <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+                </>
               ) : null}
             </ScaleDown>
           </Box>

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHttpReply } from 'platform/http/fake_http';
 import { appViewState } from 'platform/kit/app_view_state';
+import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
 import { chatHarness, conversationJson, messageJson } from './testing/chat_harness';
 
 type Harness = ReturnType<typeof chatHarness>;
@@ -164,6 +165,30 @@ describe('a sync reply', () => {
     expect(h.chat.cursor).toBeUndefined();
     expect(h.chat.conversations).toEqual([]);
   });
+
+  it.each<[string, FakeHttpReply, string]>([
+    ['an error reply', failed, 'down'],
+    ['no reply', { failure: 'network' }, 'No internet connection'],
+    ['an unreadable frame', { status: 200, body: { changed: true, server_time: 5 } }, UNREADABLE_REPLY],
+  ])(
+    'keeps why the polls fail on %s until one brings a list, polling on meanwhile',
+    async (_c, fail, text) => {
+      const listed = {
+        status: 200,
+        body: { changed: true, cursor: 3, conversations: [conversationJson(1)] },
+      };
+      h.http.reply(fail, fail, listed);
+      h.chat.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([h.chat.syncFailure, h.chat.loaded]).toEqual([text, false]);
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect([h.chat.syncFailure, h.chat.failures, h.http.requests.length]).toEqual([text, 2, 2]);
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect([h.chat.syncFailure, h.chat.loaded, h.chat.conversations.length]).toEqual([undefined, true, 1]);
+      h.chat.reset();
+      expect(h.chat.syncFailure).toBeUndefined();
+    },
+  );
 
   it('drops a reply asked for before a reset: no conversation, cursor or count of the old session', async () => {
     let release!: () => void;

@@ -4,6 +4,7 @@ import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecyc
 import type { ApiClient, LocalFile, ProgressCallback } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
+import { loadFailureText, UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { ChatMessage } from './chat_message';
@@ -81,6 +82,8 @@ export class ChatService implements Lifecycle {
   unreadTotal = 0;
   typingNames: readonly string[] = [];
   loaded = false;
+  /** Why the last poll failed, until one succeeds; the chats tab shows it while no list arrived. */
+  syncFailure: string | undefined = undefined;
   readonly incomingMessages = new Broadcast<ChatMessage>();
   readonly deletedIds = new Broadcast<number>();
   openConversationId: number | undefined = undefined;
@@ -104,6 +107,7 @@ export class ChatService implements Lifecycle {
       unreadTotal: observable,
       typingNames: observable.ref,
       loaded: observable,
+      syncFailure: observable,
       upsertConversation: action,
       reset: action,
       commitSync: action,
@@ -145,6 +149,7 @@ export class ChatService implements Lifecycle {
     this.typingNames = [];
     this.unreadTotal = 0;
     this.loaded = false;
+    this.syncFailure = undefined;
     this.serverTime = undefined;
     this.version = undefined;
     this.cursor = undefined;
@@ -183,6 +188,7 @@ export class ChatService implements Lifecycle {
         this.serverTime = read.serverTime;
         runInAction(() => {
           if (read.typingNames.join('|') !== this.typingNames.join('|')) this.typingNames = read.typingNames;
+          this.syncFailure = undefined;
         });
         this.deps.notices.applySummary(read.notices);
         if (read.changed) this.commitSync(read.changed);
@@ -191,6 +197,8 @@ export class ChatService implements Lifecycle {
       if (current()) {
         if (error instanceof ApiException && error.code === POLLING_OFF) this.started = false;
         else this.failures += 1;
+        // Every failure counts, so one the app cannot name is a reply it could not read.
+        runInAction(() => (this.syncFailure = loadFailureText(error) ?? UNREADABLE_REPLY));
       }
     } finally {
       this.syncing = false;

@@ -174,7 +174,14 @@ describe('the end of a session', () => {
       can_post: true,
     });
     await sent;
-    expect(h.service).toMatchObject({ pinned: [], notices: [], unread: 0, loaded: false, canPost: false });
+    expect(h.service).toMatchObject({
+      pinned: [],
+      notices: [],
+      unread: 0,
+      loaded: false,
+      loading: false,
+      canPost: false,
+    });
     expect(h.service.latestSeenId).toBeUndefined();
   });
 
@@ -282,6 +289,22 @@ describe('the first page', () => {
     expect(h.service.error).toBe('No internet connection');
     expect(h.service.notices.map((n) => n.id)).toEqual([5]);
     expect(h.service.canWithdraw).toBe(true);
+  });
+
+  it.each([
+    ['a reply', { pinned: [], notices: [notice(5)] }],
+    ['a failure', new ApiException('Server error', 500)],
+  ])('keeps waiting for the newest first page when an overtaken one ends with %s', async (_case, end) => {
+    const h = await withStored(60);
+    const first = h.service.load();
+    const second = h.service.load();
+    const [overtaken, newest] = h.api.requests;
+    await (end instanceof Error ? overtaken.fail(end) : overtaken.reply(end));
+    await first;
+    expect([h.service.loading, h.service.loaded, h.service.error]).toEqual([true, false, undefined]);
+    await newest.reply({ pinned: [], notices: [notice(6)] });
+    await second;
+    expect([h.service.loading, h.service.notices.map((n) => n.id)]).toEqual([false, [6]]);
   });
 
   it('leaves the lists as they were for a reply with a notice that has no id', async () => {

@@ -89,7 +89,8 @@ export class NoticesService {
       if (!(error instanceof ApiException)) throw error;
       if (current()) runInAction(() => (this.error = apiErrorText(error)));
     } finally {
-      runInAction(() => (this.loading = false));
+      // A load that a newer one overtook leaves the wait to that one.
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 
@@ -211,6 +212,8 @@ export class NoticesService {
     this.pinned = [];
     this.notices = [];
     this.loaded = false;
+    // A load still under way belongs to the ended session and will not end the wait itself.
+    this.loading = false;
     this.canPost = false;
     this.canWithdraw = false;
     this.latestSeenId = undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 import { FakeLinks } from 'platform/links/fake_links';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException } from 'app/core/api/api_exception';
@@ -10,6 +11,7 @@ let replies: (JsonMap | Error)[];
 let generation: number;
 let counter: { setAlertCount: ReturnType<typeof vi.fn<(count: number) => void>> };
 let links: FakeLinks;
+let openRoute: ReturnType<typeof vi.fn<RouteOpener>>;
 const api = {
   get: vi.fn(async () => {
     const next = replies.shift();
@@ -21,7 +23,13 @@ const api = {
 };
 
 function open(): TeamAlertsController {
-  const c = new TeamAlertsController({ api, sessionGeneration: () => generation, abilities: counter, links });
+  const c = new TeamAlertsController({
+    api,
+    sessionGeneration: () => generation,
+    abilities: counter,
+    links,
+    openRoute,
+  });
   c.onInit();
   return c;
 }
@@ -36,6 +44,7 @@ beforeEach(() => {
   generation = 0;
   counter = { setAlertCount: vi.fn() };
   links = new FakeLinks();
+  openRoute = vi.fn(async () => undefined);
   api.get.mockClear();
 });
 afterEach(() => vi.useRealTimers());
@@ -82,6 +91,18 @@ describe('TeamAlertsController', () => {
     await flush();
     expect([c.alerts, c.loading]).toEqual([[], true]);
     expect(counter.setAlertCount).not.toHaveBeenCalled();
+  });
+
+  it("opens the person's day from an alert that names one, and none from an alert without", async () => {
+    replies.push({ alerts: [alert, { ...alert, user_xid: undefined }] });
+    const c = open();
+    await flush();
+    const [named, nameless] = c.alerts.map((a) => c.personTap(a));
+    named?.();
+    expect([nameless, openRoute.mock.calls]).toEqual([
+      undefined,
+      [['/team/person', { xid: 'u1', name: 'Rina' }]],
+    ]);
   });
 
   it("dials the alert's phone on its digits and plus sign", async () => {

@@ -7,6 +7,7 @@ import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { TeamAlert } from './team_alert';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 
 const RELOAD_MS = 60_000;
 
@@ -14,6 +15,7 @@ export interface TeamAlertsDeps extends TeamServices {
   /** Absent where abilities are not set up: then no badge follows the list. */
   abilities: Pick<AbilitiesService, 'setAlertCount'> | undefined;
   links: Links;
+  openRoute: RouteOpener;
 }
 
 /** The alerts of "/team/alerts": the phones that need attention, reloaded every 60 s while open. */
@@ -51,6 +53,12 @@ export class TeamAlertsController implements Lifecycle {
         this.deps.abilities?.setAlertCount(this.alerts.length);
       },
     );
+  }
+
+  /** The tap on an alert: the person's day, or none for an alert that names nobody. */
+  personTap(alert: TeamAlert): (() => void) | undefined {
+    if (alert.xid === '') return undefined;
+    return () => void this.deps.openRoute('/team/person', { xid: alert.xid, name: alert.name });
   }
 
   call(alert: TeamAlert): Promise<void> {

@@ -4,7 +4,7 @@ import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { TeamAlertsController } from './team_alerts_controller';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 export { default } from './team_alerts_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -17,10 +17,12 @@ declare module 'app/core/navigation/app_routes' {
 export const binding: RouteBinding<AppRouteArgs['/team/alerts']> = (b) =>
   b.lazyPut(TeamAlertsController, () => {
     const session = registry.find(SessionApiToken);
+    const navigation = registry.find(AppNavigationToken);
     return new TeamAlertsController({
       api: session.api,
       sessionGeneration: () => session.generation,
       abilities: registry.maybeFind(AbilitiesService),
       links: registry.find(LinksPort),
+      openRoute: (...route) => navigation.push(...route),
     });
   });

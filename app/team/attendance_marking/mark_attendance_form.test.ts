@@ -5,6 +5,7 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { AttendanceDay } from 'app/core/models/attendance_day';
 import type { HourMinute } from './hour_minute';
 import { MarkAttendanceForm, type DayPickRequest } from './mark_attendance_form';
@@ -20,9 +21,9 @@ let dayAnswer: Date | undefined;
 let timeAnswer: HourMinute | undefined;
 let timeRequests: HourMinute[];
 
-function form(date: Date, attendance?: Record<string, unknown>): MarkAttendanceForm {
+function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'): MarkAttendanceForm {
   return new MarkAttendanceForm(
-    { xid: 'usr/rina', name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
+    { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
       api: { get: vi.fn(), post },
       sessionGeneration: () => 0,
@@ -91,6 +92,14 @@ describe('MarkAttendanceForm', () => {
     expect(await f.save()).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(lastSnack()).toBe('For a past day, set the out time too.');
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    // A dismissed picker leaves the mark; a picked time takes it away.
+    timeAnswer = undefined;
+    await f.pickClockOut();
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    timeAnswer = { hour: 17, minute: 30 };
+    await f.pickClockOut();
+    expect(f.refusal).toBeUndefined();
   });
 
   it.each([
@@ -108,6 +117,18 @@ describe('MarkAttendanceForm', () => {
       ...(sent === undefined ? {} : { reason: sent }),
     });
   });
+
+  it.each(PATH_ID_CASES)(
+    'marks the person %j at one path segment, or sends nothing',
+    async (xid, segment) => {
+      const saved = await form(TODAY, undefined, xid).save();
+      if (segment === undefined) {
+        expect([saved, post.mock.calls.length, lastSnack()]).toEqual([false, 0, 'The request is not valid']);
+      } else {
+        expect([saved, post.mock.calls[0][0]]).toEqual([true, `employee/attendance/${segment}`]);
+      }
+    },
+  );
 
   it("shows the server's refusal and stays open with its values", async () => {
     post.mockRejectedValueOnce(new ApiException('The out time is before the in time.', 422));

@@ -6,9 +6,11 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { registry } from 'platform/kit/service_registry';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { formatDayDate } from 'app/core/format/date_format';
@@ -20,6 +22,7 @@ import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { InfoTile } from 'app/core/views/info_tile';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import { Palette } from 'app/core/views/palette';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import { pickDay } from './day_picker_dialog';
 import { formatClockLabel } from './hour_minute';
 import { MarkAttendanceForm } from './mark_attendance_form';
@@ -73,6 +76,9 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
 }: MarkAttendanceSheetProps) {
   const text = textThemeOf(useTheme());
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
+  const outTile = useRef<HTMLButtonElement>(null);
+  useRevealRefused(form.refusal, 'clockOut', outTile);
   const save = async () => {
     if (await form.save()) onClose(true);
   };
@@ -122,6 +128,8 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
               value={outLabel}
               onTap={() => void form.pickClockOut()}
               onClear={form.clockOut !== undefined ? () => form.clearClockOut() : undefined}
+              refusal={form.refusal?.message}
+              buttonRef={outTile}
             />
           </Box>
         </Box>
@@ -147,6 +155,7 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
           }}
         />
         <Button
+          ref={clearance}
           variant="contained"
           fullWidth
           disabled={form.saving}

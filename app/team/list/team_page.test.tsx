@@ -45,14 +45,15 @@ afterEach(() => {
 
 describe('TeamPage', () => {
   it.each([
-    [0, false],
-    [3, true],
-  ])('with %i open alerts shows the badge: %s', async (count, shown) => {
+    [0, false, 'Alerts'],
+    [3, true, 'Alerts 3'],
+  ])('with %i open alerts shows the badge (%s) and says it: %s', async (count, shown, name) => {
     abilities.alertCount = count;
     await showWith({ rows: [] });
     const badge = screen.getByTestId('alerts-badge');
     expect(badge.className.includes('invisible')).toBe(!shown);
     if (shown) expect(badge.textContent).toBe('3');
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('shows a team without rows as nobody matching, and a failed first load with its retry', async () => {

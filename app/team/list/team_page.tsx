@@ -87,16 +87,18 @@ export default TeamPage;
 const AlertsButton = observer(function AlertsButton({ controller: c }: { controller: TeamListController }) {
   const navigation = useNavigation();
   const count = c.alertCount;
+  const badge = count >= 1 ? localDigits(count) : undefined;
   return (
     <IconButton
       color="inherit"
-      aria-label={tr('alerts_title')}
+      // Says the count it shows.
+      aria-label={badge === undefined ? tr('alerts_title') : `${tr('alerts_title')} ${badge}`}
       title={tr('alerts_title')}
       onClick={() => void navigation.push('/team/alerts')}
     >
       <Badge
         color="error"
-        badgeContent={count >= 1 ? localDigits(count) : undefined}
+        badgeContent={badge}
         invisible={count < 1}
         slotProps={{ badge: { 'data-testid': 'alerts-badge' } as object }}
       >

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiPath } from 'app/core/api/api_paths';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
@@ -27,8 +28,9 @@ export interface LiveLocateDeps {
 
 /**
  * "Locate now": asks the person's phone for its position, then polls every 3 s until a position later
- * than the one known before the press comes, or gives up at 90 s (30 polls). Each press is a new
- * generation: replies of an earlier one, or after the end, change nothing.
+ * than the one known before the press comes, or gives up at 90 s (30 polls). A reply still out when
+ * it gave up counts when it comes. Each press is a new generation: replies of an earlier one change
+ * nothing.
  */
 export class LiveLocate {
   state: LocateState = 'idle';
@@ -64,7 +66,7 @@ export class LiveLocate {
     const current = this.deps.screenCheck();
     runInAction(() => (this.state = 'asking'));
     try {
-      await this.deps.api.post(`location/locate-now/${encodeURIComponent(this.xid)}`, {});
+      await this.deps.api.post(apiPath('location/locate-now', this.xid), {});
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
@@ -98,13 +100,15 @@ export class LiveLocate {
   private async poll(generation: number, baseline: Date | undefined): Promise<void> {
     this.seconds += LOCATE_POLL_SECONDS;
     const current = this.deps.screenCheck();
-    const live = () => current() && generation === this.generation && this.state === 'waiting';
+    // A reply that comes after the count ended still belongs to this locate: a late answer finds the phone.
+    const live = () =>
+      current() && generation === this.generation && (this.state === 'waiting' || this.state === 'noAnswer');
     try {
       const position = LastPosition.fromJson(
-        await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}/where`),
+        await this.deps.api.get(apiPath('employee/team', this.xid, 'where')),
       );
       if (!live()) return;
-      runInAction(() => (this.shownSeconds = this.seconds));
+      if (this.state === 'waiting') runInAction(() => (this.shownSeconds = this.seconds));
       this.deps.onPosition(position);
       if (isNewer(position, baseline)) {
         this.stopTimer();
@@ -117,7 +121,7 @@ export class LiveLocate {
       // A failed poll is silent; the counter runs on.
       if (!(error instanceof ApiException)) throw error;
     }
-    if (live() && this.seconds >= LOCATE_GIVE_UP_SECONDS) {
+    if (live() && this.state === 'waiting' && this.seconds >= LOCATE_GIVE_UP_SECONDS) {
       this.stopTimer();
       this.finish('noAnswer');
     }

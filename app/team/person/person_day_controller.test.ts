@@ -6,6 +6,7 @@ import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
@@ -81,6 +82,15 @@ describe('PersonDayController load', () => {
       4.2,
       true,
     ]);
+  });
+
+  it.each(PATH_ID_CASES)('puts the id %j into the path as one segment, or sends nothing', (xid, segment) => {
+    const c = open({ xid, name: 'Rina' });
+    if (segment === undefined) {
+      expect([dayLoads().length, c.error, c.loading]).toEqual([0, 'The request is not valid', false]);
+    } else {
+      expect(lastDayLoad().path).toBe(`employee/team/${segment}`);
+    }
   });
 
   it.each([
@@ -248,6 +258,40 @@ describe('PersonDayController mark button', () => {
   ])('on a day %s, mark right %s: shown %s', async (status, right, shown) => {
     const c = await opened(dayReply({ attendance: { status }, can_mark_attendance: right }));
     expect(c.canMark).toBe(shown);
+  });
+
+  it("clears the day it leaves, marks nothing while the new day failed, then marks that day's own times", async () => {
+    const mark = vi.mocked(deps.markAttendance);
+    const c = await opened();
+    c.shiftDay(-1);
+    expect([c.dateKey, c.day, c.loading, c.error, c.canMark]).toEqual([
+      '2027-03-06',
+      undefined,
+      true,
+      undefined,
+      false,
+    ]);
+    lastDayLoad().reject(new ApiException('Server down', 500));
+    await flush();
+    expect([c.day, c.error, c.loading]).toEqual([undefined, 'Server down', false]);
+    await c.markAttendance();
+    expect(mark).not.toHaveBeenCalled();
+    void c.load();
+    await answer(dayReply({ attendance: { status: 'present', clock_in: '08:45', clock_out: '17:10' } }));
+    await c.markAttendance();
+    expect(mark).toHaveBeenCalledTimes(1);
+    const [attendance, date] = mark.mock.calls[0];
+    expect([attendance.clockIn, attendance.clockOut, date]).toEqual(['08:45', '17:10', new Date(2027, 2, 6)]);
+  });
+
+  it('keeps the day shown while the picker reloads the same day', async () => {
+    vi.mocked(deps.pickDay).mockResolvedValueOnce(new Date(2027, 2, 7, 18, 0));
+    const c = await opened();
+    await c.pickDate();
+    expect([c.day?.name, c.loading]).toEqual(['Rina Akter', true]);
+    lastDayLoad().reject(new ApiException('No reply', undefined, true));
+    await flush();
+    expect([c.day?.name, c.canMark]).toEqual(['Rina Akter', true]);
   });
 
   it('marks with the selected day and reloads silently only after a save', async () => {

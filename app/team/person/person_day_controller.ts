@@ -8,6 +8,7 @@ import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiPath } from 'app/core/api/api_paths';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { showApiError } from 'app/core/feedback/show_api_error';
@@ -147,9 +148,7 @@ export class PersonDayController implements Lifecycle {
       runInAction(() => (this.loading = true));
     }
     try {
-      const reply = await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}`, {
-        date: dateKey,
-      });
+      const reply = await this.deps.api.get(apiPath('employee/team', this.xid), { date: dateKey });
       if (!stillShown()) return;
       const day = PersonDay.fromJson(isJsonMap(reply) ? reply : {});
       runInAction(() => {
@@ -246,16 +245,24 @@ export class PersonDayController implements Lifecycle {
     void this.deps.openRoute('/team/plan', { xid: this.xid, name: this.name });
   }
 
+  /** Marks the day shown, with its own times and its own date; there is nothing to mark before it loaded. */
   async markAttendance(): Promise<void> {
     const day = this.day;
-    if (!day) return;
+    if (!day || !this.canMark) return;
     const current = this.replies.single();
     const saved = await this.deps.markAttendance(day.attendance, this.selectedDate, this.name, this.xid);
     if (saved === true && current()) void this.load({ silent: true });
   }
 
   private selectDate(date: Date): void {
-    runInAction(() => (this.selectedDate = date));
+    if (apiDate(date) !== this.dateKey) {
+      // Another day's figures, route and attendance must never show, nor be marked, under this date.
+      runInAction(() => {
+        this.selectedDate = date;
+        this.day = undefined;
+        this.error = undefined;
+      });
+    }
     void this.load();
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeLinks } from 'platform/links/fake_links';
 import { MapCameraController } from 'platform/map/map_camera';
@@ -73,6 +74,15 @@ describe('RouteMap', () => {
     const base = dayReply();
     await show({ ...base, day: { route: [] }, now: { ...(base.now as JsonMap), ...now } }, shift);
     expect(screen.queryByText('No road recorded on this day') !== null).toBe(labelled);
+  });
+
+  it.each([
+    ['a work area', 500, 1],
+    ['a work area whose radius cannot be true, its circle left off', -999, 0],
+  ])('draws %s with %i circle', async (_case, radius, circles) => {
+    const added = vi.spyOn(L.Circle.prototype, 'onAdd');
+    await show({ ...dayReply(), work_area: { latitude: 23.7, longitude: 90.3, radius_m: radius } });
+    expect(added).toHaveBeenCalledTimes(circles);
   });
 
   it('frames the day again with the fit button', async () => {

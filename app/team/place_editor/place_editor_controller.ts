@@ -7,6 +7,7 @@ import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { confirmDialog } from 'app/core/feedback/confirm_dialog';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { formatKm } from 'app/core/format/number_format';
@@ -19,11 +20,14 @@ import type { Place } from '../places/place';
 import { placeKindColor } from '../places/place_kind';
 import type { TeamServices } from '../team_services';
 import type { EditorStart } from './place_editor_start';
-import { radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
+import { radiusForKey, radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
 
 /** Where the map opens when there is no point yet. */
 export const NO_POINT_CAMERA = { center: { latitude: 23.8103, longitude: 90.4125 }, zoom: 11 } as const;
 const FIX_TIME_LIMIT_MS = 15_000;
+
+/** What a save may be refused for: no point on the map, or a place without a name. */
+export type PlaceEditorField = 'point' | 'name';
 
 export interface PlaceEditorDeps extends TeamServices {
   haptics: Haptics | undefined;
@@ -56,6 +60,8 @@ export class PlaceEditorController implements Lifecycle {
   address: string;
   saving = false;
   locating = false;
+  /** The last refused save, until the person changes what it named. */
+  refusal: FieldRefusal<PlaceEditorField> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
@@ -84,10 +90,12 @@ export class PlaceEditorController implements Lifecycle {
       address: observable,
       saving: observable,
       locating: observable,
+      refusal: observable.ref,
       accent: computed,
       sliderPosition: computed,
       tapMap: action,
       slide: action,
+      keyRadius: action,
       setKind: action,
       setEnabled: action,
       setName: action,
@@ -120,11 +128,28 @@ export class PlaceEditorController implements Lifecycle {
   /** The pin moves where the map was tapped; the camera stays. */
   tapMap(point: MapPoint): void {
     this.deps.haptics?.selection();
+    this.setPoint(point);
+  }
+
+  private setPoint(point: MapPoint): void {
     this.point = point;
+    this.refusal = this.refusal?.without('point');
   }
 
   slide(position: number): void {
     this.radius = sliderToRadius(position, radiusMin(this.workArea));
+  }
+
+  /**
+   * A key on the slider moves the radius along the scale and frames the circle, as letting go does;
+   * true when the key was one of the slider's.
+   */
+  keyRadius(key: string): boolean {
+    const radius = radiusForKey(key, this.radius, radiusMin(this.workArea));
+    if (radius === undefined) return false;
+    this.radius = radius;
+    this.endSlide();
+    return true;
   }
 
   /** Letting go of the slider frames the circle. */
@@ -142,6 +167,7 @@ export class PlaceEditorController implements Lifecycle {
 
   setName(name: string): void {
     this.name = name;
+    this.refusal = this.refusal?.without('name');
   }
 
   setAddress(address: string): void {
@@ -159,7 +185,7 @@ export class PlaceEditorController implements Lifecycle {
       const fix = await location.currentPosition({ accuracy: 'high', timeLimitMs: FIX_TIME_LIMIT_MS });
       if (!current()) return;
       const point = { latitude: fix.latitude, longitude: fix.longitude };
-      runInAction(() => (this.point = point));
+      runInAction(() => this.setPoint(point));
       this.deps.camera.moveTo(point, zoomForRadius(this.radius));
     } catch {
       // No permission, location off or no fix in time: the point stays as it was.
@@ -173,11 +199,11 @@ export class PlaceEditorController implements Lifecycle {
     if (this.saving) return;
     const point = this.point;
     if (!point) {
-      showSnack(tr('place_pick_on_map'), { error: true });
+      runInAction(() => (this.refusal = refuseFields(['point'], tr('place_pick_on_map'))));
       return;
     }
     if (!this.workArea && this.name.trim() === '') {
-      showSnack(tr('place_need_name'), { error: true });
+      runInAction(() => (this.refusal = refuseFields(['name'], tr('place_need_name'))));
       return;
     }
     await this.whileSaving(async (current) => {

@@ -1,6 +1,6 @@
 import type { RouteArgs } from 'platform/kit/navigator';
 import { textArg } from 'platform/kit/route_args';
-import type { MapPoint } from 'platform/map/map_geometry';
+import { isOnGlobe, type MapPoint } from 'platform/map/map_geometry';
 import { Place } from '../places/place';
 import { PLACE_KINDS } from '../places/place_kind';
 import { clampRadius, radiusMin } from './radius_scale';
@@ -42,9 +42,9 @@ const NEW_PLACE_RADIUS = 100;
 const WORK_AREA_DEFAULT_RADIUS = 200;
 
 function pointOf(latitude: unknown, longitude: unknown): MapPoint | undefined {
-  const fits = (value: unknown, limit: number): value is number =>
-    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-  return fits(latitude, 90) && fits(longitude, 180) ? { latitude, longitude } : undefined;
+  return typeof latitude === 'number' && typeof longitude === 'number' && isOnGlobe(latitude, longitude)
+    ? { latitude, longitude }
+    : undefined;
 }
 
 /**

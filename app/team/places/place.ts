@@ -1,3 +1,4 @@
+import { readRadiusM } from 'app/core/models/geo_readers';
 import { asDouble, asInt, asOptionalText, asText, type JsonMap } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
 import { replyObjects } from 'app/core/models/reply_objects';
@@ -12,7 +13,8 @@ export class Place {
   declare readonly typeLabel: string | undefined;
   declare readonly latitude: number;
   declare readonly longitude: number;
-  declare readonly radiusM: number;
+  /** Whole metres; none when the server's radius cannot be true. */
+  declare readonly radiusM: number | undefined;
   declare readonly address: string | undefined;
   /** How many people's visit plans hold the place. */
   declare readonly assignedCount: number;
@@ -30,7 +32,7 @@ export class Place {
       typeLabel: asOptionalText(json.type_label, 'type_label'),
       latitude: asDouble(json.latitude),
       longitude: asDouble(json.longitude),
-      radiusM: asInt(json.radius_m),
+      radiusM: readRadiusM(json.radius_m),
       address: asOptionalText(json.address, 'address'),
       assignedCount: asInt(json.assigned_count),
     });

@@ -41,10 +41,11 @@ export class ScriptedApi {
 
   private async answer(request: SentRequest): Promise<JsonMap> {
     this.sent.push(request);
+    // Taken as the request goes out: a held request keeps its own answer, whatever is sent after it.
+    const next = this.answers.get(request.path)?.shift() ?? {};
     const gate = this.held.get(request.path);
     this.held.delete(request.path);
     if (gate) await gate;
-    const next = this.answers.get(request.path)?.shift() ?? {};
     if (next instanceof Error) throw next;
     return next;
   }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 
@@ -17,18 +18,24 @@ let haptics: FakeHaptics;
 let closed: (true | undefined)[];
 let addAnswer: boolean;
 
-async function open(plan: unknown[] = []): Promise<VisitPlanController> {
-  api.reply('location/places', { places }).reply(PLAN_PATH, { plan });
-  const c = new VisitPlanController('usr_rina', 'Rina Akter', {
+function screen(): VisitPlanController {
+  return new VisitPlanController('usr_rina', 'Rina Akter', {
     api,
     sessionGeneration: () => 0,
     haptics,
     addPlace: async () => addAnswer,
     close: (result) => closed.push(result),
   });
+}
+
+async function open(plan: unknown[] = []): Promise<VisitPlanController> {
+  api.reply('location/places', { places }).reply(PLAN_PATH, { plan });
+  const c = screen();
   await c.load();
   return c;
 }
+
+const withNewPlace = { places: [...places, { xid: 'plc_new_1', name: 'Karim Traders' }] };
 
 const place = (c: VisitPlanController, xid: string) => c.places.find((p) => p.xid === xid)!;
 
@@ -106,10 +113,63 @@ describe('VisitPlanController', () => {
     const c = await open([{ place_xid: 'plc_pharma', days: null }]);
     c.togglePlace(place(c, 'plc_mart'), true);
     addAnswer = true;
-    api.reply('location/places', { places: [...places, { xid: 'plc_new_1', name: 'Karim Traders' }] });
+    api.reply('location/places', withNewPlace);
     await c.addPlace();
     expect(api.sent.slice(2).map((r) => r.path)).toEqual(['location/places']);
     expect([c.places.length, [...c.plan.keys()], c.dirty]).toEqual([4, ['plc_pharma', 'plc_mart'], true]);
+  });
+
+  it.each([
+    ['before', 'first'],
+    ['after', 'last'],
+  ])(
+    'leaves the wait of a first load that a new place overtook to the new load, its reply coming %s',
+    async (_case, order) => {
+      const releaseFirst = api.hold('location/places');
+      api.reply('location/places', { places }, withNewPlace).reply(
+        PLAN_PATH,
+        { plan: [] },
+        {
+          plan: [{ place_xid: 'plc_new_1', days: ['Monday'] }],
+        },
+      );
+      const c = screen();
+      const first = c.load();
+      addAnswer = true;
+      const releaseSecond = api.hold('location/places');
+      const adding = c.addPlace();
+      await settle();
+      if (order === 'first') {
+        releaseFirst();
+        await first;
+        expect(c.loading).toBe(true);
+        releaseSecond();
+        await adding;
+      } else {
+        releaseSecond();
+        await adding;
+        releaseFirst();
+        await first;
+      }
+      expect([c.loading, c.error, c.places.length, [...c.plan.keys()]]).toEqual([
+        false,
+        undefined,
+        4,
+        ['plc_new_1'],
+      ]);
+    },
+  );
+
+  it('loads the whole screen again when a place is added after a failed first load', async () => {
+    api
+      .reply('location/places', new ApiException('Server error', 500), withNewPlace)
+      .reply(PLAN_PATH, { plan: [{ place_xid: 'plc_pharma' }] }, { plan: [{ place_xid: 'plc_mart' }] });
+    const c = screen();
+    await c.load();
+    expect([c.loading, c.error]).toEqual([false, 'Server error']);
+    addAnswer = true;
+    await c.addPlace();
+    expect([c.error, c.places.length, [...c.plan.keys()]]).toEqual([undefined, 4, ['plc_mart']]);
   });
 
   it('reads nothing again when the editor closed without a new place', async () => {
@@ -143,8 +203,8 @@ describe('VisitPlanController', () => {
     expect([closed, dialogHost.open.length]).toEqual([[undefined], 0]);
   });
 
-  it('asks for no plan of a person its route did not name', async () => {
-    const c = new VisitPlanController('', '', {
+  it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
+    const c = new VisitPlanController(xid, '', {
       api,
       sessionGeneration: () => 0,
       haptics,
@@ -152,10 +212,9 @@ describe('VisitPlanController', () => {
       close: () => {},
     });
     await c.load();
-    expect([c.error, api.sent.some((r) => r.path.startsWith('location/plans'))]).toEqual([
-      'The request is not valid',
-      false,
-    ]);
+    const planPaths = api.sent.map((r) => r.path).filter((path) => path.startsWith('location/plans'));
+    if (segment === undefined) expect([c.error, planPaths]).toEqual(['The request is not valid', []]);
+    else expect(planPaths).toEqual([`location/plans/${segment}`]);
   });
 
   it('applies nothing of a reply that comes after the screen closed', async () => {

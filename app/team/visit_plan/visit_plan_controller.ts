@@ -35,6 +35,8 @@ export class VisitPlanController implements Lifecycle {
   error: string | undefined = undefined;
   private asking = false;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
+  /** The places read again after a new place; it never overtakes a load of the whole screen. */
+  private readonly placeReads = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
     /** The person's xid and name. */
@@ -63,6 +65,7 @@ export class VisitPlanController implements Lifecycle {
 
   onClose(): void {
     this.replies.close();
+    this.placeReads.close();
   }
 
   get shownPlaces(): Place[] {
@@ -109,13 +112,15 @@ export class VisitPlanController implements Lifecycle {
   }
 
   /**
-   * A new place made in the editor. Only the places are read again, so unsaved ticks stay; a
-   * failure to read them leaves the list as it is and says so.
+   * A new place made in the editor. Over a plan shown only the places are read again, so unsaved
+   * ticks stay, and a failure to read them leaves the list as it is and says so. Before a plan was
+   * shown (its load still under way, or failed) the whole screen loads again.
    */
   async addPlace(): Promise<void> {
     const added = await this.deps.addPlace();
     if (!added || this.replies.isClosed) return;
-    const current = this.replies.newest();
+    if (this.loading || this.error !== undefined) return this.load();
+    const current = this.placeReads.newest();
     try {
       const reply = await this.deps.api.get('location/places');
       if (!current()) return;

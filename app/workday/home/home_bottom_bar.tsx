@@ -7,12 +7,13 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { CountPill } from './count_pill';
 
 const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-export const HOME_BOTTOM_BAR_HEIGHT = 64;
+const HOME_BOTTOM_BAR_HEIGHT = 64;
 
 interface BarItem {
   icon: SvgIconComponent;
@@ -42,8 +43,10 @@ export const HomeBottomBar = observer(function HomeBottomBar({
   onSelect,
 }: HomeBottomBarProps) {
   const colors = useTheme().appColors;
+  const clearance = useSnackbarClearance();
   return (
     <Box
+      ref={clearance}
       component="nav"
       role="tablist"
       sx={{

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from 'app/core/api/api_exception';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { apiDate } from 'app/core/format/api_date';
@@ -17,6 +18,9 @@ import { loadFailureText } from '../../core/feedback/load_failure_text';
 export const REASON_MIN_LENGTH = 3;
 export const REASON_MAX_LENGTH = 500;
 
+/** What a request may be refused for, in the order of the sheet. */
+export type LeaveField = 'type' | 'days' | 'reason';
+
 export interface LeaveRequestFormDeps extends LeaveServices {
   /** The date-range picker; resolves with nothing when closed without a choice. */
   pickRange?: (request: DateRangeRequest) => Promise<DateRange | undefined>;
@@ -32,6 +36,8 @@ export class LeaveRequestForm {
   reason = '';
   loadingTypes = true;
   sending = false;
+  /** The last refused send, until the person changes what it named. */
+  refusal: FieldRefusal<LeaveField> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: LeaveRequestFormDeps) {
@@ -43,6 +49,7 @@ export class LeaveRequestForm {
       reason: observable,
       loadingTypes: observable,
       sending: observable,
+      refusal: observable.ref,
       canSend: computed,
       dateText: computed,
       lengthText: computed,
@@ -90,6 +97,7 @@ export class LeaveRequestForm {
 
   choose(type: LeaveType): void {
     this.chosenType = type;
+    this.refusal = this.refusal?.without('type');
   }
 
   setHalfDay(on: boolean): void {
@@ -98,28 +106,41 @@ export class LeaveRequestForm {
 
   setReason(text: string): void {
     this.reason = text.slice(0, REASON_MAX_LENGTH);
+    this.refusal = this.refusal?.without('reason');
   }
 
   /** Today − 30 days to today + 365 days, starting with the range already chosen. */
   async pickDates(): Promise<void> {
     const pick = this.deps.pickRange ?? pickDateRange;
     const picked = await pick({ initial: this.range, bounds: leavePickerBounds() });
-    if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.range = picked));
+    if (picked === undefined || this.replies.isClosed) return;
+    runInAction(() => {
+      this.range = picked;
+      this.refusal = this.refusal?.without('days');
+    });
   }
 
   /** The request as the server takes it, keys in this order; nothing while a type, the days or a reason is missing. */
   requestBody(): JsonMap | undefined {
-    const reason = this.reason.trim();
-    if (this.chosenType === undefined || this.range === undefined || reason.length < REASON_MIN_LENGTH)
-      return undefined;
+    const type = this.chosenType;
+    if (type === undefined || this.range === undefined || this.missingFields().length > 0) return undefined;
     const { start, end } = this.range;
     return {
-      leave_type_xid: this.chosenType.xid,
+      leave_type_xid: type.xid,
       start_date: apiDate(start),
       end_date: apiDate(this.halfDay ? start : end),
       is_half_day: this.halfDay,
-      reason,
+      reason: this.reason.trim(),
     };
+  }
+
+  /** What the request still lacks: a type, the days, a reason of at least three characters. */
+  missingFields(): LeaveField[] {
+    const missing: LeaveField[] = [];
+    if (this.chosenType === undefined) missing.push('type');
+    if (this.range === undefined) missing.push('days');
+    if (this.reason.trim().length < REASON_MIN_LENGTH) missing.push('reason');
+    return missing;
   }
 
   /** Sends the request; true when it was sent and the sheet may close. */
@@ -127,7 +148,8 @@ export class LeaveRequestForm {
     if (this.sending) return false;
     const body = this.requestBody();
     if (body === undefined) {
-      showSnack(tr('leave_fill'), { error: true });
+      const missing = this.missingFields();
+      runInAction(() => (this.refusal = refuseFields(missing, tr('leave_fill'))));
       return false;
     }
     const current = this.replies.single();

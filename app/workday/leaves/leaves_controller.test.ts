@@ -4,6 +4,7 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { RouteArgs } from 'platform/kit/navigator';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { LeavesController } from './leaves_controller';
 import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
 import {
@@ -287,14 +288,24 @@ describe('LeavesController actions', () => {
     expect([c.leaves, c.busy.size]).toEqual([[], 0]);
   });
 
-  it('refuses a row without an id before sending anything', async () => {
-    const c = await shownWith([{ ...mine, xid: '' }], {});
-    const cancelling = c.cancelLeave(c.leaves[0]);
-    await answerDialog(true);
-    await cancelling;
-    expect(held).toHaveLength(1);
-    expect(snackbarHost.current).toMatchObject({ tone: 'error' });
-  });
+  it.each(PATH_ID_CASES)(
+    'takes back the row %j at one path segment, or refuses it unsent',
+    async (xid, segment) => {
+      const c = await shownWith([{ ...mine, xid }], {});
+      const cancelling = c.cancelLeave(c.leaves[0]);
+      await answerDialog(true);
+      if (segment === undefined) {
+        await cancelling;
+        expect(held).toHaveLength(1);
+        expect(snackbarHost.current).toMatchObject({ message: 'The request is not valid', tone: 'error' });
+      } else {
+        expect(pathOf(held[1].request)).toBe(`employee/leaves/${segment}/cancel`);
+        await held[1].answer(200, { ok: true });
+        await held[2].answer(200, { rows: [] });
+        await cancelling;
+      }
+    },
+  );
 
   it('guards a busy row against a second action but not the others', async () => {
     const c = await shownWith([team, { ...team, xid: 'lv_other' }]);

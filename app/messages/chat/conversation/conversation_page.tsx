@@ -5,6 +5,7 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from 'platform/kit/navigator_view';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
@@ -25,6 +26,7 @@ const ConversationPage = observer(function ConversationPage() {
   const list = useRef<MessageListHandle>(null);
   const input = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
   useEffect(() => {
     c.view = {
       scrollToNewest: () => list.current?.scrollToNewest(),
@@ -57,7 +59,8 @@ const ConversationPage = observer(function ConversationPage() {
         <HeaderActions c={c} />
       </Box>
       <MessageList ref={list} c={c} onActions={onActions} />
-      <Box sx={{ paddingBottom: `max(env(safe-area-inset-bottom), ${keyboard}px)` }}>
+      {/* A snackbar (a refused file, no position) stands above the composer, not over it. */}
+      <Box ref={clearance} sx={{ paddingBottom: `max(env(safe-area-inset-bottom), ${keyboard}px)` }}>
         <ReplyBar c={c} />
         <ComposerOrRecordingBar c={c} inputRef={input} />
       </Box>

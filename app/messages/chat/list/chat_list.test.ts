@@ -105,7 +105,7 @@ describe('searching the chats', () => {
   ];
   const opened: unknown[] = [];
   const c = new ChatListController({
-    chat: { conversations: chats, loaded: true, sync: async () => undefined },
+    chat: { conversations: chats, loaded: true, syncFailure: undefined, sync: async () => undefined },
     open: (...[route, args]) => void opened.push([route, args]),
   });
 

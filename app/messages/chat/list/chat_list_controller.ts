@@ -3,7 +3,7 @@ import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
 
-export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'sync'>;
+export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'syncFailure' | 'sync'>;
 
 export interface ChatListDeps {
   chat: ChatListSource;
@@ -20,6 +20,11 @@ export class ChatListController {
 
   get loaded(): boolean {
     return this.deps.chat.loaded;
+  }
+
+  /** Why the syncs fail while no list ever arrived; once one did, the list stays in its place. */
+  get failure(): string | undefined {
+    return this.loaded ? undefined : this.deps.chat.syncFailure;
   }
 
   /** In the server's order; a query matches the name or the last message's preview, ignoring case. */
@@ -42,7 +47,7 @@ export class ChatListController {
     this.query = '';
   }
 
-  /** Ends when the poll has ended; at once when one is already under way. */
+  /** Also the retry of a failed first sync. Ends when the poll has ended; at once when one is already under way. */
   refresh(): Promise<void> {
     return this.deps.chat.sync();
   }

@@ -106,6 +106,10 @@ describe('the people picker', () => {
     expect(calls).toEqual(sent === undefined ? [] : [['group', sent, ['a']]]);
     expect(opened).toEqual(sent === undefined ? [] : [42]);
     expect(snackbarHost.current?.message).toBe(snack);
+    // The name field itself is marked until the name changes.
+    expect(c.refusal?.message).toBe(snack);
+    c.setGroupName('S');
+    expect(c.refusal).toBeUndefined();
   });
 
   it('in the add mode offers no current member and adds the picked ones to the group', async () => {

@@ -3,6 +3,7 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
@@ -36,6 +37,8 @@ export class NewChatController implements Lifecycle {
   selected: readonly string[] = [];
   busy = false;
   groupName = '';
+  /** A create refused for want of a group name, until the name changes. */
+  refusal: FieldRefusal<'groupName'> | undefined = undefined;
   private readonly replies: ReplyGuard;
 
   constructor(
@@ -55,6 +58,7 @@ export class NewChatController implements Lifecycle {
       selected: observable.ref,
       busy: observable,
       groupName: observable,
+      refusal: observable.ref,
       setQuery: action,
       setGroupName: action,
       toggleGroupMode: action,
@@ -110,6 +114,7 @@ export class NewChatController implements Lifecycle {
 
   setGroupName(text: string): void {
     this.groupName = text;
+    this.refusal = undefined;
   }
 
   toggleGroupMode(): void {
@@ -149,7 +154,7 @@ export class NewChatController implements Lifecycle {
     }
     const name = this.groupName.trim();
     if (name === '') {
-      showSnack(tr('group_name_needed'), { error: true });
+      runInAction(() => (this.refusal = refuseFields(['groupName'], tr('group_name_needed'))));
       return;
     }
     await this.runBusy(async (current) => {

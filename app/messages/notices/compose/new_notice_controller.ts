@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { showApiError } from 'app/core/feedback/show_api_error';
 import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
@@ -37,6 +38,8 @@ export class NewNoticeController implements Lifecycle {
   toEveryone = true;
   chosen: ChosenPeople = new Map<string, Contact>();
   sending = false;
+  /** A send refused for an empty title or message, until the person writes there. */
+  refusal: FieldRefusal<'title' | 'message'> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: NewNoticeDeps) {
@@ -48,6 +51,7 @@ export class NewNoticeController implements Lifecycle {
       toEveryone: observable,
       chosen: observable.ref,
       sending: observable,
+      refusal: observable.ref,
       setTitle: action,
       setMessage: action,
       setPriority: action,
@@ -62,10 +66,12 @@ export class NewNoticeController implements Lifecycle {
 
   setTitle(text: string): void {
     this.title = text.slice(0, TITLE_MAX_LENGTH);
+    this.refusal = this.refusal?.without('title');
   }
 
   setMessage(text: string): void {
     this.message = text.slice(0, MESSAGE_MAX_LENGTH);
+    this.refusal = this.refusal?.without('message');
   }
 
   setPriority(priority: NoticePriority): void {
@@ -110,7 +116,10 @@ export class NewNoticeController implements Lifecycle {
     const title = this.title.trim();
     const body = this.message.trim();
     if (title === '' || body === '') {
-      showSnack(tr('notice_fill'), { error: true });
+      const empty = (['title', 'message'] as const).filter(
+        (field) => (field === 'title' ? title : body) === '',
+      );
+      runInAction(() => (this.refusal = refuseFields(empty, tr('notice_fill'))));
       return;
     }
     if (!this.toEveryone && this.chosen.size === 0) {

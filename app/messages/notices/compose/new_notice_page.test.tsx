@@ -62,11 +62,11 @@ async function pick(answer: ChosenPeople | undefined) {
 
 describe('writing a notice', () => {
   it.each([
-    ['spaces only', '   ', '  '],
-    ['no message', 'Office closed', ''],
+    ['spaces only', '   ', '  ', ['Title', 'Message']],
+    ['no message', 'Office closed', '', ['Message']],
   ])(
-    'refuses %s with "Write the title and the message." and sends nothing',
-    async (_case, title, message) => {
+    'refuses %s with "Write the title and the message.", marks the empty fields and sends nothing',
+    async (_case, title, message, marked) => {
       type('Title', title);
       type('Message', message);
       fireEvent.click(sendButton());
@@ -76,6 +76,13 @@ describe('writing a notice', () => {
         tone: 'error',
       });
       expect(h.api.requests).toEqual([]);
+      const invalid = ['Title', 'Message'].filter(
+        (label) => screen.getByRole('textbox', { name: label }).getAttribute('aria-invalid') === 'true',
+      );
+      expect(invalid).toEqual(marked);
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: marked[0] }));
+      type(marked[0], 'Written');
+      expect(screen.getByRole('textbox', { name: marked[0] }).getAttribute('aria-invalid')).toBe('false');
     },
   );
 
