@@ -3,6 +3,11 @@ import { createRoot } from 'react-dom/client';
 import { registry } from 'platform/kit/service_registry';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { AppFeedback } from 'app/core/feedback/app_feedback';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { snackbarHost } from 'platform/kit/snackbar_host';
+import { HapticsPort } from 'platform/haptics/haptics';
 import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
 import { registerBrowserPorts } from 'app/browser_ports';
@@ -48,6 +53,17 @@ export async function main(): Promise<void> {
   registerBrowserPorts();
   navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
   registry.put(AppNavigationToken, navigation, { permanent: true });
+  const haptics = registry.find(HapticsPort);
+  const feedback = registry.put(
+    FeedbackToken,
+    new AppFeedback({
+      snackbars: snackbarHost,
+      dialogs: dialogHost,
+      haptics: () => haptics,
+      screenShown: () => navigation.current !== undefined,
+    }),
+    { permanent: true },
+  );
   listenToHostTextScale();
   void enterEdgeToEdge();
   // A refused lock is swallowed inside.
@@ -69,6 +85,7 @@ export async function main(): Promise<void> {
         http: registry.find(HttpPort),
         files: registry.find(FilesPort),
         navigation,
+        feedback,
       }).init(),
     { permanent: true },
   );
@@ -100,7 +117,7 @@ export async function main(): Promise<void> {
   // Where a person looked on the map goes with them: at every end of their session, and when the CRM
   // signs the phone out of tracking.
   const forgetTiles = () => forgetStoredTiles();
-  const sharing = startLocationSharing(lazySettingsGuide, trackingStore, trackerLink, forgetTiles);
+  const sharing = startLocationSharing(lazySettingsGuide(feedback), trackingStore, trackerLink, forgetTiles);
   session.participants.add(locationSharingParticipant(sharing, trackingStore));
   session.participants.add({ sessionEnded: forgetTiles });
   // The chat's location share takes the latest fix, without importing location sharing.
@@ -119,7 +136,7 @@ export async function main(): Promise<void> {
         sessionGeneration: () => session.generation,
         preferences: () => prefs,
         currentRoute: () => navigation.current?.name,
-        showBanner: showNewNoticeBannerWhenLoaded,
+        showBanner: (notice, others) => showNewNoticeBannerWhenLoaded(feedback, notice, others),
         cancelNotification: (id) => notifications.cancel(id),
       }).init(),
     { permanent: true },
@@ -161,7 +178,7 @@ export async function main(): Promise<void> {
   navigation.offAll('/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <App navigator={navigation} snackbars={snackbarHost} dialogs={dialogHost} />
     </StrictMode>,
   );
 }

@@ -11,6 +11,7 @@ import { ChatService } from 'app/messages/chat/chat_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { MapCardActions } from './map_card_actions';
 import { MapTabController } from './map_tab_controller';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 
 /** The map tab's controllers, bound with the home screen and leaving with it; `tabs` is its tab state. */
 export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }): void {
@@ -32,6 +33,7 @@ export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }
     () =>
       new MapCardActions({
         chat: () => registry.maybeFind(ChatService),
+        feedback: registry.find(FeedbackToken),
         links: registry.find(LinksPort),
         openRoute: (...route) => registry.find(AppNavigationToken).push(...route),
         session: registry.find(SessionService),

@@ -6,6 +6,7 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { ApiException } from 'app/core/api/api_exception';
 import { MapCardActions } from './map_card_actions';
 import type { AppRouteCall } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
@@ -20,6 +21,7 @@ function actions(openDirect: (xid: string) => Promise<{ id: number }>) {
   const opened: AppRouteCall[] = [];
   const session = { generation: 1 };
   const card = new MapCardActions({
+    feedback: feedbackForTest(),
     chat: () => ({ openDirect }),
     links,
     openRoute: (...route) => opened.push(route),

@@ -13,6 +13,7 @@ import { MapLoadFailure } from './map_load_failure';
 import { MapTopBar } from './map_top_bar';
 import { mapReply, memberJson, OFFICE, workAreaJson, zoneJson } from './testing/map_fixture';
 import { mapTabWorld, settle } from './testing/map_tab_world';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
@@ -20,6 +21,7 @@ beforeEach(() => {
   registry.put(
     MapCardActions,
     new MapCardActions({
+      feedback: feedbackForTest(),
       chat: () => undefined,
       links: new FakeLinks(),
       openRoute: () => undefined,

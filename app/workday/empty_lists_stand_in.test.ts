@@ -10,6 +10,7 @@ import { LeaveRequestForm } from './leaves/leave_request_form';
 import type { LeaveServices } from './leaves/leave_services';
 import { installLeaveTestWorld } from './leaves/testing/leaves_fixture';
 import { FakeFiles } from 'platform/files/fake_files';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 // Omar has asked for no leave, so his list is the empty one the stand-in leaves out.
 const LOGIN = 'omar@example.com';
@@ -39,7 +40,7 @@ async function againstStandIn(): Promise<LeaveServices> {
     { http, files: new FakeFiles(), serverUrl: stub.url },
   );
   registry.put(SessionApiToken, { api, generation: 0 });
-  return { api, haptics: undefined, sessionGeneration: () => 0 };
+  return { api, haptics: undefined, feedback: feedbackForTest(), sessionGeneration: () => 0 };
 }
 
 describe('a CRM that leaves out empty lists', () => {

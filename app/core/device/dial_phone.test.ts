@@ -4,6 +4,7 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { dialPhone } from './dial_phone';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let links: FakeLinks;
 
@@ -22,7 +23,7 @@ it.each<[string | undefined, string[], string | undefined]>([
   ['', [], 'No phone number saved'],
   [undefined, [], 'No phone number saved'],
 ])('dials %j as %j', async (phone, opened, snack) => {
-  await dialPhone(phone, links);
+  await dialPhone(phone, links, feedbackForTest());
   expect(links.opened).toEqual(opened);
   expect(snackbarHost.current?.message).toBe(snack);
 });

@@ -3,7 +3,7 @@ import type { Preferences } from 'platform/storage/preferences';
 import type { SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
 import { SessionParticipants } from './session_participants';
@@ -19,6 +19,8 @@ export interface SessionServiceOptions extends ApiClientOptions {
   prefs: Preferences;
   /** Sign-out and a refused token replace the whole stack with the sign-in. */
   navigation: Pick<AppNavigation, 'offAll'>;
+  /** Tells of a failed step of the sign-out. */
+  feedback: Pick<Feedback, 'showApiError'>;
 }
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
@@ -119,7 +121,7 @@ export class SessionService {
       this.options.navigation.offAll('/login');
     }
     if (stepFailure !== undefined) {
-      showApiError(
+      this.options.feedback.showApiError(
         stepFailure instanceof ApiException
           ? stepFailure
           : ApiException.transportFailure('No internet connection'),

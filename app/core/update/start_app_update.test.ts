@@ -12,6 +12,7 @@ import { UpdateInfo } from 'app/core/models/update_info';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
 import { UPDATE_ADDRESSES } from './testing/update_addresses';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const APK = 'https://dl.example.com/rovanta-1.2.0.apk';
 const STARTED = 'Downloading the update. The phone installs it in a moment.';
@@ -33,7 +34,7 @@ beforeEach(() => {
   registry.reset();
   native = new FakeNativeHost();
   links = new FakeLinks();
-  updater = { native: new NativeBridge(native), links };
+  updater = { native: new NativeBridge(native), links, feedback: feedbackForTest() };
   registry.put(HapticsPort, new FakeHaptics());
   appViewState.locale = 'en_US';
   snackbarHost.dismiss();

@@ -12,6 +12,7 @@ import { UpdateInfo } from 'app/core/models/update_info';
 import { renderThemed } from 'app/core/views/render_themed';
 import { UpdateController } from './update_controller';
 import UpdatePage from './update_page';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let navigator: Navigator;
 let links: FakeLinks;
@@ -33,7 +34,8 @@ function showUpdate(args: Record<string, unknown> | undefined) {
       binding: (b, a) =>
         b.lazyPut(
           UpdateController,
-          () => new UpdateController(a, { native: new NativeBridge(native), links }),
+          () =>
+            new UpdateController(a, { native: new NativeBridge(native), links, feedback: feedbackForTest() }),
         ),
     },
   ]);

@@ -11,13 +11,18 @@ import { SnackbarView } from 'platform/kit/snackbar_view';
 import { renderThemed } from 'app/core/views/render_themed';
 import { showNewNoticeBanner } from './new_notice_banner';
 import { Notice } from './notice';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let haptics: FakeHaptics;
 
 function show(priority: string, others: number) {
   renderThemed(<SnackbarView host={snackbarHost} navigator={navigation} />);
   act(() =>
-    showNewNoticeBanner(Notice.fromJson({ id: 60, title: 'Office closed <b>Friday</b>', priority }), others),
+    showNewNoticeBanner(
+      feedbackForTest(),
+      Notice.fromJson({ id: 60, title: 'Office closed <b>Friday</b>', priority }),
+      others,
+    ),
   );
   return screen.getByTestId('new-notice-banner');
 }

@@ -1,15 +1,13 @@
 import { alpha, Box, ButtonBase } from '@mui/material';
 import { useRef } from 'react';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
-import { registry } from 'platform/kit/service_registry';
-import { snackbarHost } from 'platform/kit/snackbar_host';
 import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import type { Notice } from './notice';
 import { noticePriorityStyle } from './notice_priority_style';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 const URGENT_MS = 8000;
 const OTHER_MS = 5000;
@@ -17,9 +15,9 @@ const OTHER_MS = 5000;
 const SWIPE_CLOSE_PX = 24;
 
 /** Announces a newer notice at the top of the screen, over whatever snackbar was showing. */
-export function showNewNoticeBanner(notice: Notice, others: number): void {
-  registry.maybeFind(HapticsPort)?.mediumImpact();
-  snackbarHost.show({
+export function showNewNoticeBanner(feedback: Feedback, notice: Notice, others: number): void {
+  feedback.mediumImpact();
+  feedback.showSnackbar({
     message: notice.title,
     title: bannerTitle(others),
     placement: 'top',

@@ -6,6 +6,7 @@ import { ApiException } from 'app/core/api/api_exception';
 import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { TeamAlertsController } from './team_alerts_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let replies: (JsonMap | Error)[];
 let generation: number;
@@ -24,6 +25,7 @@ const api = {
 
 function open(): TeamAlertsController {
   const c = new TeamAlertsController({
+    feedback: feedbackForTest(),
     api,
     sessionGeneration: () => generation,
     abilities: counter,

@@ -8,10 +8,12 @@ import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { TeamAlert } from './team_alert';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 const RELOAD_MS = 60_000;
 
 export interface TeamAlertsDeps extends TeamServices {
+  feedback: Feedback;
   /** Absent where abilities are not set up: then no badge follows the list. */
   abilities: Pick<AbilitiesService, 'setAlertCount'> | undefined;
   links: Links;
@@ -62,6 +64,6 @@ export class TeamAlertsController implements Lifecycle {
   }
 
   call(alert: TeamAlert): Promise<void> {
-    return dialPhone(alert.phone, this.deps.links);
+    return dialPhone(alert.phone, this.deps.links, this.deps.feedback);
   }
 }

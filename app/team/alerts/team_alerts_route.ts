@@ -5,6 +5,7 @@ import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { TeamAlertsController } from './team_alerts_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './team_alerts_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -20,6 +21,7 @@ export const binding: RouteBinding<AppRouteArgs['/team/alerts']> = (b) =>
     const navigation = registry.find(AppNavigationToken);
     return new TeamAlertsController({
       api: session.api,
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       abilities: registry.maybeFind(AbilitiesService),
       links: registry.find(LinksPort),

@@ -9,6 +9,7 @@ import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { AttendanceDay } from 'app/core/models/attendance_day';
 import type { HourMinute } from './hour_minute';
 import { MarkAttendanceForm, type DayPickRequest } from './mark_attendance_form';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);
@@ -25,6 +26,7 @@ function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'
   return new MarkAttendanceForm(
     { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
+      feedback: feedbackForTest(),
       api: { get: vi.fn(), post },
       sessionGeneration: () => 0,
       haptics,

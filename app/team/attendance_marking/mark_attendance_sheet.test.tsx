@@ -6,6 +6,7 @@ import { AttendanceDay } from 'app/core/models/attendance_day';
 import { renderThemed } from 'app/core/views/render_themed';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { MarkAttendanceSheet } from './mark_attendance_sheet';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
 let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
@@ -19,6 +20,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
       attendance: attendance && AttendanceDay.fromJson(attendance),
     },
     {
+      feedback: feedbackForTest(),
       api: { get: vi.fn(), post },
       sessionGeneration: () => 0,
       haptics: undefined,

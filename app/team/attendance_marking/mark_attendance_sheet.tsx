@@ -8,11 +8,9 @@ import NotesRounded from '@mui/icons-material/NotesRounded';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { HapticsPort } from 'platform/haptics/haptics';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { registry } from 'platform/kit/service_registry';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { formatDayDate } from 'app/core/format/date_format';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
@@ -27,6 +25,7 @@ import { pickDay } from './day_picker_dialog';
 import { formatClockLabel } from './hour_minute';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { pickTime } from './time_picker_dialog';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 
 const REASON_MAX_LENGTH = 255;
 
@@ -41,23 +40,28 @@ export async function showMarkAttendanceSheet(
   xid: string,
 ): Promise<true | undefined> {
   const session = registry.find(SessionApiToken);
+  const feedback = registry.find(FeedbackToken);
   const form = new MarkAttendanceForm(
     { attendance, date, name, xid },
     {
       api: session.api,
       sessionGeneration: () => session.generation,
       haptics: registry.maybeFind(HapticsPort),
-      pickers: { pickDay, pickTime },
+      feedback,
+      pickers: {
+        pickDay: (request) => pickDay(feedback, request),
+        pickTime: (initial, label) => pickTime(feedback, initial, label),
+      },
       now: () => new Date(),
     },
   );
   try {
-    const saved = await dialogHost.show<boolean>(
+    const saved = await feedback.showDialog<boolean>(
       (close) => <MarkAttendanceSheet form={form} onClose={close} />,
       false,
     );
     if (!saved) return undefined;
-    showSnack(tr('mark_saved'));
+    feedback.showSnack(tr('mark_saved'));
     return true;
   } finally {
     form.dispose();

@@ -7,6 +7,7 @@ import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { HeldApi } from './testing/held_api';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let api: HeldApi;
 let haptics: FakeHaptics;
@@ -22,6 +23,7 @@ const polls = () => api.to('employee/team/');
 
 function locate(xid = 'usr_rina'): LiveLocate {
   return new LiveLocate(xid, {
+    feedback: feedbackForTest(),
     api,
     haptics,
     screenCheck: () => () => open,

@@ -2,10 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
 import type { TeamServices } from '../team_services';
 import { LastPosition } from './last_position';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export type LocateState = 'idle' | 'asking' | 'waiting' | 'found' | 'noAnswer';
 
@@ -14,6 +14,7 @@ export const LOCATE_POLL_SECONDS = 3;
 export const LOCATE_GIVE_UP_SECONDS = 90;
 
 export interface LiveLocateDeps {
+  feedback: Feedback;
   api: TeamServices['api'];
   haptics: Haptics | undefined;
   /** A check for a reply of the screen: false once it closed or its session ended. */
@@ -70,7 +71,7 @@ export class LiveLocate {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
-      showApiError(error);
+      this.deps.feedback.showApiError(error);
       if (generation === this.generation) runInAction(() => (this.state = 'idle'));
       return;
     }

@@ -8,6 +8,7 @@ import { LastPosition } from './last_position';
 import { LiveLocate, type LocateState } from './live_locate';
 import { LocateCard } from './locate_card';
 import { HeldApi } from './testing/held_api';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
@@ -22,6 +23,7 @@ afterEach(() => {
 function show(state: LocateState, position: object | undefined, seconds = 0) {
   const live = position && LastPosition.fromJson(position);
   const locate = new LiveLocate('usr_rina', {
+    feedback: feedbackForTest(),
     api: new HeldApi(),
     haptics: undefined,
     screenCheck: () => () => true,

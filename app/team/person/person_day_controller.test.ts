@@ -12,6 +12,7 @@ import type { JsonMap } from 'app/core/models/json_readers';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let api: HeldApi;
 let camera: FakeMapCamera;
@@ -53,6 +54,7 @@ beforeEach(() => {
   openRoute = vi.fn<PersonDayDeps['openRoute']>(async () => undefined);
   deps = {
     api,
+    feedback: feedbackForTest(),
     sessionGeneration: () => generation,
     haptics: new FakeHaptics(),
     links: new FakeLinks(),

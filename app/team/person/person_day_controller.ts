@@ -11,7 +11,6 @@ import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { apiDate } from 'app/core/format/api_date';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { isJsonMap } from 'app/core/models/json_readers';
@@ -23,6 +22,7 @@ import { LiveLocate } from './live_locate';
 import { PersonDay } from './person_day';
 import { fitCamera, routeFitPoints } from './route_camera';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export const RELOAD_MS = 60_000;
 /** How far back the navigator and the picker reach. */
@@ -33,6 +33,7 @@ const FOUND_MIN_ZOOM = 16;
 const UNMARKABLE = new Set(['leave', 'holiday', 'not_joined']);
 
 export interface PersonDayDeps extends TeamServices {
+  feedback: Feedback;
   haptics: Haptics | undefined;
   links: Links;
   /** The route map's camera; it moves nothing until the map is laid out. */
@@ -77,6 +78,7 @@ export class PersonDayController implements Lifecycle {
     this.locate = new LiveLocate(this.xid, {
       api: deps.api,
       haptics: deps.haptics,
+      feedback: deps.feedback,
       screenCheck: () => this.replies.single(),
       livePosition: () => this.livePosition,
       onPosition: (position) => runInAction(() => (this.livePosition = position)),
@@ -206,7 +208,7 @@ export class PersonDayController implements Lifecycle {
   }
 
   call(): Promise<void> {
-    return dialPhone(this.day?.phoneNumber, this.deps.links);
+    return dialPhone(this.day?.phoneNumber, this.deps.links, this.deps.feedback);
   }
 
   async openChat(): Promise<void> {
@@ -218,7 +220,7 @@ export class PersonDayController implements Lifecycle {
       if (current()) void this.deps.openRoute('/chat', { id: conversation.id });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     }
   }
 

@@ -9,6 +9,7 @@ import { pickDay } from '../attendance_marking/day_picker_dialog';
 import { showMarkAttendanceSheet } from '../attendance_marking/mark_attendance_sheet';
 import { PersonDayController } from './person_day_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './person_day_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -21,17 +22,19 @@ declare module 'app/core/navigation/app_routes' {
 export const binding: RouteBinding<AppRouteArgs['/team/person']> = (b, args) =>
   b.lazyPut(PersonDayController, () => {
     const navigation = registry.find(AppNavigationToken);
+    const feedback = registry.find(FeedbackToken);
     const session = registry.find(SessionApiToken);
     return new PersonDayController(args, {
       api: session.api,
       sessionGeneration: () => session.generation,
+      feedback,
       haptics: registry.maybeFind(HapticsPort),
       links: registry.find(LinksPort),
       camera: new MapCameraController(),
       now: () => new Date(),
       chat: () => registry.maybeFind(ChatService),
       openRoute: (...route) => navigation.push(...route),
-      pickDay,
+      pickDay: (request) => pickDay(feedback, request),
       markAttendance: showMarkAttendanceSheet,
     });
   });

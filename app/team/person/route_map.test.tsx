@@ -11,6 +11,7 @@ import { PersonDayController } from './person_day_controller';
 import { RouteMap } from './route_map';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -24,6 +25,7 @@ async function show(reply: JsonMap, shift = 0) {
   const c = new PersonDayController(
     { xid: 'usr_rina', name: 'Rina' },
     {
+      feedback: feedbackForTest(),
       api,
       sessionGeneration: () => 0,
       haptics: undefined,

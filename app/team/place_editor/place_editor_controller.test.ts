@@ -14,6 +14,7 @@ import {
   type PlaceEditorField,
 } from './place_editor_controller';
 import { editorStart } from './place_editor_start';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const LAST_FIX = { latitude: 23.79, longitude: 90.41 };
 const TAPPED = { latitude: 23.7512, longitude: 90.3931 };
@@ -37,6 +38,7 @@ let closed: boolean[];
 /** Opens the editor; 'no fix' where the phone has shared no position yet. */
 function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): PlaceEditorController {
   return new PlaceEditorController(editorStart(args, lastFix === 'no fix' ? undefined : lastFix), {
+    feedback: feedbackForTest(),
     api,
     sessionGeneration: () => 0,
     haptics,

@@ -11,11 +11,13 @@ import { openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { PlaceEditorController } from './place_editor_controller';
 import PlaceEditorPage from './place_editor_page';
 import { editorStart } from './place_editor_start';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let api: ScriptedApi;
 
 function show(args: RouteArgs): PlaceEditorController {
   const c = new PlaceEditorController(editorStart(args, undefined), {
+    feedback: feedbackForTest(),
     api,
     sessionGeneration: () => 0,
     haptics: new FakeHaptics(),

@@ -9,6 +9,7 @@ import { PlaceEditorController } from './place_editor_controller';
 import { editorStart } from './place_editor_start';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { PlaceEditorArgs } from './place_editor_start';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './place_editor_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -26,6 +27,7 @@ export const binding: RouteBinding<AppRouteArgs['/places/edit']> = (b, args) =>
     const lastFix = fix && { latitude: fix.lat, longitude: fix.lng };
     return new PlaceEditorController(editorStart(args, lastFix), {
       api: session.api,
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       haptics: registry.maybeFind(HapticsPort),
       location: registry.maybeFind(LocationProviderPort),

@@ -5,6 +5,7 @@ import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const places = [
   { xid: 'plc_mart', name: 'Green Mart', type: 'store' },
@@ -20,6 +21,7 @@ let addAnswer: boolean;
 
 function screen(): VisitPlanController {
   return new VisitPlanController('usr_rina', 'Rina Akter', {
+    feedback: feedbackForTest(),
     api,
     sessionGeneration: () => 0,
     haptics,
@@ -205,6 +207,7 @@ describe('VisitPlanController', () => {
 
   it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
     const c = new VisitPlanController(xid, '', {
+      feedback: feedbackForTest(),
       api,
       sessionGeneration: () => 0,
       haptics,

@@ -10,6 +10,7 @@ import { AppTheme } from 'app/core/theme/app_theme';
 import { answerDialog, openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 import VisitPlanPage from './visit_plan_page';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let nav: Navigator;
 let result: Promise<unknown>;
@@ -28,6 +29,7 @@ async function showPlan(): Promise<void> {
           VisitPlanController,
           () =>
             new VisitPlanController('usr_rina', 'Rina Akter', {
+              feedback: feedbackForTest(),
               api,
               sessionGeneration: () => 0,
               haptics: undefined,

@@ -5,6 +5,7 @@ import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { VisitPlanController } from './visit_plan_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './visit_plan_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -20,6 +21,7 @@ export const binding: RouteBinding<AppRouteArgs['/team/plan']> = (b, args) =>
     const session = registry.find(SessionApiToken);
     return new VisitPlanController(textArg(args, 'xid'), textArg(args, 'name'), {
       api: session.api,
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       haptics: registry.maybeFind(HapticsPort),
       addPlace: async () => (await navigation.push('/places/edit', { mode: 'place' })) === true,

@@ -11,6 +11,7 @@ import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { idlePushDeps } from 'app/core/push/testing/idle_push_deps';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let h: SharingHarness;
 let haptics: FakeHaptics;
@@ -38,6 +39,7 @@ afterEach(() => {
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(push?: LazyPushService): Promise<SetupController> {
   const c = new SetupController({
+    feedback: feedbackForTest(),
     navigation,
     sharing: h.sharing,
     lifecycle,

@@ -4,9 +4,7 @@ import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { HostLimit } from 'platform/native/native_host';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { quietly } from 'app/core/feedback/quietly';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
@@ -19,8 +17,10 @@ import {
   type SetupStepId,
 } from 'app/tracking/onboarding/setup_steps';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface SetupControllerDeps {
+  feedback: Feedback;
   navigation: Pick<AppNavigation, 'offAll'>;
   sharing: LocationSharingService;
   lifecycle: AppLifecycle | undefined;
@@ -82,7 +82,7 @@ export class SetupController implements Lifecycle {
   async start(): Promise<void> {
     if (this.busy) return;
     if (!this.canStart) {
-      showSnack(tr('need_location'), { error: true });
+      this.deps.feedback.showSnack(tr('need_location'), { error: true });
       return;
     }
     runInAction(() => (this.busy = true));
@@ -97,7 +97,7 @@ export class SetupController implements Lifecycle {
       this.deps.navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -119,7 +119,7 @@ export class SetupController implements Lifecycle {
       case 'battery':
         return this.fixBattery();
       case 'unused':
-        return fixUnusedApp(this.deps.sharing);
+        return fixUnusedApp(this.deps.sharing, this.deps.feedback);
       case 'autostart':
         return this.openAutostart();
     }
@@ -127,13 +127,13 @@ export class SetupController implements Lifecycle {
 
   async fixLocation(): Promise<void> {
     if ((await this.deps.sharing.requestLocationPermission()) !== 'whileInUse') return;
-    showSnack(tr('choose_always'));
+    this.deps.feedback.showSnack(tr('choose_always'));
     await this.deps.sharing.openAppSettings();
   }
 
   async fixPrecise(): Promise<void> {
     if (this.permissions.location === 'denied') return this.fixLocation();
-    showSnack(tr('perm_precise_how'));
+    this.deps.feedback.showSnack(tr('perm_precise_how'));
     await this.deps.sharing.requestPreciseLocation();
   }
 

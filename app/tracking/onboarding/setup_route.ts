@@ -8,6 +8,7 @@ import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { SetupController } from './setup_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './setup_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -26,6 +27,7 @@ export const binding: RouteBinding<AppRouteArgs['/setup']> = (b) =>
         lifecycle: registry.maybeFind(AppLifecyclePort),
         haptics: registry.maybeFind(HapticsPort),
         hostLimits: registry.find(NativeBridge).hostLimits(),
+        feedback: registry.find(FeedbackToken),
         sessionGeneration: () => registry.find(SessionApiToken).generation,
         push: registry.maybeFind(LazyPushService),
       }),

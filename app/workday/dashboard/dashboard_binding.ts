@@ -11,6 +11,7 @@ import { LocationSharingService } from 'app/tracking/sharing/location_sharing_se
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { DashboardController } from './dashboard_controller';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 
 /** Registers the dashboard's controller with the home route; looked up again after removal, it is built anew. */
 export function bindDashboard(b: BindingScope): void {
@@ -18,9 +19,11 @@ export function bindDashboard(b: BindingScope): void {
     DashboardController,
     () => {
       const session = registry.find(SessionService);
+      const feedback = registry.find(FeedbackToken);
       return new DashboardController({
         api: session.api,
         navigation: registry.find(AppNavigationToken),
+        feedback,
         session,
         abilities: registry.find(AbilitiesService),
         notices: registry.find(NoticesService),
@@ -28,7 +31,7 @@ export function bindDashboard(b: BindingScope): void {
         tracking: () => registry.maybeFind(LocationSharingService),
         location: () => registry.maybeFind(LocationProviderPort),
         haptics: registry.maybeFind(HapticsPort),
-        updater: { native: registry.find(NativeBridge), links: registry.find(LinksPort) },
+        updater: { native: registry.find(NativeBridge), links: registry.find(LinksPort), feedback },
       });
     },
     { recreatable: true },

@@ -17,6 +17,7 @@ import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { DashboardController, type DashboardDeps, type DashboardSharing } from './dashboard_controller';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const UNREADABLE = "The server's reply could not be read";
 
@@ -74,6 +75,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const c: DashboardController = new DashboardController({
     api,
     navigation,
+    feedback: feedbackForTest(),
     session,
     abilities,
     notices,
@@ -81,7 +83,7 @@ function setUp({ fix, openUpdate }: Options = {}) {
     tracking: () => tracking,
     location: () => provider,
     haptics,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
+    updater: { native: new NativeBridge(undefined), links: new FakeLinks(), feedback: feedbackForTest() },
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');

@@ -5,8 +5,6 @@ import type { LocationProvider } from 'platform/location/location_provider';
 import type { ParamValue } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { APP_VERSION } from 'app/core/app_version';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import type { DayReport } from 'app/core/models/day_report';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
 import { MonthTotals } from 'app/core/models/month_totals';
@@ -27,6 +25,7 @@ import { readHomeData } from './home_reply';
 import type { TrackingFixActions } from './tracking_fixes';
 import { quietly } from '../../core/feedback/quietly';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 /** Coming back to the dashboard after longer than this reloads it. */
 export const TAB_RETURN_RELOAD_MS = 45_000;
@@ -43,6 +42,7 @@ export interface DashboardSharing extends TrackingFixActions {
 }
 
 export interface DashboardDeps {
+  feedback: Feedback;
   api: DashboardApi;
   session: {
     readonly canViewTeam: boolean;
@@ -163,7 +163,7 @@ export class DashboardController implements Lifecycle {
       if (!current()) return;
       const overData = silent || this.today !== undefined;
       runInAction(() => (this.error = message));
-      if (overData) showSnack(message, { error: true });
+      if (overData) this.deps.feedback.showSnack(message, { error: true });
     } finally {
       if (current()) runInAction(() => (this.loading = false));
     }
@@ -198,7 +198,7 @@ export class DashboardController implements Lifecycle {
       const required = attendance.clockPlaceRequired;
       const position = await this.clockPosition(required);
       if (position === undefined && required) {
-        showSnack(tr('clock_need_location'), { error: true });
+        this.deps.feedback.showSnack(tr('clock_need_location'), { error: true });
         return;
       }
       const current = this.replies.single();
@@ -207,14 +207,14 @@ export class DashboardController implements Lifecycle {
         reply = await this.api.post('employee/clock', clockRequestBody(type, position));
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        if (current()) showApiError(error);
+        if (current()) this.deps.feedback.showApiError(error);
         return;
       }
       if (!current()) return;
       const next = attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
       this.deps.haptics?.mediumImpact();
-      showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
+      this.deps.feedback.showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
       // Also learns the clock state when the reply did not tell it.
       quietly(this.load({ silent: true }));
     } finally {

@@ -15,6 +15,7 @@ import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
 import { quietly } from '../../core/feedback/quietly';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 
 export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
 
@@ -27,6 +28,7 @@ export const DashboardHeader = observer(function DashboardHeader({
   onSelectTab: (tab: number) => void;
 }) {
   const navigation = useNavigation();
+  const feedback = useFeedback();
   const { session, abilities, notices } = shell;
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
@@ -49,7 +51,7 @@ export const DashboardHeader = observer(function DashboardHeader({
         icon={MenuRounded}
         tooltip={tr('menu')}
         count={menuBadgeCount(abilities, notices, shell.chatUnread)}
-        onTap={() => quietly(openHomeDrawer(shell))}
+        onTap={() => quietly(openHomeDrawer(feedback, shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box

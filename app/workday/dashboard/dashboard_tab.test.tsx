@@ -29,6 +29,8 @@ import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 
@@ -61,6 +63,7 @@ function mount() {
   const c = new DashboardController({
     api,
     navigation,
+    feedback: feedbackForTest(),
     session,
     abilities,
     notices,
@@ -69,7 +72,7 @@ function mount() {
     tracking: () => sharing as DashboardSharing,
     location: () => undefined,
     haptics: undefined,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
+    updater: { native: new NativeBridge(undefined), links: new FakeLinks(), feedback: feedbackForTest() },
   });
   // As the home route's binding does: registering runs its start-up, the first load.
   registry.put(DashboardController, c);
@@ -93,6 +96,7 @@ function cardOrder(): string[] {
 beforeEach(() => {
   registry.reset();
   registry.put(AppNavigationToken, navigation);
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.locale = 'en_US';
   api = new FakeDashboardApi();
   registry.put(HapticsPort, new FakeHaptics());

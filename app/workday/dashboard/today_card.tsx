@@ -15,6 +15,7 @@ import { StatTile } from 'app/core/views/stat_tile';
 import type { DashboardController } from './dashboard_controller';
 import { quietly } from '../../core/feedback/quietly';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 
 /** What the zeros of a day with no report read from. */
 const EMPTY_DAY = DayReport.fromJson({});
@@ -28,11 +29,12 @@ export const TodayCard = observer(function TodayCard({
   onSelectTab: (tab: number) => void;
 }) {
   const text = textThemeOf(useTheme());
+  const feedback = useFeedback();
   const day = c.today ?? EMPTY_DAY;
   const target = day.planned < 1 ? MISSING_VALUE : `${day.done}/${day.planned}`;
   const pending = day.pending;
   const openPending = async () => {
-    if (await showStillToVisitSheet(pending)) onSelectTab(HomeTab.map);
+    if (await showStillToVisitSheet(feedback, pending)) onSelectTab(HomeTab.map);
   };
   return (
     <Box data-testid="today-card" component="section">

@@ -27,6 +27,7 @@ import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './
 import type { DashboardController } from './dashboard_controller';
 import { runTrackingFix } from './tracking_fixes';
 import { useNavigation } from 'app/core/navigation/use_navigation';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 
 const ICONS: Record<TrackingCardIcon, SvgIconComponent> = {
   locationDisabled: LocationDisabledRounded,
@@ -47,6 +48,7 @@ const pulseRing = keyframes`from { transform: scale(1); opacity: 1; } to { trans
 export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { c: DashboardController }) {
   const sharing = c.sharing;
   const navigation = useNavigation();
+  const feedback = useFeedback();
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const state = sharing?.state ?? TrackingState.initial;
@@ -59,7 +61,11 @@ export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { 
   return (
     <Box data-testid="tracking-card" data-fix={fix ?? 'none'}>
       <AppCard
-        onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing, navigation))}
+        onTap={
+          fix === undefined
+            ? undefined
+            : () => quietly(runTrackingFix(fix, sharing, { navigation, feedback }))
+        }
         padding={14}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

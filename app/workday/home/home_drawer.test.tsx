@@ -20,6 +20,7 @@ import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let session: SessionService;
 let abilities: AbilitiesService;
@@ -55,7 +56,7 @@ function openMenu({
   renderThemed(<DialogView host={dialogHost} />);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = openHomeDrawer(shell);
+    closed = openHomeDrawer(feedbackForTest(), shell);
   });
   return closed;
 }

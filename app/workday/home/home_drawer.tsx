@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
@@ -15,6 +14,7 @@ import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_ent
 import { useNavigation } from 'app/core/navigation/use_navigation';
 import { routeCall } from 'platform/kit/navigator';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { Dialogs } from 'app/core/feedback/feedback';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';
@@ -24,8 +24,8 @@ const itemEntrance = keyframes`from { opacity: 0; transform: translateY(25%); } 
  * Opens the side menu over the home screen, as a modal layer of its own: back and a tap beside it
  * close it first. Resolves once it has closed.
  */
-export function openHomeDrawer(shell: HomeShellController): Promise<void> {
-  return dialogHost.show<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
+export function openHomeDrawer(dialogs: Dialogs, shell: HomeShellController): Promise<void> {
+  return dialogs.showDialog<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
 }
 
 interface HomeDrawerProps {

@@ -27,6 +27,8 @@ import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 
 let navigator: Navigator;
 let haptics: FakeHaptics;
@@ -62,6 +64,7 @@ function barTab(name: string): HTMLElement {
 beforeEach(() => {
   registry.reset();
   registry.put(AppNavigationToken, navigation);
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.locale = 'en_US';
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);
@@ -114,7 +117,7 @@ describe('HomePage', () => {
     const shell = openHome();
     fireEvent.click(barTab('Map'));
     // Only the dashboard's header has a menu button; the menu opens over whichever tab is shown.
-    act(() => void openHomeDrawer(shell));
+    act(() => void openHomeDrawer(feedbackForTest(), shell));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());

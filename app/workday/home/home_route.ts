@@ -17,6 +17,7 @@ import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { bindMapTab } from 'app/map/map_binding';
 import { HomeShellController } from './home_shell_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './home_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -62,13 +63,15 @@ export const binding: RouteBinding<AppRouteArgs['/home']> = (b) => {
     SettingsTabController,
     () => {
       const sharing = registry.find(LocationSharingService);
+      const feedback = registry.find(FeedbackToken);
       return new SettingsTabController({
         settings: registry.find(SettingsService),
         session: registry.find(SessionService),
         sharing,
         lifecycle: registry.maybeFind(AppLifecyclePort),
         open: (...route) => registry.find(AppNavigationToken).push(...route),
-        unusedAppFix: () => fixUnusedApp(sharing),
+        feedback,
+        unusedAppFix: () => fixUnusedApp(sharing, feedback),
       });
     },
     { recreatable: true },

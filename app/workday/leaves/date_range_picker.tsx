@@ -13,7 +13,6 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { isSameDay } from 'date-fns';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { formatMonthTitle, formatPattern } from 'app/core/format/date_format';
 import { WEEK_STARTS_ON } from 'app/core/format/week_start';
 import { textStyle } from 'app/core/theme/text_style';
@@ -32,6 +31,7 @@ import {
   type RangeDraft,
 } from './date_range_selection';
 import { formatLeaveDates } from './leave_format';
+import type { Dialogs } from 'app/core/feedback/feedback';
 
 export interface DateRangeRequest {
   /** The range chosen before, shown selected. */
@@ -41,8 +41,8 @@ export interface DateRangeRequest {
 }
 
 /** A calendar dialog for a range of days; resolves with nothing when closed without a choice. */
-export function pickDateRange(request: DateRangeRequest): Promise<DateRange | undefined> {
-  return dialogHost.show<DateRange | undefined>(
+export function pickDateRange(dialogs: Dialogs, request: DateRangeRequest): Promise<DateRange | undefined> {
+  return dialogs.showDialog<DateRange | undefined>(
     (close) => <DateRangePickerDialog request={request} onDone={close} />,
     undefined,
   );

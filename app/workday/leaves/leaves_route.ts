@@ -6,6 +6,7 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import type { LeaveServices } from './leave_services';
 import { LeavesController } from './leaves_controller';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './leaves_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -28,6 +29,7 @@ export const binding: RouteBinding<AppRouteArgs['/leaves']> = (b, args) =>
     const services: LeaveServices = {
       api: session.api,
       haptics: registry.maybeFind(HapticsPort),
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
     };
     return new LeavesController(args, {

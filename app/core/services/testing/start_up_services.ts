@@ -6,10 +6,12 @@ import type { ApiClient } from 'app/core/api/api_client';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { SessionService, type SessionServiceOptions } from 'app/core/services/session_service';
 import { appNavigator } from 'app/core/navigation/app_navigator';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 /** A signed-out session over in-memory ports, a scripted server and the test stack; any may be given instead. */
 export function sessionForTest(options: Partial<SessionServiceOptions> = {}): SessionService {
   return new SessionService({
+    feedback: feedbackForTest(),
     secure: new FakeSecureStorage(),
     prefs: new FakePreferences(),
     http: new FakeHttp(),

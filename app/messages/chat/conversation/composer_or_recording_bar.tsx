@@ -4,6 +4,7 @@ import { showAttachSheet } from '../media/attach_sheet';
 import { RecordingBar } from '../voice/recording_bar';
 import { Composer } from './composer';
 import type { ConversationController } from './conversation_controller';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 
 /** While a voice message records, its bar takes the composer's place, so no text goes out meanwhile. */
 export const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({
@@ -14,12 +15,13 @@ export const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({
   inputRef: RefObject<HTMLTextAreaElement | null>;
 }) {
   const { attachments, recording } = c.media;
+  const feedback = useFeedback();
   const media = useMemo(
     () => ({
-      attach: () => void showAttachSheet(attachments),
+      attach: () => void showAttachSheet(feedback, attachments),
       camera: () => void attachments.takePhoto(),
     }),
-    [attachments],
+    [feedback, attachments],
   );
   if (recording.recording) return <RecordingBar recording={recording} />;
   return <Composer c={c} inputRef={inputRef} media={media} />;

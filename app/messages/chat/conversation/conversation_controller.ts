@@ -4,7 +4,6 @@ import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { ChatAttachment, ChatMessage, ReplyPreview, SendState } from '../chat_message';
@@ -15,6 +14,7 @@ import { canDeleteForAll } from './message_actions';
 import { deletedView, mergeMessage, withNewestPage, withOlderPage } from './message_merge';
 import type { OpenConversations } from './open_conversations';
 import type { ConversationSendPath, OutgoingMessage } from './outgoing_message';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 const TYPING_EVERY_MS = 3_000;
 /** A tap on the microphone this soon after a send is the second tap of a double tap on send. */
@@ -46,6 +46,7 @@ export interface ConversationViewHooks {
 }
 
 export interface ConversationDeps {
+  feedback: Feedback;
   chat: ConversationChat;
   /** The signed-in user's xid, the empty text without a profile. */
   myXid: () => string;
@@ -297,7 +298,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (!current()) return;
       this.updateLocal(uid, { state: SendState.failed });
       // Without a reply there is nothing to tell beyond the failed mark.
-      if (error.code !== undefined) showSnack(error.message, { error: true });
+      if (error.code !== undefined) this.deps.feedback.showSnack(error.message, { error: true });
     }
   }
 
@@ -331,13 +332,13 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.applyDeleted(message.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
   async copyText(message: ChatMessage): Promise<void> {
     // A clipboard the system refused holds nothing to announce.
-    if (await this.deps.copyToClipboard(message.body ?? '')) showSnack(tr('copied'));
+    if (await this.deps.copyToClipboard(message.body ?? '')) this.deps.feedback.showSnack(tr('copied'));
   }
 
   resend(message: ChatMessage): void {
@@ -360,7 +361,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current() && conversation) runInAction(() => (this.conversation = conversation));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
@@ -389,7 +390,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.deps.backToHome();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 

@@ -18,6 +18,8 @@ import { ConversationTitle } from './conversation_title';
 import { showMessageActions } from './message_actions_sheet';
 import { MessageList, type MessageListHandle } from './message_list';
 import { ReplyBar } from './reply_bar';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {
@@ -36,7 +38,11 @@ const ConversationPage = observer(function ConversationPage() {
       c.view = undefined;
     };
   }, [c]);
-  const onActions = useCallback((message: ChatMessage) => void showMessageActions(c, message), [c]);
+  const feedback = useFeedback();
+  const onActions = useCallback(
+    (message: ChatMessage) => void showMessageActions(feedback, c, message),
+    [feedback, c],
+  );
   return (
     <Box
       data-testid="conversation-page"
@@ -71,6 +77,7 @@ const ConversationPage = observer(function ConversationPage() {
 export default ConversationPage;
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationController }) {
+  const feedback = useFeedback();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const conversation = c.conversation;
   if (!conversation) return null;
@@ -91,7 +98,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
           <MenuItem
             onClick={() => {
               setAnchor(null);
-              void showGroupInfo(c);
+              void showGroupInfo(feedback, c);
             }}
           >
             {tr('group_info')}
@@ -111,7 +118,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
 });
 
 // The group sheet loads with its first use, not with the conversation.
-async function showGroupInfo(c: ConversationController): Promise<void> {
+async function showGroupInfo(feedback: Feedback, c: ConversationController): Promise<void> {
   const { showGroupInfoSheet } = await import('../new_chat/group_info_sheet');
-  await showGroupInfoSheet(c);
+  await showGroupInfoSheet(feedback, c);
 }

@@ -16,6 +16,7 @@ import { ConversationController } from './conversation_controller';
 import { conversationKey } from './conversation_key';
 import { openConversations } from './open_conversations';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './conversation_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -34,10 +35,12 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
     const haptics = registry.maybeFind(HapticsPort);
     const links = registry.maybeFind(LinksPort);
     const sessionGeneration = () => session.generation;
+    const feedback = registry.find(FeedbackToken);
     return new ConversationController(args.id, {
       chat: registry.find(ChatService),
       myXid: () => session.me?.xid ?? '',
       sessionGeneration,
+      feedback,
       lifecycle,
       haptics,
       copyToClipboard: async (text) => (await clipboard?.putText(text)) ?? false,
@@ -45,7 +48,7 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
       pickPeopleToAdd: async (conversationId, exclude) =>
         (await navigation.push('/chat/new', { addTo: conversationId, exclude })) === true,
       backToHome: () => navigation.popUntil('/home'),
-      dial: (phone) => void dialPhone(phone, registry.find(LinksPort)),
+      dial: (phone) => void dialPhone(phone, registry.find(LinksPort), feedback),
       media: (sendPath) => {
         const lastFix = registry.maybeFind(LastFixToken);
         return new ConversationMedia({
@@ -58,6 +61,7 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
           lifecycle,
           links,
           sessionGeneration,
+          feedback,
           sendPath,
         });
       },

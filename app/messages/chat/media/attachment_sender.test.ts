@@ -4,6 +4,7 @@ import { MediaError } from 'platform/media/media';
 import type { LastFix } from 'app/core/services/last_fix';
 import { AttachmentSender } from './attachment_sender';
 import { mediaWorld } from '../testing/send_path_fixture';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date('2027-01-02T10:00:00Z');
 
@@ -12,6 +13,7 @@ function sender(options: { replyTo?: number; fix?: LastFix } = {}) {
   const location = new FakeLocationProvider();
   let generation = 1;
   const attachments = new AttachmentSender({
+    feedback: feedbackForTest(),
     media: world.media,
     location,
     lastFix: () => options.fix,

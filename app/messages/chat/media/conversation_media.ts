@@ -11,8 +11,10 @@ import { VoiceRecording } from '../voice/voice_recording';
 import { AttachmentSender } from './attachment_sender';
 import { FileDownloads } from './file_downloads';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface ConversationMediaDeps {
+  feedback: Feedback;
   api: () => ApiClient;
   files: Files;
   media: Media;
@@ -38,14 +40,33 @@ export class ConversationMedia {
   private readonly links: Links | undefined;
 
   constructor(deps: ConversationMediaDeps) {
-    const { api, files, media, location, lastFix, haptics, lifecycle, sessionGeneration, sendPath } = deps;
+    const {
+      api,
+      files,
+      media,
+      location,
+      lastFix,
+      haptics,
+      feedback,
+      lifecycle,
+      sessionGeneration,
+      sendPath,
+    } = deps;
     this.links = deps.links;
-    this.attachments = new AttachmentSender({ media, location, lastFix, sendPath, sessionGeneration });
-    this.downloads = new FileDownloads({ api, files, media, sessionGeneration });
+    this.attachments = new AttachmentSender({
+      media,
+      location,
+      lastFix,
+      feedback,
+      sendPath,
+      sessionGeneration,
+    });
+    this.downloads = new FileDownloads({ api, files, media, feedback, sessionGeneration });
     this.playback = new VoicePlayback({
       createPlayer: () => media.createPlayer(),
       files,
       crm: () => api().crm,
+      feedback,
       lifecycle,
       sessionGeneration,
     });
@@ -54,6 +75,7 @@ export class ConversationMedia {
       files,
       tempFolder: media.tempFolder,
       haptics,
+      feedback,
       sendPath,
       pausePlayback: () => this.playback.pause(),
       lifecycle,

@@ -5,6 +5,7 @@ import { ApiClient } from 'app/core/api/api_client';
 import { ChatMessage, SendState } from '../chat_message';
 import { FileDownloads } from './file_downloads';
 import { mediaWorld } from '../testing/send_path_fixture';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const CRM = 'https://crm.example.com';
 const URL_812 = `${CRM}/team-files/812/Report%202024%2FQ1%20(final).pdf`;
@@ -34,6 +35,7 @@ function downloadsWorld() {
     },
   );
   const downloads = new FileDownloads({
+    feedback: feedbackForTest(),
     api: () => api,
     files: world.files,
     media: world.media,

@@ -9,6 +9,7 @@ import { Contact } from '../contact';
 import { Conversation } from '../conversation';
 import type { ConversationChange } from '../chat_service';
 import { NewChatController, type NewChatService } from './new_chat_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const people = [
   Contact.fromJson({ xid: 'a', name: 'Alina Rahman', phone: '01711000000', designation: 'Sales Lead' }),
@@ -39,6 +40,7 @@ function world(args?: RouteArgs, fail?: ApiException) {
     },
   };
   const c = new NewChatController(args, {
+    feedback: feedbackForTest(),
     chat,
     sessionGeneration: () => 0,
     openConversationInstead: (id) => void opened.push(id),

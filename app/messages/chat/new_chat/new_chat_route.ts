@@ -4,6 +4,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { ChatService } from '../chat_service';
 import { NewChatController } from './new_chat_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './new_chat_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -20,6 +21,7 @@ export const binding: RouteBinding<AppRouteArgs['/chat/new']> = (b, args) =>
     const session = registry.find(SessionService);
     return new NewChatController(args, {
       chat: registry.find(ChatService),
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       openConversationInstead: (id) => navigation.off('/chat', { id }),
       close: (result) => void navigation.back(result),

@@ -10,6 +10,7 @@ import type { ApiClient } from 'app/core/api/api_client';
 import type { LastFix } from 'app/core/services/last_fix';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 import { ConversationMedia } from '../media/conversation_media';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 /** A conversation's send path that records what it was handed, with a reply target to take once. */
 export class RecordingSendPath implements ConversationSendPath {
@@ -57,6 +58,7 @@ export function fakeConversationMedia(deps: {
   lastFix?: () => LastFix | undefined;
 }): ConversationMedia {
   return new ConversationMedia({
+    feedback: feedbackForTest(),
     api: () => deps.api,
     files: deps.files,
     media: deps.media,

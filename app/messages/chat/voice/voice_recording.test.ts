@@ -4,6 +4,7 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { mediaWorld } from '../testing/send_path_fixture';
 import { voiceRecordConfig } from './voice_record_config';
 import { VoiceRecording } from './voice_recording';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const START = Date.parse('2027-01-02T10:00:00Z');
 
@@ -14,6 +15,7 @@ async function recordingWorld(replyTo?: number) {
   const lifecycle = new FakeLifecycle();
   let paused = 0;
   const voice = new VoiceRecording({
+    feedback: feedbackForTest(),
     createRecorder: async () => recorder,
     files: world.files,
     tempFolder: world.media.tempFolder,

@@ -3,11 +3,11 @@ import type { Files } from 'platform/files/files';
 import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioRecorder, RecordingFormat } from 'platform/media/audio_recorder';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
 import { startVoiceRecorder, voiceFileName, voiceFileType, voiceRecordingPath } from './voice_record_config';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 /** A recording sends itself when the ticker has counted this many seconds. */
 const MAX_RECORD_TICKS = 300;
@@ -16,6 +16,7 @@ const MIN_VOICE_MS = 800;
 const TICK_MS = 1000;
 
 export interface VoiceRecordingDeps {
+  feedback: Feedback;
   /** Makes the screen's one recorder, at the first recording; it is disposed with this. */
   createRecorder: () => Promise<AudioRecorder>;
   files: Files;
@@ -61,7 +62,7 @@ export class VoiceRecording {
     try {
       const recorder = await this.theRecorder();
       if (!(await recorder.hasPermission())) {
-        if (current()) showSnack(tr('mic_denied'), { error: true });
+        if (current()) this.deps.feedback.showSnack(tr('mic_denied'), { error: true });
         return;
       }
       const format = await recorder.recordingFormat();
@@ -87,7 +88,7 @@ export class VoiceRecording {
       this.recordTicker = setInterval(() => this.recordTick(), TICK_MS);
     } catch {
       runInAction(() => (this.recording = false));
-      if (current()) showSnack(tr('mic_denied'), { error: true });
+      if (current()) this.deps.feedback.showSnack(tr('mic_denied'), { error: true });
     } finally {
       this.starting = false;
     }

@@ -12,6 +12,7 @@ import { noticeJson, resetScreenWorld, settle } from '../testing/notice_screens_
 import NewNoticePage from './new_notice_page';
 import { NewNoticeController } from './new_notice_controller';
 import type { ChosenPeople } from './recipients_choice';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const people = ['Rina Akter', 'Tanvir Ahmed', 'Sadia Islam', 'Omar Faruk', 'Lima Khan', 'Imran Hasan'].map(
   (name, i) => Contact.fromJson({ xid: `usr_${i}`, name }),
@@ -35,6 +36,7 @@ beforeEach(() => {
   registry.put(
     NewNoticeController,
     new NewNoticeController({
+      feedback: feedbackForTest(),
       notices: h.service,
       pickRecipients: async (chosen) => {
         offered.push([...chosen.values()].map((c) => c.name));

@@ -7,6 +7,7 @@ import { NoticesService } from '../notices_service';
 import { NewNoticeController } from './new_notice_controller';
 import type { ChosenPeople } from './recipients_choice';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './new_notice_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -19,7 +20,7 @@ declare module 'app/core/navigation/app_routes' {
 async function openRecipientsSheet(chosen: ChosenPeople): Promise<ChosenPeople | undefined> {
   const { showRecipientsSheet } = await import('./notice_recipients_sheet');
   const chat = registry.find(ChatService);
-  return showRecipientsSheet(chosen, () => chat.loadContacts());
+  return showRecipientsSheet(registry.find(FeedbackToken), chosen, () => chat.loadContacts());
 }
 
 /** The controller of "/notices/new", given the notices service, the recipients sheet and haptics. */
@@ -31,6 +32,7 @@ export const binding: RouteBinding<AppRouteArgs['/notices/new']> = (b) =>
       notices: registry.find(NoticesService),
       pickRecipients: openRecipientsSheet,
       haptics: registry.maybeFind(HapticsPort),
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       close: (result) => navigation.back(result),
     });

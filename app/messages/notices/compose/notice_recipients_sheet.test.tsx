@@ -9,6 +9,7 @@ import { Contact } from '../../chat/contact';
 import { resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import { showRecipientsSheet } from './notice_recipients_sheet';
 import type { ChosenPeople } from './recipients_choice';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const rina = Contact.fromJson({ xid: 'usr_rina', name: 'Rina Akter', designation: 'Field Officer' });
 const tanvir = Contact.fromJson({ xid: 'usr_tanvir', name: 'Tanvir Ahmed' });
@@ -21,7 +22,7 @@ afterEach(cleanup);
 
 async function open(chosen: ChosenPeople, load: () => Promise<Contact[]>) {
   let result: ChosenPeople | undefined | 'open' = 'open';
-  void showRecipientsSheet(chosen, load).then((r) => (result = r));
+  void showRecipientsSheet(feedbackForTest(), chosen, load).then((r) => (result = r));
   await act(settle);
   return () => result;
 }

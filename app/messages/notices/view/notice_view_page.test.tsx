@@ -14,6 +14,7 @@ import { noticesServiceForTest } from '../testing/fake_notices_api';
 import { notice, noticeJson, READ, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import NoticeViewPage from './notice_view_page';
 import { NoticeViewController } from './notice_view_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let h: ReturnType<typeof noticesServiceForTest>;
 let clipboard: FakeClipboard;
@@ -38,6 +39,7 @@ function showView(args: RouteArgs) {
   const controller = registry.put(
     NoticeViewController,
     new NoticeViewController(args, {
+      feedback: feedbackForTest(),
       notices: h.service,
       clipboard,
       sessionGeneration: () => 0,

@@ -6,6 +6,7 @@ import { NoticesService } from '../notices_service';
 import { NoticeViewController } from './notice_view_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { Notice } from '../notice';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './notice_view_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -23,6 +24,7 @@ export const binding: RouteBinding<AppRouteArgs['/notices/view']> = (b, args) =>
     return new NoticeViewController(args, {
       notices: registry.find(NoticesService),
       clipboard: registry.maybeFind(ClipboardPort),
+      feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       close: (result) => navigation.back(result),
     });

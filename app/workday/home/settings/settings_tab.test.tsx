@@ -12,6 +12,8 @@ import { renderThemed } from 'app/core/views/render_themed';
 import { settingsFixture } from './testing/settings_fixture';
 import { SettingsTab } from './settings_tab';
 import { SettingsTabController } from './settings_tab_controller';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let prefs: FakePreferences;
 let settings: SettingsService;
@@ -19,6 +21,7 @@ let fixture: ReturnType<typeof settingsFixture>;
 
 beforeEach(async () => {
   registry.reset();
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   prefs = new FakePreferences();
   registry.put(PreferencesPort, prefs);

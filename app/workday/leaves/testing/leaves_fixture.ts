@@ -19,6 +19,7 @@ import type { LeaveServices } from '../leave_services';
 import type { LeavesDeps } from '../leaves_controller';
 import { FakeFiles } from 'platform/files/fake_files';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const SERVER = 'https://crm.example.com';
 
@@ -70,7 +71,7 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
     if (held === undefined) throw new Error(`no reply queued for ${request.method} ${request.url}`);
     return holdRequest(held, request);
   });
-  const services: LeaveServices = { api, haptics, sessionGeneration: () => 0 };
+  const services: LeaveServices = { api, haptics, feedback: feedbackForTest(), sessionGeneration: () => 0 };
   return {
     http,
     haptics,

@@ -10,6 +10,9 @@ import { chatHarness, CRM, messageJson } from '../../testing/chat_harness';
 import { fakeConversationMedia } from '../../testing/send_path_fixture';
 import { ConversationController } from '../conversation_controller';
 import { OpenConversations } from '../open_conversations';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { registry } from 'platform/kit/service_registry';
 
 export const CONVERSATION = 7;
 
@@ -43,6 +46,8 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
   const screens = new OpenConversations();
   const media = new FakeMedia(h.files);
   const links = new FakeLinks();
+  // The screen's views open their sheets and dialogs through it.
+  const feedback = registry.put(FeedbackToken, feedbackForTest());
   // The harness draws every uid from one fixed time and number; sends here need distinct ones.
   let uids = 0;
   h.chat.newClientUid = () => `c${++uids}`;
@@ -53,6 +58,7 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
   });
   const make = (id = CONVERSATION) =>
     new ConversationController(id, {
+      feedback,
       chat: h.chat,
       myXid: () => 'usr_me',
       sessionGeneration: () => 0,
