@@ -171,7 +171,7 @@ async function handle(
     let dropReply = false;
     if (!route.control) {
       stub.recorder.record(request);
-      const mishap = stub.controls.takeMishap(method, path);
+      const mishap = stub.controls.takeMishap(method, path, bearerUser(req.headers, stub.state)?.xid);
       if (mishap.delayMs > 0) await sleep(mishap.delayMs, undefined, { signal: aborted.signal });
       if (mishap.reply) return await send(res, mishap.reply, aborted.signal);
       dropReply = mishap.dropReply;

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
+import { expectClear, settle } from './support/layout';
 import { signIn } from './support/user_road';
 
 // Users of their own, so that tests of other areas running against the same stand-in never meet them.
@@ -199,7 +200,11 @@ test('without location permission the set-up stays on its location step; allowed
   await page.getByTestId('setup-step-location').click();
   await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-done', 'false');
   await page.getByTestId('setup-start').click();
-  await expect(page.getByText('Location permission is needed to continue')).toBeVisible();
+  const refusal = page.getByRole('alert').filter({ hasText: 'Location permission is needed to continue' });
+  await expect(refusal).toBeVisible();
+  // Off the button that is tapped again once location is allowed.
+  await settle(page);
+  await expectClear(refusal, page.getByTestId('setup-start'));
   await page.screenshot({ path: testInfo.outputPath('setup-denied.png') });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
   expect(await workerRuns(page)).toBe(false);

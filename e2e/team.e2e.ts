@@ -2,9 +2,11 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { reachHome, openFromMenu, type SignInUser } from './support/user_road';
-import { demo } from './support/stub';
+import { demo, stubControl } from './support/stub';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+// The flows share the area manager, and one of them spoils her alerts replies for a while.
+test.describe.configure({ mode: 'default' });
 
 const areaManager = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
 
@@ -62,6 +64,39 @@ test('a manager finds a team member by filter and phone, sees the alerts follow 
   await places.getByRole('textbox', { name: 'Search places' }).fill('banani');
   await expect(places.getByText('Green Mart Banani')).toBeVisible();
   await expect(places.getByText('Gulshan head office')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('alerts whose reply is an HTML page show a failed load with a retry and leave the badge alone', async ({
+  browser,
+  request,
+}) => {
+  const page = await signedIn(browser, areaManager, { can_view_team: true });
+  await openFromMenu(page, 'menu-team', '/team');
+  const team = topRoute(page);
+  await expect(team.getByTestId('alerts-badge')).toHaveText('1');
+
+  const htmlPage = { method: 'GET', path: 'employee/alerts', login: areaManager.login };
+  await stubControl(request, 'fail', { ...htmlPage, raw: 'non_json_200' });
+  try {
+    await team.getByRole('button', { name: 'Alerts' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/team/alerts');
+    const alerts = topRoute(page);
+    await expect(alerts.getByText("The server's reply could not be read")).toBeVisible();
+    await expect(alerts.getByText('All phones are fine')).toHaveCount(0);
+    await alerts.getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
+
+    await topRoute(page).getByRole('button', { name: 'Alerts' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  } finally {
+    await stubControl(request, 'fail', { ...htmlPage, off: true });
+  }
+  const alerts = topRoute(page);
+  await alerts.getByRole('button', { name: 'Try again' }).click();
+  await expect(alerts.getByRole('button', { name: /^Tanvir Ahmed: / })).toBeVisible();
+  await alerts.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
   await page.context().close();
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { ReplyFormatError } from 'app/core/models/json_readers';
 import { MapData } from './map_data';
 import { CAMERA, MapStrip, MAP_POLL_MS, TEAM_POLL_MS, zonesCacheKey } from './map_tab_controller';

@@ -2,12 +2,13 @@ import type { Files } from 'platform/files/files';
 import { downloadToFile } from 'platform/http/download';
 import {
   HttpTransportError,
+  NOT_JSON,
   type Http,
   type HttpFailureKind,
   type HttpRequest,
   type ProgressListener,
 } from 'platform/http/http';
-import { ApiException } from './api_exception';
+import { ApiException, UnreadableReplyException } from './api_exception';
 import { mediaAddress } from './media_address';
 import { crmAddress, isAllowedAddress, type CrmAddress, type CrmAddressSettings } from './server_address';
 
@@ -68,7 +69,10 @@ const messages = {
   insecureAddress: 'The server address is not secure',
 };
 
-/** The one REST client of the page for the CRM; every outcome is the reply's data map or an `ApiException`. */
+/**
+ * The one REST client of the page for the CRM; every outcome is the reply's data map or an `ApiException`.
+ * A 2xx reply whose body is not JSON fails as unreadable, except for `postIgnoringReply`.
+ */
 export class ApiClient {
   /** The CRM this client talks to; media addresses resolve against it (`mediaAddress`). */
   readonly crm: CrmAddress;
@@ -92,13 +96,15 @@ export class ApiClient {
   }
 
   post(path: string, body: JsonMap = {}, options: PostOptions = {}): Promise<JsonMap> {
-    const request: HttpRequest = {
-      method: 'POST',
-      url: this.urlOf(path),
-      body: { kind: 'json', text: JSON.stringify(body) },
-      signal: options.signal,
-    };
-    return this.send(request, options.auth ?? true);
+    return this.send(this.postRequest(path, body, options), options.auth ?? true);
+  }
+
+  /**
+   * A POST whose reply the caller does not use: any 2xx is done, whatever its body (an empty one,
+   * or one that is not JSON), since the server took the request.
+   */
+  async postIgnoringReply(path: string, body: JsonMap = {}, options: RequestOptions = {}): Promise<void> {
+    await this.send(this.postRequest(path, body, options), true, { replyUsed: false });
   }
 
   /** Multipart POST of the fields and one file part named "file". */
@@ -167,9 +173,19 @@ export class ApiClient {
     return candidates.find((text) => text !== undefined && text.trim() !== '');
   }
 
+  private postRequest(path: string, body: JsonMap, options: RequestOptions): HttpRequest {
+    return {
+      method: 'POST',
+      url: this.urlOf(path),
+      body: { kind: 'json', text: JSON.stringify(body) },
+      signal: options.signal,
+    };
+  }
+
   private async send(
     request: Omit<HttpRequest, 'headers' | 'responseType'>,
     auth: boolean,
+    { replyUsed = true } = {},
   ): Promise<JsonMap> {
     if (!this.baseAllowed) throw new ApiException(messages.insecureAddress);
     const { headers, token } = await this.authOptions(auth);
@@ -190,7 +206,11 @@ export class ApiClient {
       if (token !== undefined) this.onUnauthorized(token);
       throw new ApiException(ApiClient.serverMessage(body) ?? messages.sessionEnded, 401);
     }
-    if (status < 300) return isJsonMap(body.data) ? body.data : body;
+    if (status < 300) {
+      // JSON without the expected keys still reads as empty; a body that is no JSON at all reads as nothing.
+      if (decoded === NOT_JSON && replyUsed) throw new UnreadableReplyException(status);
+      return isJsonMap(body.data) ? body.data : body;
+    }
     throw new ApiException(ApiClient.serverMessage(body) ?? `The server answered ${status}`, status);
   }
 

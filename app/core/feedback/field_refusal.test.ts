@@ -11,6 +11,12 @@ describe('FieldRefusal', () => {
     expect(left?.without('reason')).toBeUndefined();
   });
 
+  it('leads with its first field, and with none once a field is fixed, so the focus stays put', () => {
+    expect(refusal.lead).toBe('days');
+    expect(refusal.without('days')?.lead).toBeNull();
+    expect(refusal.without('reason')?.lead).toBeNull();
+  });
+
   it('stays the same refusal when a field it does not name changes', () => {
     const named = new FieldRefusal<'days' | 'reason' | 'type'>(['days'], 'x');
     expect(named.without('reason')).toBe(named);

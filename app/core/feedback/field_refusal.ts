@@ -8,6 +8,8 @@ export class FieldRefusal<F extends string> {
   constructor(
     readonly fields: readonly F[],
     readonly message: string,
+    /** The field brought into view and focus; none once the person is fixing the fields. */
+    readonly lead: F | null = fields[0] ?? null,
   ) {}
 
   has(field: F): boolean {
@@ -18,7 +20,8 @@ export class FieldRefusal<F extends string> {
   without(field: F): FieldRefusal<F> | undefined {
     if (!this.has(field)) return this;
     const left = this.fields.filter((each) => each !== field);
-    return left.length === 0 ? undefined : new FieldRefusal(left, this.message);
+    // The person is at work on the form: what is left stays marked, the focus stays where it is.
+    return left.length === 0 ? undefined : new FieldRefusal(left, this.message, null);
   }
 }
 

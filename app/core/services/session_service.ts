@@ -110,7 +110,7 @@ export class SessionService {
     const stepFailure = await this.participants.beforeSignOut();
     if (this.isSignedIn) {
       try {
-        await this.api.post('auth/logout');
+        await this.api.postIgnoringReply('auth/logout');
       } catch {
         // The server forgets the token by itself in time; the phone forgets it now.
       }

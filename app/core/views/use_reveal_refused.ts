@@ -2,7 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { FieldRefusal } from 'app/core/feedback/field_refusal';
 
 /**
- * When the refusal names this field first, brings it to the middle of its scrolling area, clear of
+ * When the refusal leads with this field, brings it to the middle of its scrolling area, clear of
  * whatever the screen keeps at its bottom, and gives it the focus: the person's next step.
  */
 export function useRevealRefused<F extends string>(
@@ -11,7 +11,7 @@ export function useRevealRefused<F extends string>(
   target: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
-    if (refusal?.fields[0] !== field) return;
+    if (refusal?.lead !== field) return;
     const element = target.current;
     if (!element) return;
     element.scrollIntoView?.({ block: 'center' });

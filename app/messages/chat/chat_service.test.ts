@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHttpReply } from 'platform/http/fake_http';
 import { appViewState } from 'platform/kit/app_view_state';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { chatHarness, conversationJson, messageJson } from './testing/chat_harness';
 
 type Harness = ReturnType<typeof chatHarness>;
@@ -275,6 +276,20 @@ describe('applySync', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a chat whose phones came as JSON numbers, reading them as text', () => {
+    h.chat.applySync({
+      cursor: 2,
+      conversations: [
+        conversationJson(1, {
+          peer_phone: 8801711000101,
+          members: [{ xid: 'usr_rina', phone: 8801711000102 }],
+        }),
+      ],
+    });
+    const [chat] = h.chat.conversations;
+    expect([chat.peer_phone, chat.members[0].phone]).toEqual(['8801711000101', '8801711000102']);
+  });
+
   describe('notifications after the first sync', () => {
     beforeEach(() => {
       h.chat.applySync({
@@ -387,7 +402,7 @@ describe('the chat requests', () => {
       onProgress: (p) => progress.push(p),
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent.id).toBe(50);
+    expect(sent?.id).toBe(50);
     expect(progress).toEqual([0.5]);
     const upload = h.http.requests[1].body;
     expect(upload).toMatchObject({
@@ -397,11 +412,60 @@ describe('the chat requests', () => {
     expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
   });
 
-  it('fails a send whose reply holds no message as an ApiException', async () => {
-    h.http.reply({ status: 200, body: {} });
+  it.each<[string, FakeHttpReply]>([
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply] => [name, { status: 200, text }]),
+    ['JSON without a message', { status: 200, body: {} }],
+    ['a message whose body is no text', { status: 200, body: { message: { id: 9, body: { text: 'x' } } } }],
+  ])('takes a 2xx send whose reply is %s as sent, and syncs for its copy', async (_name, reply) => {
+    h.chat.start();
+    h.http.reply(unchanged, reply, unchanged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
+  });
+
+  it('fails a send the server refused', async () => {
+    h.http.reply({ status: 422, body: { message: 'Too long' } });
     await expect(h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).rejects.toMatchObject({
       name: 'ApiException',
+      code: 422,
     });
+  });
+
+  it.each<[string, FakeHttpReply, string[] | string]>([
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply, string] => [
+      name,
+      { status: 200, text },
+      UNREADABLE_REPLY,
+    ]),
+    ['JSON without contacts', { status: 200, body: {} }, []],
+    [
+      'a contact whose designation is an object among readable ones, phones as numbers',
+      {
+        status: 200,
+        body: {
+          contacts: [
+            { xid: 'usr_a', name: 'Asha', phone: 8801711000101 },
+            { xid: 'usr_b', designation: { title: 'Officer' } },
+            { xid: 'usr_c', name: 'Chandni', phone: '+8801711000103' },
+          ],
+        },
+      },
+      ['usr_a 8801711000101', 'usr_c +8801711000103'],
+    ],
+    [
+      'nothing but unreadable contacts',
+      { status: 200, body: { contacts: [{ avatar_url: [1] }, 2] } },
+      UNREADABLE_REPLY,
+    ],
+  ])('loads the contacts of %s', async (_name, reply, expected) => {
+    h.http.reply(reply);
+    const loaded = h.chat.loadContacts().then(
+      (contacts) => contacts.map((c) => `${c.xid} ${c.phone}`),
+      (error: unknown) => (error as Error).message,
+    );
+    expect(await loaded).toEqual(expected);
   });
 
   it('makes client uids of "m", the time in µs and a u32, in base 36', () => {

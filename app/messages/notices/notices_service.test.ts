@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, UNREADABLE_BODIES, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { Notice } from './notice';
 import { noticesServiceForTest } from './testing/fake_notices_api';
@@ -125,7 +126,7 @@ describe('announcing a newer notice', () => {
     expect(h.service.latestSeenId).toBe(61);
     await h.api.last('employee/notices').reply({ pinned: [], notices: [notice(61)] });
     const posted = await posting;
-    expect(posted.id).toBe(61);
+    expect(posted?.id).toBe(61);
     h.service.applySummary({ unread: 1, latest_id: 61 });
     expect(h.banners).toEqual([]);
   });
@@ -306,13 +307,60 @@ describe('the first page', () => {
     await second;
     expect([h.service.loading, h.service.notices.map((n) => n.id)]).toEqual([false, [6]]);
   });
+});
 
-  it('leaves the lists as they were for a reply with a notice that has no id', async () => {
-    const h = await withStored(60);
-    const failed = expect(h.service.load()).rejects.toThrow('numeric "id"');
-    await h.api.last('employee/notices').reply({ pinned: [notice(1)], notices: [{ title: 'no id' }] });
-    await failed;
-    expect(h.service.pinned).toEqual([]);
-    expect(h.service.loading).toBe(false);
+describe('the first page as its reply body reads', () => {
+  const page = (json: JsonMap) => JSON.stringify({ unread: 9, can_post: true, ...json });
+  const noId = { title: 'no id' };
+
+  it.each<[string, string, number[], string | undefined]>([
+    ...unreadableRows<[number[], string]>([], UNREADABLE_REPLY),
+    ['JSON without lists', '{}', [], undefined],
+    [
+      'a notice without an id among others',
+      page({ pinned: [notice(9)], notices: [noId, notice(8)] }),
+      [9, 8],
+      undefined,
+    ],
+    [
+      'only a pinned notice it can read',
+      page({ pinned: [notice(9)], notices: [{ id: '7' }] }),
+      [9],
+      undefined,
+    ],
+    [
+      'nothing but notices without an id',
+      page({ pinned: [noId], notices: [noId, 'x'] }),
+      [],
+      UNREADABLE_REPLY,
+    ],
+  ])('%s', async (_name, text, ids, error) => {
+    const h = noticesServiceForTest({ api: () => apiAnswering({ status: 200, text }).api });
+    await h.service.init();
+    await h.service.load();
+    const shown = [...h.service.pinned, ...h.service.notices].map((n) => n.id);
+    expect([h.service.loading, h.service.loaded, h.service.error, shown]).toEqual([
+      false,
+      error === undefined,
+      error,
+      ids,
+    ]);
+    // A page it could not read changes no counter and no right.
+    if (error !== undefined) expect([h.service.unread, h.service.canPost]).toEqual([0, false]);
+  });
+
+  it.each(UNREADABLE_BODIES)('keeps the lists shown over a reload of %s', async (_name, text) => {
+    const { api } = apiAnswering(
+      { status: 200, body: { notices: [notice(5)], unread: 1 } },
+      { status: 200, text },
+    );
+    const h = noticesServiceForTest({ api: () => api });
+    await h.service.load();
+    await h.service.load();
+    expect([h.service.notices.map((n) => n.id), h.service.unread, h.service.error]).toEqual([
+      [5],
+      1,
+      UNREADABLE_REPLY,
+    ]);
   });
 });

@@ -2,10 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Preferences } from 'platform/storage/preferences';
 import type { ApiClient } from 'app/core/api/api_client';
 import { apiPath } from 'app/core/api/api_paths';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { ApiException } from 'app/core/api/api_exception';
-import { apiErrorText } from 'app/core/feedback/api_error_text';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { quietly } from 'app/core/feedback/quietly';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { requireSomeReadable } from 'app/core/models/reply_objects';
 import { NotificationIds } from 'app/core/services/notification_ids';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { jsonWhole, Notice } from './notice';
@@ -15,7 +17,7 @@ const LATEST_SEEN_KEY = 'notices.latest_seen';
 /** While a notice is open on screen, a newer one is not announced over it. */
 const NOTICE_VIEW_ROUTE = '/notices/view';
 
-export type NoticesApi = Pick<ApiClient, 'get' | 'post'>;
+export type NoticesApi = Pick<ApiClient, 'get' | 'post' | 'postIgnoringReply'>;
 
 export interface NoticesServiceDeps {
   api: () => NoticesApi;
@@ -86,8 +88,9 @@ export class NoticesService {
       if (!current()) return;
       this.applyFirstPage(reply);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (current()) runInAction(() => (this.error = apiErrorText(error)));
+      const message = loadFailureText(error);
+      if (message === undefined) throw error;
+      if (current()) runInAction(() => (this.error = message));
     } finally {
       // A load that a newer one overtook leaves the wait to that one.
       if (current()) runInAction(() => (this.loading = false));
@@ -109,7 +112,8 @@ export class NoticesService {
         this.hasMore = reply.has_more === true;
       });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      // A page that fails, or cannot be read, leaves the list as it is; scrolling asks again.
+      if (loadFailureText(error) === undefined) throw error;
     } finally {
       this.loadingMore = false;
     }
@@ -173,30 +177,34 @@ export class NoticesService {
     return { hasMore: reply.has_more === true, notices: Notice.listFromJson(reply.notices) };
   }
 
+  /**
+   * Sends a notice. A 2xx means it went out to the phones, also when its reply cannot be read: then
+   * the new notice is not known and is undefined. The reload that follows fails quietly.
+   */
   async postNotice(
     title: string,
     body: string,
     priority: string,
     pinned: boolean,
     userXids?: readonly string[],
-  ): Promise<Notice> {
+  ): Promise<Notice | undefined> {
     const current = this.replies.single();
     const audience =
       userXids === undefined ? { audience: 'all' } : { audience: 'people', user_xids: [...userXids] };
-    const reply = await this.deps
-      .api()
-      .post('employee/notices', { title, body, priority, pinned, ...audience });
-    const notice = noticeOf(reply);
+    const reply = await acceptedReply(
+      this.deps.api().post('employee/notices', { title, body, priority, pinned, ...audience }),
+    );
+    const notice = reply && sentNoticeOf(reply);
     if (!current()) return notice;
     // The author's own notice never brings the banner to the author's phone.
-    this.rememberLatestSeen(notice.id);
+    if (notice) this.rememberLatestSeen(notice.id);
     await this.load({ silent: true });
     return notice;
   }
 
   async withdrawNotice(id: number): Promise<void> {
     const current = this.replies.single();
-    await this.deps.api().post(apiPath('employee/notices', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('employee/notices', id, 'delete'));
     if (!current()) return;
     // The counter is left to the next summary, which knows whether the notice was unread.
     runInAction(() => {
@@ -223,11 +231,12 @@ export class NoticesService {
 
   private applyFirstPage(reply: JsonMap): void {
     // Both lists are read before either is replaced, so an unreadable reply changes nothing.
-    const pinned = Notice.listFromJson(reply.pinned);
-    const notices = Notice.listFromJson(reply.notices);
+    const pinned = Notice.entriesOf(reply.pinned);
+    const notices = Notice.entriesOf(reply.notices);
+    requireSomeReadable(pinned, notices);
     this.firstPages += 1;
-    this.pinned = pinned;
-    this.notices = notices;
+    this.pinned = pinned.entries;
+    this.notices = notices.entries;
     this.hasMore = reply.has_more === true;
     this.canPost = reply.can_post === true;
     this.canWithdraw = reply.can_withdraw === true;
@@ -276,4 +285,14 @@ export class NoticesService {
 function noticeOf(reply: JsonMap): Notice {
   if (!isJsonMap(reply.notice)) throw new ReplyFormatError('the reply holds no "notice" object');
   return Notice.fromJson(reply.notice);
+}
+
+/** The notice a send made, when its reply tells it. */
+function sentNoticeOf(reply: JsonMap): Notice | undefined {
+  try {
+    return noticeOf(reply);
+  } catch (error) {
+    if (error instanceof ReplyFormatError) return undefined;
+    throw error;
+  }
 }

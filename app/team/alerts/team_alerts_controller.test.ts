@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
 import { FakeLinks } from 'platform/links/fake_links';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { TeamAlertsController } from './team_alerts_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
@@ -20,7 +20,7 @@ const api = {
     if (next instanceof Error) throw next;
     return next;
   }),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 function open(): TeamAlertsController {
@@ -113,5 +113,34 @@ describe('TeamAlertsController', () => {
     await flush();
     await c.call(c.alerts[0]);
     expect(links.opened).toEqual(['tel:+8801711000101']);
+  });
+});
+
+describe('TeamAlertsController reply bodies', () => {
+  const alerts = (...entries: unknown[]) => JSON.stringify({ alerts: entries });
+
+  it.each<[string, string, string[], string | undefined, number[]]>([
+    ...unreadableRows<[string[], string, number[]]>([], UNREADABLE_REPLY, []),
+    ['JSON without alerts', '{}', [], undefined, [0]],
+    [
+      'an alert whose phone is a list among readable ones',
+      alerts(alert, { ...alert, user_xid: 'u2', phone: ['+880'] }, { ...alert, user_xid: 'u3' }),
+      ['u1', 'u3'],
+      undefined,
+      [2],
+    ],
+    ['nothing but unreadable alerts', alerts({ ...alert, phone: true }), [], UNREADABLE_REPLY, []],
+  ])('shows the first load of %s, with the badge it sets', async (_name, text, xids, error, counts) => {
+    const c = new TeamAlertsController({
+      api: apiAnswering({ status: 200, text }).api,
+      feedback: feedbackForTest(),
+      sessionGeneration: () => 0,
+      abilities: counter,
+      links,
+      openRoute,
+    });
+    await c.load();
+    expect([c.loading, c.error, c.alerts.map((a) => a.xid)]).toEqual([false, error, xids]);
+    expect(counter.setAlertCount.mock.calls.flat()).toEqual(counts);
   });
 });

@@ -15,7 +15,7 @@ const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);
 const YESTERDAY = new Date(2026, 2, 9);
 
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 let haptics: FakeHaptics;
 let dayRequests: DayPickRequest[];
 let dayAnswer: Date | undefined;
@@ -27,7 +27,7 @@ function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'
     { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
       feedback: feedbackForTest(),
-      api: { get: vi.fn(), post },
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
       haptics,
       pickers: {
@@ -53,7 +53,7 @@ beforeEach(() => {
   navigation.configure([{ name: '/team/person', page: () => null }]);
   navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
   snackbarHost.dismiss();
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
   haptics = new FakeHaptics();
   dayRequests = [];
   timeRequests = [];
@@ -173,7 +173,7 @@ describe('MarkAttendanceForm', () => {
 
   it('applies nothing once the sheet closed', async () => {
     let answer: () => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve())));
     const f = form(TODAY);
     const saved = f.save();
     f.dispose();

@@ -146,7 +146,7 @@ export class MarkAttendanceForm {
     const current = this.replies.single();
     runInAction(() => (this.saving = true));
     try {
-      await this.deps.api.post(apiPath('employee/attendance', this.target.xid), this.body());
+      await this.deps.api.postIgnoringReply(apiPath('employee/attendance', this.target.xid), this.body());
       if (!current()) return false;
       this.deps.haptics?.mediumImpact();
       return true;

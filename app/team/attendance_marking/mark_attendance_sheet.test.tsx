@@ -9,7 +9,7 @@ import { MarkAttendanceSheet } from './mark_attendance_sheet';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 
 function show(date: Date, attendance?: Record<string, unknown>) {
   const form = new MarkAttendanceForm(
@@ -21,7 +21,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
     },
     {
       feedback: feedbackForTest(),
-      api: { get: vi.fn(), post },
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
       haptics: undefined,
       pickers: { pickDay: async () => undefined, pickTime: async () => undefined },
@@ -35,7 +35,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
 });
 afterEach(cleanup);
 

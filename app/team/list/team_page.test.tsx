@@ -21,7 +21,7 @@ async function showWith(reply: JsonMap | Error): Promise<TeamListController> {
         if (reply instanceof Error) throw reply;
         return reply;
       }),
-      post: vi.fn(),
+      postIgnoringReply: vi.fn(),
     },
     sessionGeneration: () => 0,
     abilities,

@@ -67,7 +67,7 @@ export class LiveLocate {
     const current = this.deps.screenCheck();
     runInAction(() => (this.state = 'asking'));
     try {
-      await this.deps.api.post(apiPath('location/locate-now', this.xid), {});
+      await this.deps.api.postIgnoringReply(apiPath('location/locate-now', this.xid));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;

@@ -5,8 +5,9 @@ import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
@@ -153,6 +154,21 @@ describe('PersonDayController load', () => {
     await flush();
     expect(c.day?.name).toBe('Rina Akter');
   });
+
+  it.each(UNREADABLE_BODIES)(
+    'shows a day reply of %s as a failed load, not as an empty day',
+    async (_name, text) => {
+      const c = new PersonDayController(
+        { xid: 'usr/rina', name: 'Rina' },
+        {
+          ...deps,
+          api: apiAnswering({ status: 200, text }).api,
+        },
+      );
+      await c.load();
+      expect([c.error, c.loading, c.day]).toEqual([UNREADABLE_REPLY, false, undefined]);
+    },
+  );
 
   it("drops a reply for a day that is no longer selected: no other day's data and no camera move", async () => {
     const c = await opened();

@@ -209,10 +209,13 @@ export class PlaceEditorController implements Lifecycle {
     }
     await this.whileSaving(async (current) => {
       if (this.workArea) {
-        await this.deps.api.post(apiPath('location/geofence', this.userXid), this.workAreaBody(point));
+        await this.deps.api.postIgnoringReply(
+          apiPath('location/geofence', this.userXid),
+          this.workAreaBody(point),
+        );
       } else {
         const path = this.place ? apiPath('location/places', this.place.xid) : 'location/places';
-        await this.deps.api.post(path, this.placeBody(point));
+        await this.deps.api.postIgnoringReply(path, this.placeBody(point));
       }
       if (!current()) return;
       this.deps.haptics?.mediumImpact();
@@ -233,7 +236,7 @@ export class PlaceEditorController implements Lifecycle {
     });
     if (!confirmed || this.replies.isClosed) return;
     await this.whileSaving(async (current) => {
-      await this.deps.api.post(apiPath('location/places', place.xid, 'delete'));
+      await this.deps.api.postIgnoringReply(apiPath('location/places', place.xid, 'delete'));
       if (!current()) return;
       this.deps.close(true);
       this.deps.feedback.showSnack(tr('place_deleted'));

@@ -1,7 +1,7 @@
 import { readRadiusM } from 'app/core/models/geo_readers';
 import { asDouble, asInt, asOptionalText, asText, type JsonMap } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
-import { replyObjects } from 'app/core/models/reply_objects';
+import { replyEntries } from 'app/core/models/reply_objects';
 
 /** A company place (a shop, customer, site...) as `location/places` sends it. */
 export class Place {
@@ -39,10 +39,13 @@ export class Place {
   }
 }
 
-/** The places of a `location/places` reply, in reply order, and whether the user may change them. */
+/**
+ * The places of a `location/places` reply that can be read, in reply order, and whether the user may
+ * change them.
+ */
 export function placesFromReply(reply: JsonMap): { places: Place[]; canManage: boolean } {
   return {
-    places: replyObjects(reply, 'places', 'unreadable').map(Place.fromJson),
+    places: replyEntries(reply, 'places', 'unreadable', Place.fromJson),
     canManage: reply.can_manage === true,
   };
 }

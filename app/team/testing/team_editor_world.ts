@@ -38,6 +38,9 @@ export class ScriptedApi {
 
   readonly get = vi.fn((path: string) => this.answer({ method: 'get', path }));
   readonly post = vi.fn((path: string, body?: JsonMap) => this.answer({ method: 'post', path, body }));
+  readonly postIgnoringReply = vi.fn(async (path: string, body?: JsonMap) => {
+    await this.answer({ method: 'post', path, body });
+  });
 
   private async answer(request: SentRequest): Promise<JsonMap> {
     this.sent.push(request);

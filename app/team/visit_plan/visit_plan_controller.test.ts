@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
@@ -229,5 +230,40 @@ describe('VisitPlanController', () => {
     release();
     await reloading;
     expect([c.places.length, c.plan.size]).toEqual([3, 0]);
+  });
+});
+
+describe('VisitPlanController reply bodies', () => {
+  const placesText = JSON.stringify({ places });
+  const planText = JSON.stringify({ plan: [{ place_xid: 'plc_depot' }] });
+
+  it.each<[string, string, string, string[], string | undefined]>([
+    ...UNREADABLE_BODIES.flatMap(([name, text]): Array<[string, string, string, string[], string]> => [
+      [`${name} for the places`, text, planText, [], UNREADABLE_REPLY],
+      [`${name} for the plan`, placesText, text, [], UNREADABLE_REPLY],
+    ]),
+    ['JSON without places or plan', '{}', '{}', [], undefined],
+    [
+      'a place whose address is a list',
+      JSON.stringify({ places: [places[0], { xid: 'plc_x', address: ['Road 11'] }, places[2]] }),
+      planText,
+      ['plc_depot', 'plc_mart'],
+      undefined,
+    ],
+  ])('shows the first load of %s', async (_name, placesBody, planBody, xids, error) => {
+    const { api } = apiAnswering((request) => ({
+      status: 200,
+      text: request.url.endsWith('location/places') ? placesBody : planBody,
+    }));
+    const c = new VisitPlanController('usr_rina', 'Rina Akter', {
+      api,
+      sessionGeneration: () => 0,
+      feedback: feedbackForTest(),
+      haptics,
+      addPlace: async () => false,
+      close: () => undefined,
+    });
+    await c.load();
+    expect([c.loading, c.error, c.shownPlaces.map((p) => p.xid)]).toEqual([false, error, xids]);
   });
 });

@@ -139,7 +139,7 @@ export class VisitPlanController implements Lifecycle {
     const current = this.replies.single();
     runInAction(() => (this.saving = true));
     try {
-      await this.deps.api.post(apiPath('location/plans', this.xid), planBody(this.plan));
+      await this.deps.api.postIgnoringReply(apiPath('location/plans', this.xid), planBody(this.plan));
       if (!current()) return;
       this.deps.haptics?.mediumImpact();
       runInAction(() => (this.dirty = false));

@@ -9,7 +9,7 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLocationProvider, position, type FixAnswer } from 'platform/location/fake_location_provider';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UnreadableReplyException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
@@ -559,17 +559,19 @@ describe('clock', () => {
     expect(haptics.calls).toEqual(['heavy']);
   });
 
-  it.each<[string, JsonMap]>([
+  it.each<[string, JsonMap | UnreadableReplyException]>([
     ['no attendance', {}],
     ['an attendance that is a text', { attendance: 'ok' }],
     ['an unreadable attendance', { attendance: { clock_in_time: [9, 31] } }],
+    ['a body that is no JSON at all', new UnreadableReplyException(200)],
   ])(
     'keeps the card as it was for a reply with %s, and learns the state from the reload',
     async (_name, reply) => {
       const h = await ready({ is_clocked_in: true, office_clock_out_time: '17:00:00' }, { fix: fixAged(10) });
       const clock = h.c.clock();
       await vi.waitFor(() => expect(h.api.to('employee/clock')).toHaveLength(1));
-      await h.api.last('employee/clock').reply(reply);
+      const sent = h.api.last('employee/clock');
+      await (reply instanceof UnreadableReplyException ? sent.fail(reply) : sent.reply(reply));
       await clock;
       // Not the empty state, which would offer "Clock in" to someone clocked in.
       expect(h.c.attendance).toMatchObject({ isClockedIn: true, officeClockOutTime: '17:00:00' });

@@ -3,6 +3,7 @@ import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { ParamValue } from 'app/core/api/api_client';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { ApiException } from 'app/core/api/api_exception';
 import { APP_VERSION } from 'app/core/app_version';
 import type { DayReport } from 'app/core/models/day_report';
@@ -202,16 +203,16 @@ export class DashboardController implements Lifecycle {
         return;
       }
       const current = this.replies.single();
-      let reply: JsonMap;
+      let reply: JsonMap | undefined;
       try {
-        reply = await this.api.post('employee/clock', clockRequestBody(type, position));
+        reply = await acceptedReply(this.api.post('employee/clock', clockRequestBody(type, position)));
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
         if (current()) this.deps.feedback.showApiError(error);
         return;
       }
       if (!current()) return;
-      const next = attendanceOfClockReply(reply);
+      const next = reply && attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
       this.deps.haptics?.mediumImpact();
       this.deps.feedback.showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));

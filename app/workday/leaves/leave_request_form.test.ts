@@ -5,7 +5,7 @@ import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { DateRange } from './date_range';
 import type { DateRangeRequest } from './date_range_picker';
 import { LeaveRequestForm, type LeaveField } from './leave_request_form';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
 import {
   installLeaveTestWorld,
   jsonBodyOf,

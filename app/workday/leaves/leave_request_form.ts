@@ -154,7 +154,7 @@ export class LeaveRequestForm {
     const current = this.replies.single();
     runInAction(() => (this.sending = true));
     try {
-      await this.deps.api.post('employee/leaves', body);
+      await this.deps.api.postIgnoringReply('employee/leaves', body);
       if (!current()) return false;
       this.deps.haptics?.mediumImpact();
       this.deps.feedback.showSnack(tr('leave_sent'));

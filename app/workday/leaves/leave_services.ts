@@ -4,7 +4,7 @@ import type { Feedback } from 'app/core/feedback/feedback';
 
 /** What the leave list and the request form both send through and feel with. */
 export interface LeaveServices {
-  api: Pick<ApiClient, 'get' | 'post'>;
+  api: Pick<ApiClient, 'get' | 'postIgnoringReply'>;
   /** Absent where no haptics port is registered. */
   haptics: Haptics | undefined;
   feedback: Feedback;

@@ -132,7 +132,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'cancel'));
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'cancel'));
       if (current()) await this.load();
     });
   }
@@ -149,7 +149,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'decide'), { status });
       if (!current()) return;
       this.deps.haptics?.mediumImpact();
       this.deps.feedback.showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));

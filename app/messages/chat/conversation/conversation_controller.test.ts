@@ -123,6 +123,20 @@ describe('sending', () => {
     },
   );
 
+  it('takes a send whose 2xx reply cannot be read as sent, no snackbar, until the sync brings its copy', async () => {
+    const { f, c } = await opened({
+      [MESSAGES]: () => page([]),
+      [SEND]: () => ({ status: 200, text: '<html>Bad gateway</html>' }),
+    });
+    c.sendOutgoing({ type: 'text', body: 'hi' });
+    await settle();
+    const uid = c.messages[0].client_uid!;
+    expect(c.messages[0]).toMatchObject({ id: -1, state: SendState.sent });
+    expect([c.queue.size, snackbarHost.current]).toEqual([0, undefined]);
+    f.chat.incomingMessages.add(serverMessage(10, { client_uid: uid, body: 'hi', mine: true }));
+    expect(ids(c.messages)).toEqual([10]);
+  });
+
   it('sends a failed message again under the same client uid, and the server stores it once', async () => {
     let fail = true;
     const { f, c } = await opened({

@@ -292,7 +292,9 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       });
       if (!current()) return;
       this.queue.delete(uid);
-      this.mergeMessage(server);
+      // Taken but unreadable: it is sent, and the sync brings its server copy under the same uid.
+      if (server === undefined) this.updateLocal(uid, { state: SendState.sent });
+      else this.mergeMessage(server);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;

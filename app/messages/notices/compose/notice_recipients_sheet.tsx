@@ -1,10 +1,12 @@
 import { Box, Button, Checkbox, CircularProgress, InputAdornment, OutlinedInput } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
+import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Avatar } from 'app/core/views/avatar';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette, usePalette } from 'app/core/views/palette';
 import type { Contact } from '../../chat/contact';
@@ -102,9 +104,7 @@ const ContactRows = observer(function ContactRows({ choice }: { choice: Recipien
         {choice.error === undefined ? (
           <CircularProgress />
         ) : (
-          <Box sx={{ ...textStyle({ size: 14, color: p.mutedLabel }), textAlign: 'center' }}>
-            {choice.error}
-          </Box>
+          <LoadErrorState message={choice.error} onRetry={() => quietly(choice.load())} />
         )}
       </Box>
     );

@@ -6,7 +6,7 @@ import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
-import { noticesServiceForTest } from '../testing/fake_notices_api';
+import { noticesServiceForTest, type SentNoticeRequest } from '../testing/fake_notices_api';
 import { noticeJson, READ, resetScreenWorld } from '../testing/notice_screens_fixture';
 import NoticesPage from './notices_page';
 import { NoticesPageController } from './notices_page_controller';
@@ -92,7 +92,14 @@ describe('the inbox', () => {
     expect(h.api.last('employee/notices').query).toEqual({ before: 4 });
   });
 
-  it('shows a failed first page with a retry only while nothing is held', async () => {
+  it.each<[string, (request: SentNoticeRequest) => Promise<void>, string]>([
+    ['an error reply', (request) => request.fail(new ApiException('Server busy', 503)), 'Server busy'],
+    [
+      'a reply whose only notice has no id',
+      (request) => request.reply({ notices: [{ title: 'no id' }] }),
+      "The server's reply could not be read",
+    ],
+  ])('shows a failed first page of %s with a retry while nothing is held', async (_case, answer, text) => {
     h = noticesServiceForTest();
     registry.put(
       NoticesPageController,
@@ -103,8 +110,9 @@ describe('the inbox', () => {
       }),
     );
     renderThemed(<NoticesPage />);
-    await act(() => h.api.last('employee/notices').fail(new ApiException('Server busy', 503)));
-    expect(screen.getByText('Server busy')).toBeTruthy();
+    await act(() => answer(h.api.last('employee/notices')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No notices yet')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(() => h.api.last('employee/notices').reply({ notices: [noticeJson(2)] }));
     expect(cards()).toHaveLength(1);
