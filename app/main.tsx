@@ -124,7 +124,7 @@ export async function main(): Promise<void> {
   registry.put(LastFixToken, { lastFix: () => sharing.state.fix }, { permanent: true });
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
   const chat = startChat({
-    applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),
+    applySummary: (summary) => registry.find(NoticesService)?.applySummary(summary),
   });
   session.participants.add({ sessionEnded: () => chat.reset() });
   session.participants.add(chatFilesParticipant(registry.find(FilesPort), registry.find(MediaPort)));

@@ -20,11 +20,11 @@ export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }
     return new MapTabController({
       api: session.api,
       session,
-      sharing: () => registry.maybeFind(LocationSharingService),
+      sharing: () => registry.find(LocationSharingService),
       tabs: tabs(),
       focus: registry.find(NotificationService),
       preferences: registry.find(PreferencesPort),
-      lifecycle: registry.maybeFind(AppLifecyclePort),
+      lifecycle: registry.find(AppLifecyclePort),
       camera: new MapCameraController(),
     });
   });
@@ -32,7 +32,7 @@ export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }
     MapCardActions,
     () =>
       new MapCardActions({
-        chat: () => registry.maybeFind(ChatService),
+        chat: () => registry.find(ChatService),
         feedback: registry.find(FeedbackToken),
         links: registry.find(LinksPort),
         openRoute: (...route) => registry.find(AppNavigationToken).push(...route),

@@ -18,7 +18,7 @@ export const binding: RouteBinding<AppRouteArgs['/login']> = (b, args) =>
           session: registry.find(SessionService),
           settings: registry.find(SettingsService),
           progress: registry.find(OnboardingProgressToken),
-          haptics: registry.maybeFind(HapticsPort),
+          haptics: registry.find(HapticsPort),
         },
         args,
       ),

@@ -23,7 +23,7 @@ export const binding: RouteBinding<AppRouteArgs['/team/alerts']> = (b) =>
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
-      abilities: registry.maybeFind(AbilitiesService),
+      abilities: registry.find(AbilitiesService),
       links: registry.find(LinksPort),
       openRoute: (...route) => navigation.push(...route),
     });

@@ -46,7 +46,7 @@ export async function showMarkAttendanceSheet(
     {
       api: session.api,
       sessionGeneration: () => session.generation,
-      haptics: registry.maybeFind(HapticsPort),
+      haptics: registry.find(HapticsPort),
       feedback,
       pickers: {
         pickDay: (request) => pickDay(feedback, request),

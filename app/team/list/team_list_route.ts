@@ -19,6 +19,6 @@ export const binding: RouteBinding<AppRouteArgs['/team']> = (b) =>
     return new TeamListController({
       api: session.api,
       sessionGeneration: () => session.generation,
-      abilities: registry.maybeFind(AbilitiesService),
+      abilities: registry.find(AbilitiesService),
     });
   });

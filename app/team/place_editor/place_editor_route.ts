@@ -23,14 +23,14 @@ export const binding: RouteBinding<AppRouteArgs['/places/edit']> = (b, args) =>
   b.lazyPut(PlaceEditorController, () => {
     const navigation = registry.find(AppNavigationToken);
     const session = registry.find(SessionApiToken);
-    const fix = registry.maybeFind(LocationSharingService)?.state.fix;
+    const fix = registry.find(LocationSharingService)?.state.fix;
     const lastFix = fix && { latitude: fix.lat, longitude: fix.lng };
     return new PlaceEditorController(editorStart(args, lastFix), {
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
-      haptics: registry.maybeFind(HapticsPort),
-      location: registry.maybeFind(LocationProviderPort),
+      haptics: registry.find(HapticsPort),
+      location: registry.find(LocationProviderPort),
       camera: new MapCameraController(),
       close: (changed) => navigation.back(changed),
     });

@@ -23,7 +23,7 @@ export const binding: RouteBinding<AppRouteArgs['/team/plan']> = (b, args) =>
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
-      haptics: registry.maybeFind(HapticsPort),
+      haptics: registry.find(HapticsPort),
       addPlace: async () => (await navigation.push('/places/edit', { mode: 'place' })) === true,
       close: (result) => navigation.back(result),
     });

@@ -22,7 +22,7 @@ export const binding: RouteBinding<AppRouteArgs['/consent']> = (b) =>
         navigation: registry.find(AppNavigationToken),
         consent: registry.find(TrackingStore),
         signOut: () => registry.find(SessionService).signOut(),
-        haptics: registry.maybeFind(HapticsPort),
+        haptics: registry.find(HapticsPort),
         hostLimits: registry.find(NativeBridge).hostLimits(),
       }),
   );

@@ -24,11 +24,11 @@ export const binding: RouteBinding<AppRouteArgs['/setup']> = (b) =>
       new SetupController({
         navigation: registry.find(AppNavigationToken),
         sharing: registry.find(LocationSharingService),
-        lifecycle: registry.maybeFind(AppLifecyclePort),
-        haptics: registry.maybeFind(HapticsPort),
+        lifecycle: registry.find(AppLifecyclePort),
+        haptics: registry.find(HapticsPort),
         hostLimits: registry.find(NativeBridge).hostLimits(),
         feedback: registry.find(FeedbackToken),
         sessionGeneration: () => registry.find(SessionApiToken).generation,
-        push: registry.maybeFind(LazyPushService),
+        push: registry.find(LazyPushService),
       }),
   );

@@ -28,9 +28,9 @@ export function bindDashboard(b: BindingScope): void {
         abilities: registry.find(AbilitiesService),
         notices: registry.find(NoticesService),
         tabs: registry.find(HomeShellController),
-        tracking: () => registry.maybeFind(LocationSharingService),
-        location: () => registry.maybeFind(LocationProviderPort),
-        haptics: registry.maybeFind(HapticsPort),
+        tracking: () => registry.find(LocationSharingService),
+        location: () => registry.find(LocationProviderPort),
+        haptics: registry.find(HapticsPort),
         updater: { native: registry.find(NativeBridge), links: registry.find(LinksPort), feedback },
       });
     },

@@ -29,6 +29,8 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { ChatService } from 'app/messages/chat/chat_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 
 let navigator: Navigator;
 let haptics: FakeHaptics;
@@ -71,9 +73,27 @@ beforeEach(() => {
   registry.put(NativeBridge, new NativeBridge(undefined));
   registry.put(LinksPort, new FakeLinks());
   registry.put(AppLifecyclePort, new FakeLifecycle());
-  registry.put(SessionService, sessionForTest());
+  const session = registry.put(SessionService, sessionForTest());
   registry.put(AbilitiesService, abilitiesForTest());
-  registry.put(NoticesService, noticesServiceForTest().service);
+  const notices = registry.put(NoticesService, noticesServiceForTest().service);
+  // Signed out, so sharing has nothing to start and chat never polls.
+  const sharing: Pick<LocationSharingService, 'ensureRunning' | 'refresh'> = {
+    ensureRunning: async () => undefined,
+    refresh: async () => undefined,
+  };
+  registry.put(LocationSharingService, sharing as LocationSharingService);
+  registry.put(
+    ChatService,
+    new ChatService({
+      api: () => session.api,
+      token: () => session.token,
+      sessionGeneration: () => session.generation,
+      lifecycle: undefined,
+      notifications: { showChatMessage: async () => undefined, cancel: async () => undefined },
+      chatSound: () => false,
+      notices,
+    }),
+  );
 });
 afterEach(() => {
   act(() => {

@@ -35,13 +35,13 @@ export const binding: RouteBinding<AppRouteArgs['/home']> = (b) => {
         session: registry.find(SessionService),
         abilities: registry.find(AbilitiesService),
         notices: registry.find(NoticesService),
-        haptics: registry.maybeFind(HapticsPort),
-        lifecycle: registry.maybeFind(AppLifecyclePort),
-        locationSharing: () => registry.maybeFind(LocationSharingService),
+        haptics: registry.find(HapticsPort),
+        lifecycle: registry.find(AppLifecyclePort),
+        locationSharing: () => registry.find(LocationSharingService),
         launchActions: {
           openLaunchAction: async () => registry.find(NotificationService).openLaunchAction(),
         },
-        chat: () => registry.maybeFind(ChatService),
+        chat: () => registry.find(ChatService),
       }),
   );
   // Notification taps switch tabs through this without importing the home screen. A plain
@@ -68,7 +68,7 @@ export const binding: RouteBinding<AppRouteArgs['/home']> = (b) => {
         settings: registry.find(SettingsService),
         session: registry.find(SessionService),
         sharing,
-        lifecycle: registry.maybeFind(AppLifecyclePort),
+        lifecycle: registry.find(AppLifecyclePort),
         open: (...route) => registry.find(AppNavigationToken).push(...route),
         feedback,
         unusedAppFix: () => fixUnusedApp(sharing, feedback),

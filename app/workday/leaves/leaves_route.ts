@@ -28,13 +28,13 @@ export const binding: RouteBinding<AppRouteArgs['/leaves']> = (b, args) =>
     const session = registry.find(SessionApiToken);
     const services: LeaveServices = {
       api: session.api,
-      haptics: registry.maybeFind(HapticsPort),
+      haptics: registry.find(HapticsPort),
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
     };
     return new LeavesController(args, {
       ...services,
-      abilities: registry.maybeFind(AbilitiesService),
+      abilities: registry.find(AbilitiesService),
       requestSheet: () => openLeaveRequestSheet(services),
     });
   });

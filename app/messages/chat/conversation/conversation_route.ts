@@ -30,10 +30,10 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
   b.lazyPut(conversationKey(args), () => {
     const navigation = registry.find(AppNavigationToken);
     const session = registry.find(SessionService);
-    const clipboard = registry.maybeFind(ClipboardPort);
-    const lifecycle = registry.maybeFind(AppLifecyclePort);
-    const haptics = registry.maybeFind(HapticsPort);
-    const links = registry.maybeFind(LinksPort);
+    const clipboard = registry.find(ClipboardPort);
+    const lifecycle = registry.find(AppLifecyclePort);
+    const haptics = registry.find(HapticsPort);
+    const links = registry.find(LinksPort);
     const sessionGeneration = () => session.generation;
     const feedback = registry.find(FeedbackToken);
     return new ConversationController(args.id, {
@@ -50,7 +50,7 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
       backToHome: () => navigation.popUntil('/home'),
       dial: (phone) => void dialPhone(phone, registry.find(LinksPort), feedback),
       media: (sendPath) => {
-        const lastFix = registry.maybeFind(LastFixToken);
+        const lastFix = registry.find(LastFixToken);
         return new ConversationMedia({
           api: () => session.api,
           files: registry.find(FilesPort),

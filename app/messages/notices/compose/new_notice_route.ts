@@ -31,7 +31,7 @@ export const binding: RouteBinding<AppRouteArgs['/notices/new']> = (b) =>
     return new NewNoticeController({
       notices: registry.find(NoticesService),
       pickRecipients: openRecipientsSheet,
-      haptics: registry.maybeFind(HapticsPort),
+      haptics: registry.find(HapticsPort),
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       close: (result) => navigation.back(result),

@@ -23,7 +23,7 @@ export const binding: RouteBinding<AppRouteArgs['/notices/view']> = (b, args) =>
     const session = registry.find(SessionApiToken);
     return new NoticeViewController(args, {
       notices: registry.find(NoticesService),
-      clipboard: registry.maybeFind(ClipboardPort),
+      clipboard: registry.find(ClipboardPort),
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       close: (result) => navigation.back(result),
