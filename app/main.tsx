@@ -136,7 +136,8 @@ export async function main(): Promise<void> {
         sessionGeneration: () => session.generation,
         preferences: () => prefs,
         currentRoute: () => navigation.current?.name,
-        showBanner: (notice, others) => showNewNoticeBannerWhenLoaded(feedback, notice, others),
+        showBanner: (notice, others) =>
+          showNewNoticeBannerWhenLoaded({ feedback, navigation }, notice, others),
         cancelNotification: (id) => notifications.cancel(id),
       }).init(),
     { permanent: true },

@@ -19,7 +19,7 @@ function show(priority: string, others: number) {
   renderThemed(<SnackbarView host={snackbarHost} navigator={navigation} />);
   act(() =>
     showNewNoticeBanner(
-      feedbackForTest(),
+      { feedback: feedbackForTest(), navigation },
       Notice.fromJson({ id: 60, title: 'Office closed <b>Friday</b>', priority }),
       others,
     ),

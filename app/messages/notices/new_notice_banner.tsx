@@ -1,6 +1,5 @@
 import { alpha, Box, ButtonBase } from '@mui/material';
 import { useRef } from 'react';
-import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -8,14 +7,25 @@ import { localDigits } from 'app/core/translations/language';
 import type { Notice } from './notice';
 import { noticePriorityStyle } from './notice_priority_style';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 const URGENT_MS = 8000;
 const OTHER_MS = 5000;
 /** An upward drag this long closes the banner. */
 const SWIPE_CLOSE_PX = 24;
 
+/** Where the banner shows and what its tap opens. */
+export interface BannerScreen {
+  feedback: Feedback;
+  navigation: Pick<AppNavigation, 'push'>;
+}
+
 /** Announces a newer notice at the top of the screen, over whatever snackbar was showing. */
-export function showNewNoticeBanner(feedback: Feedback, notice: Notice, others: number): void {
+export function showNewNoticeBanner(
+  { feedback, navigation }: BannerScreen,
+  notice: Notice,
+  others: number,
+): void {
   feedback.mediumImpact();
   feedback.showSnackbar({
     message: notice.title,
