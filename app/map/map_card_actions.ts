@@ -4,7 +4,7 @@ import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { mapsDirectionsUrl, mapsSearchUrl } from './map_links';
+import { mapsDirectionsUrl, mapsPointSearchUrl } from './map_links';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { Feedback } from 'app/core/feedback/feedback';
 
@@ -48,7 +48,7 @@ export class MapCardActions implements Lifecycle {
 
   /** A person's position in the maps app. */
   showInMaps(point: MapPoint): void {
-    this.deps.links.openExternal(mapsSearchUrl(point));
+    this.deps.links.openExternal(mapsPointSearchUrl(point));
   }
 
   /** Driving directions to a zone in the maps app. */
