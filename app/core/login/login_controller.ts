@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { Haptics } from 'platform/haptics/haptics';
-import type { RouteArgs } from 'platform/kit/navigator';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
@@ -10,6 +9,7 @@ import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { SessionService } from 'app/core/services/session_service';
 import type { SettingsService } from 'app/core/services/settings_service';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export const MIN_LOGIN_LENGTH = 3;
 
@@ -35,7 +35,7 @@ export class LoginController implements Lifecycle {
 
   constructor(
     private readonly deps: LoginDeps,
-    private readonly args?: RouteArgs,
+    private readonly args?: AppRouteArgs['/login'],
   ) {
     makeObservable(this, {
       login: observable,

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
@@ -14,6 +14,7 @@ import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let api: HeldApi;
 let camera: FakeMapCamera;
@@ -31,7 +32,7 @@ async function answer(reply: JsonMap = dayReply()) {
   await flush();
 }
 
-function open(args: Record<string, unknown> | undefined = { xid: 'usr/rina', name: 'Rina' }) {
+function open(args: AppRouteArgs['/team/person'] = { xid: 'usr/rina', name: 'Rina' }) {
   const c = new PersonDayController(args, deps);
   c.onInit();
   return c;
@@ -96,12 +97,12 @@ describe('PersonDayController load', () => {
     }
   });
 
-  it.each([
-    ['no arguments', undefined],
-    ['values that are no texts', { xid: 7, name: true }],
-  ])('reads %s as empty texts', (_case, args) => {
-    const c = new PersonDayController(args, deps);
-    expect([c.xid, c.name]).toEqual(['', '']);
+  it('opens only for a person named by texts', () => {
+    type Args = ConstructorParameters<typeof PersonDayController>[0];
+    // @ts-expect-error the route opens for a person
+    assertType<Args>(undefined);
+    // @ts-expect-error the xid and the name are texts
+    assertType<Args>({ xid: 7, name: true });
   });
 
   it('keeps the name it was opened with when the reply has none', async () => {

@@ -1,8 +1,6 @@
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Haptics } from 'platform/haptics/haptics';
-import type { RouteArgs } from 'platform/kit/navigator';
-import { textArg } from 'platform/kit/route_args';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
@@ -23,6 +21,7 @@ import { PersonDay } from './person_day';
 import { fitCamera, routeFitPoints } from './route_camera';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export const RELOAD_MS = 60_000;
 /** How far back the navigator and the picker reach. */
@@ -68,11 +67,11 @@ export class PersonDayController implements Lifecycle {
   private fitPending = false;
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/team/person'],
     private readonly deps: PersonDayDeps,
   ) {
-    this.xid = textArg(args, 'xid');
-    this.name = textArg(args, 'name');
+    this.xid = args.xid;
+    this.name = args.name;
     this.selectedDate = startOfDay(deps.now());
     this.replies = new ReplyGuard(() => deps.sessionGeneration());
     this.locate = new LiveLocate(this.xid, {

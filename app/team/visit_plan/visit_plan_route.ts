@@ -1,6 +1,5 @@
 import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
-import { textArg } from 'platform/kit/route_args';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { VisitPlanController } from './visit_plan_controller';
@@ -19,7 +18,7 @@ export const binding: RouteBinding<AppRouteArgs['/team/plan']> = (b, args) =>
   b.lazyPut(VisitPlanController, () => {
     const navigation = registry.find(AppNavigationToken);
     const session = registry.find(SessionApiToken);
-    return new VisitPlanController(textArg(args, 'xid'), textArg(args, 'name'), {
+    return new VisitPlanController(args.xid, args.name, {
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { ApiClient } from 'app/core/api/api_client';
 import { apiDate } from 'app/core/format/api_date';
@@ -8,6 +7,7 @@ import { MonthTotals } from 'app/core/models/month_totals';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { attendanceMonthFromJson } from './attendance_month';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** While the server reports pending days, the month is asked for again this long after a reply. */
 export const PENDING_POLL_MS = 4000;
@@ -47,7 +47,7 @@ export class AttendanceMonthController implements Lifecycle {
   private readonly replies: ReplyGuard;
 
   constructor(
-    private readonly args: RouteArgs,
+    private readonly args: AppRouteArgs['/attendance'],
     private readonly api: MonthApi,
     sessionGeneration: () => number,
   ) {

@@ -10,6 +10,7 @@ import AttendancePage from './attendance_page';
 import { FakeMonthApi, monthReply, type HeldRequest } from './testing/fake_month_api';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let api: FakeMonthApi;
 
@@ -28,7 +29,10 @@ afterEach(() => {
   appViewState.locale = 'en_US';
 });
 
-function openPage(locale: AppLocale = 'en_US', args?: Record<string, unknown>): AttendanceMonthController {
+function openPage(
+  locale: AppLocale = 'en_US',
+  args?: AppRouteArgs['/attendance'],
+): AttendanceMonthController {
   appViewState.locale = locale;
   const controller = registry.put(
     AttendanceMonthController,

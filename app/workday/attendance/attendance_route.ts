@@ -8,7 +8,7 @@ export { default } from './attendance_page';
 declare module 'app/core/navigation/app_routes' {
   interface AppRouteArgs {
     /** A team member's month; without one the signed-in user's own. */
-    '/attendance': { xid: string; name: string } | undefined;
+    '/attendance': { xid: string; name?: string } | undefined;
   }
 }
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
@@ -11,6 +10,7 @@ import { formatLeaveDates } from './leave_format';
 import { LeaveRequest } from './leave_request';
 import type { LeaveServices } from './leave_services';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** 0: the user's own requests; 1: the requests of the people they oversee. */
 export type LeaveTab = 0 | 1;
@@ -44,7 +44,7 @@ export class LeavesController implements Lifecycle {
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/leaves'],
     private readonly deps: LeavesDeps,
   ) {
     this.tab = args?.team === true && this.canApprove ? 1 : 0;

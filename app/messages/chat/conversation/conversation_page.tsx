@@ -20,10 +20,11 @@ import { MessageList, type MessageListHandle } from './message_list';
 import { ReplyBar } from './reply_bar';
 import type { Feedback } from 'app/core/feedback/feedback';
 import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {
-  const c = useFind(conversationKey(useRouteArgs()));
+  const c = useFind(conversationKey(useRouteArgs<AppRouteArgs['/chat']>()));
   const colors = useTheme().appColors;
   const list = useRef<MessageListHandle>(null);
   const input = useRef<HTMLTextAreaElement>(null);

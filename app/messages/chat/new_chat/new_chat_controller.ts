@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
@@ -9,6 +8,7 @@ import { tr } from 'app/core/translations/app_translations';
 import type { ChatService } from '../chat_service';
 import type { Contact } from '../contact';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export type NewChatService = Pick<
   ChatService,
@@ -43,7 +43,7 @@ export class NewChatController implements Lifecycle {
   private readonly replies: ReplyGuard;
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/chat/new'],
     private readonly deps: NewChatDeps,
   ) {
     const addTo = args?.addTo;

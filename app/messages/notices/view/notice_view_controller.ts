@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Clipboard } from 'platform/clipboard/clipboard';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
@@ -12,6 +11,7 @@ import { jsonWhole, Notice } from '../notice';
 import type { NoticeReader } from '../notice_reader';
 import type { NoticesService } from '../notices_service';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export type NoticeViewNotices = Pick<
   NoticesService,
@@ -40,7 +40,7 @@ export class NoticeViewController implements Lifecycle {
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/notices/view'],
     private readonly deps: NoticeViewDeps,
   ) {
     const map = args ?? {};

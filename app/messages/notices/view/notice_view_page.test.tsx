@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClipboard } from 'platform/clipboard/fake_clipboard';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import type { RouteArgs } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
@@ -15,6 +14,7 @@ import { notice, noticeJson, READ, resetScreenWorld, settle } from '../testing/n
 import NoticeViewPage from './notice_view_page';
 import { NoticeViewController } from './notice_view_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let h: ReturnType<typeof noticesServiceForTest>;
 let clipboard: FakeClipboard;
@@ -35,7 +35,7 @@ async function serviceWith(firstPage: JsonMap) {
   await load;
 }
 
-function showView(args: RouteArgs) {
+function showView(args: AppRouteArgs['/notices/view']) {
   const controller = registry.put(
     NoticeViewController,
     new NoticeViewController(args, {
