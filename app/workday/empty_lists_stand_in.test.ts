@@ -40,7 +40,7 @@ async function againstStandIn(): Promise<LeaveServices> {
     { http, files: new FakeFiles(), serverUrl: stub.url },
   );
   registry.put(SessionApiToken, { api, generation: 0 });
-  return { api, haptics: undefined, feedback: feedbackForTest(), sessionGeneration: () => 0 };
+  return { api, feedback: feedbackForTest(), sessionGeneration: () => 0 };
 }
 
 describe('a CRM that leaves out empty lists', () => {

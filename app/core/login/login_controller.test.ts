@@ -13,6 +13,7 @@ import type { SessionService } from 'app/core/services/session_service';
 import { sessionForTest } from 'app/core/services/testing/start_up_services';
 import { SettingsService } from 'app/core/services/settings_service';
 import { LoginController } from './login_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let prefs: FakePreferences;
 let haptics: FakeHaptics;
@@ -37,7 +38,10 @@ beforeEach(async () => {
 
 function controller(login: string, password: string, args?: Record<string, unknown>) {
   const progress = { readConsentAt: async () => consentAt };
-  const c = new LoginController({ navigation, session, settings, progress, haptics }, args);
+  const c = new LoginController(
+    { navigation, session, settings, progress, feedback: feedbackForTest(haptics) },
+    args,
+  );
   c.onInit();
   c.setLogin(login);
   c.setPassword(password);

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
@@ -10,15 +9,16 @@ import type { SessionService } from 'app/core/services/session_service';
 import type { SettingsService } from 'app/core/services/settings_service';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export const MIN_LOGIN_LENGTH = 3;
 
 export interface LoginDeps {
+  feedback: Feedback;
   navigation: Pick<AppNavigation, 'offAll'>;
   session: Pick<SessionService, 'login'>;
   settings: Pick<SettingsService, 'language' | 'setLanguage'>;
   progress: Pick<OnboardingProgress, 'readConsentAt'>;
-  haptics: Haptics | undefined;
 }
 
 /** The sign-in form: two fields, their validation, and what follows a sign-in. */
@@ -86,19 +86,19 @@ export class LoginController implements Lifecycle {
       this.busy = true;
       this.error = undefined;
     });
-    const haptics = this.deps.haptics;
+    const feedback = this.deps.feedback;
     const current = this.replies.single();
     try {
       await this.deps.session.login(this.login, this.password);
       if (!current()) return;
-      haptics?.lightImpact();
+      feedback.lightImpact();
       const consentAt = await this.deps.progress.readConsentAt();
       this.deps.navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
       runInAction(() => (this.error = apiErrorText(error)));
-      haptics?.heavyImpact();
+      feedback.heavyImpact();
     } finally {
       if (current()) runInAction(() => (this.busy = false));
     }

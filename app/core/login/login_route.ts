@@ -1,11 +1,11 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
 import { LoginController } from './login_controller';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './login_page';
 
 export const binding: RouteBinding<AppRouteArgs['/login']> = (b, args) =>
@@ -18,7 +18,7 @@ export const binding: RouteBinding<AppRouteArgs['/login']> = (b, args) =>
           session: registry.find(SessionService),
           settings: registry.find(SettingsService),
           progress: registry.find(OnboardingProgressToken),
-          haptics: registry.find(HapticsPort),
+          feedback: registry.find(FeedbackToken),
         },
         args,
       ),

@@ -26,10 +26,9 @@ function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'
   return new MarkAttendanceForm(
     { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
-      feedback: feedbackForTest(),
+      feedback: feedbackForTest(haptics),
       api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics,
       pickers: {
         pickDay: async (request) => {
           dayRequests.push(request);

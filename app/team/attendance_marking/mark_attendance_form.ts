@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { apiDate } from 'app/core/format/api_date';
@@ -32,7 +31,6 @@ export interface MarkAttendancePickers {
 
 export interface MarkAttendanceDeps extends TeamServices {
   feedback: Feedback;
-  haptics: Haptics | undefined;
   pickers: MarkAttendancePickers;
   now: () => Date;
 }
@@ -148,7 +146,7 @@ export class MarkAttendanceForm {
     try {
       await this.deps.api.postIgnoringReply(apiPath('employee/attendance', this.target.xid), this.body());
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

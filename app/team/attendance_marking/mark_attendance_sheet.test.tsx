@@ -23,7 +23,6 @@ function show(date: Date, attendance?: Record<string, unknown>) {
       feedback: feedbackForTest(),
       api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics: undefined,
       pickers: { pickDay: async () => undefined, pickTime: async () => undefined },
       now: () => NOW,
     },

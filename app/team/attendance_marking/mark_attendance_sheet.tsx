@@ -7,7 +7,6 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { registry } from 'platform/kit/service_registry';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { SessionApiToken } from 'app/core/api/session_api';
@@ -46,7 +45,6 @@ export async function showMarkAttendanceSheet(
     {
       api: session.api,
       sessionGeneration: () => session.generation,
-      haptics: registry.find(HapticsPort),
       feedback,
       pickers: {
         pickDay: (request) => pickDay(feedback, request),

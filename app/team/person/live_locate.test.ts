@@ -23,9 +23,8 @@ const polls = () => api.to('employee/team/');
 
 function locate(xid = 'usr_rina'): LiveLocate {
   return new LiveLocate(xid, {
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(haptics),
     api,
-    haptics,
     screenCheck: () => () => open,
     livePosition: () => live,
     onPosition: (position) => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
@@ -16,7 +15,6 @@ export const LOCATE_GIVE_UP_SECONDS = 90;
 export interface LiveLocateDeps {
   feedback: Feedback;
   api: TeamServices['api'];
-  haptics: Haptics | undefined;
   /** A check for a reply of the screen: false once it closed or its session ended. */
   screenCheck: () => ReplyCheck;
   /** The position known now; its time is the baseline a new one must pass. */
@@ -76,7 +74,7 @@ export class LiveLocate {
       return;
     }
     if (!current() || generation !== this.generation) return;
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     runInAction(() => {
       this.state = 'waiting';
       this.seconds = 0;
@@ -113,7 +111,7 @@ export class LiveLocate {
       this.deps.onPosition(position);
       if (isNewer(position, baseline)) {
         this.stopTimer();
-        this.deps.haptics?.mediumImpact();
+        this.deps.feedback.mediumImpact();
         this.finish('found');
         this.deps.onFound(position);
         return;

@@ -25,7 +25,6 @@ function show(state: LocateState, position: object | undefined, seconds = 0) {
   const locate = new LiveLocate('usr_rina', {
     feedback: feedbackForTest(),
     api: new HeldApi(),
-    haptics: undefined,
     screenCheck: () => () => true,
     livePosition: () => live,
     onPosition: () => {},

@@ -56,9 +56,8 @@ beforeEach(() => {
   openRoute = vi.fn<PersonDayDeps['openRoute']>(async () => undefined);
   deps = {
     api,
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(new FakeHaptics()),
     sessionGeneration: () => generation,
-    haptics: new FakeHaptics(),
     links: new FakeLinks(),
     camera,
     now: () => now,

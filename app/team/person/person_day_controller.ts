@@ -1,6 +1,5 @@
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
@@ -33,7 +32,6 @@ const UNMARKABLE = new Set(['leave', 'holiday', 'not_joined']);
 
 export interface PersonDayDeps extends TeamServices {
   feedback: Feedback;
-  haptics: Haptics | undefined;
   links: Links;
   /** The route map's camera; it moves nothing until the map is laid out. */
   camera: MapCamera & CameraMount;
@@ -76,7 +74,6 @@ export class PersonDayController implements Lifecycle {
     this.replies = new ReplyGuard(() => deps.sessionGeneration());
     this.locate = new LiveLocate(this.xid, {
       api: deps.api,
-      haptics: deps.haptics,
       feedback: deps.feedback,
       screenCheck: () => this.replies.single(),
       livePosition: () => this.livePosition,

@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { LinksPort } from 'platform/links/links';
@@ -28,7 +27,6 @@ export const binding: RouteBinding<AppRouteArgs['/team/person']> = (b, args) =>
       api: session.api,
       sessionGeneration: () => session.generation,
       feedback,
-      haptics: registry.find(HapticsPort),
       links: registry.find(LinksPort),
       camera: new MapCameraController(),
       now: () => new Date(),

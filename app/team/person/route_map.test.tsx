@@ -28,7 +28,6 @@ async function show(reply: JsonMap, shift = 0) {
       feedback: feedbackForTest(),
       api,
       sessionGeneration: () => 0,
-      haptics: undefined,
       links: new FakeLinks(),
       camera: new MapCameraController(),
       now: () => new Date(2027, 0, 2, 10, 30),

@@ -38,10 +38,9 @@ let closed: boolean[];
 /** Opens the editor; 'no fix' where the phone has shared no position yet. */
 function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): PlaceEditorController {
   return new PlaceEditorController(editorStart(args, lastFix === 'no fix' ? undefined : lastFix), {
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     location,
     camera,
     close: (changed) => closed.push(changed),

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { CameraMount, MapCamera } from 'platform/map/map_camera';
@@ -29,7 +28,6 @@ export type PlaceEditorField = 'point' | 'name';
 
 export interface PlaceEditorDeps extends TeamServices {
   feedback: Feedback;
-  haptics: Haptics | undefined;
   /** Absent where the page has no location services. */
   location: Pick<LocationProvider, 'currentPosition'> | undefined;
   camera: MapCamera & CameraMount;
@@ -126,7 +124,7 @@ export class PlaceEditorController implements Lifecycle {
 
   /** The pin moves where the map was tapped; the camera stays. */
   tapMap(point: MapPoint): void {
-    this.deps.haptics?.selection();
+    this.deps.feedback.selection();
     this.setPoint(point);
   }
 
@@ -218,7 +216,7 @@ export class PlaceEditorController implements Lifecycle {
         await this.deps.api.postIgnoringReply(path, this.placeBody(point));
       }
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.close(true);
       this.deps.feedback.showSnack(tr('place_saved'));
     });

@@ -17,10 +17,9 @@ let api: ScriptedApi;
 
 function show(args: RouteArgs): PlaceEditorController {
   const c = new PlaceEditorController(editorStart(args, undefined), {
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(new FakeHaptics()),
     api,
     sessionGeneration: () => 0,
-    haptics: new FakeHaptics(),
     location: undefined,
     camera: new FakeMapCamera(),
     close: () => {},

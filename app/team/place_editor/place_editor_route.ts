@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { LocationProviderPort } from 'platform/location/location_provider';
@@ -29,7 +28,6 @@ export const binding: RouteBinding<AppRouteArgs['/places/edit']> = (b, args) =>
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
-      haptics: registry.find(HapticsPort),
       location: registry.find(LocationProviderPort),
       camera: new MapCameraController(),
       close: (changed) => navigation.back(changed),

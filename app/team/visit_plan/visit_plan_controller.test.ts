@@ -22,10 +22,9 @@ let addAnswer: boolean;
 
 function screen(): VisitPlanController {
   return new VisitPlanController('usr_rina', 'Rina Akter', {
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     addPlace: async () => addAnswer,
     close: (result) => closed.push(result),
   });
@@ -208,10 +207,9 @@ describe('VisitPlanController', () => {
 
   it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
     const c = new VisitPlanController(xid, '', {
-      feedback: feedbackForTest(),
+      feedback: feedbackForTest(haptics),
       api,
       sessionGeneration: () => 0,
-      haptics,
       addPlace: async () => false,
       close: () => {},
     });
@@ -258,8 +256,7 @@ describe('VisitPlanController reply bodies', () => {
     const c = new VisitPlanController('usr_rina', 'Rina Akter', {
       api,
       sessionGeneration: () => 0,
-      feedback: feedbackForTest(),
-      haptics,
+      feedback: feedbackForTest(haptics),
       addPlace: async () => false,
       close: () => undefined,
     });

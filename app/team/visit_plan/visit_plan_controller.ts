@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
@@ -15,7 +14,6 @@ import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface VisitPlanDeps extends TeamServices {
   feedback: Feedback;
-  haptics: Haptics | undefined;
   /** Opens the editor for a new place; true when one was saved. */
   addPlace: () => Promise<boolean>;
   /** Closes the screen: true after a save, nothing when the user just leaves. */
@@ -141,7 +139,7 @@ export class VisitPlanController implements Lifecycle {
     try {
       await this.deps.api.postIgnoringReply(apiPath('location/plans', this.xid), planBody(this.plan));
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       runInAction(() => (this.dirty = false));
       this.deps.close(true);
       this.deps.feedback.showSnack(tr('plan_saved'));

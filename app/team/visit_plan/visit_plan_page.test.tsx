@@ -32,7 +32,6 @@ async function showPlan(): Promise<void> {
               feedback: feedbackForTest(),
               api,
               sessionGeneration: () => 0,
-              haptics: undefined,
               addPlace: async () => false,
               close: (closedWith) => nav.back(closedWith),
             }),

@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
@@ -22,7 +21,6 @@ export const binding: RouteBinding<AppRouteArgs['/team/plan']> = (b, args) =>
       api: session.api,
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
-      haptics: registry.find(HapticsPort),
       addPlace: async () => (await navigation.push('/places/edit', { mode: 'place' })) === true,
       close: (result) => navigation.back(result),
     });

@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { NativeBridge } from 'app/core/device/native_bridge';
@@ -6,6 +5,7 @@ import { SessionService } from 'app/core/services/session_service';
 import { TrackingStore } from 'app/tracking/tracking_store';
 import { ConsentController } from './consent_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './consent_page';
 
 declare module 'app/core/navigation/app_routes' {
@@ -22,7 +22,7 @@ export const binding: RouteBinding<AppRouteArgs['/consent']> = (b) =>
         navigation: registry.find(AppNavigationToken),
         consent: registry.find(TrackingStore),
         signOut: () => registry.find(SessionService).signOut(),
-        haptics: registry.find(HapticsPort),
+        feedback: registry.find(FeedbackToken),
         hostLimits: registry.find(NativeBridge).hostLimits(),
       }),
   );

@@ -39,11 +39,10 @@ afterEach(() => {
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(push?: LazyPushService): Promise<SetupController> {
   const c = new SetupController({
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(haptics),
     navigation,
     sharing: h.sharing,
     lifecycle,
-    haptics,
     sessionGeneration: () => h.session.generation,
     push,
   });

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { HostLimit } from 'platform/native/native_host';
@@ -24,7 +23,6 @@ export interface SetupControllerDeps {
   navigation: Pick<AppNavigation, 'offAll'>;
   sharing: LocationSharingService;
   lifecycle: AppLifecycle | undefined;
-  haptics: Haptics | undefined;
   /** The number of the current session; a reply from an ended one applies nothing. */
   sessionGeneration: () => number;
   /** What the host cannot do, for the note on sharing's limits; none when not given. */
@@ -93,7 +91,7 @@ export class SetupController implements Lifecycle {
       if (!this.deps.sharing.state.registered) await this.deps.sharing.register();
       // After a 401 or a closed screen, "/home" must not open over sign-in.
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;

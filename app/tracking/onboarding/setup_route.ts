@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
@@ -25,7 +24,6 @@ export const binding: RouteBinding<AppRouteArgs['/setup']> = (b) =>
         navigation: registry.find(AppNavigationToken),
         sharing: registry.find(LocationSharingService),
         lifecycle: registry.find(AppLifecyclePort),
-        haptics: registry.find(HapticsPort),
         hostLimits: registry.find(NativeBridge).hostLimits(),
         feedback: registry.find(FeedbackToken),
         sessionGeneration: () => registry.find(SessionApiToken).generation,

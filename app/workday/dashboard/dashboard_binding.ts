@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { BindingScope } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { LinksPort } from 'platform/links/links';
@@ -30,7 +29,6 @@ export function bindDashboard(b: BindingScope): void {
         tabs: registry.find(HomeShellController),
         tracking: () => registry.find(LocationSharingService),
         location: () => registry.find(LocationProviderPort),
-        haptics: registry.find(HapticsPort),
         updater: { native: registry.find(NativeBridge), links: registry.find(LinksPort), feedback },
       });
     },

@@ -82,8 +82,11 @@ function setUp({ fix, openUpdate }: Options = {}) {
     tabs,
     tracking: () => tracking,
     location: () => provider,
-    haptics,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks(), feedback: feedbackForTest() },
+    updater: {
+      native: new NativeBridge(undefined),
+      links: new FakeLinks(),
+      feedback: feedbackForTest(haptics),
+    },
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');

@@ -1,5 +1,4 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { ParamValue } from 'app/core/api/api_client';
@@ -58,7 +57,6 @@ export interface DashboardDeps {
   /** Looked up when needed, as these may be registered after the dashboard opened. */
   tracking: () => DashboardSharing | undefined;
   location: () => LocationProvider | undefined;
-  haptics: Haptics | undefined;
   /** Installs the offered update. */
   updater: AppUpdater;
   /** Opens the update screen and the permission set-up. */
@@ -214,7 +212,7 @@ export class DashboardController implements Lifecycle {
       if (!current()) return;
       const next = reply && attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.feedback.showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
       // Also learns the clock state when the reply did not tell it.
       quietly(this.load({ silent: true }));

@@ -71,7 +71,6 @@ function mount() {
     // Only its state is read here; no fix is carried out.
     tracking: () => sharing as DashboardSharing,
     location: () => undefined,
-    haptics: undefined,
     updater: { native: new NativeBridge(undefined), links: new FakeLinks(), feedback: feedbackForTest() },
   });
   // As the home route's binding does: registering runs its start-up, the first load.
@@ -110,7 +109,7 @@ beforeEach(() => {
     session: registry.find(SessionService),
     abilities,
     notices,
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle: undefined,
     locationSharing: () => undefined,
     launchActions: { openLaunchAction: async () => undefined },

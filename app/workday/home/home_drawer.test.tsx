@@ -93,7 +93,7 @@ beforeEach(() => {
     session,
     abilities,
     notices,
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle: undefined,
     locationSharing: () => ({
       state: tracking,

@@ -1,5 +1,4 @@
 import type { RouteBinding } from 'platform/kit/navigator';
-import { HapticsPort } from 'platform/haptics/haptics';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
 import { AbilitiesService } from 'app/core/services/abilities_service';
@@ -35,7 +34,7 @@ export const binding: RouteBinding<AppRouteArgs['/home']> = (b) => {
         session: registry.find(SessionService),
         abilities: registry.find(AbilitiesService),
         notices: registry.find(NoticesService),
-        haptics: registry.find(HapticsPort),
+        feedback: registry.find(FeedbackToken),
         lifecycle: registry.find(AppLifecyclePort),
         locationSharing: () => registry.find(LocationSharingService),
         launchActions: {

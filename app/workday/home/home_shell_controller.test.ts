@@ -3,6 +3,7 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { Abilities } from 'app/core/models/abilities';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController, type LaunchActions, type LocationSharing } from './home_shell_controller';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
   const fail = () => (options.failing ? Promise.reject(new Error('worker gone')) : Promise.resolve());
@@ -17,7 +18,7 @@ function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
     session: { me: undefined, canViewTeam: false, canPostNotices: false },
     abilities: { abilities: Abilities.none, alertCount: 0, pendingLeaveCount: 0 },
     notices: { unread: 0, canPost: false },
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle,
     locationSharing: () => (options.withService === false ? undefined : sharing),
     launchActions: launch,

@@ -156,7 +156,7 @@ export class LeaveRequestForm {
     try {
       await this.deps.api.postIgnoringReply('employee/leaves', body);
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.feedback.showSnack(tr('leave_sent'));
       return true;
     } catch (error) {

@@ -151,7 +151,7 @@ export class LeavesController implements Lifecycle {
     await this.whileBusy(leave.xid, async (current) => {
       await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'decide'), { status });
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.feedback.showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));
       await this.load();
     });

@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
@@ -22,13 +21,12 @@ async function openLeaveRequestSheet(services: LeaveServices): Promise<boolean> 
   return showLeaveRequestSheet(services);
 }
 
-/** The controller of "/leaves", given the app's client, haptics and abilities. */
+/** The controller of "/leaves", given the app's client, the feedback and abilities. */
 export const binding: RouteBinding<AppRouteArgs['/leaves']> = (b, args) =>
   b.lazyPut(LeavesController, () => {
     const session = registry.find(SessionApiToken);
     const services: LeaveServices = {
       api: session.api,
-      haptics: registry.find(HapticsPort),
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
     };

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { ApiException } from 'app/core/api/api_exception';
@@ -52,7 +51,6 @@ export interface ConversationDeps {
   myXid: () => string;
   sessionGeneration: () => number;
   lifecycle: AppLifecycle | undefined;
-  haptics: Haptics | undefined;
   /** Resolves true once the text is on the clipboard, false when the system refused it. */
   copyToClipboard: (text: string) => Promise<boolean>;
   openConversations: OpenConversations;
@@ -235,7 +233,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
     if (body === '') return;
     this.lastSentAt = this.now();
     this.onComposerChanged('');
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     this.sendOutgoing({ type: 'text', body, replyToId: this.takeReplyToId() });
   }
 

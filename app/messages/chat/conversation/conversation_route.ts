@@ -1,6 +1,5 @@
 import { ClipboardPort } from 'platform/clipboard/clipboard';
 import { FilesPort } from 'platform/files/files';
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { AppLifecyclePort } from 'platform/lifecycle/lifecycle';
@@ -32,7 +31,6 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
     const session = registry.find(SessionService);
     const clipboard = registry.find(ClipboardPort);
     const lifecycle = registry.find(AppLifecyclePort);
-    const haptics = registry.find(HapticsPort);
     const links = registry.find(LinksPort);
     const sessionGeneration = () => session.generation;
     const feedback = registry.find(FeedbackToken);
@@ -42,7 +40,6 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
       sessionGeneration,
       feedback,
       lifecycle,
-      haptics,
       copyToClipboard: async (text) => (await clipboard?.putText(text)) ?? false,
       openConversations,
       pickPeopleToAdd: async (conversationId, exclude) =>
@@ -57,7 +54,6 @@ export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
           media: registry.find(MediaPort),
           location: registry.find(LocationProviderPort),
           lastFix: () => lastFix?.lastFix(),
-          haptics,
           lifecycle,
           links,
           sessionGeneration,

@@ -1,5 +1,4 @@
 import type { Files } from 'platform/files/files';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { Links } from 'platform/links/links';
 import type { LocationProvider } from 'platform/location/location_provider';
@@ -20,7 +19,6 @@ export interface ConversationMediaDeps {
   media: Media;
   location: LocationProvider;
   lastFix: () => LastFix | undefined;
-  haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
   /** Opens a shared position in a maps application. */
   links: Links | undefined;
@@ -40,18 +38,7 @@ export class ConversationMedia {
   private readonly links: Links | undefined;
 
   constructor(deps: ConversationMediaDeps) {
-    const {
-      api,
-      files,
-      media,
-      location,
-      lastFix,
-      haptics,
-      feedback,
-      lifecycle,
-      sessionGeneration,
-      sendPath,
-    } = deps;
+    const { api, files, media, location, lastFix, feedback, lifecycle, sessionGeneration, sendPath } = deps;
     this.links = deps.links;
     this.attachments = new AttachmentSender({
       media,
@@ -74,7 +61,6 @@ export class ConversationMedia {
       createRecorder: () => media.createRecorder(),
       files,
       tempFolder: media.tempFolder,
-      haptics,
       feedback,
       sendPath,
       pausePlayback: () => this.playback.pause(),

@@ -64,7 +64,6 @@ export function fakeConversationMedia(deps: {
     media: deps.media,
     location: deps.location ?? new FakeLocationProvider(),
     lastFix: deps.lastFix ?? (() => undefined),
-    haptics: undefined,
     lifecycle: deps.lifecycle ?? new FakeLifecycle(),
     links: deps.links,
     sessionGeneration: () => 0,

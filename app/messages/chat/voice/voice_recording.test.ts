@@ -15,11 +15,10 @@ async function recordingWorld(replyTo?: number) {
   const lifecycle = new FakeLifecycle();
   let paused = 0;
   const voice = new VoiceRecording({
-    feedback: feedbackForTest(),
+    feedback: feedbackForTest(haptics),
     createRecorder: async () => recorder,
     files: world.files,
     tempFolder: world.media.tempFolder,
-    haptics,
     sendPath: world.sendPath,
     pausePlayback: () => (paused += 1),
     lifecycle,

@@ -1,6 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Files } from 'platform/files/files';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioRecorder, RecordingFormat } from 'platform/media/audio_recorder';
 import { ReplyGuard } from 'app/core/services/reply_guard';
@@ -21,7 +20,6 @@ export interface VoiceRecordingDeps {
   createRecorder: () => Promise<AudioRecorder>;
   files: Files;
   tempFolder: string;
-  haptics: Haptics | undefined;
   sendPath: ConversationSendPath;
   /** Stops a voice message that is playing before the microphone opens. */
   pausePlayback: () => void;
@@ -78,7 +76,7 @@ export class VoiceRecording {
         await recorder.cancel().catch(() => undefined);
         return;
       }
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.recordStartedAt = this.now();
       runInAction(() => {
         this.recordSeconds = 0;
@@ -114,7 +112,7 @@ export class VoiceRecording {
     if (path === undefined) return;
     const exists = await files.exists(path);
     if (lengthMs >= MIN_VOICE_MS && exists && current()) {
-      this.deps.haptics?.lightImpact();
+      this.deps.feedback.lightImpact();
       const { sendPath } = this.deps;
       sendPath.sendOutgoing({
         type: 'voice',
@@ -137,7 +135,7 @@ export class VoiceRecording {
     await this.theRecorder()
       .then((recorder) => recorder.cancel())
       .catch(() => undefined);
-    this.deps.haptics?.selection();
+    this.deps.feedback.selection();
   }
 
   dispose(): void {

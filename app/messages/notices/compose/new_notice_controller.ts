@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
@@ -23,7 +22,6 @@ export interface NewNoticeDeps {
   notices: Pick<NoticesService, 'postNotice'>;
   /** Opens the recipients sheet over a copy of the choice; nothing when it was dismissed. */
   pickRecipients: (chosen: ChosenPeople) => Promise<ChosenPeople | undefined>;
-  haptics: Haptics | undefined;
   sessionGeneration: () => number;
   /** Closes the composer with a result. */
   close: (result: unknown) => void;
@@ -137,7 +135,7 @@ export class NewNoticeController implements Lifecycle {
         this.toEveryone ? undefined : [...this.chosen.keys()],
       );
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.close(true);
       this.deps.feedback.showSnack(tr('notice_sent_ok'));
     } catch (error) {

@@ -36,13 +36,12 @@ beforeEach(() => {
   registry.put(
     NewNoticeController,
     new NewNoticeController({
-      feedback: feedbackForTest(),
+      feedback: feedbackForTest(haptics),
       notices: h.service,
       pickRecipients: async (chosen) => {
         offered.push([...chosen.values()].map((c) => c.name));
         return sheetAnswer;
       },
-      haptics,
       sessionGeneration: () => 0,
       close: (result) => closedWith.push(result),
     }),

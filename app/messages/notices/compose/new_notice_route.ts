@@ -1,4 +1,3 @@
-import { HapticsPort } from 'platform/haptics/haptics';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
@@ -23,7 +22,7 @@ async function openRecipientsSheet(chosen: ChosenPeople): Promise<ChosenPeople |
   return showRecipientsSheet(registry.find(FeedbackToken), chosen, () => chat.loadContacts());
 }
 
-/** The controller of "/notices/new", given the notices service, the recipients sheet and haptics. */
+/** The controller of "/notices/new", given the notices service, the recipients sheet and the feedback. */
 export const binding: RouteBinding<AppRouteArgs['/notices/new']> = (b) =>
   b.lazyPut(NewNoticeController, () => {
     const navigation = registry.find(AppNavigationToken);
@@ -31,7 +30,6 @@ export const binding: RouteBinding<AppRouteArgs['/notices/new']> = (b) =>
     return new NewNoticeController({
       notices: registry.find(NoticesService),
       pickRecipients: openRecipientsSheet,
-      haptics: registry.find(HapticsPort),
       feedback: registry.find(FeedbackToken),
       sessionGeneration: () => session.generation,
       close: (result) => navigation.back(result),

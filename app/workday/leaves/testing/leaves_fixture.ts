@@ -71,7 +71,7 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
     if (held === undefined) throw new Error(`no reply queued for ${request.method} ${request.url}`);
     return holdRequest(held, request);
   });
-  const services: LeaveServices = { api, haptics, feedback: feedbackForTest(), sessionGeneration: () => 0 };
+  const services: LeaveServices = { api, feedback: feedbackForTest(haptics), sessionGeneration: () => 0 };
   return {
     http,
     haptics,

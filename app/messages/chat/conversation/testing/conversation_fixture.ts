@@ -63,7 +63,6 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
       myXid: () => 'usr_me',
       sessionGeneration: () => 0,
       lifecycle,
-      haptics: undefined,
       copyToClipboard: async (text) => {
         copied.push(text);
         return true;
