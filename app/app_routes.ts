@@ -1,6 +1,6 @@
 import { routeList, type RouteTable } from 'platform/kit/navigator';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
-import { linkFlag, linkId, linkText, personLink, plainLink } from 'app/core/navigation/link_readers';
+import { idLink, linkFlag, linkId, linkText, personLink, plainLink } from 'app/core/navigation/link_readers';
 import { SplashPage } from 'app/core/splash/splash_page';
 import { splashBinding } from 'app/core/splash/splash_route';
 
@@ -26,10 +26,7 @@ const table: RouteTable<AppRouteArgs> = {
   '/home': { load: () => import('app/workday/home/home_route'), transition: 'fade', readLink: plainLink },
   '/chat': {
     load: () => import('app/messages/chat/conversation/conversation_route'),
-    readLink: (params) => {
-      const id = linkId(params, 'id');
-      return id === undefined ? undefined : { args: { id } };
-    },
+    readLink: idLink,
   },
   '/chat/new': {
     load: () => import('app/messages/chat/new_chat/new_chat_route'),
@@ -43,10 +40,7 @@ const table: RouteTable<AppRouteArgs> = {
   '/notices/view': {
     load: () => import('app/messages/notices/view/notice_view_route'),
     transition: 'fade',
-    readLink: (params) => {
-      const id = linkId(params, 'id');
-      return id === undefined ? undefined : { args: { id } };
-    },
+    readLink: idLink,
   },
   '/notices/new': {
     load: () => import('app/messages/notices/compose/new_notice_route'),

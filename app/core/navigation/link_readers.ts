@@ -26,3 +26,9 @@ export const personLink: LinkReader<{ xid: string; name: string }> = (params) =>
   const xid = linkText(params, 'xid');
   return xid ? { args: { xid, name: linkText(params, 'name') ?? '' } } : undefined;
 };
+
+/** A route of one record by its decimal `id` (a conversation, a notice): refused without one. */
+export const idLink: LinkReader<{ id: number }> = (params) => {
+  const id = linkId(params, 'id');
+  return id === undefined ? undefined : { args: { id } };
+};
