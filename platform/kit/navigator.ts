@@ -5,7 +5,10 @@ import { registry, type ServiceKey, type ServiceRegistry } from './service_regis
 export type Transition = 'fade' | 'slide' | 'rise';
 export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
-/** Route names with the argument type each route takes; `undefined` in it where it may open without. */
+/**
+ * The names of a route map: each name maps to the argument type its route takes, with `undefined`
+ * in it where the route may open without arguments.
+ */
 export type RouteName<M> = keyof M & string;
 
 /** A route with its arguments, as one value: the name, then the arguments, left out where they may be. */
@@ -47,6 +50,7 @@ export interface Navigation<M> {
   off(...call: RouteCall<M>): void;
   /** Replaces the whole stack with one route. */
   offAll(...call: RouteCall<M>): void;
+  /** Closes routes from the top until the named one is on top; nothing closes when it is not open. */
   popUntil(name: RouteName<M>): void;
   /** Closes the top route with a result, unless it is the only one. */
   back(result?: unknown): boolean;
