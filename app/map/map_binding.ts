@@ -9,9 +9,9 @@ import { NotificationService } from 'app/core/services/notification_service';
 import { SessionService } from 'app/core/services/session_service';
 import { ChatService } from 'app/messages/chat/chat_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { MapCardActions } from './map_card_actions';
 import { MapTabController } from './map_tab_controller';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 
 /** The map tab's controllers, bound with the home screen and leaving with it; `tabs` is its tab state. */
 export function bindMapTab(b: BindingScope, tabs: () => { readonly tab: number }): void {

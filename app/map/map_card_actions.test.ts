@@ -4,9 +4,9 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { ApiException } from 'app/core/api/api_exception';
-import { MapCardActions } from './map_card_actions';
 import type { AppRouteCall } from 'app/core/navigation/app_routes';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { MapCardActions } from './map_card_actions';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';

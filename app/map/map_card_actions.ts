@@ -4,9 +4,9 @@ import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { mapsDirectionsUrl, mapsPointSearchUrl } from './map_links';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { Feedback } from 'app/core/feedback/feedback';
+import { mapsDirectionsUrl, mapsPointSearchUrl } from './map_links';
 
 export interface MapCardActionsDeps {
   feedback: Feedback;

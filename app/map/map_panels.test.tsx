@@ -7,13 +7,13 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MapBottomPanel } from './map_bottom_panel';
 import { MapCardActions } from './map_card_actions';
 import { MapLoadFailure } from './map_load_failure';
 import { MapTopBar } from './map_top_bar';
 import { mapReply, memberJson, OFFICE, workAreaJson, zoneJson } from './testing/map_fixture';
 import { mapTabWorld, settle } from './testing/map_tab_world';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';

@@ -3,6 +3,7 @@ import { FakeHttp } from 'platform/http/fake_http';
 import { registry } from 'platform/kit/service_registry';
 import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { startTestStub, type TestStub } from '../../crm-stub/testing/stub_fixture';
 import { AttendanceMonthController } from './attendance/attendance_month_controller';
 import { LeavesController } from './leaves/leaves_controller';
@@ -10,7 +11,6 @@ import { LeaveRequestForm } from './leaves/leave_request_form';
 import type { LeaveServices } from './leaves/leave_services';
 import { installLeaveTestWorld } from './leaves/testing/leaves_fixture';
 import { FakeFiles } from 'platform/files/fake_files';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 // Omar has asked for no leave, so his list is the empty one the stand-in leaves out.
 const LOGIN = 'omar@example.com';

@@ -3,8 +3,8 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
-import { dialPhone } from './dial_phone';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { dialPhone } from './dial_phone';
 
 let links: FakeLinks;
 

@@ -12,8 +12,8 @@ import { ApiException } from 'app/core/api/api_exception';
 import type { SessionService } from 'app/core/services/session_service';
 import { sessionForTest } from 'app/core/services/testing/start_up_services';
 import { SettingsService } from 'app/core/services/settings_service';
-import { LoginController } from './login_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { LoginController } from './login_controller';
 
 let prefs: FakePreferences;
 let haptics: FakeHaptics;

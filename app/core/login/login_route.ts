@@ -4,8 +4,8 @@ import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_r
 import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
-import { LoginController } from './login_controller';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { LoginController } from './login_controller';
 export { default } from './login_page';
 
 export const binding: RouteBinding<AppRouteArgs['/login']> = (b, args) =>

@@ -6,9 +6,9 @@ import { FakeNotifications } from 'platform/notifications/fake_notifications';
 import { NotificationsPort, type LocalNotification } from 'platform/notifications/notifications';
 import { AppPages } from 'app/app_routes';
 import { notificationKeyHash } from 'app/core/services/notification_key_hash';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { HomeTabsKey, type HomeTabs } from './home_tabs';
 import { NotificationService } from './notification_service';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { parseNotificationPayload } from './notification_payload';
 
 class FakeHomeTabs implements HomeTabs {

@@ -6,8 +6,8 @@ import { ApiException } from 'app/core/api/api_exception';
 import type { Feedback } from 'app/core/feedback/feedback';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
-import { SessionParticipants } from './session_participants';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import { SessionParticipants } from './session_participants';
 
 const TOKEN_KEY = 'session.token';
 const ME_KEY = 'session.me';

@@ -10,9 +10,9 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { NativeBridge } from 'app/core/device/native_bridge';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
 import { UPDATE_ADDRESSES } from './testing/update_addresses';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const APK = 'https://dl.example.com/rovanta-1.2.0.apk';
 const STARTED = 'Downloading the update. The phone installs it in a moment.';

@@ -1,8 +1,8 @@
 import { observable } from 'mobx';
 import type { UpdateInfo } from 'app/core/models/update_info';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { updateInfoOfArgs } from './open_update_screen';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** The required update the "/update" screen offers, and whether an attempt is running. */
 export class UpdateController {

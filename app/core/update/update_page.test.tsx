@@ -10,9 +10,9 @@ import { FakeNativeHost } from 'platform/native/fake_native_host';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { UpdateController } from './update_controller';
 import UpdatePage from './update_page';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let navigator: Navigator;
 let links: FakeLinks;

@@ -9,9 +9,9 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { SnackbarView } from 'platform/kit/snackbar_view';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { showNewNoticeBanner } from './new_notice_banner';
 import { Notice } from './notice';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let haptics: FakeHaptics;
 

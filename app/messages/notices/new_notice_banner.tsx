@@ -4,10 +4,10 @@ import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
-import type { Notice } from './notice';
-import { noticePriorityStyle } from './notice_priority_style';
 import type { Feedback } from 'app/core/feedback/feedback';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Notice } from './notice';
+import { noticePriorityStyle } from './notice_priority_style';
 
 const URGENT_MS = 8000;
 const OTHER_MS = 5000;

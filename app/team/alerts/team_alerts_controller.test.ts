@@ -5,8 +5,8 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { TeamAlertsController } from './team_alerts_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { TeamAlertsController } from './team_alerts_controller';
 
 let replies: (JsonMap | Error)[];
 let generation: number;

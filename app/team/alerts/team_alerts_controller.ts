@@ -5,10 +5,10 @@ import { dialPhone } from 'app/core/device/dial_phone';
 import type { AbilitiesService } from 'app/core/services/abilities_service';
 import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import type { TeamServices } from '../team_services';
-import { TeamAlert } from './team_alert';
 import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { TeamServices } from '../team_services';
+import { TeamAlert } from './team_alert';
 
 const RELOAD_MS = 60_000;
 

@@ -3,9 +3,9 @@ import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { TeamAlertsController } from './team_alerts_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { TeamAlertsController } from './team_alerts_controller';
 export { default } from './team_alerts_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -2,8 +2,8 @@ import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } 
 import { useState } from 'react';
 import { apiDate, parseApiDate } from 'app/core/format/api_date';
 import { tr } from 'app/core/translations/app_translations';
-import type { DayPickRequest } from './mark_attendance_form';
 import type { Dialogs } from 'app/core/feedback/feedback';
+import type { DayPickRequest } from './mark_attendance_form';
 
 /** The phone's own date picker, limited to the request's days; nothing when dismissed. */
 export function pickDay(dialogs: Dialogs, request: DayPickRequest): Promise<Date | undefined> {

@@ -7,9 +7,9 @@ import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { AttendanceDay } from 'app/core/models/attendance_day';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { HourMinute } from './hour_minute';
 import { MarkAttendanceForm, type DayPickRequest } from './mark_attendance_form';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);

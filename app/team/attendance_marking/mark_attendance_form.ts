@@ -6,9 +6,9 @@ import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 /** How far back a manager may mark attendance. */
 const DAYS_BACK = 60;

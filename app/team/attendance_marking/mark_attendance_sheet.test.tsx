@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { AttendanceDay } from 'app/core/models/attendance_day';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { MarkAttendanceSheet } from './mark_attendance_sheet';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
 let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;

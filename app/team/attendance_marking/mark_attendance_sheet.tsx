@@ -20,11 +20,11 @@ import { InfoTile } from 'app/core/views/info_tile';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import { Palette } from 'app/core/views/palette';
 import { useRevealRefused } from 'app/core/views/use_reveal_refused';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { pickDay } from './day_picker_dialog';
 import { formatClockLabel } from './hour_minute';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { pickTime } from './time_picker_dialog';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 
 const REASON_MAX_LENGTH = 255;
 

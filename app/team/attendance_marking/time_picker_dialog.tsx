@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
 import { tr } from 'app/core/translations/app_translations';
-import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
 import type { Dialogs } from 'app/core/feedback/feedback';
+import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
 
 /** The phone's own time picker, opened on a time; nothing when dismissed. */
 export function pickTime(

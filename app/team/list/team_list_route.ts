@@ -2,8 +2,8 @@ import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { TeamListController } from './team_list_controller';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import { TeamListController } from './team_list_controller';
 export { default } from './team_page';
 
 declare module 'app/core/navigation/app_routes' {

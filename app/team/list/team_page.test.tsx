@@ -7,10 +7,10 @@ import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
-import { TeamListController } from './team_list_controller';
-import TeamPage from './team_page';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { TeamListController } from './team_list_controller';
+import TeamPage from './team_page';
 
 let abilities: { alertCount: number; refreshCounters: () => Promise<void> };
 

@@ -4,10 +4,10 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { HeldApi } from './testing/held_api';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let api: HeldApi;
 let haptics: FakeHaptics;

@@ -2,9 +2,9 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { LastPosition } from './last_position';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 export type LocateState = 'idle' | 'asking' | 'waiting' | 'found' | 'noAnswer';
 

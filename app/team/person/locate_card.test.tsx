@@ -4,11 +4,11 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LastPosition } from './last_position';
 import { LiveLocate, type LocateState } from './live_locate';
 import { LocateCard } from './locate_card';
 import { HeldApi } from './testing/held_api';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';

@@ -10,11 +10,11 @@ import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let api: HeldApi;
 let camera: FakeMapCamera;

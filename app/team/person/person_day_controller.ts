@@ -12,15 +12,15 @@ import { apiDate } from 'app/core/format/api_date';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { DayPickRequest } from '../attendance_marking/mark_attendance_form';
 import type { TeamServices } from '../team_services';
 import type { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { PersonDay } from './person_day';
 import { fitCamera, routeFitPoints } from './route_camera';
-import type { AppNavigation } from 'app/core/navigation/app_routes';
-import type { Feedback } from 'app/core/feedback/feedback';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export const RELOAD_MS = 60_000;
 /** How far back the navigator and the picker reach. */

@@ -4,11 +4,11 @@ import { LinksPort } from 'platform/links/links';
 import { MapCameraController } from 'platform/map/map_camera';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { ChatService } from 'app/messages/chat/chat_service';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { pickDay } from '../attendance_marking/day_picker_dialog';
 import { showMarkAttendanceSheet } from '../attendance_marking/mark_attendance_sheet';
 import { PersonDayController } from './person_day_controller';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './person_day_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -7,11 +7,11 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { MapCameraController } from 'platform/map/map_camera';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { PersonDayController } from './person_day_controller';
 import { RouteMap } from './route_map';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -5,6 +5,7 @@ import { FakeLocationProvider, position } from 'platform/location/fake_location_
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Place } from '../places/place';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import {
@@ -14,7 +15,6 @@ import {
   type PlaceEditorField,
 } from './place_editor_controller';
 import { editorStart } from './place_editor_start';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const LAST_FIX = { latitude: 23.79, longitude: 90.41 };
 const TAPPED = { latitude: 23.7512, longitude: 90.3931 };

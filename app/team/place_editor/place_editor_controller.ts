@@ -12,12 +12,12 @@ import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { Place } from '../places/place';
 import { placeKindColor } from '../places/place_kind';
 import type { TeamServices } from '../team_services';
 import type { EditorStart } from './place_editor_start';
 import { radiusForKey, radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 /** Where the map opens when there is no point yet. */
 export const NO_POINT_CAMERA = { center: { latitude: 23.8103, longitude: 90.4125 }, zoom: 11 } as const;

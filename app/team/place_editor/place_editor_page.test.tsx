@@ -6,12 +6,12 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Place } from '../places/place';
 import { openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { PlaceEditorController } from './place_editor_controller';
 import PlaceEditorPage from './place_editor_page';
 import { editorStart } from './place_editor_start';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let api: ScriptedApi;
 

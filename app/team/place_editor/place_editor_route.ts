@@ -4,11 +4,11 @@ import { LocationProviderPort } from 'platform/location/location_provider';
 import { MapCameraController } from 'platform/map/map_camera';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { PlaceEditorController } from './place_editor_controller';
 import { editorStart } from './place_editor_start';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { PlaceEditorArgs } from './place_editor_start';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './place_editor_page';
 
 declare module 'app/core/navigation/app_routes' {

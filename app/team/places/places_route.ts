@@ -1,8 +1,8 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { PlacesController } from './places_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { PlacesController } from './places_controller';
 export { default } from './places_page';
 
 declare module 'app/core/navigation/app_routes' {

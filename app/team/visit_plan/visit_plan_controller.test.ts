@@ -4,9 +4,9 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const places = [
   { xid: 'plc_mart', name: 'Green Mart', type: 'store' },

@@ -7,10 +7,10 @@ import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { placesFromReply, type Place } from '../places/place';
 import type { TeamServices } from '../team_services';
 import { planBody, planFromReply, shownPlaces, toggleDay, type PlanDays, type VisitPlan } from './visit_plan';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface VisitPlanDeps extends TeamServices {
   feedback: Feedback;

@@ -7,10 +7,10 @@ import { Navigator } from 'platform/kit/navigator';
 import { NavigatorView } from 'platform/kit/navigator_view';
 import { registry } from 'platform/kit/service_registry';
 import { AppTheme } from 'app/core/theme/app_theme';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { answerDialog, openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 import VisitPlanPage from './visit_plan_page';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let nav: Navigator;
 let result: Promise<unknown>;

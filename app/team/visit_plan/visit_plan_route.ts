@@ -1,9 +1,9 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { VisitPlanController } from './visit_plan_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { VisitPlanController } from './visit_plan_controller';
 export { default } from './visit_plan_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -3,9 +3,9 @@ import { registry } from 'platform/kit/service_registry';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionService } from 'app/core/services/session_service';
 import { TrackingStore } from 'app/tracking/tracking_store';
-import { ConsentController } from './consent_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { ConsentController } from './consent_controller';
 export { default } from './consent_page';
 
 declare module 'app/core/navigation/app_routes' {

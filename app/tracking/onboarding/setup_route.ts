@@ -5,9 +5,9 @@ import { NativeBridge } from 'app/core/device/native_bridge';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
-import { SetupController } from './setup_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { SetupController } from './setup_controller';
 export { default } from './setup_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -4,9 +4,9 @@ import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let api: FakeMonthApi;
 

@@ -5,9 +5,9 @@ import { apiDate } from 'app/core/format/api_date';
 import type { DayReport } from 'app/core/models/day_report';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { attendanceMonthFromJson } from './attendance_month';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** While the server reports pending days, the month is asked for again this long after a reply. */
 export const PENDING_POLL_MS = 4000;

@@ -5,12 +5,12 @@ import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { renderThemed } from 'app/core/views/render_themed';
-import { AttendanceMonthController } from './attendance_month_controller';
-import AttendancePage from './attendance_page';
-import { FakeMonthApi, monthReply, type HeldRequest } from './testing/fake_month_api';
 import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import { AttendanceMonthController } from './attendance_month_controller';
+import AttendancePage from './attendance_page';
+import { FakeMonthApi, monthReply, type HeldRequest } from './testing/fake_month_api';
 
 let api: FakeMonthApi;
 

@@ -1,8 +1,8 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { AttendanceMonthController } from './attendance_month_controller';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import { AttendanceMonthController } from './attendance_month_controller';
 export { default } from './attendance_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -9,8 +9,8 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
-import { DashboardController } from './dashboard_controller';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { DashboardController } from './dashboard_controller';
 
 /** Registers the dashboard's controller with the home route; looked up again after removal, it is built anew. */
 export function bindDashboard(b: BindingScope): void {

@@ -15,9 +15,9 @@ import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
 import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { DashboardController, type DashboardDeps, type DashboardSharing } from './dashboard_controller';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const UNREADABLE = "The server's reply could not be read";
 

@@ -18,14 +18,14 @@ import { startAppUpdate, type AppUpdater, type BusyFlag } from 'app/core/update/
 import { openUpdateScreen } from 'app/core/update/open_update_screen';
 import type { TrackingState } from 'app/tracking/tracking_state';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { findClockPosition, type ClockPosition } from './clock_position';
 import { clockRequestBody } from './clock_request_body';
 import { nextClockType } from './clock_rules';
 import { readHomeData } from './home_reply';
 import type { TrackingFixActions } from './tracking_fixes';
 import { quietly } from '../../core/feedback/quietly';
-import type { AppNavigation } from 'app/core/navigation/app_routes';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 /** Coming back to the dashboard after longer than this reloads it. */
 export const TAB_RETURN_RELOAD_MS = 45_000;

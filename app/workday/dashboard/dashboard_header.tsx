@@ -11,11 +11,11 @@ import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
 import type { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
 import { quietly } from '../../core/feedback/quietly';
-import { useFeedback } from 'app/core/feedback/use_feedback';
 
 export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
 

@@ -22,15 +22,15 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { DashboardController, type DashboardSharing } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
-import { AppNavigationToken } from 'app/core/navigation/app_routes';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 

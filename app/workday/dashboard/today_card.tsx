@@ -12,10 +12,10 @@ import { HomeTab } from 'app/core/services/home_tabs';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { DashboardController } from './dashboard_controller';
 import { quietly } from '../../core/feedback/quietly';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
-import { useFeedback } from 'app/core/feedback/use_feedback';
 
 /** What the zeros of a day with no report read from. */
 const EMPTY_DAY = DayReport.fromJson({});

@@ -22,12 +22,12 @@ import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { useNavigation } from 'app/core/navigation/use_navigation';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { quietly } from '../../core/feedback/quietly';
 import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './tracking_card_state';
 import type { DashboardController } from './dashboard_controller';
 import { runTrackingFix } from './tracking_fixes';
-import { useNavigation } from 'app/core/navigation/use_navigation';
-import { useFeedback } from 'app/core/feedback/use_feedback';
 
 const ICONS: Record<TrackingCardIcon, SvgIconComponent> = {
   locationDisabled: LocationDisabledRounded,

@@ -14,13 +14,13 @@ import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { openHomeDrawer } from './home_drawer';
 import { HomeShellController } from './home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
-import { AppNavigationToken } from 'app/core/navigation/app_routes';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let session: SessionService;
 let abilities: AbilitiesService;

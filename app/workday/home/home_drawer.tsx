@@ -7,14 +7,14 @@ import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { CountPill } from './count_pill';
-import { DrawerHeader } from './drawer_header';
-import type { HomeShellController } from './home_shell_controller';
-import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
 import { useNavigation } from 'app/core/navigation/use_navigation';
 import { routeCall } from 'platform/kit/navigator';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { Dialogs } from 'app/core/feedback/feedback';
+import { CountPill } from './count_pill';
+import { DrawerHeader } from './drawer_header';
+import type { HomeShellController } from './home_shell_controller';
+import { homeMenuEntries, type MenuAction, type MenuItem } from './home_menu_entries';
 
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_CUBIC = 'cubic-bezier(0.55, 0.055, 0.675, 0.19)';

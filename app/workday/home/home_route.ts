@@ -14,9 +14,9 @@ import { LocationSharingService } from 'app/tracking/sharing/location_sharing_se
 import { SettingsTabController } from 'app/workday/home/settings/settings_tab_controller';
 import { bindDashboard } from 'app/workday/dashboard/dashboard_binding';
 import { bindMapTab } from 'app/map/map_binding';
-import { HomeShellController } from './home_shell_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { HomeShellController } from './home_shell_controller';
 export { default } from './home_page';
 
 declare module 'app/core/navigation/app_routes' {

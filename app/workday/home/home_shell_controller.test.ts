@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { Abilities } from 'app/core/models/abilities';
 import { TrackingState } from 'app/tracking/tracking_state';
-import { HomeShellController, type LaunchActions, type LocationSharing } from './home_shell_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { HomeShellController, type LaunchActions, type LocationSharing } from './home_shell_controller';
 
 function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
   const fail = () => (options.failing ? Promise.reject(new Error('worker gone')) : Promise.resolve());

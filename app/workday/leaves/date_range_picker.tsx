@@ -19,6 +19,7 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { usePalette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { DateRange } from './date_range';
 import {
   draftRange,
@@ -31,7 +32,6 @@ import {
   type RangeDraft,
 } from './date_range_selection';
 import { formatLeaveDates } from './leave_format';
-import type { Dialogs } from 'app/core/feedback/feedback';
 
 export interface DateRangeRequest {
   /** The range chosen before, shown selected. */

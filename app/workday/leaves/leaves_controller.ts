@@ -6,11 +6,11 @@ import { asInt } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { formatLeaveDates } from './leave_format';
 import { LeaveRequest } from './leave_request';
 import type { LeaveServices } from './leave_services';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** 0: the user's own requests; 1: the requests of the people they oversee. */
 export type LeaveTab = 0 | 1;

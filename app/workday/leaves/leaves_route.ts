@@ -2,10 +2,10 @@ import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import type { LeaveServices } from './leave_services';
-import { LeavesController } from './leaves_controller';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import type { LeaveServices } from './leave_services';
+import { LeavesController } from './leaves_controller';
 export { default } from './leaves_page';
 
 declare module 'app/core/navigation/app_routes' {

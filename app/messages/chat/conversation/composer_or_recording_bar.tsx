@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { showAttachSheet } from '../media/attach_sheet';
 import { RecordingBar } from '../voice/recording_bar';
 import { Composer } from './composer';
 import type { ConversationController } from './conversation_controller';
-import { useFeedback } from 'app/core/feedback/use_feedback';
 
 /** While a voice message records, its bar takes the composer's place, so no text goes out meanwhile. */
 export const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({

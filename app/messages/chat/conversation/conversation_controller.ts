@@ -5,6 +5,7 @@ import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { ChatAttachment, ChatMessage, ReplyPreview, SendState } from '../chat_message';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
@@ -13,7 +14,6 @@ import { canDeleteForAll } from './message_actions';
 import { deletedView, mergeMessage, withNewestPage, withOlderPage } from './message_merge';
 import type { OpenConversations } from './open_conversations';
 import type { ConversationSendPath, OutgoingMessage } from './outgoing_message';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 const TYPING_EVERY_MS = 3_000;
 /** A tap on the microphone this soon after a send is the second tap of a double tap on send. */

@@ -1,6 +1,6 @@
 import { Token } from 'platform/kit/service_registry';
-import type { ConversationController } from './conversation_controller';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { ConversationController } from './conversation_controller';
 
 const NO_ARGS = {};
 const keys = new WeakMap<object, Token<ConversationController>>();

@@ -10,6 +10,9 @@ import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { ChatMessage } from '../chat_message';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import type { ConversationController } from './conversation_controller';
@@ -18,9 +21,6 @@ import { ConversationTitle } from './conversation_title';
 import { showMessageActions } from './message_actions_sheet';
 import { MessageList, type MessageListHandle } from './message_list';
 import { ReplyBar } from './reply_bar';
-import type { Feedback } from 'app/core/feedback/feedback';
-import { useFeedback } from 'app/core/feedback/use_feedback';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {

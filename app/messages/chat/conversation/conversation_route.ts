@@ -9,13 +9,13 @@ import { MediaPort } from 'platform/media/media';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { LastFixToken } from 'app/core/services/last_fix';
 import { SessionService } from 'app/core/services/session_service';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { ChatService } from '../chat_service';
 import { ConversationMedia } from '../media/conversation_media';
 import { ConversationController } from './conversation_controller';
 import { conversationKey } from './conversation_key';
 import { openConversations } from './open_conversations';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './conversation_page';
 
 declare module 'app/core/navigation/app_routes' {

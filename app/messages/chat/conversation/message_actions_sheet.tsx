@@ -9,10 +9,10 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import type { ConversationController } from './conversation_controller';
 import { messageActions, type MessageAction } from './message_actions';
-import type { Dialogs } from 'app/core/feedback/feedback';
 
 const ROWS: Record<MessageAction, { icon: SvgIconComponent; red: boolean }> = {
   send_again: { icon: RefreshRounded, red: false },

@@ -14,6 +14,8 @@ import { tr } from 'app/core/translations/app_translations';
 import { avatarColor } from 'app/core/views/avatar_color';
 import { useLongPress } from 'app/core/views/long_press';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { SendState, type ChatMessage } from '../chat_message';
 import { entersAnimated } from '../media/bubble_entrance';
 import type { ConversationMedia } from '../media/conversation_media';
@@ -22,8 +24,6 @@ import { ImageBubble } from '../media/image_bubble';
 import { LocationBubble } from '../media/location_bubble';
 import { VoiceBubble } from '../voice/voice_bubble';
 import { ReplyQuote } from './reply_quote';
-import type { Dialogs } from 'app/core/feedback/feedback';
-import { useFeedback } from 'app/core/feedback/use_feedback';
 
 const MINE_DARK = '#1E4FC2';
 const FAILED_TICK = '#FFB4B4';

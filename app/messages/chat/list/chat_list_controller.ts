@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
-import type { RouteOpener } from 'app/core/navigation/app_routes';
 
 export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'syncFailure' | 'sync'>;
 

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { showAttachSheet } from './attach_sheet';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { showAttachSheet } from './attach_sheet';
 
 beforeEach(() => appViewState.start({ themeMode: 'light', locale: 'en_US' }));
 afterEach(() => {

@@ -8,8 +8,8 @@ import { tr, type TranslationKey } from 'app/core/translations/app_translations'
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
-import { TintedBox } from './tinted_box';
 import type { Dialogs } from 'app/core/feedback/feedback';
+import { TintedBox } from './tinted_box';
 
 /** The four attach actions of a conversation (`AttachmentSender` has them). */
 export interface AttachActions {

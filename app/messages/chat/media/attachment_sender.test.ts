@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { MediaError } from 'platform/media/media';
 import type { LastFix } from 'app/core/services/last_fix';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { AttachmentSender } from './attachment_sender';
 import { mediaWorld } from '../testing/send_path_fixture';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const NOW = new Date('2027-01-02T10:00:00Z');
 

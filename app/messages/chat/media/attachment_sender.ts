@@ -5,9 +5,9 @@ import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { webText } from 'app/core/translations/web_texts';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isFreshFix } from './location_freshness';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 /** The largest file sent: 25 MiB, that size itself included. */
 const MAX_FILE_BYTES = 26_214_400;

@@ -5,12 +5,12 @@ import type { LocationProvider } from 'platform/location/location_provider';
 import type { Media } from 'platform/media/media';
 import type { ApiClient } from 'app/core/api/api_client';
 import type { LastFix } from 'app/core/services/last_fix';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { VoicePlayback } from '../voice/voice_playback';
 import { VoiceRecording } from '../voice/voice_recording';
 import { AttachmentSender } from './attachment_sender';
 import { FileDownloads } from './file_downloads';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface ConversationMediaDeps {
   feedback: Feedback;

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttp } from 'platform/http/fake_http';
 import type { HttpRequest } from 'platform/http/http';
 import { ApiClient } from 'app/core/api/api_client';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { ChatMessage, SendState } from '../chat_message';
 import { FileDownloads } from './file_downloads';
 import { mediaWorld } from '../testing/send_path_fixture';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const CRM = 'https://crm.example.com';
 const URL_812 = `${CRM}/team-files/812/Report%202024%2FQ1%20(final).pdf`;

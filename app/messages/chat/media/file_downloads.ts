@@ -5,9 +5,9 @@ import type { ApiClient } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import { downloadedFilePath } from './safe_file_name';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface FileDownloadsDeps {
   feedback: Feedback;

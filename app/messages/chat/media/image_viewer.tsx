@@ -3,11 +3,11 @@ import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { tr } from 'app/core/translations/app_translations';
 import { webText } from 'app/core/translations/web_texts';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import { BrokenPhotoIcon, NetworkPhoto } from './network_photo';
 import { photoSource, photoTag } from './photo_source';
 import { useStoredFileUrl } from './stored_file_url';
-import type { Dialogs } from 'app/core/feedback/feedback';
 
 /** Opens the photo of the message on a full black screen; the phone's back closes it. */
 export function openImageViewer(dialogs: Dialogs, message: ChatMessage): Promise<void> {

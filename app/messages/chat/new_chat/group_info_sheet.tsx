@@ -22,9 +22,9 @@ import { localDigits } from 'app/core/translations/language';
 import { Avatar } from 'app/core/views/avatar';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
-import type { ConversationController } from '../conversation/conversation_controller';
 import type { Dialogs, Feedback } from 'app/core/feedback/feedback';
 import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { ConversationController } from '../conversation/conversation_controller';
 
 type SheetChoice = 'add' | 'leave' | undefined;
 

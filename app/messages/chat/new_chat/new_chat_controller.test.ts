@@ -5,11 +5,11 @@ import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../contact';
 import { Conversation } from '../conversation';
 import type { ConversationChange } from '../chat_service';
 import { NewChatController, type NewChatService } from './new_chat_controller';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const people = [
   Contact.fromJson({ xid: 'a', name: 'Alina Rahman', phone: '01711000000', designation: 'Sales Lead' }),

@@ -5,10 +5,10 @@ import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
-import type { ChatService } from '../chat_service';
-import type { Contact } from '../contact';
 import type { Feedback } from 'app/core/feedback/feedback';
 import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { ChatService } from '../chat_service';
+import type { Contact } from '../contact';
 
 export type NewChatService = Pick<
   ChatService,

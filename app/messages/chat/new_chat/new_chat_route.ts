@@ -1,10 +1,10 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionService } from 'app/core/services/session_service';
-import { ChatService } from '../chat_service';
-import { NewChatController } from './new_chat_controller';
 import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { FeedbackToken } from 'app/core/feedback/feedback';
+import { ChatService } from '../chat_service';
+import { NewChatController } from './new_chat_controller';
 export { default } from './new_chat_page';
 
 declare module 'app/core/navigation/app_routes' {

@@ -8,9 +8,9 @@ import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakeMedia } from 'platform/media/fake_media';
 import type { ApiClient } from 'app/core/api/api_client';
 import type { LastFix } from 'app/core/services/last_fix';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 import { ConversationMedia } from '../media/conversation_media';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 /** A conversation's send path that records what it was handed, with a reply target to take once. */
 export class RecordingSendPath implements ConversationSendPath {

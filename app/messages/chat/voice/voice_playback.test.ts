@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { ChatMessage } from '../chat_message';
 import { mediaWorld } from '../testing/send_path_fixture';
 import { VoicePlayback } from './voice_playback';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 function voiceMessage(id: number, durationMs?: number, localPath?: string) {
   const json = {

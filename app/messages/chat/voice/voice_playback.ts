@@ -6,8 +6,8 @@ import { mediaAddress } from 'app/core/api/media_address';
 import type { CrmAddress } from 'app/core/api/server_address';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
-import type { ChatMessage } from '../chat_message';
 import type { Feedback } from 'app/core/feedback/feedback';
+import type { ChatMessage } from '../chat_message';
 
 /** What a voice bubble reads of the screen's player, and the two things it asks of it. */
 export interface VoicePlayerView {

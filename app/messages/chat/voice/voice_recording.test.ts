@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { mediaWorld } from '../testing/send_path_fixture';
 import { voiceRecordConfig } from './voice_record_config';
 import { VoiceRecording } from './voice_recording';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const START = Date.parse('2027-01-02T10:00:00Z');
 

@@ -4,9 +4,9 @@ import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioRecorder, RecordingFormat } from 'platform/media/audio_recorder';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
 import { startVoiceRecorder, voiceFileName, voiceFileType, voiceRecordingPath } from './voice_record_config';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 /** A recording sends itself when the ticker has counted this many seconds. */
 const MAX_RECORD_TICKS = 300;

@@ -5,10 +5,10 @@ import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { Contact } from '../../chat/contact';
 import type { NoticesService } from '../notices_service';
 import type { ChosenPeople } from './recipients_choice';
-import type { Feedback } from 'app/core/feedback/feedback';
 
 export const TITLE_MAX_LENGTH = 160;
 export const MESSAGE_MAX_LENGTH = 5000;

@@ -6,13 +6,13 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException, UnreadableReplyException } from 'app/core/api/api_exception';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../../chat/contact';
 import { noticesServiceForTest, type SentNoticeRequest } from '../testing/fake_notices_api';
 import { noticeJson, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import NewNoticePage from './new_notice_page';
 import { NewNoticeController } from './new_notice_controller';
 import type { ChosenPeople } from './recipients_choice';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const people = ['Rina Akter', 'Tanvir Ahmed', 'Sadia Islam', 'Omar Faruk', 'Lima Khan', 'Imran Hasan'].map(
   (name, i) => Contact.fromJson({ xid: `usr_${i}`, name }),

@@ -1,12 +1,12 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { ChatService } from '../../chat/chat_service';
 import { NoticesService } from '../notices_service';
 import { NewNoticeController } from './new_notice_controller';
 import type { ChosenPeople } from './recipients_choice';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './new_notice_page';
 
 declare module 'app/core/navigation/app_routes' {

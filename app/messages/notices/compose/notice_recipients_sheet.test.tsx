@@ -6,11 +6,11 @@ import { DialogView } from 'platform/kit/dialog_view';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { ReplyFormatError } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../../chat/contact';
 import { resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import { showRecipientsSheet } from './notice_recipients_sheet';
 import type { ChosenPeople } from './recipients_choice';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const rina = Contact.fromJson({ xid: 'usr_rina', name: 'Rina Akter', designation: 'Field Officer' });
 const tanvir = Contact.fromJson({ xid: 'usr_tanvir', name: 'Tanvir Ahmed' });

@@ -9,9 +9,9 @@ import { Avatar } from 'app/core/views/avatar';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette, usePalette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { Contact } from '../../chat/contact';
 import { RecipientsChoice, type ChosenPeople } from './recipients_choice';
-import type { Dialogs } from 'app/core/feedback/feedback';
 
 /** Opens the sheet over a copy of the choice; the confirmed choice, or nothing when dismissed. */
 export async function showRecipientsSheet(

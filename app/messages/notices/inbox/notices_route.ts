@@ -1,9 +1,9 @@
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import { NoticesService } from '../notices_service';
 import { NoticesPageController } from './notices_page_controller';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 export { default } from './notices_page';
 
 declare module 'app/core/navigation/app_routes' {

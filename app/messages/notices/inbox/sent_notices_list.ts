@@ -1,9 +1,9 @@
 import { makeObservable, observable } from 'mobx';
 import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import type { Notice } from '../notice';
 import type { NoticesService } from '../notices_service';
-import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 export interface SentNoticesDeps {
   notices: Pick<NoticesService, 'fetchSent'>;

@@ -4,8 +4,8 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { appViewState } from 'platform/kit/app_view_state';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { Notice } from '../notice';
 import { AppNavigationToken, type AppRouteCall } from 'app/core/navigation/app_routes';
+import { Notice } from '../notice';
 
 /** A notice as the server writes it; unread unless `read_at` is given. */
 export function noticeJson(id: number, extra: JsonMap = {}): JsonMap {

@@ -7,11 +7,11 @@ import { quietly } from 'app/core/feedback/quietly';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { jsonWhole, Notice } from '../notice';
 import type { NoticeReader } from '../notice_reader';
 import type { NoticesService } from '../notices_service';
-import type { Feedback } from 'app/core/feedback/feedback';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 export type NoticeViewNotices = Pick<
   NoticesService,

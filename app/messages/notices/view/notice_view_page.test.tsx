@@ -9,12 +9,12 @@ import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { noticesServiceForTest } from '../testing/fake_notices_api';
 import { notice, noticeJson, READ, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import NoticeViewPage from './notice_view_page';
 import { NoticeViewController } from './notice_view_controller';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 
 let h: ReturnType<typeof noticesServiceForTest>;
 let clipboard: FakeClipboard;

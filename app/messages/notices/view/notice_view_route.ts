@@ -2,11 +2,11 @@ import { ClipboardPort } from 'platform/clipboard/clipboard';
 import type { RouteBinding } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { NoticesService } from '../notices_service';
 import { NoticeViewController } from './notice_view_controller';
-import { AppNavigationToken, type AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { Notice } from '../notice';
-import { FeedbackToken } from 'app/core/feedback/feedback';
 export { default } from './notice_view_page';
 
 declare module 'app/core/navigation/app_routes' {

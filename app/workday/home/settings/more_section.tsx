@@ -11,9 +11,9 @@ import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
-import type { SettingsTabController } from './settings_tab_controller';
 import type { Feedback } from 'app/core/feedback/feedback';
 import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { SettingsTabController } from './settings_tab_controller';
 
 /** Asks first: signing out also stops location sharing on this phone. */
 export async function confirmSignOut(

@@ -9,11 +9,11 @@ import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SettingsService } from 'app/core/services/settings_service';
 import { renderThemed } from 'app/core/views/render_themed';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { settingsFixture } from './testing/settings_fixture';
 import { SettingsTab } from './settings_tab';
 import { SettingsTabController } from './settings_tab_controller';
-import { FeedbackToken } from 'app/core/feedback/feedback';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let prefs: FakePreferences;
 let settings: SettingsService;

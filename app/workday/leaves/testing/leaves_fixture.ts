@@ -15,11 +15,11 @@ import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
 import { AbilitiesService } from 'app/core/services/abilities_service';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { LeaveServices } from '../leave_services';
 import type { LeavesDeps } from '../leaves_controller';
 import { FakeFiles } from 'platform/files/fake_files';
-import { AppNavigationToken } from 'app/core/navigation/app_routes';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 const SERVER = 'https://crm.example.com';
 

@@ -5,14 +5,14 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMedia } from 'platform/media/fake_media';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { registry } from 'platform/kit/service_registry';
 import { ChatMessage, SendState } from '../../chat_message';
 import { chatHarness, CRM, messageJson } from '../../testing/chat_harness';
 import { fakeConversationMedia } from '../../testing/send_path_fixture';
 import { ConversationController } from '../conversation_controller';
 import { OpenConversations } from '../open_conversations';
-import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
-import { FeedbackToken } from 'app/core/feedback/feedback';
-import { registry } from 'platform/kit/service_registry';
 
 export const CONVERSATION = 7;
 

@@ -3,8 +3,8 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { UserProfile } from 'app/core/models/user_profile';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
-import type { SettingsSharing, SettingsTabDeps, SettingsValues } from '../settings_tab_controller';
 import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { SettingsSharing, SettingsTabDeps, SettingsValues } from '../settings_tab_controller';
 
 /** A fake of everything the settings tab's controller uses; `calls` lists the sharing calls in order. */
 export function settingsFixture(settings?: SettingsValues) {
