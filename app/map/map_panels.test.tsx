@@ -7,6 +7,7 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MapBottomPanel } from './map_bottom_panel';
 import { MapCardActions } from './map_card_actions';
 import { MapLoadFailure } from './map_load_failure';
@@ -20,6 +21,7 @@ beforeEach(() => {
   registry.put(
     MapCardActions,
     new MapCardActions({
+      feedback: feedbackForTest(),
       chat: () => undefined,
       links: new FakeLinks(),
       openRoute: () => undefined,

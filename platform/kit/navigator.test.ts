@@ -52,7 +52,7 @@ describe('Navigator', () => {
   it('push resolves with the result the screen closes with', async () => {
     const { nav } = setup();
     nav.offAll('/home');
-    const result = nav.push<string>('/detail', { id: 7 });
+    const result = nav.push('/detail', { id: 7 });
     expect(nav.current?.name).toBe('/detail');
     expect(nav.current?.args).toEqual({ id: 7 });
     expect(nav.back('saved')).toBe(true);

@@ -1,7 +1,7 @@
 import { Snackbar, SnackbarContent, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import type { Navigator } from './navigator';
+import type { RouteStack } from './navigator';
 import { snackbarLift } from './snackbar_clearance';
 import type { SnackbarHost } from './snackbar_host';
 
@@ -11,7 +11,11 @@ const GAP_PX = 16;
  * Measures, while a snackbar is shown, how high the controls kept at the bottom of the screen on
  * top reach; again whenever they change size, the viewport changes (a keyboard) or a movement ends.
  */
-function useBottomLift(host: SnackbarHost, navigator: Navigator, shownId: number | undefined): number {
+function useBottomLift(
+  host: SnackbarHost,
+  navigator: Pick<RouteStack, 'current'>,
+  shownId: number | undefined,
+): number {
   const [lift, setLift] = useState(0);
   const routeId = navigator.current?.id;
   // A new list whenever a control comes or goes.
@@ -46,7 +50,7 @@ export const SnackbarView = observer(function SnackbarView({
   navigator,
 }: {
   host: SnackbarHost;
-  navigator: Navigator;
+  navigator: Pick<RouteStack, 'current'>;
 }) {
   const shown = host.current;
   const lift = useBottomLift(host, navigator, shown?.id);

@@ -1,4 +1,4 @@
-import { showSnack } from './show_snack';
+import type { Feedback } from './feedback';
 
 /**
  * A form's refusal to go on: the fields that hold it back, first the one to fix first, and the text
@@ -29,7 +29,11 @@ export class FieldRefusal<F extends string> {
  * Refuses the form: the error snackbar says why, and the refusal it gives lets the form mark the
  * fields themselves (their error state and text), as a snackbar alone is gone in 4 s.
  */
-export function refuseFields<F extends string>(fields: readonly F[], message: string): FieldRefusal<F> {
-  showSnack(message, { error: true });
+export function refuseFields<F extends string>(
+  feedback: Pick<Feedback, 'showSnack'>,
+  fields: readonly F[],
+  message: string,
+): FieldRefusal<F> {
+  feedback.showSnack(message, { error: true });
   return new FieldRefusal(fields, message);
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { FakeHttp } from 'platform/http/fake_http';
 import type { HttpRequest } from 'platform/http/http';
 import { FakePreferences } from 'platform/storage/fake_preferences';

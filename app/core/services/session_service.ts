@@ -1,13 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from 'platform/kit/navigation';
 import type { Preferences } from 'platform/storage/preferences';
 import type { SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
 import { sameJson } from 'app/core/models/same_json';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import { SessionParticipants } from './session_participants';
 
 const TOKEN_KEY = 'session.token';
@@ -18,6 +18,10 @@ export interface SessionServiceOptions extends ApiClientOptions {
   secure: SecureStorage;
   /** Holds the profile and its two rights. */
   prefs: Preferences;
+  /** Sign-out and a refused token replace the whole stack with the sign-in. */
+  navigation: Pick<AppNavigation, 'offAll'>;
+  /** Tells of a failed step of the sign-out. */
+  feedback: Pick<Feedback, 'showApiError'>;
 }
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
@@ -117,10 +121,10 @@ export class SessionService {
     try {
       await this.clearSession();
     } finally {
-      navigation.offAll('/login');
+      this.options.navigation.offAll('/login');
     }
     if (stepFailure !== undefined) {
-      showApiError(
+      this.options.feedback.showApiError(
         stepFailure instanceof ApiException
           ? stepFailure
           : ApiException.transportFailure('No internet connection'),
@@ -151,7 +155,7 @@ export class SessionService {
       .catch(() => undefined)
       .finally(() => {
         this.handlingUnauthorized = false;
-        navigation.offAll('/login', { expired: true });
+        this.options.navigation.offAll('/login', { expired: true });
       });
   }
 }

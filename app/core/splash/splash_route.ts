@@ -1,6 +1,6 @@
 import type { BindingScope } from 'platform/kit/navigator';
-import { navigation } from 'platform/kit/navigation';
 import { registry } from 'platform/kit/service_registry';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { OnboardingProgressToken } from 'app/core/services/onboarding_progress';
 import { SessionService } from 'app/core/services/session_service';
 import { SettingsService } from 'app/core/services/settings_service';
@@ -12,6 +12,7 @@ export function splashBinding(scope: BindingScope): void {
   scope.put(SplashController, () => {
     const session = registry.find(SessionService);
     const progress = registry.find(OnboardingProgressToken);
+    const navigation = registry.find(AppNavigationToken);
     return new SplashController({
       isSignedIn: () => session.isSignedIn,
       readDeviceToken: () => progress.readDeviceToken(),

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { NativeBridge } from 'app/core/device/native_bridge';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
 import { UPDATE_ADDRESSES } from './testing/update_addresses';
 
@@ -33,12 +34,12 @@ beforeEach(() => {
   registry.reset();
   native = new FakeNativeHost();
   links = new FakeLinks();
-  updater = { native: new NativeBridge(native), links };
+  updater = { native: new NativeBridge(native), links, feedback: feedbackForTest() };
   registry.put(HapticsPort, new FakeHaptics());
   appViewState.locale = 'en_US';
   snackbarHost.dismiss();
   navigation.configure([{ name: '/update', page: () => null }]);
-  navigation.offAll('/update');
+  navigation.offAll('/update', { info: UpdateInfo.none });
 });
 afterEach(() => {
   registry.reset();

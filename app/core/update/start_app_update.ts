@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { Links } from 'platform/links/links';
 import { isUpdatePackageAddress } from 'app/core/api/server_address';
-import { showSnack } from 'app/core/feedback/show_snack';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { UpdateInfo } from 'app/core/models/update_info';
 import { tr } from 'app/core/translations/app_translations';
 import type { NativeBridge } from 'app/core/device/native_bridge';
@@ -18,6 +18,8 @@ const NATIVE_STARTED = 'started';
 export interface AppUpdater {
   native: Pick<NativeBridge, 'installUpdate'>;
   links: Links;
+  /** Tells how the attempt went. */
+  feedback: Pick<Feedback, 'showSnack'>;
 }
 
 /**
@@ -35,12 +37,12 @@ export async function startAppUpdate(info: UpdateInfo, busy: BusyFlag, updater: 
     if (!isUpdatePackageAddress(url)) throw new Error('An update cannot come from this address');
     const status = await updater.native.installUpdate({ url, version: info.latest ?? null, byPerson: true });
     if (status === NATIVE_STARTED) {
-      showSnack(tr('update_started'));
+      updater.feedback.showSnack(tr('update_started'));
     } else if (!updater.links.openExternal(url)) {
-      showSnack(tr('update_failed'), { error: true });
+      updater.feedback.showSnack(tr('update_failed'), { error: true });
     }
   } catch {
-    showSnack(tr('update_failed'), { error: true });
+    updater.feedback.showSnack(tr('update_failed'), { error: true });
   } finally {
     runInAction(() => busy.set(false));
   }

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 import { FakeLinks } from 'platform/links/fake_links';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { TeamAlertsController } from './team_alerts_controller';
 
 let replies: (JsonMap | Error)[];
 let generation: number;
 let counter: { setAlertCount: ReturnType<typeof vi.fn<(count: number) => void>> };
 let links: FakeLinks;
-let openRoute: ReturnType<typeof vi.fn<(name: string, args: Record<string, unknown>) => Promise<unknown>>>;
+let openRoute: ReturnType<typeof vi.fn<RouteOpener>>;
 const api = {
   get: vi.fn(async () => {
     const next = replies.shift();
@@ -23,6 +25,7 @@ const api = {
 
 function open(): TeamAlertsController {
   const c = new TeamAlertsController({
+    feedback: feedbackForTest(),
     api,
     sessionGeneration: () => generation,
     abilities: counter,
@@ -130,6 +133,7 @@ describe('TeamAlertsController reply bodies', () => {
   ])('shows the first load of %s, with the badge it sets', async (_name, text, xids, error, counts) => {
     const c = new TeamAlertsController({
       api: apiAnswering({ status: 200, text }).api,
+      feedback: feedbackForTest(),
       sessionGeneration: () => 0,
       abilities: counter,
       links,

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { AttendanceDay } from 'app/core/models/attendance_day';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { HourMinute } from './hour_minute';
 import { MarkAttendanceForm, type DayPickRequest } from './mark_attendance_form';
 
@@ -25,9 +26,9 @@ function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'
   return new MarkAttendanceForm(
     { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
+      feedback: feedbackForTest(haptics),
       api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics,
       pickers: {
         pickDay: async (request) => {
           dayRequests.push(request);
@@ -49,7 +50,7 @@ beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
   snackbarHost.dismiss();
   post = vi.fn(async () => undefined);
   haptics = new FakeHaptics();

@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { apiDate } from 'app/core/format/api_date';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
 
@@ -31,7 +30,7 @@ export interface MarkAttendancePickers {
 }
 
 export interface MarkAttendanceDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   pickers: MarkAttendancePickers;
   now: () => Date;
 }
@@ -139,7 +138,7 @@ export class MarkAttendanceForm {
     if (this.clockIn === undefined || this.saving) return false;
     // On today a missing out time means the person is still at work; a past day needs one.
     if (this.clockOut === undefined && !this.isToday) {
-      runInAction(() => (this.refusal = refuseFields(['clockOut'], tr('mark_need_out'))));
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, ['clockOut'], tr('mark_need_out'))));
       return false;
     }
     const current = this.replies.single();
@@ -147,11 +146,11 @@ export class MarkAttendanceForm {
     try {
       await this.deps.api.postIgnoringReply(apiPath('employee/attendance', this.target.xid), this.body());
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
       return false;
     } finally {
       if (current()) runInAction(() => (this.saving = false));

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { AttendanceDay } from 'app/core/models/attendance_day';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { MarkAttendanceSheet } from './mark_attendance_sheet';
 
@@ -19,9 +20,9 @@ function show(date: Date, attendance?: Record<string, unknown>) {
       attendance: attendance && AttendanceDay.fromJson(attendance),
     },
     {
+      feedback: feedbackForTest(),
       api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics: undefined,
       pickers: { pickDay: async () => undefined, pickTime: async () => undefined },
       now: () => NOW,
     },

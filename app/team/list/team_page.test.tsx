@@ -7,6 +7,8 @@ import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { TeamListController } from './team_list_controller';
 import TeamPage from './team_page';
 
@@ -33,6 +35,7 @@ async function showWith(reply: JsonMap | Error): Promise<TeamListController> {
 beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   abilities = { alertCount: 0, refreshCounters: async () => undefined };
 });
 afterEach(() => {
@@ -58,6 +61,7 @@ describe('TeamPage', () => {
     expect(screen.getByText('Nobody matches')).toBeTruthy();
     cleanup();
     registry.reset();
+    registry.put(AppNavigationToken, navigation);
     await showWith(new ApiException('Server error', 500));
     expect(screen.getByText('Server error')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { HeldApi } from './testing/held_api';
@@ -22,8 +23,8 @@ const polls = () => api.to('employee/team/');
 
 function locate(xid = 'usr_rina'): LiveLocate {
   return new LiveLocate(xid, {
+    feedback: feedbackForTest(haptics),
     api,
-    haptics,
     screenCheck: () => () => open,
     livePosition: () => live,
     onPosition: (position) => {
@@ -62,7 +63,7 @@ beforeEach(() => {
   found = [];
   snackbarHost.dismiss();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { LastPosition } from './last_position';
 
@@ -14,8 +13,8 @@ export const LOCATE_POLL_SECONDS = 3;
 export const LOCATE_GIVE_UP_SECONDS = 90;
 
 export interface LiveLocateDeps {
+  feedback: Feedback;
   api: TeamServices['api'];
-  haptics: Haptics | undefined;
   /** A check for a reply of the screen: false once it closed or its session ended. */
   screenCheck: () => ReplyCheck;
   /** The position known now; its time is the baseline a new one must pass. */
@@ -70,12 +69,12 @@ export class LiveLocate {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
-      showApiError(error);
+      this.deps.feedback.showApiError(error);
       if (generation === this.generation) runInAction(() => (this.state = 'idle'));
       return;
     }
     if (!current() || generation !== this.generation) return;
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     runInAction(() => {
       this.state = 'waiting';
       this.seconds = 0;
@@ -112,7 +111,7 @@ export class LiveLocate {
       this.deps.onPosition(position);
       if (isNewer(position, baseline)) {
         this.stopTimer();
-        this.deps.haptics?.mediumImpact();
+        this.deps.feedback.mediumImpact();
         this.finish('found');
         this.deps.onFound(position);
         return;

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
@@ -10,6 +10,8 @@ import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
@@ -30,7 +32,7 @@ async function answer(reply: JsonMap = dayReply()) {
   await flush();
 }
 
-function open(args: Record<string, unknown> | undefined = { xid: 'usr/rina', name: 'Rina' }) {
+function open(args: AppRouteArgs['/team/person'] = { xid: 'usr/rina', name: 'Rina' }) {
   const c = new PersonDayController(args, deps);
   c.onInit();
   return c;
@@ -54,8 +56,8 @@ beforeEach(() => {
   openRoute = vi.fn<PersonDayDeps['openRoute']>(async () => undefined);
   deps = {
     api,
+    feedback: feedbackForTest(new FakeHaptics()),
     sessionGeneration: () => generation,
-    haptics: new FakeHaptics(),
     links: new FakeLinks(),
     camera,
     now: () => now,
@@ -67,7 +69,7 @@ beforeEach(() => {
   snackbarHost.dismiss();
   // Snackbars show over an open screen.
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -94,12 +96,12 @@ describe('PersonDayController load', () => {
     }
   });
 
-  it.each([
-    ['no arguments', undefined],
-    ['values that are no texts', { xid: 7, name: true }],
-  ])('reads %s as empty texts', (_case, args) => {
-    const c = new PersonDayController(args, deps);
-    expect([c.xid, c.name]).toEqual(['', '']);
+  it('opens only for a person named by texts', () => {
+    type Args = ConstructorParameters<typeof PersonDayController>[0];
+    // @ts-expect-error the route opens for a person
+    assertType<Args>(undefined);
+    // @ts-expect-error the xid and the name are texts
+    assertType<Args>({ xid: 7, name: true });
   });
 
   it('keeps the name it was opened with when the reply has none', async () => {

@@ -7,6 +7,7 @@ import { FakeLinks } from 'platform/links/fake_links';
 import { MapCameraController } from 'platform/map/map_camera';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { PersonDayController } from './person_day_controller';
 import { RouteMap } from './route_map';
 import { HeldApi } from './testing/held_api';
@@ -24,9 +25,9 @@ async function show(reply: JsonMap, shift = 0) {
   const c = new PersonDayController(
     { xid: 'usr_rina', name: 'Rina' },
     {
+      feedback: feedbackForTest(),
       api,
       sessionGeneration: () => 0,
-      haptics: undefined,
       links: new FakeLinks(),
       camera: new MapCameraController(),
       now: () => new Date(2027, 0, 2, 10, 30),

@@ -5,6 +5,7 @@ import { FakeLocationProvider, position } from 'platform/location/fake_location_
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Place } from '../places/place';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import {
@@ -37,9 +38,9 @@ let closed: boolean[];
 /** Opens the editor; 'no fix' where the phone has shared no position yet. */
 function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): PlaceEditorController {
   return new PlaceEditorController(editorStart(args, lastFix === 'no fix' ? undefined : lastFix), {
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     location,
     camera,
     close: (changed) => closed.push(changed),
@@ -47,7 +48,7 @@ function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): 
 }
 
 beforeEach(() => {
-  openScreen('/places/edit');
+  openScreen('/places/edit', { mode: 'place' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   location = new FakeLocationProvider();

@@ -1,21 +1,18 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { CameraMount, MapCamera } from 'platform/map/map_camera';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { formatKm } from 'app/core/format/number_format';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { Place } from '../places/place';
 import { placeKindColor } from '../places/place_kind';
 import type { TeamServices } from '../team_services';
@@ -30,7 +27,7 @@ const FIX_TIME_LIMIT_MS = 15_000;
 export type PlaceEditorField = 'point' | 'name';
 
 export interface PlaceEditorDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   /** Absent where the page has no location services. */
   location: Pick<LocationProvider, 'currentPosition'> | undefined;
   camera: MapCamera & CameraMount;
@@ -127,7 +124,7 @@ export class PlaceEditorController implements Lifecycle {
 
   /** The pin moves where the map was tapped; the camera stays. */
   tapMap(point: MapPoint): void {
-    this.deps.haptics?.selection();
+    this.deps.feedback.selection();
     this.setPoint(point);
   }
 
@@ -189,7 +186,7 @@ export class PlaceEditorController implements Lifecycle {
       this.deps.camera.moveTo(point, zoomForRadius(this.radius));
     } catch {
       // No permission, location off or no fix in time: the point stays as it was.
-      if (current()) showSnack(tr('place_no_fix'), { error: true });
+      if (current()) this.deps.feedback.showSnack(tr('place_no_fix'), { error: true });
     } finally {
       if (current()) runInAction(() => (this.locating = false));
     }
@@ -199,11 +196,13 @@ export class PlaceEditorController implements Lifecycle {
     if (this.saving) return;
     const point = this.point;
     if (!point) {
-      runInAction(() => (this.refusal = refuseFields(['point'], tr('place_pick_on_map'))));
+      runInAction(
+        () => (this.refusal = refuseFields(this.deps.feedback, ['point'], tr('place_pick_on_map'))),
+      );
       return;
     }
     if (!this.workArea && this.name.trim() === '') {
-      runInAction(() => (this.refusal = refuseFields(['name'], tr('place_need_name'))));
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, ['name'], tr('place_need_name'))));
       return;
     }
     await this.whileSaving(async (current) => {
@@ -217,9 +216,9 @@ export class PlaceEditorController implements Lifecycle {
         await this.deps.api.postIgnoringReply(path, this.placeBody(point));
       }
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.close(true);
-      showSnack(tr('place_saved'));
+      this.deps.feedback.showSnack(tr('place_saved'));
     });
   }
 
@@ -227,7 +226,7 @@ export class PlaceEditorController implements Lifecycle {
   async delete(): Promise<void> {
     const place = this.place;
     if (!place || this.saving) return;
-    const confirmed = await confirmDialog({
+    const confirmed = await this.deps.feedback.confirmDialog({
       title: tr('place_delete_q'),
       text: tr('place_delete_text', { name: place.name }),
       confirmLabel: tr('delete'),
@@ -238,7 +237,7 @@ export class PlaceEditorController implements Lifecycle {
       await this.deps.api.postIgnoringReply(apiPath('location/places', place.xid, 'delete'));
       if (!current()) return;
       this.deps.close(true);
-      showSnack(tr('place_deleted'));
+      this.deps.feedback.showSnack(tr('place_deleted'));
     });
   }
 
@@ -270,7 +269,7 @@ export class PlaceEditorController implements Lifecycle {
       await work(current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       if (current()) runInAction(() => (this.saving = false));
     }

@@ -6,6 +6,7 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Place } from '../places/place';
 import { openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { PlaceEditorController } from './place_editor_controller';
@@ -16,9 +17,9 @@ let api: ScriptedApi;
 
 function show(args: RouteArgs): PlaceEditorController {
   const c = new PlaceEditorController(editorStart(args, undefined), {
+    feedback: feedbackForTest(new FakeHaptics()),
     api,
     sessionGeneration: () => 0,
-    haptics: new FakeHaptics(),
     location: undefined,
     camera: new FakeMapCamera(),
     close: () => {},
@@ -29,7 +30,7 @@ function show(args: RouteArgs): PlaceEditorController {
 }
 
 beforeEach(() => {
-  openScreen('/places/edit');
+  openScreen('/places/edit', { mode: 'place' });
   api = new ScriptedApi();
 });
 afterEach(() => {

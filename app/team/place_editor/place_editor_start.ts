@@ -5,6 +5,22 @@ import { Place } from '../places/place';
 import { PLACE_KINDS } from '../places/place_kind';
 import { clampRadius, radiusMin } from './radius_scale';
 
+/** The editor's route arguments: a place (none for a new one), or a person's work area. */
+export type PlaceEditorArgs =
+  | { mode: 'place'; place?: Place }
+  | {
+      mode: 'work_area';
+      user_xid: string;
+      name: string;
+      lat: number | undefined;
+      lng: number | undefined;
+      radius: number;
+      enabled: boolean;
+      /** Where the map opens when the area has no centre yet. */
+      fallback_lat: number | undefined;
+      fallback_lng: number | undefined;
+    };
+
 /** What the editor opens with, read from its route arguments. */
 export interface EditorStart {
   readonly workArea: boolean;

@@ -1,10 +1,12 @@
 import { vi } from 'vitest';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
-import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { appViewState } from 'platform/kit/app_view_state';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { AppNavigationToken, type AppRouteCall } from 'app/core/navigation/app_routes';
 
 /** One request an editor sent. */
 export interface SentRequest {
@@ -53,10 +55,11 @@ export class ScriptedApi {
 }
 
 /** A route on screen, so snackbars show, and no snackbar or dialog left from an earlier test. */
-export function openScreen(name: string): void {
+export function openScreen(...route: AppRouteCall): void {
   appViewState.locale = 'en_US';
-  navigation.configure([{ name, page: () => null }]);
-  navigation.offAll(name);
+  registry.put(AppNavigationToken, navigation);
+  navigation.configure([{ name: route[0], page: () => null }]);
+  navigation.offAll(...route);
   snackbarHost.dismiss();
   for (const dialog of [...dialogHost.open]) dialog.close(undefined);
 }

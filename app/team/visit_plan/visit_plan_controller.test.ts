@@ -4,6 +4,7 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 
@@ -21,9 +22,9 @@ let addAnswer: boolean;
 
 function screen(): VisitPlanController {
   return new VisitPlanController('usr_rina', 'Rina Akter', {
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     addPlace: async () => addAnswer,
     close: (result) => closed.push(result),
   });
@@ -41,7 +42,7 @@ const withNewPlace = { places: [...places, { xid: 'plc_new_1', name: 'Karim Trad
 const place = (c: VisitPlanController, xid: string) => c.places.find((p) => p.xid === xid)!;
 
 beforeEach(() => {
-  openScreen('/team/plan');
+  openScreen('/team/plan', { xid: 'u1', name: 'Rahim' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   closed = [];
@@ -206,9 +207,9 @@ describe('VisitPlanController', () => {
 
   it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
     const c = new VisitPlanController(xid, '', {
+      feedback: feedbackForTest(haptics),
       api,
       sessionGeneration: () => 0,
-      haptics,
       addPlace: async () => false,
       close: () => {},
     });
@@ -255,7 +256,7 @@ describe('VisitPlanController reply bodies', () => {
     const c = new VisitPlanController('usr_rina', 'Rina Akter', {
       api,
       sessionGeneration: () => 0,
-      haptics,
+      feedback: feedbackForTest(haptics),
       addPlace: async () => false,
       close: () => undefined,
     });

@@ -27,9 +27,9 @@ export function startLocationSharing(
     link,
     native,
     location: registry.find(LocationProviderPort),
-    notifications: registry.maybeFind(NotificationsPort),
+    notifications: registry.find(NotificationsPort),
     api: () => registry.find(SessionService).api,
-    session: () => registry.maybeFind(SessionService),
+    session: () => registry.find(SessionService),
     forgetTraces,
   });
   return registry.put(LocationSharingService, sharing, { permanent: true });

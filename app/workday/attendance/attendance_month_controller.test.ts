@@ -4,6 +4,7 @@ import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
 
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(args?: Record<string, unknown>, session = { generation: 0 }): AttendanceMonthController {
+function open(args?: AppRouteArgs['/attendance'], session = { generation: 0 }): AttendanceMonthController {
   const controller = new AttendanceMonthController(args, api, () => session.generation);
   controller.onInit();
   return controller;
@@ -294,7 +295,7 @@ describe('the selected day', () => {
 });
 
 describe('whose month', () => {
-  it.each<[string, Record<string, unknown> | undefined, string, unknown]>([
+  it.each<[string, AppRouteArgs['/attendance'], string, unknown]>([
     ['the signed-in user without arguments', undefined, '', undefined],
     [
       'a team member by xid, under their name',

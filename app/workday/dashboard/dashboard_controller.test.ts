@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLocationProvider, position, type FixAnswer } from 'platform/location/fake_location_provider';
@@ -15,6 +15,7 @@ import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
 import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { DashboardController, type DashboardDeps, type DashboardSharing } from './dashboard_controller';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
@@ -73,14 +74,19 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) } as DashboardSharing;
   const c: DashboardController = new DashboardController({
     api,
+    navigation,
+    feedback: feedbackForTest(),
     session,
     abilities,
     notices,
     tabs,
     tracking: () => tracking,
     location: () => provider,
-    haptics,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
+    updater: {
+      native: new NativeBridge(undefined),
+      links: new FakeLinks(),
+      feedback: feedbackForTest(haptics),
+    },
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');
@@ -152,7 +158,7 @@ describe('load', () => {
       homeReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } }),
     );
     expect(navigation.stack.map((entry) => entry.name)).toEqual(['/update']);
-    const info = navigation.current?.args?.info;
+    const info = navigation.current?.name === '/update' ? navigation.current.args.info : undefined;
     expect(info).toBeInstanceOf(UpdateInfo);
     expect((info as UpdateInfo).latest).toBe('1.2.0');
     expect(h.session.saveProfile).not.toHaveBeenCalled();

@@ -13,13 +13,13 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { isSameDay } from 'date-fns';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { formatMonthTitle, formatPattern } from 'app/core/format/date_format';
 import { WEEK_STARTS_ON } from 'app/core/format/week_start';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { usePalette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { DateRange } from './date_range';
 import {
   draftRange,
@@ -41,8 +41,8 @@ export interface DateRangeRequest {
 }
 
 /** A calendar dialog for a range of days; resolves with nothing when closed without a choice. */
-export function pickDateRange(request: DateRangeRequest): Promise<DateRange | undefined> {
-  return dialogHost.show<DateRange | undefined>(
+export function pickDateRange(dialogs: Dialogs, request: DateRangeRequest): Promise<DateRange | undefined> {
+  return dialogs.showDialog<DateRange | undefined>(
     (close) => <DateRangePickerDialog request={request} onDone={close} />,
     undefined,
   );

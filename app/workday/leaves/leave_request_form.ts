@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from 'app/core/api/api_exception';
 import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { apiDate } from 'app/core/format/api_date';
 import { formatDayDate } from 'app/core/format/date_format';
 import type { JsonMap } from 'app/core/models/json_readers';
@@ -89,7 +87,7 @@ export class LeaveRequestForm {
       const message = loadFailureText(error);
       if (message === undefined) throw error;
       // The list stays empty: the no-types text shows and sending stays off.
-      showSnack(message, { error: true });
+      this.deps.feedback.showSnack(message, { error: true });
     } finally {
       if (current()) runInAction(() => (this.loadingTypes = false));
     }
@@ -111,7 +109,8 @@ export class LeaveRequestForm {
 
   /** Today − 30 days to today + 365 days, starting with the range already chosen. */
   async pickDates(): Promise<void> {
-    const pick = this.deps.pickRange ?? pickDateRange;
+    const pick =
+      this.deps.pickRange ?? ((request: DateRangeRequest) => pickDateRange(this.deps.feedback, request));
     const picked = await pick({ initial: this.range, bounds: leavePickerBounds() });
     if (picked === undefined || this.replies.isClosed) return;
     runInAction(() => {
@@ -149,7 +148,7 @@ export class LeaveRequestForm {
     const body = this.requestBody();
     if (body === undefined) {
       const missing = this.missingFields();
-      runInAction(() => (this.refusal = refuseFields(missing, tr('leave_fill'))));
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, missing, tr('leave_fill'))));
       return false;
     }
     const current = this.replies.single();
@@ -157,12 +156,12 @@ export class LeaveRequestForm {
     try {
       await this.deps.api.postIgnoringReply('employee/leaves', body);
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
-      showSnack(tr('leave_sent'));
+      this.deps.feedback.mediumImpact();
+      this.deps.feedback.showSnack(tr('leave_sent'));
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
       return false;
     } finally {
       if (!this.replies.isClosed) runInAction(() => (this.sending = false));

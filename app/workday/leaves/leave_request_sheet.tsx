@@ -4,7 +4,6 @@ import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
@@ -26,7 +25,7 @@ export async function showLeaveRequestSheet(services: LeaveServices): Promise<bo
   const form = new LeaveRequestForm(services);
   void form.loadTypes();
   try {
-    return await dialogHost.show<boolean>(
+    return await services.feedback.showDialog<boolean>(
       (close) => <LeaveRequestSheet form={form} onClose={close} />,
       false,
     );

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from 'platform/http/http';
 import type { FakeHttpReply } from 'platform/http/fake_http';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { SendState, type ChatMessage } from '../chat_message';
 import { conversationJson, messageJson } from '../../chat/testing/chat_harness';
@@ -52,7 +52,7 @@ async function opened(routes?: Parameters<typeof conversationFixture>[0]) {
 
 beforeEach(() => {
   navigation.configure([{ name: '/chat', page: () => null }]);
-  navigation.offAll('/chat');
+  navigation.offAll('/chat', { id: 1 });
   snackbarHost.dismiss();
 });
 afterEach(() => snackbarHost.dismiss());

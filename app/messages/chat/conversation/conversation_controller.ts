@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { ChatAttachment, ChatMessage, ReplyPreview, SendState } from '../chat_message';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
@@ -46,12 +45,12 @@ export interface ConversationViewHooks {
 }
 
 export interface ConversationDeps {
+  feedback: Feedback;
   chat: ConversationChat;
   /** The signed-in user's xid, the empty text without a profile. */
   myXid: () => string;
   sessionGeneration: () => number;
   lifecycle: AppLifecycle | undefined;
-  haptics: Haptics | undefined;
   /** Resolves true once the text is on the clipboard, false when the system refused it. */
   copyToClipboard: (text: string) => Promise<boolean>;
   openConversations: OpenConversations;
@@ -234,7 +233,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
     if (body === '') return;
     this.lastSentAt = this.now();
     this.onComposerChanged('');
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     this.sendOutgoing({ type: 'text', body, replyToId: this.takeReplyToId() });
   }
 
@@ -299,7 +298,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (!current()) return;
       this.updateLocal(uid, { state: SendState.failed });
       // Without a reply there is nothing to tell beyond the failed mark.
-      if (error.code !== undefined) showSnack(error.message, { error: true });
+      if (error.code !== undefined) this.deps.feedback.showSnack(error.message, { error: true });
     }
   }
 
@@ -333,13 +332,13 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.applyDeleted(message.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
   async copyText(message: ChatMessage): Promise<void> {
     // A clipboard the system refused holds nothing to announce.
-    if (await this.deps.copyToClipboard(message.body ?? '')) showSnack(tr('copied'));
+    if (await this.deps.copyToClipboard(message.body ?? '')) this.deps.feedback.showSnack(tr('copied'));
   }
 
   resend(message: ChatMessage): void {
@@ -362,7 +361,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current() && conversation) runInAction(() => (this.conversation = conversation));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
@@ -391,7 +390,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.deps.backToHome();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 

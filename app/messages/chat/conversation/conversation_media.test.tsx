@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from 'platform/http/http';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { DialogView } from 'platform/kit/dialog_view';
 import { renderThemed } from 'app/core/views/render_themed';
@@ -271,7 +271,7 @@ describe('sending attachments through the conversation', () => {
 
   it('sends the readable photos of a gallery pick, each its own message, and names in one snackbar how many it skipped', async () => {
     navigation.configure([{ name: '/chat', page: () => null }]);
-    navigation.offAll('/chat');
+    navigation.offAll('/chat', { id: 1 });
     const f = conversationFixture(heldUpload().routes);
     const c = f.make();
     c.mergeMessage(serverMessage(12));

@@ -10,6 +10,9 @@ import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { ChatMessage } from '../chat_message';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import type { ConversationController } from './conversation_controller';
@@ -21,7 +24,7 @@ import { ReplyBar } from './reply_bar';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {
-  const c = useFind(conversationKey(useRouteArgs()));
+  const c = useFind(conversationKey(useRouteArgs<AppRouteArgs['/chat']>()));
   const colors = useTheme().appColors;
   const list = useRef<MessageListHandle>(null);
   const input = useRef<HTMLTextAreaElement>(null);
@@ -36,7 +39,11 @@ const ConversationPage = observer(function ConversationPage() {
       c.view = undefined;
     };
   }, [c]);
-  const onActions = useCallback((message: ChatMessage) => void showMessageActions(c, message), [c]);
+  const feedback = useFeedback();
+  const onActions = useCallback(
+    (message: ChatMessage) => void showMessageActions(feedback, c, message),
+    [feedback, c],
+  );
   return (
     <Box
       data-testid="conversation-page"
@@ -71,6 +78,7 @@ const ConversationPage = observer(function ConversationPage() {
 export default ConversationPage;
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationController }) {
+  const feedback = useFeedback();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const conversation = c.conversation;
   if (!conversation) return null;
@@ -91,7 +99,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
           <MenuItem
             onClick={() => {
               setAnchor(null);
-              void showGroupInfo(c);
+              void showGroupInfo(feedback, c);
             }}
           >
             {tr('group_info')}
@@ -111,7 +119,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
 });
 
 // The group sheet loads with its first use, not with the conversation.
-async function showGroupInfo(c: ConversationController): Promise<void> {
+async function showGroupInfo(feedback: Feedback, c: ConversationController): Promise<void> {
   const { showGroupInfoSheet } = await import('../new_chat/group_info_sheet');
-  await showGroupInfoSheet(c);
+  await showGroupInfoSheet(feedback, c);
 }

@@ -14,6 +14,8 @@ import { tr } from 'app/core/translations/app_translations';
 import { avatarColor } from 'app/core/views/avatar_color';
 import { useLongPress } from 'app/core/views/long_press';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { SendState, type ChatMessage } from '../chat_message';
 import { entersAnimated } from '../media/bubble_entrance';
 import type { ConversationMedia } from '../media/conversation_media';
@@ -162,6 +164,7 @@ const BubbleBody = observer(function BubbleBody({
   secondary: string;
   media: ConversationMedia;
 }): ReactNode {
+  const feedback = useFeedback();
   if (m.deleted)
     return (
       <Box
@@ -179,7 +182,7 @@ const BubbleBody = observer(function BubbleBody({
     );
   switch (m.type) {
     case 'image':
-      return <ImageBubble message={m} onOpen={(message) => void showImageViewer(message)} />;
+      return <ImageBubble message={m} onOpen={(message) => void showImageViewer(feedback, message)} />;
     case 'file':
       return (
         <FileBubble
@@ -224,7 +227,7 @@ function Tick({ state, read }: { state: SendState; read: boolean }) {
 }
 
 // The viewer, with its pinch and zoom, loads with the first photo opened.
-async function showImageViewer(message: ChatMessage): Promise<void> {
+async function showImageViewer(dialogs: Dialogs, message: ChatMessage): Promise<void> {
   const { openImageViewer } = await import('../media/image_viewer');
-  await openImageViewer(message);
+  await openImageViewer(dialogs, message);
 }

@@ -106,7 +106,7 @@ describe('searching the chats', () => {
   const opened: unknown[] = [];
   const c = new ChatListController({
     chat: { conversations: chats, loaded: true, syncFailure: undefined, sync: async () => undefined },
-    open: (route, args) => void opened.push([route, args]),
+    open: (...[route, args]) => void opened.push([route, args]),
   });
 
   it.each([

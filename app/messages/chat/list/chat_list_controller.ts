@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
 
@@ -7,7 +7,7 @@ export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'syn
 
 export interface ChatListDeps {
   chat: ChatListSource;
-  open: (route: string, args?: RouteArgs) => void;
+  open: RouteOpener;
 }
 
 /** The chats tab: the search over the conversations that the sync keeps current. */

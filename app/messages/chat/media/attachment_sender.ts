@@ -1,11 +1,11 @@
 import type { LocationProvider } from 'platform/location/location_provider';
 import { MediaError, type Media, type PickedFile } from 'platform/media/media';
-import { showSnack } from 'app/core/feedback/show_snack';
 import type { LastFix } from 'app/core/services/last_fix';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { webText } from 'app/core/translations/web_texts';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isFreshFix } from './location_freshness';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 
@@ -16,6 +16,7 @@ const PHOTO = { maxDimension: 1920, quality: 0.82 };
 const POSITION_TIME_LIMIT_MS = 10_000;
 
 export interface AttachmentSenderDeps {
+  feedback: Feedback;
   media: Media;
   location: LocationProvider;
   /** `TrackingState.fix` of location sharing, when there is one. */
@@ -37,7 +38,12 @@ export class AttachmentSender {
 
   async takePhoto(): Promise<void> {
     const current = this.replies.single();
-    const photo = await picked(() => this.deps.media.takePhoto(PHOTO), 'camera_denied', current);
+    const photo = await picked(
+      this.deps.feedback,
+      () => this.deps.media.takePhoto(PHOTO),
+      'camera_denied',
+      current,
+    );
     if (!photo || !current()) return;
     const { sendPath } = this.deps;
     sendPath.sendOutgoing({ ...pickedMessage('image', photo), replyToId: sendPath.takeReplyToId() });
@@ -46,11 +52,19 @@ export class AttachmentSender {
   async pickGallery(): Promise<void> {
     const current = this.replies.single();
     const gallery = { ...PHOTO, limit: GALLERY_LIMIT };
-    const pick = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
+    const pick = await picked(
+      this.deps.feedback,
+      () => this.deps.media.pickPhotos(gallery),
+      'gallery_denied',
+      current,
+    );
     if (!pick || !current()) return;
     const { photos, unreadable } = pick;
     // One the browser cannot read (a HEIC in Chromium) costs only itself.
-    if (unreadable > 0) showSnack(webText('photos_skipped', { n: localDigits(unreadable) }), { error: true });
+    if (unreadable > 0)
+      this.deps.feedback.showSnack(webText('photos_skipped', { n: localDigits(unreadable) }), {
+        error: true,
+      });
     if (photos.length === 0) return;
     const { sendPath } = this.deps;
     const replyToId = sendPath.takeReplyToId();
@@ -65,11 +79,16 @@ export class AttachmentSender {
 
   async pickFiles(): Promise<void> {
     const current = this.replies.single();
-    const candidates = await picked(() => this.deps.media.pickFiles(), 'file_denied', current);
+    const candidates = await picked(
+      this.deps.feedback,
+      () => this.deps.media.pickFiles(),
+      'file_denied',
+      current,
+    );
     for (const candidate of candidates ?? []) {
       if (!current()) return;
       if (candidate.size > MAX_FILE_BYTES) {
-        showSnack(tr('file_too_large'), { error: true });
+        this.deps.feedback.showSnack(tr('file_too_large'), { error: true });
         continue;
       }
       let file;
@@ -77,7 +96,7 @@ export class AttachmentSender {
         file = await candidate.keep();
       } catch {
         // This one could not be read; the others still go.
-        if (current()) showSnack(tr('file_denied'), { error: true });
+        if (current()) this.deps.feedback.showSnack(tr('file_denied'), { error: true });
         continue;
       }
       if (!current()) return;
@@ -105,7 +124,7 @@ export class AttachmentSender {
       if (!current()) return;
     }
     if (!coordinates) {
-      showSnack(tr('no_gps_fix'), { error: true });
+      this.deps.feedback.showSnack(tr('no_gps_fix'), { error: true });
       return;
     }
     const { sendPath } = this.deps;
@@ -130,6 +149,7 @@ function pickedMessage(type: 'image' | 'file', picked: PickedFile): OutgoingMess
 
 /** The picker's answer; a platform failure (a refused permission among them) shows its text and gives nothing. */
 async function picked<T>(
+  feedback: Pick<Feedback, 'showSnack'>,
   pick: () => Promise<T>,
   failureText: TranslationKey,
   current: ReplyCheck,
@@ -138,7 +158,7 @@ async function picked<T>(
     return await pick();
   } catch (error) {
     if (!(error instanceof MediaError)) throw error;
-    if (current()) showSnack(tr(failureText), { error: true });
+    if (current()) feedback.showSnack(tr(failureText), { error: true });
     return undefined;
   }
 }

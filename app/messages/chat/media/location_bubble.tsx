@@ -4,7 +4,7 @@ import { isOnGlobe } from 'platform/map/map_geometry';
 import { tr } from 'app/core/translations/app_translations';
 import { PressScale } from 'app/core/views/press_scale';
 import type { ChatMessage } from '../chat_message';
-import { mapsSearchUrl } from './maps_link';
+import { sharedLocationSearchUrl } from './maps_link';
 import { TintedBox } from './tinted_box';
 
 export interface LocationBubbleProps {
@@ -20,7 +20,7 @@ export function LocationBubble({ message, textColor, secondaryColor, onOpenMaps 
   const { latitude, longitude } = message;
   const url =
     latitude !== undefined && longitude !== undefined && isOnGlobe(latitude, longitude)
-      ? mapsSearchUrl(latitude, longitude)
+      ? sharedLocationSearchUrl(latitude, longitude)
       : undefined;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 210 }}>

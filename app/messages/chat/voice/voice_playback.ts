@@ -4,9 +4,9 @@ import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioPlayer } from 'platform/media/audio_player';
 import { mediaAddress } from 'app/core/api/media_address';
 import type { CrmAddress } from 'app/core/api/server_address';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 
 /** What a voice bubble reads of the screen's player, and the two things it asks of it. */
@@ -22,6 +22,7 @@ export interface VoicePlayerView {
 }
 
 export interface VoicePlaybackDeps {
+  feedback: Feedback;
   /** Makes the screen's one player, at the first playback; it is disposed with this. */
   createPlayer: () => Promise<AudioPlayer>;
   files: Files;
@@ -81,7 +82,7 @@ export class VoicePlayback implements VoicePlayerView {
     } catch {
       if (!current()) return;
       runInAction(() => (this.playingMessageId = undefined));
-      showSnack(tr('cannot_play'), { error: true });
+      this.deps.feedback.showSnack(tr('cannot_play'), { error: true });
     }
   }
 

@@ -6,6 +6,7 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException, UnreadableReplyException } from 'app/core/api/api_exception';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../../chat/contact';
 import { noticesServiceForTest, type SentNoticeRequest } from '../testing/fake_notices_api';
 import { noticeJson, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
@@ -35,12 +36,12 @@ beforeEach(() => {
   registry.put(
     NewNoticeController,
     new NewNoticeController({
+      feedback: feedbackForTest(haptics),
       notices: h.service,
       pickRecipients: async (chosen) => {
         offered.push([...chosen.values()].map((c) => c.name));
         return sheetAnswer;
       },
-      haptics,
       sessionGeneration: () => 0,
       close: (result) => closedWith.push(result),
     }),

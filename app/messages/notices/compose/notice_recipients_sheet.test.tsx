@@ -6,6 +6,7 @@ import { DialogView } from 'platform/kit/dialog_view';
 import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { ReplyFormatError } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../../chat/contact';
 import { resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import { showRecipientsSheet } from './notice_recipients_sheet';
@@ -22,7 +23,7 @@ afterEach(cleanup);
 
 async function open(chosen: ChosenPeople, load: () => Promise<Contact[]>) {
   let result: ChosenPeople | undefined | 'open' = 'open';
-  void showRecipientsSheet(chosen, load).then((r) => (result = r));
+  void showRecipientsSheet(feedbackForTest(), chosen, load).then((r) => (result = r));
   await act(settle);
   return () => result;
 }

@@ -29,7 +29,7 @@ async function showPage(firstPage: JsonMap, routeResult: unknown = undefined) {
     new NoticesPageController({
       notices: h.service,
       sessionGeneration: () => 0,
-      openRoute: async (name, args) => {
+      openRoute: async (...[name, args]) => {
         opened.push({ name, args });
         return routeResult;
       },

@@ -29,7 +29,7 @@ function sentList() {
         ),
     },
     sessionGeneration: () => 0,
-    openRoute: (_name, args) => {
+    openRoute: (...[, args]) => {
       opened.push(args);
       return new Promise((resolve) => (closeView = () => resolve(undefined)));
     },
