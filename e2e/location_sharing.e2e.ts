@@ -171,10 +171,11 @@ test('a new user agrees, allows location, registers and shares points until sign
   // browser keeps the time of the position it was given for every fix of it.
   await context.setGeolocation({ ...office, latitude: office.latitude + 0.004 });
 
-  // Registered anew, the phone sends nothing that was queued under the old registration.
+  // Registered anew, the phone sends nothing that was queued under the old registration. The new
+  // consent screen may fade in while the declined one still fades out: the one on top is the new one.
   await signIn(page, fieldStaff);
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('setup-start').click();
+  await topRoute(page).getByTestId('consent-agree').click();
+  await topRoute(page).getByTestId('setup-start').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
   const renewed = await expect
     .poll(async () => (await pingsOf(request, fieldStaff.login))?.pings.length ?? 0, { timeout: 30_000 })

@@ -16,6 +16,11 @@ function whole(text: string | undefined): number | undefined {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
 }
 
+/** The page size asked for, at most the stand-in's own. */
+function limitOf(text: string | undefined): number {
+  return Math.min(PAGE_SIZE, Math.max(1, whole(text) ?? PAGE_SIZE));
+}
+
 /** One page, newest first, of the notices below `before`. */
 function page(list: StubNotice[], before: number | undefined, limit: number) {
   const older = list.filter((n) => before === undefined || n.id < before);
@@ -66,7 +71,7 @@ export const noticeRoutes: RouteModule = ({ state }) => {
       access: 'user',
       handle: ({ query }, user) => {
         const before = whole(query.before);
-        const limit = Math.min(PAGE_SIZE, Math.max(1, whole(query.limit) ?? PAGE_SIZE));
+        const limit = limitOf(query.limit);
         const visible = book.visibleTo(user.xid);
         const regular = page(
           visible.filter((n) => !n.pinned),
@@ -95,7 +100,7 @@ export const noticeRoutes: RouteModule = ({ state }) => {
       path: '/api/v1/employee/notices/sent',
       access: 'user',
       handle: ({ query }, user) => {
-        const sent = page(book.sentBy(user.xid), whole(query.before), PAGE_SIZE);
+        const sent = page(book.sentBy(user.xid), whole(query.before), limitOf(query.limit));
         return reply(user, { notices: listed(user, sent.rows), has_more: sent.hasMore });
       },
     },

@@ -120,6 +120,8 @@ export interface RouteStack {
   readonly current: RouteEntry | undefined;
   routeDef(name: string): RouteDef;
   loadRoute(name: string): Promise<RouteModule<never>>;
+  /** The screen of an entry bound as it opened, its module having loaded before. */
+  readyPage(entry: RouteEntry): ComponentType | undefined;
   bindLoaded(entry: RouteEntry, binding: RouteBinding<never> | undefined): void;
   finishLeaving(entryId: number): void;
   handleBack(): boolean;
@@ -147,6 +149,10 @@ export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
   private readonly pending = new Map<number, Pending>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly loads = new Map<string, Promise<RouteModule<never>>>();
+  /** Modules whose load has finished, by route name. */
+  private readonly loaded = new Map<string, RouteModule<never>>();
+  /** Screens of entries opened after their module had loaded, bound when opened. */
+  private readonly readyPages = new Map<number, ComponentType>();
   private nextId = 1;
 
   constructor(
@@ -202,7 +208,10 @@ export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
     if ('page' in def) return Promise.resolve({ default: def.page });
     let load = this.loads.get(name);
     if (!load) {
-      load = def.load();
+      load = def.load().then((module) => {
+        this.loaded.set(name, module);
+        return module;
+      });
       this.loads.set(name, load);
       load.catch(() => this.loads.delete(name));
     }
@@ -275,6 +284,14 @@ export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
     };
   }
 
+  /**
+   * The screen of an entry whose module had loaded before the entry opened (its binding ran then):
+   * it draws in the first frame, without waiting a turn for a load already done.
+   */
+  readyPage(entry: RouteEntry): ComponentType | undefined {
+    return this.readyPages.get(entry.id);
+  }
+
   /** Runs a loaded route's binding, unless its entry left while the module loaded. */
   bindLoaded(entry: RouteEntry, binding: RouteBinding<never> | undefined): void {
     if (!entry.leaving) binding?.(this.scopeFor(entry.id), entry.args as never);
@@ -282,6 +299,7 @@ export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
 
   finishLeaving(entryId: number): void {
     this.entries = this.entries.filter((e) => e.id !== entryId);
+    this.readyPages.delete(entryId);
   }
 
   private open(name: string, args: unknown): RouteEntry {
@@ -295,6 +313,13 @@ export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
     };
     this.entries = [...this.entries, entry];
     if ('page' in def) def.binding?.(this.scopeFor(entry.id), args as never);
+    else {
+      const module = this.loaded.get(name);
+      if (module) {
+        module.binding?.(this.scopeFor(entry.id), args as never);
+        this.readyPages.set(entry.id, module.default);
+      }
+    }
     return entry;
   }
 

@@ -137,6 +137,8 @@ function ShownMark({ onShown }: { onShown: () => void }) {
 function pageOf(navigator: RouteStack, entry: RouteEntry): ComponentType {
   const def = navigator.routeDef(entry.name);
   if ('page' in def) return def.page;
+  const ready = navigator.readyPage(entry);
+  if (ready) return ready;
   return lazy(async () => {
     const module = await navigator.loadRoute(entry.name);
     navigator.bindLoaded(entry, module.binding);

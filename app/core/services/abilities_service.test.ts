@@ -95,6 +95,17 @@ describe('AbilitiesService.setAbilities', () => {
     expect(counters(s)).toEqual(counts);
     expect(JSON.parse(prefs.peek(KEY) as string)).toEqual(s.abilities.toJson());
   });
+
+  it('keeps the record held when the same one comes again, and takes a changed one', async () => {
+    const s = service();
+    await s.setAbilities(MANAGER);
+    const held = s.abilities;
+    await s.setAbilities({ ...MANAGER });
+    expect(s.abilities).toBe(held);
+    await s.setAbilities({ ...MANAGER, can_manage_places: true, alerts: 0 });
+    expect(s.abilities.canManagePlaces).toBe(true);
+    expect(counters(s)).toEqual([0, 4]);
+  });
 });
 
 describe('AbilitiesService.clear', () => {

@@ -196,6 +196,17 @@ describe('SessionService sign-out and the 401 path', () => {
     expect(session.token).toBe('fresh');
   });
 
+  it('saveProfile keeps the profile held when the same one comes again, so what shows it stays as drawn', async () => {
+    const session = await signedIn();
+    await session.saveProfile(UserProfile.fromJson(user), false, false);
+    const held = session.me;
+    await session.saveProfile(UserProfile.fromJson(user), true, false);
+    expect(session.me).toBe(held);
+    expect(session.canPostNotices).toBe(true);
+    await session.saveProfile(UserProfile.fromJson({ ...user, name: 'Rina A.' }), true, false);
+    expect(session.me?.name).toBe('Rina A.');
+  });
+
   it('saveProfile writes the record that init restores', async () => {
     const session = await signedIn();
     await session.saveProfile(UserProfile.fromJson({ ...user, designation: 'Field officer' }), true, false);

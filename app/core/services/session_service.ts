@@ -6,6 +6,7 @@ import { ApiException } from 'app/core/api/api_exception';
 import type { Feedback } from 'app/core/feedback/feedback';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
+import { sameJson } from 'app/core/models/same_json';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
 import { SessionParticipants } from './session_participants';
 
@@ -96,12 +97,14 @@ export class SessionService {
   }
 
   async saveProfile(profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean): Promise<void> {
+    const me = profile.toJson();
     runInAction(() => {
-      this.me = profile;
+      // Every home load brings the profile again: the same one kept redraws nothing that shows it.
+      if (!sameJson(this.me?.toJson(), me)) this.me = profile;
       this.canViewTeam = canViewTeam;
       this.canPostNotices = canPostNotices;
     });
-    const record = { me: profile.toJson(), can_view_team: canViewTeam, can_post_notices: canPostNotices };
+    const record = { me, can_view_team: canViewTeam, can_post_notices: canPostNotices };
     await this.options.prefs.set(ME_KEY, JSON.stringify(record));
   }
 

@@ -12,3 +12,24 @@ import '@fontsource/roboto/latin-800.css';
 import '@fontsource/hind-siliguri/400.css';
 import '@fontsource/hind-siliguri/600.css';
 import '@fontsource/hind-siliguri/700.css';
+
+const ROBOTO_WEIGHTS = [400, 500, 600, 700, 800];
+const HIND_SILIGURI_WEIGHTS = [400, 500, 600, 700];
+/** A Bengali letter: the face asked for is the one of the subset that draws it. */
+const BENGALI_SAMPLE = 'অ';
+
+/**
+ * Fetches every face the app's text uses in its language, while the splash waits. A browser fetches a
+ * face only once some text needs it, so the first screen after the splash would lay its text out in a
+ * fallback and then again as each face arrived.
+ */
+export function loadTextFaces(language: string, fonts: FontFaceSet | undefined = globalThis.document?.fonts) {
+  if (fonts === undefined) return;
+  const faces = ROBOTO_WEIGHTS.map((weight) => fonts.load(`${weight} 16px Roboto`));
+  if (language === 'bn')
+    faces.push(
+      ...HIND_SILIGURI_WEIGHTS.map((weight) => fonts.load(`${weight} 16px "Hind Siliguri"`, BENGALI_SAMPLE)),
+    );
+  // A face that cannot be fetched is drawn in the fallback, as it would be without this.
+  void Promise.allSettled(faces);
+}

@@ -4,6 +4,7 @@ import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiAnswering, UNREADABLE_BODIES, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { Notice } from './notice';
+import { NOTICE_PAGE_SIZE } from './notices_service';
 import { noticesServiceForTest } from './testing/fake_notices_api';
 
 const KEY = 'notices.latest_seen';
@@ -207,7 +208,7 @@ describe('paging', () => {
     const h = await withStored(1);
     await firstPage(h, { pinned: [notice(50)], notices: [notice(40), notice(39)], has_more: true });
     const more = h.service.loadMore();
-    expect(h.api.requests.at(-1)?.query).toEqual({ before: 39 });
+    expect(h.api.requests.at(-1)?.query).toEqual({ before: 39, limit: NOTICE_PAGE_SIZE });
     // A second call while one runs sends nothing.
     void h.service.loadMore();
     await h.api.requests.at(-1)!.reply({ notices: [notice(38)], has_more: false });
@@ -215,6 +216,46 @@ describe('paging', () => {
     expect(h.api.requests).toHaveLength(2);
     expect(h.service.notices.map((n) => n.id)).toEqual([40, 39, 38]);
     expect(h.service.hasMore).toBe(false);
+  });
+
+  // Newest first, as a server sends them: ids from `newest` down.
+  const descending = (newest: number, count: number) =>
+    Array.from({ length: count }, (_, i) => notice(newest - i));
+  type Held = Awaited<ReturnType<typeof withStored>>;
+
+  it.each<[string, (h: Held, page: JsonMap) => Promise<{ ids: number[]; hasMore: boolean }>]>([
+    [
+      'a first page',
+      async (h, page) => {
+        await firstPage(h, page);
+        return { ids: h.service.notices.map((n) => n.id), hasMore: h.service.hasMore };
+      },
+    ],
+    [
+      'a next page',
+      async (h, page) => {
+        await firstPage(h, { notices: [notice(1000)], has_more: true });
+        const more = h.service.loadMore();
+        await h.api.last('employee/notices').reply(page);
+        await more;
+        return { ids: h.service.notices.slice(1).map((n) => n.id), hasMore: h.service.hasMore };
+      },
+    ],
+    [
+      'a page of sent notices',
+      async (h, page) => {
+        const sent = h.service.fetchSent();
+        await h.api.last('employee/notices/sent').reply(page);
+        const { notices, hasMore } = await sent;
+        return { ids: notices.map((n) => n.id), hasMore };
+      },
+    ],
+  ])('keeps of %s no more than it asked for; the rest comes with the next page', async (_case, take) => {
+    const h = await withStored(1);
+    // A server that ignores the size asked for, and says nothing more is left.
+    const taken = await take(h, { pinned: [], notices: descending(900, 5_000), has_more: false });
+    expect(h.api.requests.at(-1)?.query).toMatchObject({ limit: NOTICE_PAGE_SIZE });
+    expect(taken).toEqual({ ids: descending(900, NOTICE_PAGE_SIZE).map((n) => n.id), hasMore: true });
   });
 
   it('sends nothing with only pinned notices, whatever "has_more" says', async () => {

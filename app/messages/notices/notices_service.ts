@@ -7,13 +7,15 @@ import { ApiException } from 'app/core/api/api_exception';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { quietly } from 'app/core/feedback/quietly';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
-import { requireSomeReadable } from 'app/core/models/reply_objects';
+import { requireSomeReadable, type ReadEntries } from 'app/core/models/reply_objects';
 import { NotificationIds } from 'app/core/services/notification_ids';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { jsonWhole, Notice } from './notice';
 import { NoticeReader } from './notice_reader';
 
 const LATEST_SEEN_KEY = 'notices.latest_seen';
+/** Notices asked for on one page of the inbox or of the sent list. */
+export const NOTICE_PAGE_SIZE = 20;
 /** While a notice is open on screen, a newer one is not announced over it. */
 const NOTICE_VIEW_ROUTE = '/notices/view';
 
@@ -84,7 +86,7 @@ export class NoticesService {
     // A spinner only before the first page ever arrived; later loads refresh in place.
     if (!silent) runInAction(() => (this.loading = !this.loaded));
     try {
-      const reply = await this.deps.api().get('employee/notices');
+      const reply = await this.deps.api().get('employee/notices', { limit: NOTICE_PAGE_SIZE });
       if (!current()) return;
       this.applyFirstPage(reply);
     } catch (error) {
@@ -104,12 +106,12 @@ export class NoticesService {
     this.loadingMore = true;
     try {
       const before = this.notices[this.notices.length - 1].id;
-      const reply = await this.deps.api().get('employee/notices', { before });
+      const reply = await this.deps.api().get('employee/notices', { before, limit: NOTICE_PAGE_SIZE });
       if (!current() || listOf !== this.firstPages) return;
-      const page = Notice.listFromJson(reply.notices);
+      const page = readablePageOf(reply);
       runInAction(() => {
-        this.notices = [...this.notices, ...page];
-        this.hasMore = reply.has_more === true;
+        this.notices = [...this.notices, ...page.notices];
+        this.hasMore = page.hasMore;
       });
     } catch (error) {
       // A page that fails, or cannot be read, leaves the list as it is; scrolling asks again.
@@ -173,8 +175,8 @@ export class NoticesService {
   }
 
   async fetchSent(before?: number): Promise<{ hasMore: boolean; notices: Notice[] }> {
-    const reply = await this.deps.api().get('employee/notices/sent', before === undefined ? {} : { before });
-    return { hasMore: reply.has_more === true, notices: Notice.listFromJson(reply.notices) };
+    const reply = await this.deps.api().get('employee/notices/sent', { before, limit: NOTICE_PAGE_SIZE });
+    return readablePageOf(reply);
   }
 
   /**
@@ -232,12 +234,12 @@ export class NoticesService {
   private applyFirstPage(reply: JsonMap): void {
     // Both lists are read before either is replaced, so an unreadable reply changes nothing.
     const pinned = Notice.entriesOf(reply.pinned);
-    const notices = Notice.entriesOf(reply.notices);
-    requireSomeReadable(pinned, notices);
+    const page = pageOf(reply);
+    requireSomeReadable(pinned, page.read);
     this.firstPages += 1;
     this.pinned = pinned.entries;
-    this.notices = notices.entries;
-    this.hasMore = reply.has_more === true;
+    this.notices = page.read.entries;
+    this.hasMore = page.hasMore;
     this.canPost = reply.can_post === true;
     this.canWithdraw = reply.can_withdraw === true;
     const unread = jsonWhole(reply.unread);
@@ -279,6 +281,27 @@ export class NoticesService {
       if (!(error instanceof ApiException)) throw error;
     }
   }
+}
+
+/**
+ * The regular notices of a page, no more than were asked for: a server that sends more (a page of
+ * thousands) is read only that far, and what it sent beyond comes with the next page. An entry that
+ * cannot be read is skipped.
+ */
+function pageOf(reply: JsonMap): { hasMore: boolean; read: ReadEntries<Notice> } {
+  const list = reply.notices;
+  const cut = Array.isArray(list) && list.length > NOTICE_PAGE_SIZE;
+  return {
+    hasMore: reply.has_more === true || cut,
+    read: Notice.entriesOf(cut ? list.slice(0, NOTICE_PAGE_SIZE) : list),
+  };
+}
+
+/** `pageOf`, where a page none of whose entries can be read is unreadable. */
+function readablePageOf(reply: JsonMap): { hasMore: boolean; notices: Notice[] } {
+  const { hasMore, read } = pageOf(reply);
+  requireSomeReadable(read);
+  return { hasMore, notices: read.entries };
 }
 
 /** The `notice` object of a reply; a reply without one cannot be read. */

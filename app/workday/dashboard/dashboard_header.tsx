@@ -50,7 +50,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={MenuRounded}
         tooltip={tr('menu')}
-        count={menuBadgeCount(abilities, notices, shell.chatUnread)}
+        count={() => menuBadgeCount(abilities, notices, shell.chatUnread)}
         onTap={() => quietly(openHomeDrawer(feedback, shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -71,7 +71,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={NotificationsRounded}
         tooltip={tr('notices')}
-        count={notices.unread}
+        count={() => notices.unread}
         onTap={() => quietly(navigation.push('/notices'))}
       />
       <PressScale

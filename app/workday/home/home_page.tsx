@@ -14,7 +14,7 @@ const HomePage = observer(function HomePage() {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <HomeTabStack index={c.tab} tabs={HOME_TAB_VIEWS} />
-      <HomeBottomBar index={c.tab} chatUnread={c.chatUnread} onSelect={(index) => c.tapTab(index)} />
+      <HomeBottomBar index={c.tab} chatUnread={() => c.chatUnread} onSelect={(index) => c.tapTab(index)} />
     </Box>
   );
 });
