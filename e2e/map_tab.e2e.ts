@@ -69,7 +69,15 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
   await expect(map.getByRole('button', { name: 'Your work area' })).toBeVisible();
   await expect(map.getByRole('button', { name: 'Green Mart Banani' })).toBeAttached();
   await expect(map.getByRole('button', { name: 'Gulshan head office' })).toBeAttached();
-  expect(await map.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(3);
+  // The zone circles share one canvas; some of its pixels are painted.
+  const paintedPixels = await map.locator('.leaflet-overlay-pane canvas').evaluate(
+    (canvas: HTMLCanvasElement) =>
+      canvas
+        .getContext('2d')!
+        .getImageData(0, 0, canvas.width, canvas.height)
+        .data.filter((value, i) => i % 4 === 3 && value > 0).length,
+  );
+  expect(paintedPixels).toBeGreaterThan(0);
 
   // The people the manager oversees with a position, the silent one where he last reported; never the
   // manager, nor someone whose phone never reported.

@@ -5,16 +5,6 @@ import { textStyle } from 'app/core/theme/text_style';
 import { usePalette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
 
-/** A horizontal strip of cards over the map's bottom edge. */
-export const stripRow = {
-  display: 'flex',
-  gap: '10px',
-  overflowX: 'auto',
-  px: '16px',
-  scrollbarWidth: 'none',
-  pointerEvents: 'auto',
-} as const;
-
 /** Text cut to one line with an ellipsis. */
 export const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 

@@ -1,10 +1,12 @@
 import { Box } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { MapView } from 'platform/map/map_view';
-import { usePalette } from 'app/core/views/palette';
+import { APP_FONT_FAMILY } from 'app/core/theme/text_style';
+import { type Palette, usePalette } from 'app/core/views/palette';
 import { MapBottomPanel } from './map_bottom_panel';
 import { MapLoadFailure } from './map_load_failure';
 import { EASE_OUT_CUBIC, enterFrom } from './map_motion';
@@ -15,6 +17,13 @@ import { MapTopBar } from './map_top_bar';
 /** Where the map opens without a fix. */
 const FALLBACK_CENTRE = { latitude: 23.8103, longitude: 90.4125 };
 const topBarEnter = enterFrom(-0.4);
+
+/** What the marker sheet reads from the theme. */
+const markerTheme = (p: Palette) => ({
+  '--map-font': APP_FONT_FAMILY,
+  '--map-label-text': p.strongText,
+  '--map-label-surface': alpha(p.cardSurface, 0.94),
+});
 
 /** Tab 1 of the home screen: the map with the user's zones, trail, team and own position. */
 export const MapTab = observer(function MapTab() {
@@ -28,7 +37,7 @@ export const MapTab = observer(function MapTab() {
   });
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}>
-      <Box data-testid="map-tab-map" sx={{ position: 'absolute', inset: 0 }}>
+      <Box data-testid="map-tab-map" sx={{ position: 'absolute', inset: 0, ...markerTheme(p) }}>
         <MapView
           camera={controller.camera}
           initialCenter={start.centre}

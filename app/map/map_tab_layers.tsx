@@ -4,8 +4,8 @@ import { MapMarker } from 'platform/map/map_marker';
 import { BorderedPolyline, MapCircle } from 'platform/map/map_shapes';
 import type { MapTabController } from './map_tab_controller';
 import { MY_POSITION_MARKER_SIZE, MyPositionMarker } from './my_position_marker';
-import { PERSON_MARKER_SIZE, PersonMarker } from './person_marker';
-import { ZONE_MARKER_SIZE, ZoneMarker } from './zone_marker';
+import { PersonMarker } from './person_marker';
+import { ZoneMarker } from './zone_marker';
 import { selectedLast, zoneCircleStyle, zoneLabelVisible, zonesWithMarkers } from './zone_layer_rules';
 import { zoneColor } from './zone_presentation';
 import type { Zone } from './zone';
@@ -36,6 +36,7 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
           radiusM={zone.radiusM}
           color={zoneColor(zone)}
           front={zone.key === selectedKey}
+          onCanvas
           {...zoneCircleStyle(zone, zone.key === selectedKey)}
         />
       ))}
@@ -52,39 +53,27 @@ export const MapTabLayers = observer(function MapTabLayers({ controller }: { con
       {zonesWithMarkers(zones, zoom).map((zone) => {
         const selected = zone.key === selectedKey;
         return (
-          <MapMarker
+          <ZoneMarker
             key={zone.key}
-            at={zone}
-            width={ZONE_MARKER_SIZE.width}
-            height={ZONE_MARKER_SIZE.height}
+            zone={zone}
+            selected={selected}
+            labelShown={zoneLabelVisible(zone, selected, zoom)}
             layer={selected ? LAYER.selectedZone : LAYER.zone}
-          >
-            <ZoneMarker
-              zone={zone}
-              selected={selected}
-              labelShown={zoneLabelVisible(zone, selected, zoom)}
-              onTap={focusZone}
-            />
-          </MapMarker>
+            onTap={focusZone}
+          />
         );
       })}
       {controller.showTeam &&
         controller.members
           .filter((member) => member.hasPosition)
           .map((member) => (
-            <MapMarker
+            <PersonMarker
               key={member.xid}
-              at={{ latitude: member.latitude!, longitude: member.longitude! }}
-              width={PERSON_MARKER_SIZE}
-              height={PERSON_MARKER_SIZE}
+              member={member}
+              selected={controller.selectedPerson?.xid === member.xid}
               layer={LAYER.person}
-            >
-              <PersonMarker
-                member={member}
-                selected={controller.selectedPerson?.xid === member.xid}
-                onTap={focusPerson}
-              />
-            </MapMarker>
+              onTap={focusPerson}
+            />
           ))}
       {me && (
         <MapMarker at={me} width={MY_POSITION_MARKER_SIZE} height={MY_POSITION_MARKER_SIZE} layer={LAYER.me}>

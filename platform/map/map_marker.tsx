@@ -1,8 +1,9 @@
-import L from 'leaflet';
+import type L from 'leaflet';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { useMap } from 'react-leaflet';
 import type { MapPoint } from './map_geometry';
+import { addMarkerBox, moveMarker, setMarkerLayer } from './marker_box';
 
 export interface MapMarkerProps {
   at: MapPoint;
@@ -16,9 +17,8 @@ export interface MapMarkerProps {
   children: ReactNode;
 }
 
-const LAYER_STEP = 10_000;
-
-/** A fixed-size marker with React content, never rotated or scaled with the map. */
+/** A fixed-size marker with React content, never rotated or scaled with the map. Each one is a React
+ *  root of its own: for the few markers of a screen; many markers draw as `MapButtonMarker`. */
 export function MapMarker({ at, width, height, layer = 0, children }: MapMarkerProps) {
   const map = useMap();
   const marker = useRef<L.Marker | null>(null);
@@ -26,22 +26,9 @@ export function MapMarker({ at, width, height, layer = 0, children }: MapMarkerP
   const { latitude, longitude } = at;
 
   useEffect(() => {
-    const icon = L.divIcon({
-      className: 'map-marker',
-      iconSize: [width, height],
-      iconAnchor: [width / 2, height / 2],
-      html: '',
-    });
-    const added = L.marker([latitude, longitude], {
-      icon,
-      interactive: false,
-      keyboard: false,
-      zIndexOffset: layer * LAYER_STEP,
-    }).addTo(map);
-    const element = added.getElement();
-    if (element) L.DomEvent.disableClickPropagation(element);
+    const added = addMarkerBox(map, { latitude, longitude }, { width, height, layer });
     marker.current = added;
-    setBox(element ?? null);
+    setBox(added.getElement() ?? null);
     return () => {
       added.remove();
       marker.current = null;
@@ -51,10 +38,10 @@ export function MapMarker({ at, width, height, layer = 0, children }: MapMarkerP
   }, [map, width, height]);
 
   useEffect(() => {
-    marker.current?.setLatLng([latitude, longitude]);
+    if (marker.current) moveMarker(marker.current, { latitude, longitude });
   }, [latitude, longitude]);
   useEffect(() => {
-    marker.current?.setZIndexOffset(layer * LAYER_STEP);
+    if (marker.current) setMarkerLayer(marker.current, layer);
   }, [layer]);
 
   return box ? createPortal(children, box) : null;

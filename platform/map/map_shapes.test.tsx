@@ -3,6 +3,7 @@ import { cleanup, render } from '@testing-library/react';
 import L from 'leaflet';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubCanvasContext } from './testing/fake_canvas_context';
 import { MapCameraController } from './map_camera';
 import { BorderedPolyline, MapCircle } from './map_shapes';
 import { MapView } from './map_view';
@@ -51,6 +52,26 @@ describe('map shapes', () => {
     rerender(circle('#E11D48'));
     expect(styled).toHaveBeenCalledWith(expect.objectContaining({ color: '#E11D48', fillColor: '#E11D48' }));
     expect(moved).not.toHaveBeenCalled();
+  });
+
+  it('circles on canvas share one canvas of their map, and the others stay vector paths', () => {
+    stubCanvasContext();
+    const circle = (key: string, onCanvas: boolean) => (
+      <MapCircle
+        key={key}
+        center={dhaka}
+        radiusM={100}
+        color="#225EDA"
+        fillOpacity={0.2}
+        borderOpacity={0.8}
+        borderWidth={2}
+        onCanvas={onCanvas}
+      />
+    );
+    const { container } = render(onMap([circle('a', true), circle('b', true), circle('c', false)]));
+    const overlay = container.querySelector('.leaflet-overlay-pane')!;
+    expect(overlay.querySelectorAll('canvas')).toHaveLength(1);
+    expect(overlay.querySelectorAll('path')).toHaveLength(1);
   });
 
   it('a line drawn again with the same points keeps them; new points replace them', () => {

@@ -1,6 +1,6 @@
-import type { Circle as LeafletCircle } from 'leaflet';
+import L, { type Circle as LeafletCircle } from 'leaflet';
 import { useEffect, useMemo, useRef } from 'react';
-import { Circle, Polyline } from 'react-leaflet';
+import { Circle, Polyline, useMap } from 'react-leaflet';
 import type { MapPoint } from './map_geometry';
 import { LINE_PANE } from './map_view';
 
@@ -14,6 +14,21 @@ export interface MapCircleProps {
   borderWidth: number;
   /** Drawn above every other circle. */
   front?: boolean;
+  /** Drawn with the map's other canvas circles on one canvas: for maps of many circles, which as
+   *  separate vector elements would each be styled and laid out on every zoom. */
+  onCanvas?: boolean;
+}
+
+const canvases = new WeakMap<L.Map, L.Canvas>();
+
+/** One canvas per map for every circle drawn on canvas. */
+function canvasOf(map: L.Map): L.Canvas {
+  let canvas = canvases.get(map);
+  if (!canvas) {
+    canvas = L.canvas();
+    canvases.set(map, canvas);
+  }
+  return canvas;
 }
 
 // The map layers compare centre, points and style by identity: a new array or object on each
@@ -28,7 +43,9 @@ export function MapCircle({
   borderOpacity,
   borderWidth,
   front,
+  onCanvas = false,
 }: MapCircleProps) {
+  const map = useMap();
   const circle = useRef<LeafletCircle>(null);
   useEffect(() => {
     if (front) circle.current?.bringToFront();
@@ -40,7 +57,14 @@ export function MapCircle({
     [color, borderOpacity, borderWidth, fillOpacity],
   );
   return (
-    <Circle ref={circle} center={position} radius={radiusM} interactive={false} pathOptions={pathOptions} />
+    <Circle
+      ref={circle}
+      center={position}
+      radius={radiusM}
+      interactive={false}
+      pathOptions={pathOptions}
+      renderer={onCanvas ? canvasOf(map) : undefined}
+    />
   );
 }
 

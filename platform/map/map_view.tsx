@@ -33,7 +33,7 @@ export interface MapViewProps {
   onCameraChange?: (change: CameraChange) => void;
   /** A tap on the map itself, not on a marker. */
   onTap?: (point: MapPoint) => void;
-  /** The layers: `MapCircle`, `BorderedPolyline`, `MapMarker`. */
+  /** The layers: `MapCircle`, `BorderedPolyline`, `MapMarker`, `MapButtonMarker`. */
   children?: ReactNode;
   style?: CSSProperties;
 }

@@ -1,8 +1,7 @@
 import { Box } from '@mui/material';
-import { darken } from '@mui/material/styles';
 import GroupRounded from '@mui/icons-material/GroupRounded';
 import { useState } from 'react';
-import { avatarColor } from './avatar_color';
+import { avatarGradient } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
 import { mediaAddress } from 'app/core/api/media_address';
@@ -29,7 +28,6 @@ export function Avatar({
   decorative = false,
 }: AvatarProps) {
   const p = usePalette();
-  const base = avatarColor(name);
   // A relative address is the CRM's; one the page may not fetch keeps the disc.
   const photo = mediaAddress(photoUrl);
   return (
@@ -46,7 +44,7 @@ export function Avatar({
           width: '100%',
           height: '100%',
           borderRadius: '50%',
-          background: `linear-gradient(to bottom right, ${base}, ${darken(base, 0.18)})`,
+          background: avatarGradient(name),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

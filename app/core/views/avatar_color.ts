@@ -1,3 +1,5 @@
+import { darken } from '@mui/material/styles';
+
 const AVATAR_COLORS = [
   '#225EDA',
   '#0891B2',
@@ -18,4 +20,10 @@ export function avatarColor(name: string): string {
     h = (h * 31 + name.charCodeAt(i)) & 0x7fffffff;
   }
   return AVATAR_COLORS[h % AVATAR_COLORS.length];
+}
+
+/** The disc behind a person's initials: their colour, darkening to the lower right. */
+export function avatarGradient(name: string): string {
+  const base = avatarColor(name);
+  return `linear-gradient(to bottom right, ${base}, ${darken(base, 0.18)})`;
 }
