@@ -115,6 +115,21 @@ const layers = [
   },
 ];
 
+// The app's one navigator and the hosts drawn above it are handed out, never imported: start-up
+// builds the navigation and the feedback over them, the root view draws them, and every screen,
+// controller and service receives them from its binding or from start-up.
+const guards = [
+  {
+    files: [
+      'app/core/navigation/app_navigator.ts',
+      'platform/kit/snackbar_host.ts',
+      'platform/kit/dialog_host.ts',
+    ],
+    importers: ['platform/kit/', 'app/main.tsx', 'app/core/app.tsx', 'app/core/feedback/'],
+    why: 'views, controllers and services receive the navigation and the feedback; start-up hands them out',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -141,8 +156,26 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // Every flow runs under the page's security policy, watched by the flows' own `test`.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              message: 'Take test and expect from e2e/support/flow: it fails a flow on any policy violation.',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['app/**/*.{ts,tsx}', 'platform/**/*.{ts,tsx}'],
     plugins: { layers: { rules: { 'allowed-imports': layerRule } } },
-    rules: { 'layers/allowed-imports': ['error', { root, layers }] },
+    rules: { 'layers/allowed-imports': ['error', { root, layers, guards }] },
   },
 );

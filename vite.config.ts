@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './app/service_worker/service_worker_build.ts';
 import { chunkModulesReport } from './scripts/chunk_modules_report.ts';
 import { themeWithoutCssVars } from './scripts/theme_without_css_vars.ts';
+import { securityPolicyPlugin } from './scripts/security_policy.ts';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -15,15 +16,23 @@ const firstScreenChunks = [
   { name: 'sign_in', test: /[\\/]app[\\/]core[\\/]login[\\/]/, priority: 1 },
 ];
 
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
 // Build settings are read once here and baked into the bundle; .env.example lists them.
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
-  const setting = (name: string, fallback: string) => JSON.stringify(env[name] ?? fallback);
+  const text = (name: string, fallback = '') => env[name] ?? fallback;
+  const setting = (name: string, fallback = '') => JSON.stringify(text(name, fallback));
   return {
     plugins: [
       themeWithoutCssVars(),
       react(),
       serviceWorkerPlugin('app/service_worker/service_worker.ts'),
+      securityPolicyPlugin({
+        crmUrl: text('CRM_URL'),
+        tileUrl: text('TILE_URL', DEFAULT_TILE_URL),
+        push: text('FIREBASE_CONFIG') !== '',
+      }),
       chunkModulesReport(),
     ],
     resolve: {
@@ -33,10 +42,10 @@ export default defineConfig(({ mode }) => {
       },
     },
     define: {
-      __CRM_URL__: setting('CRM_URL', ''),
-      __TILE_URL__: setting('TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-      __FIREBASE_CONFIG__: setting('FIREBASE_CONFIG', ''),
-      __FIREBASE_VAPID_KEY__: setting('FIREBASE_VAPID_KEY', ''),
+      __CRM_URL__: setting('CRM_URL'),
+      __TILE_URL__: setting('TILE_URL', DEFAULT_TILE_URL),
+      __FIREBASE_CONFIG__: setting('FIREBASE_CONFIG'),
+      __FIREBASE_VAPID_KEY__: setting('FIREBASE_VAPID_KEY'),
     },
     build: {
       outDir: 'dist',

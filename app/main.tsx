@@ -1,7 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registry } from 'platform/kit/service_registry';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { AppFeedback } from 'app/core/feedback/app_feedback';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { dialogHost } from 'platform/kit/dialog_host';
+import { snackbarHost } from 'platform/kit/snackbar_host';
+import { HapticsPort } from 'platform/haptics/haptics';
 import { listenToHostTextScale } from 'platform/device/host_text_scale';
 import { enterEdgeToEdge, lockPortrait } from 'platform/device/system_ui';
 import { registerBrowserPorts } from 'app/browser_ports';
@@ -38,24 +44,35 @@ import { NoticesService } from 'app/messages/notices/notices_service';
 import { showNewNoticeBannerWhenLoaded } from 'app/messages/notices/lazy_new_notice_banner';
 import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { PushMessagingPort } from 'platform/push/push_messaging';
+import { forgetStoredTiles } from 'platform/map/tile_storage';
 
 /** Start-up, in this order; each awaited step ends before the next begins. */
 export async function main(): Promise<void> {
   // Start-up marks: the start-up bench reads them to tell where the time goes.
   performance.mark('app:entry-evaluated');
-  // 1. The UI binding: the platform ports the services find by type.
   registerBrowserPorts();
+  navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
+  registry.put(AppNavigationToken, navigation, { permanent: true });
+  const haptics = registry.find(HapticsPort);
+  const feedback = registry.put(
+    FeedbackToken,
+    new AppFeedback({
+      snackbars: snackbarHost,
+      dialogs: dialogHost,
+      haptics: () => haptics,
+      screenShown: () => navigation.current !== undefined,
+    }),
+    { permanent: true },
+  );
   listenToHostTextScale();
-  // 2. Not awaited.
   void enterEdgeToEdge();
-  // 3. Awaited; a refused lock is swallowed inside.
+  // A refused lock is swallowed inside.
   await lockPortrait();
   const prefs = registry.find(PreferencesPort);
-  // 4. Date-formatting data and texts of the language the app starts in, side by side.
+  // Date-formatting data and texts of the language the app starts in.
   const settingsService = new SettingsService(deviceLanguageCode, prefs);
   const language = await settingsService.readLanguage();
   await loadLocaleData(language === 'bn' ? 'bn' : 'en');
-  // 5. Long-lived services, permanent, in order.
   const settings = await registry.putAsync(SettingsService, () => settingsService.init(), {
     permanent: true,
   });
@@ -67,6 +84,8 @@ export async function main(): Promise<void> {
         prefs,
         http: registry.find(HttpPort),
         files: registry.find(FilesPort),
+        navigation,
+        feedback,
       }).init(),
     { permanent: true },
   );
@@ -86,7 +105,7 @@ export async function main(): Promise<void> {
     },
     { permanent: true },
   );
-  // Made here, started at step 6: the chat and notices services raise and cancel its notifications.
+  // Made here, started below: the chat and notices services raise and cancel its notifications.
   const notifications = new NotificationService({
     facility: registry.find(NotificationsPort),
     taps: { navigator: navigation, homeTabs: () => registry.maybeFind(HomeTabsKey) },
@@ -95,13 +114,17 @@ export async function main(): Promise<void> {
   // Immediate: its start-up check runs on registration, not awaited.
   // One hold on the tracking worker for the page: location sharing and push's tracking commands.
   const trackerLink = pageTrackingServiceLink();
-  const sharing = startLocationSharing(lazySettingsGuide, trackingStore, trackerLink);
+  // Where a person looked on the map goes with them: at every end of their session, and when the CRM
+  // signs the phone out of tracking.
+  const forgetTiles = () => forgetStoredTiles();
+  const sharing = startLocationSharing(lazySettingsGuide(feedback), trackingStore, trackerLink, forgetTiles);
   session.participants.add(locationSharingParticipant(sharing, trackingStore));
+  session.participants.add({ sessionEnded: forgetTiles });
   // The chat's location share takes the latest fix, without importing location sharing.
   registry.put(LastFixToken, { lastFix: () => sharing.state.fix }, { permanent: true });
   // Immediate too. Its sync replies carry the notice summary, for the notices service registered next.
   const chat = startChat({
-    applySummary: (summary) => registry.maybeFind(NoticesService)?.applySummary(summary),
+    applySummary: (summary) => registry.find(NoticesService)?.applySummary(summary),
   });
   session.participants.add({ sessionEnded: () => chat.reset() });
   session.participants.add(chatFilesParticipant(registry.find(FilesPort), registry.find(MediaPort)));
@@ -113,7 +136,8 @@ export async function main(): Promise<void> {
         sessionGeneration: () => session.generation,
         preferences: () => prefs,
         currentRoute: () => navigation.current?.name,
-        showBanner: showNewNoticeBannerWhenLoaded,
+        showBanner: (notice, others) =>
+          showNewNoticeBannerWhenLoaded({ feedback, navigation }, notice, others),
         cancelNotification: (id) => notifications.cancel(id),
       }).init(),
     { permanent: true },
@@ -146,17 +170,16 @@ export async function main(): Promise<void> {
     { permanent: true },
   );
   performance.mark('app:services-ready');
-  // 6. Not awaited: notifications finish their set-up while the splash shows.
+  // Notifications and push finish their set-up while the splash shows.
   void notifications.init();
-  // 7. Not awaited; push messages arrive through the service worker, so it is registered first.
+  // Push messages arrive through the service worker, so it is registered first.
   void registerServiceWorker().then(() => push.init());
-  // 8. The UI, first frame already in the stored theme and language.
+  // The first frame is already in the stored theme and language.
   appViewState.start({ themeMode: settings.themeMode, locale: settings.locale });
-  navigation.configure(AppPages.pages, { defaultTransition: 'slide' });
   navigation.offAll('/');
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <App />
+      <App navigator={navigation} snackbars={snackbarHost} dialogs={dialogHost} />
     </StrictMode>,
   );
 }

@@ -47,14 +47,14 @@ let scripts;
 try {
   scripts = await firstScreenScripts(served.base);
 } finally {
-  served.stop();
+  await served.stop();
 }
 
 const total = scripts.reduce((sum, script) => sum + script.gzip, 0);
 console.log(`first_screen_scripts: ${scripts.length} files`);
 console.log(`first_screen_js_gzip: ${kb(total)} KB`);
 console.log(`first_screen_js_budget: ${BUDGET_KB} KB`);
-console.log(`first_screen_js_budget_ratio: ${(total / 1024 / BUDGET_KB).toFixed(2)}`);
+console.log(`first_screen_js_vs_budget: ${(total / 1024 / BUDGET_KB).toFixed(2)} x`);
 console.log('largest first-screen chunks (gzip):');
 for (const script of [...scripts].sort((a, b) => b.gzip - a.gzip).slice(0, 30))
   console.log(`  ${script.url}: ${kb(script.gzip)} KB`);

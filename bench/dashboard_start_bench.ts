@@ -3,13 +3,20 @@
 // first paint of a blank page from the same server, plus one `employee/home` round trip. Both are read
 // on the page's own clock (ms since navigation): the dashboard's figure is the first frame in which the
 // attendance card can be seen.
+// After the splash, whose leaving the start-up order fixes, the same card against the floor of what is
+// left: one `employee/home` round trip, the card's entrance delay (60 ms for each card before it) and
+// one frame.
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type Page } from '@playwright/test';
-import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
+import { chromiumPath, newPhoneContext, signInAndRegister, startServedApp } from './served_app.mjs';
 
 const RUNS = 5;
 const SPLASH_MIN_MS = 700;
 const AIM_RATIO = 1.4;
+const AFTER_SPLASH_AIM_RATIO = 2;
+// The today card follows the clock and tracking cards (no update is offered to the bench's user).
+const CARD_ENTRANCE_DELAY_MS = 60 * 2;
+const FRAME_MS = 1000 / 60;
 const user = { login: 'rina@example.com', password: 'rina-demo-1' };
 
 async function throttled(page: Page): Promise<void> {
@@ -100,19 +107,11 @@ function milestonesOf(entries: Entry[]): Milestones {
 const served = await startServedApp({ test: true });
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const context = await browser.newContext({
-    viewport: PHONE_VIEWPORT,
-    permissions: ['geolocation', 'notifications'],
-    geolocation: { latitude: 23.7806, longitude: 90.4074 },
-  });
+  const context = await newPhoneContext(browser, { permissions: ['geolocation', 'notifications'] });
   // Once: sign in, agree and register, as a person does; later starts go straight to home.
   const setup = await context.newPage();
   await setup.goto(served.base);
-  await setup.getByTestId('login-field').fill(user.login);
-  await setup.getByTestId('password-field').fill(user.password);
-  await setup.getByTestId('sign-in').click();
-  await setup.getByRole('button', { name: 'I agree' }).click();
-  await setup.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await signInAndRegister(setup, user);
   await setup.getByTestId('today-card').waitFor();
   await setup.close();
 
@@ -165,10 +164,16 @@ try {
   console.log(`dashboard_floor_cpu4x: ${floor.toFixed(0)} ms`);
   console.log(`dashboard_attendance_shown_cpu4x: ${shown.toFixed(0)} ms`);
   console.log(`dashboard_vs_floor: ${(shown / floor).toFixed(2)} x`);
+  const afterSplash = median(milestones.map((m) => m.attendance_visible - m.splash_left));
+  const afterSplashFloor = trip + CARD_ENTRANCE_DELAY_MS + FRAME_MS;
+  console.log(`dashboard_after_splash_cpu4x: ${afterSplash.toFixed(0)} ms`);
+  console.log(`dashboard_after_splash_floor_cpu4x: ${afterSplashFloor.toFixed(0)} ms`);
+  console.log(`dashboard_after_splash_vs_floor: ${(afterSplash / afterSplashFloor).toFixed(2)} x`);
+  console.log(`dashboard_after_splash_vs_floor_aim: ${AFTER_SPLASH_AIM_RATIO.toFixed(2)} x`);
   console.log(`dashboard_today_card_waited_in_node_cpu4x: ${median(waitedInNode).toFixed(0)} ms`);
   for (const name of MILESTONES)
     console.log(`dashboard_at_${name}_cpu4x: ${median(milestones.map((m) => m[name])).toFixed(0)} ms`);
   console.log(`dashboard_vs_floor_aim: ${AIM_RATIO.toFixed(2)} x`);
 } finally {
-  served.stop();
+  await served.stop();
 }

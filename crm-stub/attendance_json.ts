@@ -1,7 +1,6 @@
 import { minutesBetween } from './company_clock';
 import type { JsonObject } from './json';
-import type { ClockPlaceFixture, CompanyFixture } from './fixtures';
-import type { StubUser } from './state';
+import type { ClockPlaceFixture, CompanyFixture, StubUser } from './fixtures';
 
 /** Today's clock state, with the company's office hours and workplace. */
 export function todayAttendanceJson(user: StubUser, company: CompanyFixture): JsonObject {
@@ -47,22 +46,7 @@ export function attendanceDayJson(user: StubUser, company: CompanyFixture): Json
   };
 }
 
-/** One person's working day; null when nothing was recorded for it. */
-export function dayReportJson(user: StubUser, company: CompanyFixture, date: string): JsonObject | null {
-  if (!user.today) return null;
-  // What the phone app reported belongs to the team list, not to the day report.
-  const { phone_app: _phoneApp, ...today } = user.today;
-  return {
-    date,
-    name: user.name,
-    user_xid: user.xid,
-    avatar_url: user.avatar_url,
-    designation: user.designation,
-    attendance: attendanceDayJson(user, company),
-    ...today,
-  };
-}
-
-function normalisedTime(time: string): string {
+/** A time of day with its seconds, as HH:MM:SS. */
+export function normalisedTime(time: string): string {
   return time.length === 5 ? `${time}:00` : time;
 }

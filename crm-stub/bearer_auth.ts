@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 
 export function bearerToken(headers: IncomingHttpHeaders): string | undefined {
   return /^Bearer\s+(\S+)\s*$/i.exec(headers.authorization ?? '')?.[1];

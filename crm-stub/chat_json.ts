@@ -1,6 +1,7 @@
 import type { ChatBook, StoredConversation, StoredMessage } from './chat_book';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 
 /** What a chat reply needs: the book, the people, who asks and the address files are under. */
 export interface ChatView {

@@ -1,4 +1,4 @@
-import type { StubUser } from './state';
+import type { StubUser } from './fixtures';
 
 function role(user: StubUser): string {
   const rights = Object.values(user.rights);

@@ -35,7 +35,8 @@ describe('readFixtures', () => {
       today: null,
       rights: { can_view_team: false, can_mark_attendance: false },
       attendance: { clock_in_time: null, self_clocking: true, clock_place_required: false },
-      counters: { pending_leaves: 0, alerts: 0 },
+      counters: { pending_leaves: 0 },
+      visit_plan: [],
     });
   });
 
@@ -62,13 +63,32 @@ describe('readFixtures', () => {
     ],
     [
       'a negative count',
-      fixtures({ users: [user({ counters: { alerts: -1 } })] }),
-      'users[0].counters.alerts must be at least 0',
+      fixtures({ users: [user({ counters: { pending_leaves: -1 } })] }),
+      'users[0].counters.pending_leaves must be at least 0',
     ],
     [
       'a flag given as a number',
       fixtures({ users: [user({ rights: { can_locate: 1 } })] }),
       'users[0].rights.can_locate must be true or false',
+    ],
+    [
+      'a visit to a place the company does not have',
+      fixtures({
+        users: [
+          user({ today: { start: {}, place_visits: [{ place_xid: 'plc_nowhere', from_minutes_ago: 5 }] } }),
+        ],
+      }),
+      'users[0].today.place_visits[0].place_xid names the unknown place plc_nowhere',
+    ],
+    [
+      'a stop that ends before it begins',
+      fixtures({ users: [user({ today: { stops: [{ from_minutes_ago: 10, to_minutes_ago: 30 }] } })] }),
+      'users[0].today.stops[0] ends before it begins',
+    ],
+    [
+      'a plan day that is no weekday',
+      fixtures({ users: [user({ visit_plan: [{ place_xid: 'plc_fixit', days: ['Someday'] }] })] }),
+      'users[0].visit_plan[0].days[0] must be one of Saturday',
     ],
     [
       'an unknown error shape',

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { COMPANY_PLACES, OFFICE_PLACE_XID } from './company_places';
 import { FixtureError, FixtureReader } from './fixture_reader';
 import { ERROR_SHAPES, type ErrorShape } from './replies';
+import { WEEKDAYS } from './weekdays';
 
 export const DEFAULT_FIXTURES_DIR = fileURLToPath(new URL('./fixtures', import.meta.url));
 const FILES = ['company', 'settings', 'users', 'team'] as const;
@@ -16,6 +18,7 @@ export interface ClockPlaceFixture {
 }
 
 export interface OfficeFixture extends ClockPlaceFixture {
+  address: string | null;
   clock_in: string;
   clock_out: string;
 }
@@ -73,24 +76,66 @@ export interface AttendanceFixture {
   clock_place: ClockPlaceFixture | null;
 }
 
+/**
+ * Today's work of one person as the demo seeds it: the phone and its track, in minutes before the
+ * stand-in was seeded. Distance, time on the move and visit counts are counted from it, and the plan
+ * counts from it and the visit plan, so every screen that shows them tells the same day.
+ */
 export interface DayFixture {
-  distance_km: number;
-  moving_minutes: number;
-  stops_count: number;
-  visits: number;
-  planned: number;
-  done: number;
-  missed: string[];
-  pending: string[];
-  online: boolean;
-  /** Demo seeds only: what the tracking app last reported from a phone that registered before the stand-in started. */
+  /** Where the phone's track began; null: no track today. */
+  start: TrackStartFixture | null;
+  stops: StopFixture[];
+  place_visits: PlaceVisitFixture[];
+  /** Happenings of the day besides clocking, which comes from the attendance. */
+  events: DayEventFixture[];
+  /** The tracking app on the person's phone, as it last reported; null while the app is not on it. */
   phone_app: PhoneAppFixture | null;
+}
+
+/** One line of a visit plan: a company place and its weekdays (null: every day). */
+export interface PlanLineFixture {
+  place_xid: string;
+  days: string[] | null;
+}
+
+export interface TrackStartFixture {
+  minutes_ago: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** A stop; both coordinates 0 where the phone had no position then. */
+export interface StopFixture {
+  from_minutes_ago: number;
+  /** Null: still there. */
+  to_minutes_ago: number | null;
+  latitude: number;
+  longitude: number;
+}
+
+/** A visit to one of the company places, which gives its name and spot. */
+export interface PlaceVisitFixture {
+  place_xid: string;
+  from_minutes_ago: number;
+  /** Null: still there. */
+  to_minutes_ago: number | null;
+}
+
+export interface DayEventFixture {
+  type: string;
+  /** The CRM's own text of the event. */
+  label: string;
+  minutes_ago: number;
 }
 
 export interface PhoneAppFixture {
   battery: number | null;
-  /** A tracking issue code; null when the phone reports none. */
+  charging: boolean;
+  model: string | null;
+  /** A tracking issue code the CRM judged from the phone's reports; null when it found none. */
   issue: string | null;
+  /** When the phone last reported its position; null: it reports as it goes, so it is live. */
+  last_fix_minutes_ago: number | null;
 }
 
 export interface UserFixture {
@@ -107,11 +152,16 @@ export interface UserFixture {
   wrap_data: boolean | null;
   rights: RightsFixture;
   attendance: AttendanceFixture;
+  /** The visit plan as it stands when the stand-in is seeded; today's plan is its lines for today. */
+  visit_plan: PlanLineFixture[];
   /** Today's work so far; null when nothing was recorded. */
   today: DayFixture | null;
-  counters: { pending_leaves: number; alerts: number };
+  counters: { pending_leaves: number };
   notices: { unread: number; latest_id: number };
 }
+
+/** A user of the stand-in: the fixture record, as the state keeps and changes it. */
+export type StubUser = UserFixture;
 
 export interface TeamFixture {
   manager_xid: string;
@@ -184,6 +234,7 @@ function readCompany(c: FixtureReader): CompanyFixture {
     timezone,
     office: {
       ...readClockPlace(office),
+      address: office.key('address').optionalText(),
       clock_in: office.key('clock_in').timeOfDay('09:30:00'),
       clock_out: office.key('clock_out').timeOfDay('18:00:00'),
     },
@@ -254,10 +305,21 @@ function readUser(u: FixtureReader): UserFixture {
         ? null
         : readClockPlace(attendance.key('clock_place')),
     },
+    visit_plan: u
+      .key('visit_plan')
+      .list()
+      .map((line) => ({
+        place_xid: companyPlaceXid(line.key('place_xid')),
+        days: line.key('days').isMissing
+          ? null
+          : line
+              .key('days')
+              .list()
+              .map((day) => day.oneOf(WEEKDAYS, 'Monday')),
+      })),
     today: today.isMissing ? null : readDay(today),
     counters: {
       pending_leaves: u.key('counters').key('pending_leaves').count(),
-      alerts: u.key('counters').key('alerts').count(),
     },
     notices: {
       unread: u.key('notices').key('unread').count(),
@@ -267,23 +329,61 @@ function readUser(u: FixtureReader): UserFixture {
 }
 
 function readDay(d: FixtureReader): DayFixture {
+  const start = d.key('start');
   return {
-    distance_km: d.key('distance_km').number(0, { min: 0 }),
-    moving_minutes: d.key('moving_minutes').count(),
-    stops_count: d.key('stops_count').count(),
-    visits: d.key('visits').count(),
-    planned: d.key('planned').count(),
-    done: d.key('done').count(),
-    missed: d.key('missed').textList(),
-    pending: d.key('pending').textList(),
-    online: d.key('online').flag(false),
+    start: start.isMissing
+      ? null
+      : {
+          minutes_ago: start.key('minutes_ago').count(),
+          latitude: start.key('latitude').number(0),
+          longitude: start.key('longitude').number(0),
+        },
+    stops: d
+      .key('stops')
+      .list()
+      .map((stop) => ({
+        ...readSpan(stop),
+        latitude: stop.key('latitude').number(0),
+        longitude: stop.key('longitude').number(0),
+      })),
+    place_visits: d
+      .key('place_visits')
+      .list()
+      .map((visit) => ({ place_xid: companyPlaceXid(visit.key('place_xid')), ...readSpan(visit) })),
+    events: d
+      .key('events')
+      .list()
+      .map((event) => ({
+        type: event.key('type').text(),
+        label: event.key('label').text(),
+        minutes_ago: event.key('minutes_ago').count(),
+      })),
     phone_app: d.key('phone_app').isMissing ? null : readPhoneApp(d.key('phone_app')),
   };
+}
+
+function readSpan(item: FixtureReader): { from_minutes_ago: number; to_minutes_ago: number | null } {
+  const from = item.key('from_minutes_ago').count();
+  const to = item.key('to_minutes_ago').isMissing ? null : item.key('to_minutes_ago').count();
+  if (to !== null && to > from) throw new FixtureError(`${item.where} ends before it begins`);
+  return { from_minutes_ago: from, to_minutes_ago: to };
+}
+
+function companyPlaceXid(reader: FixtureReader): string {
+  const xid = reader.text();
+  if (xid !== OFFICE_PLACE_XID && !COMPANY_PLACES.some((place) => place.xid === xid))
+    throw new FixtureError(`${reader.where} names the unknown place ${xid}`);
+  return xid;
 }
 
 function readPhoneApp(p: FixtureReader): PhoneAppFixture {
   return {
     battery: p.key('battery').isMissing ? null : p.key('battery').count(),
+    charging: p.key('charging').flag(false),
+    model: p.key('model').optionalText(),
     issue: p.key('issue').optionalText(),
+    last_fix_minutes_ago: p.key('last_fix_minutes_ago').isMissing
+      ? null
+      : p.key('last_fix_minutes_ago').count(),
   };
 }

@@ -1,21 +1,19 @@
-import { dayReportJson, todayAttendanceJson } from './attendance_json';
+import { todayAttendanceJson } from './attendance_json';
 import { companyDate } from './company_clock';
-import type { AppReleaseFixture } from './fixtures';
+import type { AppReleaseFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
+import { dayReportJson } from './day_report';
 import { monthReportJson } from './month_report';
-import type { StubState, StubUser } from './state';
+import type { StubState } from './state';
 import { abilitiesJson, userProfileJson } from './user_json';
 
 /** Everything the dashboard shows, in the one home reply. */
-export function homeReply(
-  state: StubState,
-  user: StubUser,
-  appVersion: string | undefined,
-  now = new Date(),
-): JsonObject {
+export function homeReply(state: StubState, user: StubUser, appVersion: string | undefined): JsonObject {
+  const now = state.now();
   const { company } = state;
   const date = companyDate(company.timezone, now);
   const leave = state.leaves.approvedDates(user.xid);
+  const today = dayReportJson(state, user, date);
   return {
     app: state.updateOffers.offerFor(user.xid) ?? updateInfoJson(company.app_release, appVersion),
     me: userProfileJson(user, company),
@@ -24,11 +22,11 @@ export function homeReply(
     notices: state.notices.summaryFor(user.xid),
     admin: abilitiesJson(state, user),
     attendance: todayAttendanceJson(user, company),
-    today: dayReportJson(user, company, date),
+    today,
     // The dashboard's month card counts the same days as the calendar.
     month: {
       month: date.slice(0, 7),
-      totals: monthReportJson(user, company, date.slice(0, 7), date, 0, leave).totals,
+      totals: monthReportJson(user, company, date.slice(0, 7), date, 0, leave, today).totals,
     },
     server_time: now.toISOString(),
   };

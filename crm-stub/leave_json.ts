@@ -1,6 +1,7 @@
 import type { JsonObject } from './json';
 import type { LeaveBook, LeaveRecord, LeaveTypeRecord } from './leave_book';
-import type { StubState, StubUser } from './state';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
 
 /** The xids of the people whose leave this user decides on: their direct team, with the right to approve. */
 export function leaveScopeOf(state: StubState, user: StubUser): Set<string> {

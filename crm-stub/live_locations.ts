@@ -1,58 +1,31 @@
-import type { CompanyFixture } from './fixtures';
+import type { StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import { memberToday } from './member_today';
+import type { StubState } from './state';
+import { issueText } from './team_alerts';
 
-/** A spot by the office that one xid always gives, about a kilometre around it. */
-function spotOf(xid: string, company: CompanyFixture): { latitude: number; longitude: number } {
-  let hash = 0;
-  for (const char of xid) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  const angle = (hash % 360) * (Math.PI / 180);
-  return {
-    latitude: Number((company.office.lat + 0.01 * Math.sin(angle)).toFixed(6)),
-    longitude: Number((company.office.lng + 0.01 * Math.cos(angle)).toFixed(6)),
-  };
-}
+const MINUTE_MS = 60_000;
 
 /**
- * The live positions a manager sees, the manager's own entry first as the server sends it. A phone
- * that reports is live at its spot; one that stopped reporting sends a stand-in point without real
- * GPS; one that never reported today sits at 0, 0.
+ * The live positions a manager sees, the manager's own entry first as the server sends it: each phone
+ * at its last fix, live while it reports; one that never reported today sits at 0, 0.
  */
 export function liveLocationsFor(state: StubState, manager: StubUser): JsonObject[] {
-  const company = state.company;
   const entry = (user: StubUser): JsonObject => {
-    const base = { xid: user.xid, name: user.name, phone: user.phone };
-    if (user.today === null) {
-      return {
-        ...base,
-        latitude: 0,
-        longitude: 0,
-        is_live: false,
-        last_seen_minutes: null,
-        battery_level: 0,
-        tracker: null,
-      };
-    }
-    const spot = spotOf(user.xid, company);
-    if (!user.today.online) {
-      return {
-        ...base,
-        ...spot,
-        has_real_gps: false,
-        is_live: false,
-        last_seen_minutes: 95,
-        battery_level: 18,
-        tracker: { issue: 'No location received for over an hour' },
-      };
-    }
+    const { lastFix, live, phone, issue } = memberToday(state, user);
     return {
-      ...base,
-      ...spot,
+      xid: user.xid,
+      name: user.name,
+      phone: user.phone,
+      latitude: lastFix?.latitude ?? 0,
+      longitude: lastFix?.longitude ?? 0,
       has_real_gps: true,
-      is_live: true,
-      last_seen_minutes: 1,
-      battery_level: 64,
-      tracker: {},
+      is_live: live,
+      last_seen_minutes: lastFix
+        ? Math.floor((state.now().getTime() - lastFix.at.getTime()) / MINUTE_MS)
+        : null,
+      battery_level: phone?.battery ?? 0,
+      tracker: issue === null ? {} : { issue: issueText(issue) },
     };
   };
   return [entry(manager), ...state.membersOf(manager.xid).map(entry)];

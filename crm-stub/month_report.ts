@@ -1,8 +1,6 @@
-import { dayReportJson } from './attendance_json';
-import type { CompanyFixture } from './fixtures';
+import type { CompanyFixture, StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import { seededRandom } from './seeded_random';
-import type { StubUser } from './state';
+import { hashOf, seededRandom } from './seeded_random';
 
 /** Days before someone joined show as "not_joined"; everyone else joined before the records begin. */
 const JOINED: Readonly<Record<string, string>> = { usr_sadia: '2025-11-10' };
@@ -50,13 +48,6 @@ export function datesOfMonth(month: string): string[] {
   const [year, monthNumber] = month.split('-').map(Number);
   const count = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
   return Array.from({ length: count }, (_, i) => `${month}-${String(i + 1).padStart(2, '0')}`);
-}
-
-/** The same small number, from 0 to 2^32, for the same text on every run. */
-function hashOf(text: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
 }
 
 function attendance(status: string, extra: JsonObject = {}): JsonObject {
@@ -131,6 +122,8 @@ interface MonthContext {
   /** Past days still being computed. */
   pending: ReadonlySet<string>;
   leave: LeaveDates;
+  /** Today as the dashboard shows it; null when nothing was recorded. */
+  todayReport: JsonObject | null;
 }
 
 function holidayOn(date: string): string | undefined {
@@ -139,10 +132,19 @@ function holidayOn(date: string): string | undefined {
 }
 
 /** Today is what the dashboard shows: the clock state and the work recorded so far. */
-function todaySoFar({ user, company, today }: MonthContext): DayFigures {
-  const report = dayReportJson(user, company, today);
-  if (!report || !user.today) return { attendance: attendance('not_yet'), ...IDLE };
-  return { ...user.today, attendance: report.attendance as JsonObject };
+function todaySoFar({ todayReport: report }: MonthContext): DayFigures {
+  if (!report) return { attendance: attendance('not_yet'), ...IDLE };
+  const count = (key: keyof typeof IDLE) => report[key] as number;
+  return {
+    attendance: report.attendance as JsonObject,
+    distance_km: count('distance_km'),
+    moving_minutes: count('moving_minutes'),
+    stops_count: count('stops_count'),
+    visits: count('visits'),
+    planned: count('planned'),
+    done: count('done'),
+    missed: report.missed as string[],
+  };
 }
 
 function dayFigures(context: MonthContext, date: string): DayFigures {
@@ -195,11 +197,14 @@ export function monthReportJson(
   today: string,
   pendingDays: number,
   leave: LeaveDates,
+  todayReport: JsonObject | null,
 ): JsonObject {
   const dates = datesOfMonth(month);
   const past = dates.filter((date) => date < today);
   const pending = new Set(pendingDays > 0 ? past.slice(-pendingDays) : []);
-  const figures = dates.map((date) => dayFigures({ user, company, today, pending, leave }, date));
+  const figures = dates.map((date) =>
+    dayFigures({ user, company, today, pending, leave, todayReport }, date),
+  );
   const days = figures.map((day, i) => ({
     date: dates[i],
     name: user.name,

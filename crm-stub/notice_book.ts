@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { FixtureError, FixtureReader } from './fixture_reader';
 import type { JsonObject } from './json';
-import type { StubUser } from './state';
+import type { StubUser } from './fixtures';
 
 export const NOTICE_FIXTURE_FILE = new URL('./fixtures/notices.json', import.meta.url);
 export const NOTICE_PRIORITIES = ['normal', 'important', 'urgent'] as const;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { DEFAULT_FIXTURES_DIR } from './fixtures';
 import type { JsonObject } from './json';
 
-/** A recorded day of one person; times of day are "HH:MM" on that day. */
+/** A recorded past day of one person; times of day are "HH:MM" on that day. Today is the users' own record. */
 export interface PersonDayFixture {
   user_xid: string;
   days_ago: number;
@@ -14,8 +14,6 @@ export interface PersonDayFixture {
   stops: JsonObject[];
   place_visits: JsonObject[];
   events: JsonObject[];
-  /** How long before the stand-in was seeded the phone last reported, at the route's last point; null: not today. */
-  now_minutes_ago: number | null;
 }
 
 export interface WorkAreaFixture {
@@ -30,7 +28,7 @@ export interface PersonDaysFixture {
   days: PersonDayFixture[];
 }
 
-/** The recorded days of the demo team: a few hundred route points, stops, visits and events. */
+/** The recorded past days of the demo team (a few hundred route points, stops, visits and events) and the work areas managers set. */
 export function loadPersonDays(file = join(DEFAULT_FIXTURES_DIR, 'person_days.json')): PersonDaysFixture {
   return JSON.parse(readFileSync(file, 'utf8')) as PersonDaysFixture;
 }

@@ -1,4 +1,5 @@
-import { COMPANY_PLACES } from './company_places';
+import { COMPANY_PLACES, officePlace, placeTypeLabel } from './company_places';
+import type { CompanyFixture, PlanLineFixture, StubUser } from './fixtures';
 import type { JsonObject, JsonValue } from './json';
 
 /** What the app sends of a place, once checked. */
@@ -12,33 +13,24 @@ export interface PlaceFields {
 }
 
 /** One line of a person's visit plan: a place and its weekdays (null: every day). */
-export interface PlanLine {
-  place_xid: string;
-  days: string[] | null;
-}
+export type PlanLine = PlanLineFixture;
 
-/** Seed plans, so a person's plan is not empty in the demo. */
-const SEED_PLANS: Readonly<Record<string, readonly PlanLine[]>> = {
-  usr_rina: [
-    { place_xid: 'plc_green_mart', days: null },
-    { place_xid: 'plc_city_pharmacy', days: ['Monday', 'Wednesday'] },
-  ],
-};
-
-/** The company's places and the people's visit plans, which the places' counts follow. */
+/** The company's places, its office first, and the people's visit plans, which the places' counts follow. */
 export class PlaceBook {
   private places: JsonObject[] = [];
   private plans = new Map<string, PlanLine[]>();
   private nextId = 1;
 
-  constructor() {
-    this.reset();
-  }
-
-  reset(): void {
-    this.places = COMPANY_PLACES.map((place) => ({ ...place }));
+  /** Seeds the places and the users' visit plans. */
+  reset(company: CompanyFixture, users: readonly StubUser[]): void {
+    this.places = [officePlace(company.office), ...COMPANY_PLACES.map((place) => ({ ...place }))];
     this.plans = new Map(
-      Object.entries(SEED_PLANS).map(([xid, lines]) => [xid, lines.map((line) => ({ ...line }))]),
+      users
+        .filter((user) => user.visit_plan.length > 0)
+        .map((user) => [
+          user.xid,
+          user.visit_plan.map((line) => ({ ...line, days: line.days && [...line.days] })),
+        ]),
     );
     this.nextId = 1;
   }
@@ -52,11 +44,16 @@ export class PlaceBook {
     return this.places.some((place) => place.xid === xid);
   }
 
+  /** One place as the list gives it; none when there is no such place. */
+  get(xid: string): JsonObject | undefined {
+    return this.list().find((place) => place.xid === xid);
+  }
+
   create(fields: PlaceFields): JsonObject {
     const place: JsonObject = {
       xid: `plc_new_${this.nextId++}`,
       ...fields,
-      type_label: null,
+      type_label: placeTypeLabel(fields.type),
       notes: null,
       is_active: true,
       assigned_count: 0,
@@ -69,9 +66,7 @@ export class PlaceBook {
   update(xid: string, fields: PlaceFields): JsonObject | undefined {
     const place = this.places.find((p) => p.xid === xid);
     if (!place) return undefined;
-    // A changed kind drops the server's label of the old one.
-    if (place.type !== fields.type) place.type_label = null;
-    Object.assign(place, fields);
+    Object.assign(place, fields, { type_label: placeTypeLabel(fields.type) });
     return { ...place, assigned_count: this.assignedCount(place) };
   }
 
@@ -100,13 +95,7 @@ export class PlaceBook {
     const planned = [...this.plans.values()].filter((lines) =>
       lines.some((line) => line.place_xid === place.xid),
     ).length;
-    const seeded = SEED_PLANS_HOLDING.get(String(place.xid)) ?? 0;
-    return typeof place.assigned_count === 'number' ? place.assigned_count - seeded + planned : planned;
+    // A seeded count stands for the company's people beyond the demo; the demo's own plans come on top.
+    return (typeof place.assigned_count === 'number' ? place.assigned_count : 0) + planned;
   }
 }
-
-/** How many seed plans hold each place: the fixtures' counts already include them. */
-const SEED_PLANS_HOLDING = new Map<string, number>();
-for (const lines of Object.values(SEED_PLANS))
-  for (const line of lines)
-    SEED_PLANS_HOLDING.set(line.place_xid, (SEED_PLANS_HOLDING.get(line.place_xid) ?? 0) + 1);

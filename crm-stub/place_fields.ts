@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from './json';
 import type { PlaceFields, PlanLine } from './place_book';
 import type { FieldErrors } from './replies';
+import { WEEKDAYS } from './weekdays';
 import type { WorkArea } from './work_areas';
 
 const NAME_MAX = 120;
@@ -8,7 +9,6 @@ const ADDRESS_MAX = 255;
 const RADIUS_MAX = 5000;
 const PLACE_RADIUS_MIN = 30;
 const WORK_AREA_RADIUS_MIN = 20;
-export const WEEKDAYS = ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'];
 
 type Checked<T> = { ok: true; value: T } | { ok: false; errors: FieldErrors };
 

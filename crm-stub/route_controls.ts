@@ -58,6 +58,11 @@ function key(method: string, path: string): string {
   return `${method.toUpperCase()} ${normaliseRoutePath(path)}`;
 }
 
+/** A failure rule's key: one for every caller, or one for the requests of one user. */
+function failKey(method: string, path: string, userXid: string | undefined): string {
+  return userXid === undefined ? key(method, path) : `${key(method, path)} as ${userXid}`;
+}
+
 /** Delays and failures that tests lay on routes; method "*" stands for any method. */
 export class RouteControls {
   private readonly delays = new Map<string, number>();
@@ -69,9 +74,10 @@ export class RouteControls {
     else this.delays.delete(key(method, path));
   }
 
-  setFailure(method: string, path: string, rule: FailRule | undefined): void {
-    if (rule) this.failures.set(key(method, path), { ...rule });
-    else this.failures.delete(key(method, path));
+  /** With a user, only that user's requests fail, so flows running side by side keep their own replies. */
+  setFailure(method: string, path: string, rule: FailRule | undefined, userXid?: string): void {
+    if (rule) this.failures.set(failKey(method, path, userXid), { ...rule });
+    else this.failures.delete(failKey(method, path, userXid));
   }
 
   setChaos(method: string, path: string, rule: ChaosRule | undefined): void {
@@ -90,10 +96,13 @@ export class RouteControls {
     return this.delays.get(key(method, path)) ?? this.delays.get(key('*', path)) ?? 0;
   }
 
-  /** What happens to this request; a fixed failure rule wins over chaos and counts against its `times`. */
-  takeMishap(method: string, path: string): Mishap {
+  /**
+   * What happens to this request of the signed-in user, if any; a fixed failure rule wins over chaos
+   * and counts against its `times`, and a rule for the user wins over one for everybody.
+   */
+  takeMishap(method: string, path: string, userXid?: string): Mishap {
     const delayMs = this.delayFor(method, path);
-    const rule = this.takeFailRule(method, path);
+    const rule = this.takeFailRule(method, path, userXid);
     if (rule) {
       const { raw } = rule;
       if (raw === 'drop_reply') return { delayMs, dropReply: true };
@@ -115,8 +124,9 @@ export class RouteControls {
     }
   }
 
-  private takeFailRule(method: string, path: string): FailRule | undefined {
-    for (const ruleKey of [key(method, path), key('*', path)]) {
+  private takeFailRule(method: string, path: string, userXid: string | undefined): FailRule | undefined {
+    const users = userXid === undefined ? [undefined] : [userXid, undefined];
+    for (const ruleKey of users.flatMap((user) => [failKey(method, path, user), failKey('*', path, user)])) {
       const rule = this.failures.get(ruleKey);
       if (!rule) continue;
       if (rule.times !== undefined && --rule.times <= 0) this.failures.delete(ruleKey);

@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Reply } from './replies';
 import type { RequestBody } from './request_body';
-import type { StubUser } from './state';
+import type { StubUser } from './fixtures';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 

@@ -3,11 +3,14 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECURITY_HEADERS } from './security_headers';
+import { startStub } from './server';
 import { startTestStub, type TestStub } from './testing/stub_fixture';
 
+let dist: string;
 let stub: TestStub;
 beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'stub-dist-'));
+  dist = mkdtempSync(join(tmpdir(), 'stub-dist-'));
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app shell</title>');
   writeFileSync(join(dist, 'assets', 'main-abc.js'), 'console.log(1)');
@@ -64,6 +67,32 @@ describe('serving', () => {
     const options = await stub.call('OPTIONS', '/api/v1/employee/home');
     expect([options.status, options.headers.get('allow')]).toEqual([204, 'GET, OPTIONS']);
     expect((await stub.call('OPTIONS', '/api/v1/unknown')).status).toBe(404);
+  });
+});
+
+describe('security headers', () => {
+  const expected = Object.entries(SECURITY_HEADERS);
+  const sent = (headers: Headers) => expected.map(([name]) => [name, headers.get(name)]);
+
+  it.each([
+    ['the app page', 'GET', '/'],
+    ['a route of the app', 'GET', '/home/dashboard'],
+    ['a hashed asset', 'GET', '/assets/main-abc.js'],
+    ['an API reply', 'GET', '/api/v1/employee/home'],
+    ['an unknown API path', 'GET', '/api/v1/nothing/here'],
+    ['a wrong method', 'DELETE', '/api/v1/auth/login'],
+    ['the health check', 'GET', '/__stub/health'],
+  ])('go with %s', async (_reply, method, path) => {
+    expect(sent((await stub.call(method, path)).headers)).toEqual(expected);
+  });
+
+  it('go with the app as npm start serves it, without the test routes', async () => {
+    const served = await startStub({ port: 0, host: '127.0.0.1', testMode: false, distDir: dist });
+    try {
+      expect(sent((await fetch(`${served.url}/`)).headers)).toEqual(expected);
+    } finally {
+      await served.close();
+    }
   });
 });
 

@@ -30,6 +30,7 @@ import { teamFileControlRoutes, teamFileRoutes } from './routes/team_files';
 import { teamMapRoutes } from './routes/team_map';
 import { trackingControlRoutes, trackingRoutes } from './routes/tracking';
 import { StubState } from './state';
+import { setSecurityHeaders } from './security_headers';
 import { serveStatic } from './static_files';
 import type { RouteModule, StubContext } from './stub_context';
 
@@ -97,6 +98,7 @@ export async function startStub(options: StubOptions): Promise<RunningStub> {
   for (const module of options.testMode ? [...API_MODULES, ...TEST_MODULES] : API_MODULES)
     router.add(module(stub));
   const server = createServer((req, res) => {
+    setSecurityHeaders(res);
     handle(req, res, { router, stub, options }).catch((error: unknown) => failHard(res, error));
   });
   await listen(server, options.port, options.host);
@@ -169,7 +171,7 @@ async function handle(
     let dropReply = false;
     if (!route.control) {
       stub.recorder.record(request);
-      const mishap = stub.controls.takeMishap(method, path);
+      const mishap = stub.controls.takeMishap(method, path, bearerUser(req.headers, stub.state)?.xid);
       if (mishap.delayMs > 0) await sleep(mishap.delayMs, undefined, { signal: aborted.signal });
       if (mishap.reply) return await send(res, mishap.reply, aborted.signal);
       dropReply = mishap.dropReply;

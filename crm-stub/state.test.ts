@@ -62,11 +62,11 @@ describe('the demo day', () => {
   const clockIns = (s: StubState) =>
     ['usr_kamal', 'usr_nusrat', 'usr_tanvir', 'usr_rina'].map((xid) => s.user(xid)?.attendance.clock_in_time);
 
-  // Dhaka is six hours ahead of UTC; the seeds clock in 150, 125 and 70 minutes before the start.
+  // Dhaka is six hours ahead of UTC; the seeds clock in 150, 125, 190 and 270 minutes before the start.
   it.each<[string, string, (string | null)[]]>([
-    ['late morning', '2026-12-26T05:00:00Z', ['08:30:00', '08:55:00', '09:50:00', null]],
-    ['the small hours', '2026-12-26T20:47:00Z', ['00:17:00', '00:42:00', '01:37:00', null]],
-    ['just after midnight', '2026-12-26T18:30:00Z', ['00:00:00', '00:00:00', '00:00:00', null]],
+    ['late morning', '2026-12-26T05:00:00Z', ['08:30:00', '08:55:00', '07:50:00', '06:30:00']],
+    ['the small hours', '2026-12-26T20:47:00Z', ['00:17:00', '00:42:00', '00:00:00', '00:00:00']],
+    ['just after midnight', '2026-12-26T18:30:00Z', ['00:00:00', '00:00:00', '00:00:00', '00:00:00']],
   ])('places the seed clock-ins before the present in %s', (_case, at, expected) => {
     expect(clockIns(new StubState(loadFixtures(), () => new Date(at)))).toEqual(expected);
   });
@@ -77,6 +77,6 @@ describe('the demo day', () => {
     s.set('users.usr_kamal.attendance.clock_in_time', null);
     now = new Date('2026-12-26T08:00:00Z');
     s.reset();
-    expect(clockIns(s)).toEqual(['11:30:00', '11:55:00', '12:50:00', null]);
+    expect(clockIns(s)).toEqual(['11:30:00', '11:55:00', '10:50:00', '09:30:00']);
   });
 });

@@ -8,7 +8,7 @@ import {
   type CompanyFixture,
   type Fixtures,
   type SettingsFixture,
-  type UserFixture,
+  type StubUser,
 } from './fixtures';
 import { placeSeedClockIns } from './seed_clock_ins';
 import { TokenStore } from './tokens';
@@ -19,8 +19,6 @@ import { PlaceBook } from './place_book';
 import { TrackingDevices } from './tracking_devices';
 import { UpdateOffers } from './update_offers';
 import { WorkAreas } from './work_areas';
-
-export type StubUser = UserFixture;
 
 /** Segments that would reach an object's prototype instead of its data. */
 const UNSAFE_SEGMENTS = new Set(['__proto__', 'prototype', 'constructor']);
@@ -49,6 +47,7 @@ export class StubState {
   ) {
     this.seededAt = this.clock();
     this.data = this.seededData();
+    this.places.reset(this.data.company, this.data.users);
     this.notices.seed(this.data.users, this.clock());
   }
 
@@ -63,8 +62,8 @@ export class StubState {
     this.clocks.clear();
     this.updateOffers.clear();
     this.chat.reset();
-    this.places.reset();
-    this.workAreas.clear();
+    this.places.reset(this.data.company, this.data.users);
+    this.workAreas.reset();
     this.locates.clear();
     this.notices.seed(this.data.users, this.clock());
   }

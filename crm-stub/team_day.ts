@@ -1,34 +1,27 @@
-import { attendanceDayJson } from './attendance_json';
 import { companyDateTime } from './company_clock';
-import { teamAlerts } from './team_alerts';
+import type { StubUser } from './fixtures';
 import type { JsonObject } from './json';
-import type { StubState, StubUser } from './state';
+import { memberToday } from './member_today';
+import type { StubState } from './state';
 
 /** One team member's day, as the team list shows it. */
-function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<string, string>): JsonObject {
-  const { company } = state;
-  const device = state.devices.newestOf(member.xid);
-  const lastPing = device?.active ? device.pings.at(-1) : undefined;
-  const battery = lastPing?.health.battery;
-  // A phone that registered here reports its own battery; a seeded one what the fixtures say.
-  const phoneApp = device?.active
-    ? { battery: typeof battery === 'number' ? battery : null, issue: null }
-    : (member.today?.phone_app ?? null);
+function teamDayRow(state: StubState, member: StubUser): JsonObject {
+  const today = memberToday(state, member);
   return {
     user_xid: member.xid,
     name: member.name,
     phone: member.phone,
     avatar_url: member.avatar_url,
     designation: member.designation,
-    attendance: attendanceDayJson(member, company),
-    distance_km: member.today?.distance_km ?? 0,
-    moving_minutes: member.today?.moving_minutes ?? 0,
-    visits: member.today?.visits ?? 0,
-    planned: member.today?.planned ?? 0,
-    done: member.today?.done ?? 0,
-    online: member.today?.online ?? false,
-    last_seen_at: lastPing ? companyDateTime(company.timezone, new Date(lastPing.at)) : null,
-    phone_app: phoneApp && { ...phoneApp, issue: issues.get(member.xid) ?? phoneApp.issue },
+    attendance: today.attendance,
+    distance_km: today.distanceKm,
+    moving_minutes: today.movingMinutes,
+    visits: today.track?.visits.length ?? 0,
+    planned: today.plan.planned,
+    done: today.plan.done,
+    online: today.live,
+    last_seen_at: today.lastFix ? companyDateTime(state.company.timezone, today.lastFix.at) : null,
+    phone_app: today.phone && { battery: today.phone.battery, issue: today.issue },
   };
 }
 
@@ -38,11 +31,7 @@ function teamDayRow(state: StubState, member: StubUser, issues: ReadonlyMap<stri
  */
 export function teamDayJson(state: StubState, user: StubUser, limit: number): JsonObject {
   const members = user.rights.can_view_team ? state.membersOf(user.xid) : [];
-  // A phone's issue is the one its open alert names, so the list and the alerts agree.
-  const issues = new Map(
-    teamAlerts(state, user).map((alert) => [String(alert.user_xid), String(alert.issue)]),
-  );
-  const rows = members.map((member) => teamDayRow(state, member, issues));
+  const rows = members.map((member) => teamDayRow(state, member));
   const status = (row: JsonObject) => (row.attendance as JsonObject).status;
   const sum = (key: string) => rows.reduce((total, row) => total + (row[key] as number), 0);
   return {

@@ -1,16 +1,14 @@
-import { attendanceDayJson } from './attendance_json';
+import { normalisedTime } from './attendance_json';
 import { companyDate, companyDateTime, minutesBetween } from './company_clock';
+import type { PlacedSpan } from './demo_track';
 import type { JsonObject } from './json';
 import { onDate, type PersonDayFixture, type PersonDaysFixture } from './person_days';
-import type { StubState, StubUser } from './state';
-import { teamAlerts } from './team_alerts';
+import type { StubUser } from './fixtures';
+import type { StubState } from './state';
+import { memberToday, type MemberToday } from './member_today';
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
-/** A phone heard from within this long counts as live. */
-const LIVE_MINUTES = 10;
-// The answer of a located phone lands a few metres from where it last was.
-const ANSWER_NUDGE = 0.0003;
 
 /** Whole days from a date (YYYY-MM-DD) to today, both in the company's calendar; negative in the future. */
 export function daysAgo(state: StubState, date: string): number {
@@ -23,33 +21,20 @@ function dayFixture(days: PersonDaysFixture, xid: string, ago: number): PersonDa
 }
 
 /** Where the person's phone last reported, and where a pending or answered "locate now" stands. */
-export function lastPositionJson(state: StubState, days: PersonDaysFixture, member: StubUser): JsonObject {
-  const now = state.now();
+export function lastPositionJson(
+  state: StubState,
+  member: StubUser,
+  today = memberToday(state, member),
+): JsonObject {
   const zone = state.company.timezone;
-  const today = dayFixture(days, member.xid, 0);
-  const last = today?.route.at(-1);
-  const lastAt =
-    last && today?.now_minutes_ago !== null && today?.now_minutes_ago !== undefined
-      ? new Date(state.seededAt.getTime() - today.now_minutes_ago * MINUTE_MS)
-      : undefined;
-  const locate = state.locates.stateOf(member.xid, now);
-  if (locate?.answeredAt) {
-    const [lat, lng] = last ?? [state.company.office.lat, state.company.office.lng];
-    return {
-      latitude: lat + ANSWER_NUDGE,
-      longitude: lng + ANSWER_NUDGE,
-      at: companyDateTime(zone, locate.answeredAt),
-      online: true,
-      locate_pending: false,
-      locate_requested_at: companyDateTime(zone, locate.requestedAt),
-    };
-  }
+  const locate = state.locates.stateOf(member.xid, state.now());
+  const fix = today.lastFix;
   return {
-    latitude: lastAt && last ? last[0] : null,
-    longitude: lastAt && last ? last[1] : null,
-    at: lastAt ? companyDateTime(zone, lastAt) : null,
-    online: lastAt !== undefined && now.getTime() - lastAt.getTime() <= LIVE_MINUTES * MINUTE_MS,
-    locate_pending: locate !== undefined,
+    latitude: fix?.latitude ?? null,
+    longitude: fix?.longitude ?? null,
+    at: fix ? companyDateTime(zone, fix.at) : null,
+    online: today.live,
+    locate_pending: locate !== undefined && locate.answeredAt === undefined,
     locate_requested_at: locate ? companyDateTime(zone, locate.requestedAt) : null,
   };
 }
@@ -73,20 +58,6 @@ function pastAttendanceJson(state: StubState, day: PersonDayFixture | undefined)
   };
 }
 
-/** The phone of a person with an active tracking device; null while the app is not on it. */
-function phoneJson(state: StubState, manager: StubUser, member: StubUser): JsonObject | null {
-  const device = state.devices.newestOf(member.xid);
-  if (!device?.active) return null;
-  const health = device.pings.at(-1)?.health ?? {};
-  const alert = teamAlerts(state, manager).find((a) => a.user_xid === member.xid);
-  return {
-    battery: typeof health.battery === 'number' ? health.battery : null,
-    charging: health.charging === true,
-    model: typeof health.model === 'string' ? health.model : null,
-    issue: alert ? String(alert.issue) : null,
-  };
-}
-
 /** One team member's day on a date, as the manager's person screen reads it. */
 export function personDayJson(
   state: StubState,
@@ -96,8 +67,8 @@ export function personDayJson(
   date: string,
 ): JsonObject {
   const ago = daysAgo(state, date);
-  const day = dayFixture(days, member.xid, ago);
-  const area = days.work_areas.find((a) => a.user_xid === member.xid);
+  const today = memberToday(state, member);
+  const area = state.workAreas.of(member.xid, state.company);
   return {
     user: {
       xid: member.xid,
@@ -106,21 +77,61 @@ export function personDayJson(
       avatar_url: member.avatar_url,
       designation: member.designation,
     },
-    now: lastPositionJson(state, days, member),
-    attendance: ago === 0 ? attendanceDayJson(member, state.company) : pastAttendanceJson(state, day),
+    now: lastPositionJson(state, member, today),
+    attendance: ago === 0 ? today.attendance : pastAttendanceJson(state, dayFixture(days, member.xid, ago)),
     day: {
       date,
-      distance_km: day?.distance_km ?? 0,
-      moving_minutes: day?.moving_minutes ?? 0,
-      route: day?.route ?? [],
-      stops: (day?.stops ?? []).map((item) => onDate(item, date)),
-      place_visits: (day?.place_visits ?? []).map((item) => onDate(item, date)),
-      events: (day?.events ?? []).map((item) => onDate(item, date)),
+      ...(ago === 0 ? todayJson(state, member, today, date) : pastDayJson(days, member, ago, date)),
     },
-    work_area: area ? { latitude: area.latitude, longitude: area.longitude, radius_m: area.radius_m } : null,
-    phone: phoneJson(state, manager, member),
+    work_area: { latitude: area.latitude, longitude: area.longitude, radius_m: area.radius_m },
+    phone: today.phone && { ...today.phone, issue: today.issue },
     can_locate: manager.rights.can_locate,
     can_manage_places: manager.rights.can_manage_places,
     can_mark_attendance: manager.rights.can_mark_attendance,
+  };
+}
+
+/** Today's track as the timeline reads it: clocking from the attendance, the rest from the phone. */
+function todayJson(state: StubState, member: StubUser, today: MemberToday, date: string): JsonObject {
+  const zone = state.company.timezone;
+  const at = (time: Date) => companyDateTime(zone, time);
+  const span = (item: PlacedSpan): JsonObject => ({
+    from: at(item.from),
+    to: item.to ? at(item.to) : null,
+    minutes: Math.floor(((item.to ?? state.now()).getTime() - item.from.getTime()) / MINUTE_MS),
+    latitude: item.latitude,
+    longitude: item.longitude,
+  });
+  const { clock_in_time: clockIn, clock_out_time: clockOut } = member.attendance;
+  const clocking = [
+    ...(clockIn ? [{ type: 'clock_in', label: 'Clocked in', at: `${date} ${normalisedTime(clockIn)}` }] : []),
+    ...(clockOut
+      ? [{ type: 'clock_out', label: 'Clocked out', at: `${date} ${normalisedTime(clockOut)}` }]
+      : []),
+  ];
+  const track = today.track;
+  return {
+    distance_km: today.distanceKm,
+    moving_minutes: today.movingMinutes,
+    route: (track?.route ?? []).map((point) => [point.latitude, point.longitude]),
+    stops: (track?.stops ?? []).map(span),
+    place_visits: (track?.visits ?? []).map((visit) => ({ name: visit.name, ...span(visit) })),
+    events: [
+      ...clocking,
+      ...(track?.events ?? []).map((e) => ({ type: e.type, label: e.label, at: at(e.at) })),
+    ],
+  };
+}
+
+/** A recorded past day, its times of day on its date. */
+function pastDayJson(days: PersonDaysFixture, member: StubUser, ago: number, date: string): JsonObject {
+  const day = dayFixture(days, member.xid, ago);
+  return {
+    distance_km: day?.distance_km ?? 0,
+    moving_minutes: day?.moving_minutes ?? 0,
+    route: day?.route ?? [],
+    stops: (day?.stops ?? []).map((item) => onDate(item, date)),
+    place_visits: (day?.place_visits ?? []).map((item) => onDate(item, date)),
+    events: (day?.events ?? []).map((item) => onDate(item, date)),
   };
 }

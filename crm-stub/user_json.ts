@@ -1,6 +1,6 @@
 import type { JsonObject } from './json';
-import type { CompanyFixture } from './fixtures';
-import type { StubState, StubUser } from './state';
+import type { CompanyFixture, StubUser } from './fixtures';
+import type { StubState } from './state';
 import { teamPendingLeaves } from './leave_json';
 import { teamAlerts } from './team_alerts';
 

@@ -1,4 +1,5 @@
 import type { CompanyFixture } from './fixtures';
+import { loadPersonDays, type WorkAreaFixture } from './person_days';
 
 /** A person's work area as a manager set it. */
 export interface WorkArea {
@@ -9,9 +10,13 @@ export interface WorkArea {
   enabled: boolean;
 }
 
-/** The work areas managers set; a person without one works in the company office. */
+/** The work areas managers set, the demo's first; a person without one works in the company office. */
 export class WorkAreas {
   private readonly areas = new Map<string, WorkArea>();
+
+  constructor(private readonly seed: readonly WorkAreaFixture[] = loadPersonDays().work_areas) {
+    this.reset();
+  }
 
   set(userXid: string, area: WorkArea): void {
     this.areas.set(userXid, area);
@@ -29,7 +34,9 @@ export class WorkAreas {
     );
   }
 
-  clear(): void {
+  reset(): void {
     this.areas.clear();
+    for (const { user_xid: xid, latitude, longitude, radius_m } of this.seed)
+      this.areas.set(xid, { latitude, longitude, radius_m, enabled: true });
   }
 }

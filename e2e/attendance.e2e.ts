@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
 import { openFromMenu, reachHome } from './support/user_road';

@@ -1,4 +1,5 @@
-import { expect, test, type FileChooser, type Page } from '@playwright/test';
+import type { FileChooser, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { solidPng } from '../crm-stub/chat_files';
 import { scanScreen } from './support/accessibility_scan';
 import { topRoute } from './support/app_storage';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { expectAbove } from './support/layout';
 import { demo, stubControl } from './support/stub';

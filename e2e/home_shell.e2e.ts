@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
 import { expectAbove } from './support/layout';
 import { demo } from './support/stub';

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { expectAbove } from './support/layout';
 import { demo } from './support/stub';

@@ -1,5 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
+import { expectClear, settle } from './support/layout';
 import { signIn } from './support/user_road';
 
 // Users of their own, so that tests of other areas running against the same stand-in never meet them.
@@ -10,13 +12,14 @@ const office = { latitude: 23.7937, longitude: 90.4066, accuracy: 10 };
 
 const SHARED_WHILE_OPEN = 'In a browser, your location is shared only while a tab of this app is open.';
 
-/** The set-up steps a browser can neither grant nor read, and the reason each shows. */
+/** The set-up steps a browser cannot read, and the reason each shows. */
 const BEYOND_A_BROWSER = {
-  location: 'A browser has no "all the time" choice: allowing this site is all it takes.',
   precise: 'The browser does not tell whether location is precise.',
   gps: "The browser cannot see whether the phone's location is on.",
+  battery: "The browser cannot see whether the phone's battery saving may stop it.",
   unused: 'A browser has no setting that keeps a page from being paused.',
 };
+const ALLOWED_IS_ENOUGH = 'A browser has no "all the time" choice: allowing this site is all it takes.';
 
 async function openSettingsTab(page: Page): Promise<void> {
   await topRoute(page)
@@ -91,7 +94,15 @@ test('a new user agrees, allows location, registers and shares points until sign
   await page.getByTestId('consent-agree').click();
 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
-  // What the browser cannot grant or read is neutral, with why, and offers nothing to tap.
+  // The set-up promises nothing the open-tab note then takes back.
+  await expect(
+    topRoute(page).getByText('Allow these once. After that, sharing needs nothing more from you.'),
+  ).toBeVisible();
+  await expect(topRoute(page).getByText(/do not have to open it/)).toHaveCount(0);
+  // Location the page reads as granted is ticked, with why that is enough.
+  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-done', 'true');
+  await expect(page.getByTestId('setup-step-location')).toContainText(ALLOWED_IS_ENOUGH);
+  // What the browser cannot read is unknown, with why, and offers nothing to tap.
   for (const [step, why] of Object.entries(BEYOND_A_BROWSER)) {
     const card = page.getByTestId(`setup-step-${step}`);
     await expect(card).toHaveAttribute('data-limited', 'true');
@@ -101,8 +112,7 @@ test('a new user agrees, allows location, registers and shares points until sign
     await expect(card.getByText('Allow', { exact: true })).toHaveCount(0);
     await expect(card.getByRole('button')).toHaveCount(0);
   }
-  // A browser has no battery optimisation and no autostart: no warning, no step.
-  await expect(page.getByTestId('setup-step-battery')).toHaveAttribute('data-done', 'true');
+  // A browser has no autostart: no step.
   await expect(page.getByTestId('setup-step-autostart')).toHaveCount(0);
   await expect(page.getByTestId('setup-step-notifications')).toHaveAttribute('data-done', 'true');
   await expect(topRoute(page).getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
@@ -121,9 +131,10 @@ test('a new user agrees, allows location, registers and shares points until sign
   const sharingCard = page.getByTestId('location-sharing-card');
   await expect(sharingCard).toHaveAttribute('data-all-good', 'true');
   await expect(sharingCard).toContainText('Everything is set');
-  for (const row of ['perm_gps', 'perm_location', 'perm_precise', 'perm_unused']) {
+  for (const row of ['perm_gps', 'perm_precise', 'perm_battery', 'perm_unused']) {
     await expect(sharingCard.getByTestId(`status-row-${row}`)).toHaveAttribute('data-state', 'limited');
   }
+  await expect(sharingCard.getByTestId('status-row-perm_location')).toHaveAttribute('data-state', 'true');
   await expect(sharingCard.getByRole('button')).toHaveCount(0);
   await expect(sharingCard.getByTestId('sharing-limit-note')).toHaveText(SHARED_WHILE_OPEN);
   await sharingCard.screenshot({ path: testInfo.outputPath('location-sharing-card.png') });
@@ -156,11 +167,15 @@ test('a new user agrees, allows location, registers and shares points until sign
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
   await expect.poll(() => workerRuns(page)).toBe(false);
   await expect.poll(async () => (await pingsOf(request, fieldStaff.login))?.active).toBe(false);
+  // The phone moves on, so the new registration's fixes are told from the point queued before: the
+  // browser keeps the time of the position it was given for every fix of it.
+  await context.setGeolocation({ ...office, latitude: office.latitude + 0.004 });
 
-  // Registered anew, the phone sends nothing that was queued under the old registration.
+  // Registered anew, the phone sends nothing that was queued under the old registration. The new
+  // consent screen may fade in while the declined one still fades out: the one on top is the new one.
   await signIn(page, fieldStaff);
-  await page.getByTestId('consent-agree').click();
-  await page.getByTestId('setup-start').click();
+  await topRoute(page).getByTestId('consent-agree').click();
+  await topRoute(page).getByTestId('setup-start').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
   const renewed = await expect
     .poll(async () => (await pingsOf(request, fieldStaff.login))?.pings.length ?? 0, { timeout: 30_000 })
@@ -186,7 +201,11 @@ test('without location permission the set-up stays on its location step; allowed
   await page.getByTestId('setup-step-location').click();
   await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-done', 'false');
   await page.getByTestId('setup-start').click();
-  await expect(page.getByText('Location permission is needed to continue')).toBeVisible();
+  const refusal = page.getByRole('alert').filter({ hasText: 'Location permission is needed to continue' });
+  await expect(refusal).toBeVisible();
+  // Off the button that is tapped again once location is allowed.
+  await settle(page);
+  await expectClear(refusal, page.getByTestId('setup-start'));
   await page.screenshot({ path: testInfo.outputPath('setup-denied.png') });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
   expect(await workerRuns(page)).toBe(false);
@@ -200,7 +219,7 @@ test('without location permission the set-up stays on its location step; allowed
   });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/setup');
-  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-limited', 'true');
+  await expect(page.getByTestId('setup-step-location')).toHaveAttribute('data-done', 'true');
   await page.getByTestId('setup-start').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
   await expect.poll(() => workerRuns(page)).toBe(true);

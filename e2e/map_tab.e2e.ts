@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo } from './support/stub';
 import { serveStandInTiles } from './support/tiles';
@@ -46,6 +47,18 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
       outside.push(request.url());
   });
 
+  // Other flows sign in as Sadia on the same stand-in and her phone then reports within seconds; here it
+  // answers for her as for a phone that never reported.
+  await page.route('**/api/v1/location/live**', async (route) => {
+    const response = await route.fetch();
+    type Live = { locations: Record<string, unknown>[] };
+    const reply = (await response.json()) as Live & { data?: Live };
+    for (const entry of (reply.data ?? reply).locations) {
+      if (entry.xid === 'usr_sadia')
+        Object.assign(entry, { latitude: 0, longitude: 0, is_live: false, last_seen_minutes: null });
+    }
+    await route.fulfill({ response, json: reply });
+  });
   await reachHome(page, demo.manager);
   const home = topRoute(page);
   await home.getByRole('tablist').getByRole('tab', { name: /Map$/ }).click();
@@ -54,7 +67,8 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
 
   // The work area and the places, as circles and markers.
   await expect(map.getByRole('button', { name: 'Your work area' })).toBeVisible();
-  await expect(map.getByRole('button', { name: 'Rahman Traders' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Green Mart Banani' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Gulshan head office' })).toBeAttached();
   // The zone circles share one canvas; some of its pixels are painted.
   const paintedPixels = await map.locator('.leaflet-overlay-pane canvas').evaluate(
     (canvas: HTMLCanvasElement) =>
@@ -65,11 +79,13 @@ test('a manager opens the map: stand-in tiles, the work area and places, the tea
   );
   expect(paintedPixels).toBeGreaterThan(0);
 
-  // The people the manager oversees, with a real position; never the manager.
+  // The people the manager oversees with a position, the silent one where he last reported; never the
+  // manager, nor someone whose phone never reported.
   await expect(map.getByRole('button', { name: 'Nusrat Jahan' })).toBeAttached();
   await expect(map.getByRole('button', { name: 'Rina Akter' })).toBeAttached();
+  await expect(map.getByRole('button', { name: 'Tanvir Ahmed' })).toBeAttached();
   await expect(map.getByRole('button', { name: 'Kamal Hossain' })).toHaveCount(0);
-  await expect(map.getByRole('button', { name: 'Tanvir Ahmed' })).toHaveCount(0);
+  await expect(map.getByRole('button', { name: 'Sadia Islam' })).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('map-tab-manager.png') });
 
   // A tap on a place opens its card; a tap on the bare map closes it.

@@ -1,4 +1,5 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute } from './support/app_storage';
 import { demo, stubRequests } from './support/stub';
 import { reachHome, type SignInUser } from './support/user_road';
@@ -52,12 +53,19 @@ test('a member reads and pages the inbox; an author sends an urgent notice to tw
   await expect(topRoute(member)).toHaveAttribute('data-route', '/notices');
   await expect(inbox.getByTestId('filter-count')).toHaveText(String(unreadBefore - 1));
   await expect(inbox.getByTestId('notice-card')).toHaveCount(unreadBefore - 1);
-  // All 30 of the seeded notices arrive as the list scrolls to its end: 2 pinned, a page of 20, then 8.
+  // All 30 of the seeded notices arrive as the list scrolls to its end (2 pinned, a page of 20, then 8),
+  // each card drawn as it comes near the screen.
   await inbox.getByRole('tab', { name: 'All' }).click();
   const list = inbox.getByTestId('pull-to-refresh');
-  await expect(inbox.getByTestId('notice-card')).toHaveCount(22);
-  await list.evaluate((area) => area.scrollTo(0, area.scrollHeight));
-  await expect(inbox.getByTestId('notice-card')).toHaveCount(30);
+  await expect(inbox.getByTestId('notice-card').first()).toBeVisible();
+  expect(await inbox.getByTestId('notice-card').count()).toBeLessThan(22);
+  const seen = new Set<string>();
+  await expect(async () => {
+    // A card's whole text tells it apart: seeded notices share their titles.
+    for (const card of await inbox.getByTestId('notice-card').allTextContents()) seen.add(card);
+    await list.evaluate((area) => area.scrollBy(0, area.clientHeight / 2));
+    expect(seen.size).toBe(30);
+  }).toPass({ timeout: 20_000 });
   await topRoute(member).getByRole('button', { name: 'Back' }).click();
   await expect(bellBadge(member)).toHaveText(String(unreadBefore - 1));
 

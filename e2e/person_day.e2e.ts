@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { attachContrast, scanScreen } from './support/accessibility_scan';
 import { topRoute } from './support/app_storage';
 import { demo, stubControl, stubRequests } from './support/stub';
@@ -26,14 +26,15 @@ test("a manager opens a person's day, steps a day back and forward, and locates 
   await expect(map.locator('[data-marker="live"]')).toBeInViewport();
   await expect(map.locator('[data-marker="end"]')).toHaveCount(0);
   const timeline = screen.getByRole('list', { name: 'Day timeline' });
-  await expect(timeline).toContainText('Banani Branch');
+  await expect(timeline).toContainText('Green Mart Banani');
   await expect(timeline).toContainText('Clocked in');
+  await expect(timeline).toContainText('GPS is off');
 
   const next = screen.getByTestId('day-forward');
   await expect(next).toBeDisabled();
   await screen.getByTestId('day-back').click();
   await expect(screen.getByText(/^Today · /)).toHaveCount(0);
-  await expect(timeline).toContainText('Gulshan Office');
+  await expect(timeline).toContainText('Tejgaon Depot');
   await expect(map.locator('[data-marker="end"]')).toBeInViewport();
   await expect(map.locator('[data-marker="live"]')).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Locate now' })).toHaveCount(0);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { scanScreen } from './support/accessibility_scan';
 import { topRoute, writePreferences } from './support/app_storage';
 import { demo, stubRequests } from './support/stub';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { readPreference } from './support/app_storage';
 import { pushDelivery } from './support/push_delivery';
 
@@ -42,5 +42,5 @@ test('with no page of the app open, its service worker raises a push’s notific
   ]);
   // This build has no push settings, so no page takes it: it stays as the worker left it.
   const held = await readPreference(page, 'push.held_messages');
-  expect(JSON.parse(String(held))).toEqual([{ type: 'locate_now' }]);
+  expect(JSON.parse(String(held))).toEqual([{ at: expect.any(Number), data: { type: 'locate_now' } }]);
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { topRoute } from './support/app_storage';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/flow';
+import { keepTile, personTraces, topRoute } from './support/app_storage';
 import { demo } from './support/stub';
 import { reachHome } from './support/user_road';
 
@@ -54,6 +55,8 @@ test('sign-out from settings asks first, and on confirmation returns to the sign
 }, testInfo) => {
   test.setTimeout(60_000);
   await openSettings(page);
+  await keepTile(page);
+  expect(await personTraces(page)).toEqual({ name: expect.any(String), phone: expect.any(String), tiles: 1 });
   const signOut = page.getByTestId('settings-tab').getByRole('button', { name: 'Sign out' });
 
   await signOut.click();
@@ -68,6 +71,8 @@ test('sign-out from settings asks first, and on confirmation returns to the sign
   await dialog.getByRole('button', { name: 'Sign out' }).click();
   // The tracking sign-out may wait up to 10 s for the CRM and 5 s for the worker to end.
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 20_000 });
+  // Nothing of the person stays for the next one: neither their name and phone nor where they looked.
+  expect(await personTraces(page)).toEqual({ name: undefined, phone: undefined, tiles: 0 });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
 });

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app_storage';
+import { expect, test } from './support/flow';
+import { keepTile, personTraces, topRoute } from './support/app_storage';
 import { demo, stubControl } from './support/stub';
 import { reachHome, signIn } from './support/user_road';
 
@@ -70,10 +70,37 @@ test('reopening the app with a token revoked at the server goes home, then to si
   await context.grantPermissions(['geolocation', 'notifications']);
   await page.goto('/');
   await reachHome(page, demo.revokedStaff);
+  await keepTile(page);
 
   await stubControl(request, 'revoke', { login: demo.revokedStaff.login });
   await page.reload();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByTestId('login-error')).toHaveText('You were signed out. Please sign in again.');
   expect(errors.filter((text) => text.includes('is not registered'))).toEqual([]);
+  // The phone stays registered, but keeps nothing of the person for whoever signs in next.
+  await expect.poll(() => personTraces(page)).toEqual({ name: undefined, phone: undefined, tiles: 0 });
+});
+
+test('when the CRM signs the phone out of tracking, its person’s name, phone and map tiles go with it', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['geolocation', 'notifications']);
+  await context.setGeolocation({ latitude: 23.7937, longitude: 90.4066, accuracy: 10 });
+  // Uploads soon and often, so the worker meets the sign-out at its next ping.
+  await request.post('/__stub/tracking/registration', {
+    data: { login: demo.revokedStaff.login, config: { upload_interval_s: 10, heartbeat_interval_s: 30 } },
+  });
+  await reachHome(page, demo.revokedStaff);
+  await keepTile(page);
+  expect(await personTraces(page)).toEqual({ name: expect.any(String), phone: expect.any(String), tiles: 1 });
+
+  await request.post('/__stub/tracking/revoke', { data: { login: demo.revokedStaff.login } });
+  await expect
+    .poll(() => personTraces(page), { timeout: 60_000 })
+    .toEqual({ name: undefined, phone: undefined, tiles: 0 });
+  // Still signed in to the app, which says why sharing stopped.
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
 });

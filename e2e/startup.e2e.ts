@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 
 test('the app starts on the splash and goes to sign-in', async ({ page }, testInfo) => {

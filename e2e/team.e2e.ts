@@ -1,9 +1,12 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { reachHome, openFromMenu, type SignInUser } from './support/user_road';
-import { demo } from './support/stub';
+import { demo, stubControl } from './support/stub';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 23.7937, longitude: 90.4066 } });
+// The flows share the area manager, and one of them spoils her alerts replies for a while.
+test.describe.configure({ mode: 'default' });
 
 const areaManager = { login: 'nusrat@example.com', password: 'nusrat-demo-1' };
 
@@ -40,26 +43,60 @@ test('a manager finds a team member by filter and phone, sees the alerts follow 
   await team.getByRole('button', { name: 'Clear' }).click();
   await team.getByRole('button', { name: 'All', exact: true }).click();
 
-  // The badge and the list agree: two phones need attention.
-  await expect(team.getByTestId('alerts-badge')).toHaveText('2');
+  // The badge and the list agree: one phone needs attention, Tanvir's, which has gone silent; Rina's is fine.
+  await expect(team.getByTestId('alerts-badge')).toHaveText('1');
   await team.getByRole('button', { name: 'Alerts' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/team/alerts');
   const alerts = topRoute(page);
   await expect(alerts.getByRole('button', { name: /^Tanvir Ahmed: / })).toBeVisible();
-  await expect(alerts.getByRole('button', { name: /^(Rina Akter|Tanvir Ahmed): / })).toHaveCount(2);
+  await expect(alerts.getByRole('button', { name: /^(Rina Akter|Tanvir Ahmed): / })).toHaveCount(1);
   await alerts.getByRole('button', { name: 'Back' }).click();
-  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('2');
+  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
 
   await topRoute(page).getByRole('button', { name: 'Places' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/places');
   const places = topRoute(page);
-  await expect(places.getByText('Head Office')).toBeVisible();
+  // The office where attendance is taken, under the name the clock card gives it.
+  await expect(places.getByText('Gulshan head office')).toBeVisible();
   // This manager may not change places: no add button, and cards do not react.
   await expect(places.getByRole('button', { name: 'Add place' })).toHaveCount(0);
-  await expect(places.getByRole('button', { name: 'Head Office' })).toHaveCount(0);
+  await expect(places.getByRole('button', { name: 'Gulshan head office' })).toHaveCount(0);
   await places.getByRole('textbox', { name: 'Search places' }).fill('banani');
   await expect(places.getByText('Green Mart Banani')).toBeVisible();
-  await expect(places.getByText('Head Office')).toHaveCount(0);
+  await expect(places.getByText('Gulshan head office')).toHaveCount(0);
+  await page.context().close();
+});
+
+test('alerts whose reply is an HTML page show a failed load with a retry and leave the badge alone', async ({
+  browser,
+  request,
+}) => {
+  const page = await signedIn(browser, areaManager, { can_view_team: true });
+  await openFromMenu(page, 'menu-team', '/team');
+  const team = topRoute(page);
+  await expect(team.getByTestId('alerts-badge')).toHaveText('1');
+
+  const htmlPage = { method: 'GET', path: 'employee/alerts', login: areaManager.login };
+  await stubControl(request, 'fail', { ...htmlPage, raw: 'non_json_200' });
+  try {
+    await team.getByRole('button', { name: 'Alerts' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/team/alerts');
+    const alerts = topRoute(page);
+    await expect(alerts.getByText("The server's reply could not be read")).toBeVisible();
+    await expect(alerts.getByText('All phones are fine')).toHaveCount(0);
+    await alerts.getByRole('button', { name: 'Back' }).click();
+    await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
+
+    await topRoute(page).getByRole('button', { name: 'Alerts' }).click();
+    await expect(topRoute(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+  } finally {
+    await stubControl(request, 'fail', { ...htmlPage, off: true });
+  }
+  const alerts = topRoute(page);
+  await alerts.getByRole('button', { name: 'Try again' }).click();
+  await expect(alerts.getByRole('button', { name: /^Tanvir Ahmed: / })).toBeVisible();
+  await alerts.getByRole('button', { name: 'Back' }).click();
+  await expect(topRoute(page).getByTestId('alerts-badge')).toHaveText('1');
   await page.context().close();
 });
 
@@ -72,7 +109,7 @@ test('a manager who may manage places adds one from the list; a staff member has
     can_approve_leaves: true,
   });
   await openFromMenu(manager, 'menu-places', '/places');
-  await expect(topRoute(manager).getByRole('button', { name: 'Head Office' })).toBeVisible();
+  await expect(topRoute(manager).getByRole('button', { name: 'Gulshan head office' })).toBeVisible();
   await topRoute(manager).getByRole('button', { name: 'Add place' }).click();
   await expect(topRoute(manager)).toHaveAttribute('data-route', '/places/edit');
   await manager.context().close();

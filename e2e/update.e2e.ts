@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/flow';
 import { topRoute, writePreferences } from './support/app_storage';
 import { attachContrast, scanScreen } from './support/accessibility_scan';
+import { expectClear, settle } from './support/layout';
 import { demo, stubControl } from './support/stub';
 import { reachHome } from './support/user_road';
 
@@ -46,5 +47,20 @@ test('an update marked required locks the app on the update screen, and back doe
   await page.getByRole('button', { name: 'Update' }).click();
   expect((await asked).url()).toBe('https://downloads.example.com/rovanta-1.2.0.apk');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/update');
+
+  // A package on a plain address is never opened: the failure stands above the button tapped again.
+  await stubControl(request, 'update-offer', {
+    user: demo.updateStaff.login,
+    update: 'required',
+    latest: '1.2.0',
+    apk_url: 'http://downloads.example.com/rovanta-1.2.0.apk',
+  });
+  await page.reload();
+  const update = page.getByRole('button', { name: 'Update' });
+  await update.click();
+  const failure = page.getByRole('alert').filter({ hasText: 'Could not start the update. Try again.' });
+  await expect(failure).toBeVisible();
+  await settle(page);
+  await expectClear(failure, update);
   await stubControl(request, 'update-offer', { user: demo.updateStaff.login, off: true });
 });

@@ -1,4 +1,4 @@
-// Fails when the app's sources import each other in a loop, and prints each loop.
+// Fails when the app's or the stand-in's sources import each other in a loop, and prints each loop.
 // A loop hides which file owns what, and breaks when a later change splits the files into chunks.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,7 +45,7 @@ export function findImportLoops(graph) {
 
 function buildGraph() {
   const graph = new Map();
-  for (const file of sourceFiles(root, ['app', 'platform'])) {
+  for (const file of sourceFiles(root, ['app', 'platform', 'crm-stub'])) {
     const source = fs.readFileSync(path.join(root, file), 'utf8');
     const targets = importsOf(source)
       .map((specifier) => resolveImport(root, file, specifier))

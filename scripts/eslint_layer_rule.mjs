@@ -26,20 +26,49 @@ export function importAllowed(layers, fromFile, target) {
   return allowed.some((pattern) => matches(pattern, target));
 }
 
+/**
+ * A guarded file (the app's one navigator, the snackbar and dialog hosts) may be imported only by the
+ * files its entry names, and by test code; everything else receives what it holds. Gives the guard
+ * that refuses the import, if any.
+ */
+export function guardRefusing(guards, fromFile, target) {
+  if (isTestCode(fromFile)) return undefined;
+  return guards.find(
+    (guard) =>
+      guard.files.some((pattern) => matches(pattern, target)) &&
+      !guard.importers.some((pattern) => matches(pattern, fromFile)),
+  );
+}
+
 export const layerRule = {
   meta: {
     type: 'problem',
-    schema: [{ type: 'object', properties: { root: { type: 'string' }, layers: { type: 'array' } } }],
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' }, layers: { type: 'array' }, guards: { type: 'array' } },
+      },
+    ],
     messages: { wrongLayer: '{{from}} may not import {{target}}: {{reason}}' },
   },
   create(context) {
-    const { root, layers } = context.options[0];
+    const { root, layers, guards = [] } = context.options[0];
     const fromFile = path.relative(root, context.filename).split(path.sep).join('/');
     const check = (node) => {
       const source = node.source;
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       const target = resolveImport(root, fromFile, source.value);
-      if (target === undefined || importAllowed(layers, fromFile, target)) return;
+      if (target === undefined) return;
+      const guard = guardRefusing(guards, fromFile, target);
+      if (guard) {
+        context.report({
+          node: source,
+          messageId: 'wrongLayer',
+          data: { from: fromFile, target, reason: guard.why },
+        });
+        return;
+      }
+      if (importAllowed(layers, fromFile, target)) return;
       const layer = layers.find((entry) => entry.from.some((pattern) => matches(pattern, fromFile)));
       context.report({
         node: source,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { importAllowed, matches } from './eslint_layer_rule.mjs';
+import { guardRefusing, importAllowed, matches } from './eslint_layer_rule.mjs';
 import { findImportLoops } from './check_import_loops.mjs';
 
 const layers = [
@@ -32,6 +32,25 @@ describe('the layer rule', () => {
     ['app/main.tsx', 'app/tracking/sharing/b.ts', true],
   ])('%s importing %s is allowed: %s', (from, target, expected) => {
     expect(importAllowed(layers, from, target)).toBe(expected);
+  });
+});
+
+describe('a guarded file', () => {
+  const guards = [{ files: ['platform/kit/host.ts'], importers: ['platform/kit/', 'app/main.tsx'] }];
+
+  it.each([
+    ['app/main.tsx', true],
+    ['platform/kit/view.tsx', true],
+    ['app/workday/leaves/leaves_controller.ts', false],
+    ['app/core/views/back_button.tsx', false],
+    ['app/workday/leaves/leaves_controller.test.ts', true],
+    ['app/workday/leaves/testing/leaves_fixture.ts', true],
+  ])('is imported by %s: %s', (from, allowed) => {
+    expect(guardRefusing(guards, from, 'platform/kit/host.ts') === undefined).toBe(allowed);
+  });
+
+  it('leaves the files beside it to the layers', () => {
+    expect(guardRefusing(guards, 'app/workday/a.ts', 'platform/kit/other.ts')).toBeUndefined();
   });
 });
 

@@ -4,10 +4,10 @@ import { ThemeProvider } from '@mui/system';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useLayoutEffect, useState } from 'react';
 import { appViewState } from 'platform/kit/app_view_state';
-import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
+import type { DialogHost } from 'platform/kit/dialog_host';
+import type { RouteStack } from 'platform/kit/navigator';
 import { NavigatorView } from 'platform/kit/navigator_view';
-import { snackbarHost } from 'platform/kit/snackbar_host';
+import type { SnackbarHost } from 'platform/kit/snackbar_host';
 import { AppTheme } from 'app/core/theme/app_theme';
 import { clampTextScale } from 'app/core/theme/text_scale';
 import { APP_NAME } from 'app/core/app_name';
@@ -20,7 +20,15 @@ const SnackbarView = lazy(() =>
 );
 
 /** The root view: theme, text scale, the navigation stack, and the snackbar and dialog hosts above it. */
-export const App = observer(function App() {
+export const App = observer(function App({
+  navigator,
+  snackbars,
+  dialogs,
+}: {
+  navigator: RouteStack;
+  snackbars: SnackbarHost;
+  dialogs: DialogHost;
+}) {
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
   const mode = appViewState.themeMode;
   const dark = mode === 'dark' || (mode === 'system' && systemDark);
@@ -29,7 +37,7 @@ export const App = observer(function App() {
   const lang = appViewState.locale === 'bn_BD' ? 'bn' : 'en';
   const [snackbarUsed, setSnackbarUsed] = useState(false);
   // Once drawn it stays, so a snackbar's exit animation and the next one need no new load.
-  if (!snackbarUsed && snackbarHost.current !== undefined) setSnackbarUsed(true);
+  if (!snackbarUsed && snackbars.current !== undefined) setSnackbarUsed(true);
 
   // Before the first frame is drawn, so the page never shows the wrong theme or language.
   useLayoutEffect(() => {
@@ -47,10 +55,10 @@ export const App = observer(function App() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <NavigatorView navigator={navigation} />
+      <NavigatorView navigator={navigator} />
       <Suspense fallback={null}>
-        <DialogView host={dialogHost} />
-        {snackbarUsed && <SnackbarView host={snackbarHost} navigator={navigation} />}
+        <DialogView host={dialogs} />
+        {snackbarUsed && <SnackbarView host={snackbars} navigator={navigator} />}
       </Suspense>
     </ThemeProvider>
   );

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { ApiException } from 'app/core/api/api_exception';
+import type { AppRouteCall } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MapCardActions } from './map_card_actions';
 
 beforeEach(() => {
@@ -16,12 +18,13 @@ afterEach(() => snackbarHost.dismiss());
 
 function actions(openDirect: (xid: string) => Promise<{ id: number }>) {
   const links = new FakeLinks();
-  const opened: [string, Record<string, unknown>][] = [];
+  const opened: AppRouteCall[] = [];
   const session = { generation: 1 };
   const card = new MapCardActions({
+    feedback: feedbackForTest(),
     chat: () => ({ openDirect }),
     links,
-    openRoute: (name, args) => opened.push([name, args]),
+    openRoute: (...route) => opened.push(route),
     session,
   });
   return { card, links, opened, session };

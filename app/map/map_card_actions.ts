@@ -3,15 +3,17 @@ import type { Links } from 'platform/links/links';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { dialPhone } from 'app/core/device/dial_phone';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { ReplyGuard } from 'app/core/services/reply_guard';
-import { mapsDirectionsUrl, mapsSearchUrl } from './map_links';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { mapsDirectionsUrl, mapsPointSearchUrl } from './map_links';
 
 export interface MapCardActionsDeps {
+  feedback: Feedback;
   /** Opens (or finds) the direct conversation with a person. */
   chat: () => { openDirect(xid: string): Promise<{ readonly id: number }> } | undefined;
   links: Links;
-  openRoute: (name: string, args: Record<string, unknown>) => void;
+  openRoute: RouteOpener;
   session: { readonly generation: number };
 }
 
@@ -36,17 +38,17 @@ export class MapCardActions implements Lifecycle {
       if (current()) this.deps.openRoute('/chat', { id: conversation.id });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     }
   }
 
   call(phone: string): Promise<void> {
-    return dialPhone(phone, this.deps.links);
+    return dialPhone(phone, this.deps.links, this.deps.feedback);
   }
 
   /** A person's position in the maps app. */
   showInMaps(point: MapPoint): void {
-    this.deps.links.openExternal(mapsSearchUrl(point));
+    this.deps.links.openExternal(mapsPointSearchUrl(point));
   }
 
   /** Driving directions to a zone in the maps app. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from 'app/core/models/json_readers';
 import { MapData } from './map_data';
 import { mapReply, workAreaJson, zoneJson } from './testing/map_fixture';
 import { TeamMemberLocation } from './team_member_location';
@@ -47,6 +48,23 @@ describe('MapData', () => {
     expect(data.zones[1].address).toBe('Road 7');
   });
 
+  it.each<[string, JsonMap]>([
+    ['a latitude of 200', { latitude: 200 }],
+    ['a longitude of -181', { longitude: -181 }],
+    ['a latitude that reads NaN', { latitude: 'NaN' }],
+    ['no centre at all', { latitude: undefined, longitude: undefined }],
+  ])('leaves off a zone with %s and draws the rest', (_case, centre) => {
+    const data = MapData.fromJson(
+      mapReply([zoneJson({ key: 'near' }), zoneJson({ key: 'lost', ...centre }), workAreaJson()]),
+    );
+    expect(data.zones.map((zone) => zone.key)).toEqual(['near', 'work_area']);
+  });
+
+  it('keeps a zone whose radius cannot be true, drawn at the least radius', () => {
+    const [zone] = MapData.fromJson(mapReply([zoneJson({ radius_m: -999 })])).zones;
+    expect(zone.radiusM).toBe(10);
+  });
+
   it('takes odd shapes for empty ones', () => {
     const data = MapData.fromJson({ zones: { a: 1 }, today: 3, clock_zone: 'on' });
     expect(data).toMatchObject({
@@ -68,6 +86,8 @@ describe('TeamMemberLocation.fromJson', () => {
     ['at 0, 0: no position', { latitude: 0, longitude: 0 }, false],
     ['a missing flag counts as real', { latitude: 23.8, longitude: 90.4 }, true],
     ['one coordinate missing', { latitude: 23.8 }, false],
+    ['a latitude of 200: no position', { latitude: 200, longitude: 90.4 }, false],
+    ['a longitude past the date line: no position', { latitude: 23.8, longitude: 540 }, false],
   ])('%s', (_, json, hasPosition) => {
     expect(TeamMemberLocation.fromJson(json, now).hasPosition).toBe(hasPosition);
   });

@@ -1,5 +1,14 @@
+import { readGlobePoint } from 'app/core/models/geo_readers';
 import { asInt, asText, isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 import { mapEntries, Zone } from './zone';
+
+/**
+ * A zone the map can place: a centre on the globe. Any other is left off, with the rest drawn: read
+ * as 0, 0 or kept at latitude 200 it would pull the camera and the distances across the world.
+ */
+function canBePlaced(json: JsonMap): boolean {
+  return readGlobePoint(json.latitude, json.longitude) !== undefined;
+}
 
 /** The map payload of the signed-in user: zones, today's plan counts, clock-zone settings. */
 export class MapData {
@@ -19,7 +28,7 @@ export class MapData {
     const clockZone = isJsonMap(json.clock_zone) ? json.clock_zone : {};
     return new MapData(
       asText(json.version),
-      mapEntries(json.zones).map(Zone.fromJson),
+      mapEntries(json.zones).filter(canBePlaced).map(Zone.fromJson),
       asInt(today.planned),
       asInt(today.done),
       clockZone.on === true,

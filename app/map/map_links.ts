@@ -6,8 +6,8 @@ function coordinates(point: MapPoint): string {
   return `${point.latitude},${point.longitude}`;
 }
 
-/** The maps search link of a point. */
-export function mapsSearchUrl(point: MapPoint): string {
+/** The maps search link of a zone or person the map tab shows. */
+export function mapsPointSearchUrl(point: MapPoint): string {
   return `${MAPS}search/?${new URLSearchParams({ api: '1', query: coordinates(point) })}`;
 }
 

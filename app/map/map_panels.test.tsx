@@ -1,13 +1,16 @@
 // @vitest-environment happy-dom
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { FakeLinks } from 'platform/links/fake_links';
+import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MapBottomPanel } from './map_bottom_panel';
 import { MapCardActions } from './map_card_actions';
+import { MapLoadFailure } from './map_load_failure';
 import { MapTopBar } from './map_top_bar';
 import { mapReply, memberJson, OFFICE, workAreaJson, zoneJson } from './testing/map_fixture';
 import { mapTabWorld, settle } from './testing/map_tab_world';
@@ -18,6 +21,7 @@ beforeEach(() => {
   registry.put(
     MapCardActions,
     new MapCardActions({
+      feedback: feedbackForTest(),
       chat: () => undefined,
       links: new FakeLinks(),
       openRoute: () => undefined,
@@ -95,5 +99,19 @@ describe('map panels', () => {
     act(() => controller.clearSelection());
     expect(screen.queryByRole('region')).toBeNull();
     controller.onClose();
+  });
+
+  it('lay the failed load over an empty map with a retry that loads again, and take it away once data came', async () => {
+    const world = mapTabWorld();
+    world.api.fail('employee/map', new ApiException('Server error', 500));
+    world.controller.onInit();
+    await act(settle);
+    renderThemed(<MapLoadFailure controller={world.controller} />);
+    expect(screen.getByText('Server error')).toBeTruthy();
+    world.api.reply('employee/map', mapReply([zoneJson()]));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(settle);
+    expect(screen.queryByTestId('map-load-failure')).toBeNull();
+    world.controller.onClose();
   });
 });

@@ -2,11 +2,13 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { MapView } from 'platform/map/map_view';
 import { APP_FONT_FAMILY } from 'app/core/theme/text_style';
 import { type Palette, usePalette } from 'app/core/views/palette';
 import { MapBottomPanel } from './map_bottom_panel';
+import { MapLoadFailure } from './map_load_failure';
 import { EASE_OUT_CUBIC, enterFrom } from './map_motion';
 import { MapTabController } from './map_tab_controller';
 import { MapTabLayers } from './map_tab_layers';
@@ -26,6 +28,7 @@ const markerTheme = (p: Palette) => ({
 /** Tab 1 of the home screen: the map with the user's zones, trail, team and own position. */
 export const MapTab = observer(function MapTab() {
   const controller = useFind(MapTabController);
+  const clearance = useSnackbarClearance();
   const p = usePalette();
   // The camera is taken once, at first layout; afterwards only the controller and gestures move it.
   const [start] = useState(() => {
@@ -61,9 +64,13 @@ export const MapTab = observer(function MapTab() {
       >
         <MapTopBar controller={controller} />
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}>
+      <Box
+        ref={clearance}
+        sx={{ position: 'absolute', left: 0, right: 0, bottom: 12, zIndex: 1000, pointerEvents: 'none' }}
+      >
         <MapBottomPanel controller={controller} />
       </Box>
+      <MapLoadFailure controller={controller} />
     </Box>
   );
 });

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException } from 'app/core/api/api_exception';
+import { appViewState } from 'platform/kit/app_view_state';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { ReplyFormatError } from 'app/core/models/json_readers';
 import { MapData } from './map_data';
 import { CAMERA, MapStrip, MAP_POLL_MS, TEAM_POLL_MS, zonesCacheKey } from './map_tab_controller';
 import { mapReply, memberJson, OFFICE, workAreaJson, zoneJson } from './testing/map_fixture';
 import { mapTabWorld, settle } from './testing/map_tab_world';
 
 beforeEach(() => {
+  appViewState.locale = 'en_US';
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -87,14 +90,48 @@ describe('polling', () => {
     expect(world.preferences.peek(zonesCacheKey('u_me'))).toBeUndefined();
   });
 
-  it('keeps what it shows when a load fails', async () => {
+  it('keeps what it shows when a load fails, and shows no failure over it', async () => {
     const { api, controller } = await started();
     api.fail('employee/map', ApiException.transportFailure('offline'));
     api.fail('location/live', new ApiException('Server error', 500));
     await vi.advanceTimersByTimeAsync(MAP_POLL_MS);
-    expect(controller.mapData?.zones).toHaveLength(1);
+    expect([controller.mapData?.zones.length, controller.failedLoad]).toEqual([1, undefined]);
     controller.onClose();
   });
+
+  it.each([
+    ['no reply', ApiException.transportFailure('offline'), 'No internet connection'],
+    ['an error reply', new ApiException('Server error', 500), 'Server error'],
+    ['an unreadable reply', new ReplyFormatError('cut off'), UNREADABLE_REPLY],
+  ])(
+    'says why over an empty map when the loads meet %s, and loads both at once on retry',
+    async (_c, error, text) => {
+      const world = mapTabWorld();
+      world.api.fail('employee/map', error);
+      world.api.fail('location/live', error);
+      world.controller.onInit();
+      await settle();
+      const { api, controller } = world;
+      expect([controller.failedLoad, controller.mapData, controller.members]).toEqual([text, undefined, []]);
+      await vi.advanceTimersByTimeAsync(MAP_POLL_MS);
+      expect(controller.failedLoad).toBe(text);
+      api.reply('employee/map', mapReply([zoneJson()]));
+      api.reply('location/live', { locations: [memberJson({ xid: 'u_rina' })] });
+      const before = [api.count('employee/map'), api.count('location/live')];
+      controller.retry();
+      await settle();
+      expect([api.count('employee/map') - before[0], api.count('location/live') - before[1]]).toEqual([1, 1]);
+      expect([controller.failedLoad, controller.mapData?.zones.length, controller.members.length]).toEqual([
+        undefined,
+        1,
+        1,
+      ]);
+      // The timers start again from the retry.
+      await vi.advanceTimersByTimeAsync(MAP_POLL_MS - 1);
+      expect(api.count('employee/map') - before[0]).toBe(1);
+      controller.onClose();
+    },
+  );
 });
 
 describe('team positions', () => {
@@ -185,7 +222,10 @@ describe('the per-user cache', () => {
     world.api.fail('employee/map', ApiException.transportFailure('offline'));
     world.controller.onInit();
     await settle();
-    expect(world.controller.mapData?.zones[0].key).toBe('cached');
+    expect([world.controller.mapData?.zones[0].key, world.controller.failedLoad]).toEqual([
+      'cached',
+      undefined,
+    ]);
     world.controller.onClose();
   });
 

@@ -13,7 +13,7 @@ import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_came
 import type { MapInsets, MapPoint } from 'platform/map/map_geometry';
 import type { Preferences } from 'platform/storage/preferences';
 import type { ParamValue } from 'app/core/api/api_client';
-import { ApiException } from 'app/core/api/api_exception';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { quietly } from 'app/core/feedback/quietly';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { HomeTab } from 'app/core/services/home_tabs';
@@ -91,6 +91,8 @@ export class MapTabController implements Lifecycle {
   strip: MapStrip = MapStrip.places;
   /** The camera zoom in steps of 0.5, so the layers rebuild only at those steps. */
   zoom = 16;
+  /** Why the last map load failed, until one succeeds. */
+  mapFailure: string | undefined = undefined;
   private visible = false;
   private resumed = true;
   private stripChosen = false;
@@ -114,6 +116,8 @@ export class MapTabController implements Lifecycle {
       showPlaces: observable,
       strip: observable,
       zoom: observable,
+      mapFailure: observable,
+      failedLoad: computed,
       liveZones: computed,
       listedZones: computed,
       applyMapData: action,
@@ -211,6 +215,11 @@ export class MapTabController implements Lifecycle {
     return this.showPlaces && this.listedZones.length > 0;
   }
 
+  /** Shown over the map while its loads fail and nothing, not even a kept copy, is there to show. */
+  get failedLoad(): string | undefined {
+    return this.mapData === undefined ? this.mapFailure : undefined;
+  }
+
   get activeStrip(): MapStrip | undefined {
     if (this.showsPlaces && this.showsTeam) return this.strip;
     if (this.showsPlaces) return MapStrip.places;
@@ -232,6 +241,11 @@ export class MapTabController implements Lifecycle {
     }
   }
 
+  /** The failed-load view's "Try again": both loads at once, and the timers from now. */
+  retry(): void {
+    this.restartPolling();
+  }
+
   private stopTimers(): void {
     clearInterval(this.mapTimer);
     clearInterval(this.teamTimer);
@@ -242,7 +256,8 @@ export class MapTabController implements Lifecycle {
   async loadTeam(): Promise<void> {
     // Overlapping loads take no turns: the reply that arrives last is the one shown.
     const current = this.replies.single();
-    const reply = await swallowApiFailure(this.deps.api.get('location/live', { user_type: 'all' }));
+    // A failure changes nothing: the last positions stay.
+    const { value: reply } = await outcomeOf(() => this.deps.api.get('location/live', { user_type: 'all' }));
     if (reply === undefined || !current()) return;
     const now = new Date();
     const own = this.deps.session.me?.xid;
@@ -257,11 +272,14 @@ export class MapTabController implements Lifecycle {
     });
   }
 
+  /** A failure keeps the data shown, and says why only while there is none. */
   async loadMap(): Promise<void> {
     const current = this.replies.single();
-    const reply = await swallowApiFailure(this.deps.api.get('employee/map'));
-    if (reply === undefined || !current()) return;
-    this.applyMapData(MapData.fromJson(reply));
+    const outcome = await outcomeOf(async () => MapData.fromJson(await this.deps.api.get('employee/map')));
+    if (!current()) return;
+    runInAction(() => (this.mapFailure = outcome.failure));
+    if (outcome.value === undefined) return;
+    this.applyMapData(outcome.value);
     await this.cacheMap();
   }
 
@@ -431,13 +449,16 @@ export class MapTabController implements Lifecycle {
   }
 }
 
-/** A failed request changes nothing on the map: the last data stays. */
-async function swallowApiFailure(reply: Promise<JsonMap>): Promise<JsonMap | undefined> {
+type LoadOutcome<T> = { value: T; failure?: undefined } | { value?: undefined; failure: string };
+
+/** A load's value, or the text of why it failed; a fault of the app is thrown on. */
+async function outcomeOf<T>(load: () => Promise<T>): Promise<LoadOutcome<T>> {
   try {
-    return await reply;
+    return { value: await load() };
   } catch (error) {
-    if (error instanceof ApiException) return undefined;
-    throw error;
+    const failure = loadFailureText(error);
+    if (failure === undefined) throw error;
+    return { failure };
   }
 }
 

@@ -1,4 +1,5 @@
-import { asDoubleOrNull, asInt, asText, isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import { readGlobePoint } from 'app/core/models/geo_readers';
+import { asInt, asText, isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 
 const MINUTE_MS = 60_000;
 
@@ -19,9 +20,8 @@ export class TeamMemberLocation {
   ) {}
 
   static fromJson(json: JsonMap, now: Date = new Date()): TeamMemberLocation {
-    // A phone without a real GPS reading sends a stand-in point that must not be drawn.
-    const real = json.has_real_gps !== false;
-    const coordinate = (value: unknown) => (real ? asDoubleOrNull(value) : undefined);
+    // A phone without a real GPS reading sends a stand-in point that must not be drawn, nor one off the globe.
+    const point = json.has_real_gps !== false ? readGlobePoint(json.latitude, json.longitude) : undefined;
     const minutes = json.last_seen_minutes;
     const battery = json.battery_level;
     const tracker = isJsonMap(json.tracker) ? json.tracker : {};
@@ -30,8 +30,8 @@ export class TeamMemberLocation {
       asText(json.xid),
       asText(json.name),
       asText(json.phone),
-      coordinate(json.latitude),
-      coordinate(json.longitude),
+      point?.latitude,
+      point?.longitude,
       json.is_live === true,
       typeof minutes === 'number' && Number.isFinite(minutes)
         ? new Date(now.getTime() - Math.trunc(minutes) * MINUTE_MS)

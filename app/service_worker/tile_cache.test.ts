@@ -34,11 +34,11 @@ const tileUrl = (n: number) => `https://tile.openstreetmap.org/5/${n}/7.png`;
 
 function setup(options: { limit?: number; cors?: boolean; failPut?: boolean } = {}) {
   const caches = new FakeCacheStorage(ORIGIN);
-  const fetched: { url: string; mode: string | undefined }[] = [];
+  const fetched: { url: string; mode: string | undefined; referrerPolicy?: string }[] = [];
   const fetcher = async (input: RequestInfo, init?: RequestInit): Promise<Response> => {
     const url = typeof input === 'string' ? input : input.url;
     const mode = init?.mode ?? (typeof input === 'string' ? undefined : input.mode);
-    fetched.push({ url, mode });
+    fetched.push({ url, mode, ...(init?.referrerPolicy ? { referrerPolicy: init.referrerPolicy } : {}) });
     // A server without CORS: the CORS request fails and the plain one gives an opaque answer.
     if (options.cors === false)
       return mode === 'cors' && typeof input === 'string'
@@ -49,7 +49,8 @@ function setup(options: { limit?: number; cors?: boolean; failPut?: boolean } = 
   const tiles = new TileCache(caches, OSM, ORIGIN, options.limit ?? 2000, fetcher);
   const pending: Promise<unknown>[] = [];
   const get = async (url: string, mode: RequestMode = 'no-cors') => {
-    const response = tiles.respond(new Request(url, { mode }), (work) => pending.push(work));
+    const request = new Request(url, { mode, referrerPolicy: 'strict-origin' });
+    const response = tiles.respond(request, (work) => pending.push(work));
     const result = response && (await response);
     await Promise.all(pending);
     return result;
@@ -58,13 +59,13 @@ function setup(options: { limit?: number; cors?: boolean; failPut?: boolean } = 
 }
 
 describe('TileCache', () => {
-  it('fetches a tile once, with CORS, and then serves it from the cache', async () => {
+  it('fetches a tile once, with CORS and the tile’s own Referer, and then serves it from the cache', async () => {
     const { get, fetched } = setup();
     const first = await get(tileUrl(1));
     const second = await get(tileUrl(1));
     expect(await first?.text()).toBe(`tile ${tileUrl(1)}`);
     expect(await second?.text()).toBe(`tile ${tileUrl(1)}`);
-    expect(fetched).toEqual([{ url: tileUrl(1), mode: 'cors' }]);
+    expect(fetched).toEqual([{ url: tileUrl(1), mode: 'cors', referrerPolicy: 'strict-origin' }]);
   });
 
   it('still shows tiles of a server without CORS, but keeps none of them', async () => {

@@ -1,4 +1,4 @@
-const TILE_CACHE = 'rovanta-tiles';
+import { TILE_CACHE_NAME } from 'platform/map/tile_storage';
 
 /** How many tiles are kept; the oldest go first. */
 export const TILE_CACHE_LIMIT = 2000;
@@ -54,7 +54,7 @@ export class TileCache {
   }
 
   private async tile(request: Request, keepAlive: (work: Promise<unknown>) => void): Promise<Response> {
-    const cache = await this.caches.open(TILE_CACHE);
+    const cache = await this.caches.open(TILE_CACHE_NAME);
     const cached = await cache.match(request.url);
     if (cached) return cached;
     const response = await this.fetchTile(request);
@@ -65,12 +65,18 @@ export class TileCache {
 
   /**
    * Map images are fetched without CORS, which gives opaque responses that cost the cache a padded
-   * size each; asking with CORS gives a readable tile where the tile server allows it.
+   * size each; asking with CORS gives a readable tile where the tile server allows it. The tile's
+   * own Referer goes with it: tile servers want the page's origin, which this worker's does not send.
    */
   private async fetchTile(request: Request): Promise<Response> {
     if (request.mode !== 'no-cors') return this.fetcher(request);
     try {
-      return await this.fetcher(request.url, { mode: 'cors', credentials: 'omit' });
+      return await this.fetcher(request.url, {
+        mode: 'cors',
+        credentials: 'omit',
+        referrer: request.referrer,
+        referrerPolicy: request.referrerPolicy,
+      });
     } catch {
       return this.fetcher(request);
     }

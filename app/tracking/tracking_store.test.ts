@@ -129,14 +129,22 @@ describe('TrackingStore writes', () => {
       'This phone was signed out of tracking from the CRM.',
     ],
     ['without a reason', undefined, undefined],
-  ])('clears tracking %s', async (_name, reason, storedReason) => {
-    await store.saveRegistration(undefined, 'Rina', '', 'dt-1');
+  ])('clears tracking %s, and whose it was', async (_name, reason, storedReason) => {
+    await store.saveRegistration(undefined, 'Rina', '+8801711000101', 'dt-1');
     prefs.seed({ 'tracking.signed_out_reason': 'older reason' });
     await store.clearTracking(reason);
     expect(await store.readDeviceToken()).toBeUndefined();
     expect(secure.snapshot()).toEqual({});
     expect(prefs.peek('tracking.enabled')).toBe(false);
     expect(await store.readSignedOutReason()).toBe(storedReason);
+    expect(await store.readUser()).toEqual({ name: '', phone: '' });
+  });
+
+  it('forgets the user of a registration that stays', async () => {
+    await store.saveRegistration(undefined, 'Rina', '+8801711000101', 'dt-1');
+    await store.clearUser();
+    expect(await store.readUser()).toEqual({ name: '', phone: '' });
+    expect(await store.readDeviceToken()).toBe('dt-1');
   });
 
   it('binds a registration to the user who made it, and forgets the owner with the registration', async () => {

@@ -144,10 +144,20 @@ export class TrackingStore {
     await prefs.set(ENABLED_KEY, true);
   }
 
-  /** Ends this phone's tracking registration; a reason is kept to be shown as the stop reason. */
+  /** Forgets whose name and phone the registration was made with; the registration itself stays. */
+  async clearUser(): Promise<void> {
+    await this.prefs.remove(USER_NAME_KEY);
+    await this.prefs.remove(USER_PHONE_KEY);
+  }
+
+  /**
+   * Ends this phone's tracking registration, and with it whose it was; a reason is kept to be shown
+   * as the stop reason.
+   */
   async clearTracking(reason?: string): Promise<void> {
     const prefs = this.prefs;
     await this.secure.delete(DEVICE_TOKEN_KEY);
+    await this.clearUser();
     await prefs.remove(USER_XID_KEY);
     await prefs.set(ENABLED_KEY, false);
     if (reason !== undefined) await prefs.set(SIGNED_OUT_REASON_KEY, reason);

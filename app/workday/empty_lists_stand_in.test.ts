@@ -3,6 +3,7 @@ import { FakeHttp } from 'platform/http/fake_http';
 import { registry } from 'platform/kit/service_registry';
 import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { startTestStub, type TestStub } from '../../crm-stub/testing/stub_fixture';
 import { AttendanceMonthController } from './attendance/attendance_month_controller';
 import { LeavesController } from './leaves/leaves_controller';
@@ -39,7 +40,7 @@ async function againstStandIn(): Promise<LeaveServices> {
     { http, files: new FakeFiles(), serverUrl: stub.url },
   );
   registry.put(SessionApiToken, { api, generation: 0 });
-  return { api, haptics: undefined, sessionGeneration: () => 0 };
+  return { api, feedback: feedbackForTest(), sessionGeneration: () => 0 };
 }
 
 describe('a CRM that leaves out empty lists', () => {

@@ -1,7 +1,8 @@
 import type { JsonObject } from '../json';
 import { ReplyError, json, messageReply } from '../replies';
 import type { Route } from '../router';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 
 /** A test-only route: open without a token, reachable only when the stub runs for tests. */
 export function controlRoute(

@@ -46,9 +46,18 @@ describe('device registration', () => {
       duty_only: false,
     });
     const [workArea, ...places] = registered.config.zones;
-    expect(workArea).toMatchObject({ k: 'work_area', lat: 23.7937, lng: 90.4066, r: 150, exit: true });
+    expect(workArea).toMatchObject({ k: 'work_area', lat: 23.785, lng: 90.408, r: 2500, exit: true });
     expect(places.map((zone) => zone.n)).toEqual(['Green Mart Banani', 'City Pharmacy', 'Noor Super Shop']);
-    for (const place of places) expect(place).toMatchObject({ k: 'place', r: 60, lat: expect.any(Number) });
+    // Each planned place is watched where the places list has it.
+    for (const zone of places) {
+      const place = stub.stub.state.places.get(String(zone.id))!;
+      expect(zone).toMatchObject({
+        k: 'place',
+        lat: place.latitude,
+        lng: place.longitude,
+        r: place.radius_m,
+      });
+    }
 
     // The token works for the ping, and the control routes find the device by its user.
     expect((await ping(registered.device_token)).status).toBe(200);

@@ -16,7 +16,8 @@ import {
   type Reply,
 } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import { trackerZonesFor } from '../tracker_zones';
 import { defaultTrackerConfig } from '../tracking_devices';
 
@@ -70,7 +71,7 @@ export const deviceRegistrationRoutes: RouteModule = ({ state }) => [
 
       const config: JsonObject = {
         ...defaultTrackerConfig(),
-        zones: trackerZonesFor(user, state.company, state.workAreas.of(user.xid, state.company)),
+        zones: trackerZonesFor(state, user),
         ...registrations.configOf(user.xid),
       };
       const { device, token } = state.devices.register(user.xid, config);

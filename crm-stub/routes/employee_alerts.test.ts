@@ -21,28 +21,43 @@ async function alertsOf(email: string) {
 }
 
 describe('employee/alerts', () => {
-  it('lists a manager’s alerts, a person whose phone is silent first', async () => {
-    const reply = await alertsOf('nusrat@example.com');
+  it('lists a manager’s alerts from the phones of the people overseen, a silent phone first', async () => {
+    const reply = await alertsOf('kamal@example.com');
     expect(reply.count).toBe(2);
     expect(reply.alerts).toEqual([
       {
         user_xid: 'usr_tanvir',
-        name: expect.any(String),
+        name: 'Tanvir Ahmed',
         issue: 'silent',
-        text: expect.any(String),
-        phone: expect.anything(),
+        text: 'No location received for over an hour',
+        phone: '+8801711000104',
         avatar_url: null,
         last_seen_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
       },
-      expect.objectContaining({ user_xid: 'usr_rina', issue: 'gps_off' }),
+      expect.objectContaining({ user_xid: 'usr_nusrat', issue: 'mock_location' }),
     ]);
+    // An area manager sees only her own people's phones.
+    expect((await alertsOf('nusrat@example.com')).alerts.map((a) => a.user_xid)).toEqual(['usr_tanvir']);
   });
 
-  it.each([
-    ['no alert', 0, []],
-    ['more alerts than people overseen, one per person', 9, ['usr_tanvir', 'usr_rina']],
-  ])('follows the alert counter: %s', async (_case, counter, xids) => {
-    await stub.control('set', { path: 'users.usr_nusrat.counters.alerts', value: counter });
+  it.each<[string, [string, unknown][], string[]]>([
+    [
+      'a silent phone that reports again',
+      [['users.usr_tanvir.today.phone_app.last_fix_minutes_ago', null]],
+      [],
+    ],
+    [
+      'a live phone with an issue of its own',
+      [['users.usr_rina.today.phone_app.issue', 'gps_off']],
+      ['usr_tanvir', 'usr_rina'],
+    ],
+    [
+      'a person without the app, who has no phone to warn of',
+      [['users.usr_tanvir.today.phone_app', null]],
+      [],
+    ],
+  ])('follows the phones: %s', async (_case, changes, xids) => {
+    for (const [path, value] of changes) await stub.control('set', { path, value });
     const reply = await alertsOf('nusrat@example.com');
     expect(reply.alerts.map((a) => a.user_xid)).toEqual(xids);
     expect(reply.count).toBe(xids.length);
@@ -51,7 +66,7 @@ describe('employee/alerts', () => {
   it.each(['kamal@example.com', 'nusrat@example.com'])(
     'gives %s the same count as the home reply’s abilities',
     async (email) => {
-      await stub.control('set', { path: 'users.usr_nusrat.counters.alerts', value: 7 });
+      await stub.control('set', { path: 'users.usr_rina.today.phone_app.issue', value: 'left_area' });
       const home = unwrap((await get(email, '/api/v1/employee/home?app_version=1.1.6')).body) as {
         admin: { alerts: number };
       };

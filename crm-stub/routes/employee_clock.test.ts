@@ -30,7 +30,7 @@ async function events(who: string) {
 
 describe('employee/clock', () => {
   it('clocks in once and out once, and the home reply follows', async () => {
-    const first = await clock('rina', { type: 'clock-in', ...OFFICE, accuracy: 8 });
+    const first = await clock('farhana', { type: 'clock-in', ...OFFICE, accuracy: 8 });
     expect(first.status).toBe(200);
     expect(data(first).attendance).toMatchObject({
       is_clocked_in: true,
@@ -38,15 +38,15 @@ describe('employee/clock', () => {
       clock_in_time: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
     });
 
-    const again = await clock('rina', { type: 'clock-in' });
+    const again = await clock('farhana', { type: 'clock-in' });
     expect(again.status).toBe(422);
     expect(errorText(again)).toBe('You have already clocked in today.');
 
-    const out = await clock('rina', { type: 'clock-out' });
+    const out = await clock('farhana', { type: 'clock-out' });
     expect(data(out).attendance).toMatchObject({ is_clocked_in: true, is_clocked_out: true });
-    expect((await clock('rina', { type: 'clock-out' })).status).toBe(422);
+    expect((await clock('farhana', { type: 'clock-out' })).status).toBe(422);
 
-    const token = await stub.loginAs('rina@example.com');
+    const token = await stub.loginAs('farhana@example.com');
     const home = await stub.call('GET', '/api/v1/employee/home', { token });
     expect((home.body as { attendance: unknown }).attendance).toMatchObject({
       is_clocked_in: true,
@@ -55,31 +55,31 @@ describe('employee/clock', () => {
   });
 
   it.each([
-    ['a clock-out before any clock-in', 'rina', { type: 'clock-out' }, 'Clock in first.'],
+    ['a clock-out before any clock-in', 'farhana', { type: 'clock-out' }, 'Clock in first.'],
     ['a clock-in on a day of leave', 'sadia', { type: 'clock-in' }, 'You are on leave today.'],
-    ['an unknown type', 'rina', { type: 'in' }, 'The type must be clock-in or clock-out.'],
-    ['no type at all', 'rina', {}, 'The type must be clock-in or clock-out.'],
+    ['an unknown type', 'farhana', { type: 'in' }, 'The type must be clock-in or clock-out.'],
+    ['no type at all', 'farhana', {}, 'The type must be clock-in or clock-out.'],
     [
       'a latitude without longitude',
-      'rina',
+      'farhana',
       { type: 'clock-in', latitude: 23.79 },
       'The latitude and longitude must be sent together.',
     ],
     [
       'a latitude out of range',
-      'rina',
+      'farhana',
       { type: 'clock-in', latitude: 123, longitude: 90 },
       'The latitude is not valid.',
     ],
     [
       'a latitude as text',
-      'rina',
+      'farhana',
       { type: 'clock-in', latitude: '23.79', longitude: 90.4 },
       'The latitude must be a number.',
     ],
     [
       'a negative accuracy',
-      'rina',
+      'farhana',
       { type: 'clock-in', ...OFFICE, accuracy: -3 },
       'The accuracy must be at least 0.',
     ],
@@ -165,9 +165,9 @@ describe('employee/clock', () => {
   });
 
   it('forgets the clock events and the new state on reset', async () => {
-    await clock('rina', { type: 'clock-in' });
+    await clock('farhana', { type: 'clock-in' });
     await stub.control('reset', {});
-    expect(await events('rina')).toEqual([]);
-    expect((await clock('rina', { type: 'clock-in' })).status).toBe(200);
+    expect(await events('farhana')).toEqual([]);
+    expect((await clock('farhana', { type: 'clock-in' })).status).toBe(200);
   });
 });

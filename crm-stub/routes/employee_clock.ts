@@ -4,7 +4,8 @@ import { companyDateTime } from '../company_clock';
 import { distanceMeters } from '../geo_distance';
 import { textField, type JsonObject } from '../json';
 import { dataReply, validationReply, type Reply } from '../replies';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 import { controlRoute, controlUser } from './control_route';
 

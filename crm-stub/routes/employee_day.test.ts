@@ -19,8 +19,9 @@ interface DayBody {
 
 describe('employee/day', () => {
   it("gives a manager the team's rows and the totals of all of them, whatever the limit", async () => {
-    // One on time and one late, whatever the hour the seeds were placed at.
+    // On time and late, whatever the hour the seeds were placed at.
     for (const [xid, time] of [
+      ['usr_rina', '09:10:00'],
       ['usr_nusrat', '09:25:00'],
       ['usr_tanvir', '09:41:00'],
     ])
@@ -33,25 +34,27 @@ describe('employee/day', () => {
       'usr_tanvir',
       'usr_sadia',
     ]);
+    const sum = (key: string) => full.rows.reduce((total, row) => total + (row[key] as number), 0);
     const totals = {
       staff: 4,
-      present: 2,
+      present: 3,
       late: 1,
       absent: 0,
       leave: 1,
       online: 2,
-      distance_km: 11,
-      visits: 4,
-      planned: 12,
-      done: 4,
+      distance_km: Math.round(sum('distance_km') * 10) / 10,
+      visits: 6,
+      planned: 7,
+      done: 2,
     };
     expect(full.totals).toEqual(totals);
+    expect(totals.distance_km).toBeGreaterThan(0);
     expect(full.rows[2]).toMatchObject({
       name: 'Tanvir Ahmed',
       attendance: { status: 'late', clock_in: '09:41:00' },
-      distance_km: 4.2,
+      visits: 1,
       online: false,
-      phone_app: null,
+      last_seen_at: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
     });
 
     const one = (await kamal('?limit=1')).body as DayBody;
@@ -59,23 +62,24 @@ describe('employee/day', () => {
     expect(one.totals).toEqual(totals);
   });
 
-  it("sends what each phone app reported, with the issue of the manager's open alert", async () => {
+  it('sends what each phone app reported, with the issue its alert names, and no app as none', async () => {
     const body = (await day('nusrat@example.com')).body as { data: DayBody };
-    const rows = body.data.rows;
-    const byXid = new Map(rows.map((row) => [row.user_xid, row.phone_app]));
-    expect(byXid.get('usr_rina')).toEqual({ battery: 12, issue: 'gps_off' });
-    expect(byXid.get('usr_tanvir')).toBeNull();
+    const byXid = new Map(body.data.rows.map((row) => [row.user_xid, row.phone_app]));
+    expect(byXid.get('usr_rina')).toEqual({ battery: 64, issue: null });
+    expect(byXid.get('usr_tanvir')).toEqual({ battery: 18, issue: 'silent' });
     const kamalRows = ((await kamal()).body as DayBody).rows;
-    expect(kamalRows.find((row) => row.user_xid === 'usr_nusrat')?.phone_app).toEqual({
-      battery: 86,
-      issue: 'mock_location',
-    });
+    const phoneOf = (xid: string) => kamalRows.find((row) => row.user_xid === xid)?.phone_app;
+    expect(phoneOf('usr_nusrat')).toEqual({ battery: 86, issue: 'mock_location' });
+    expect(phoneOf('usr_sadia')).toBeNull();
   });
 
   it('counts a clock-in of a team member at once', async () => {
+    await stub.control('set', { path: 'users.usr_rina.attendance.clock_in_time', value: null });
+    const present = async () => ((await kamal('?limit=1')).body as DayBody).totals.present;
+    const before = await present();
     const rina = await stub.loginAs('rina@example.com');
     await stub.call('POST', '/api/v1/employee/clock', { token: rina, json: { type: 'clock-in' } });
-    expect(((await kamal('?limit=1')).body as DayBody).totals.present).toBe(3);
+    expect(await present()).toBe(before + 1);
   });
 
   it('tells someone without a team so, with nothing to count', async () => {

@@ -43,14 +43,14 @@ describe('employee/home', () => {
         alerts: 0,
       },
       attendance: {
-        is_clocked_in: false,
+        is_clocked_in: true,
         is_clocked_out: false,
         is_on_full_day_leave: false,
         office_hours_expired: false,
         office_hours_not_started: false,
         clock_in_opens_at: null,
         self_clocking: true,
-        clock_in_time: null,
+        clock_in_time: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
         clock_out_time: null,
         office_clock_in_time: '09:30:00',
         office_clock_out_time: '18:00:00',
@@ -69,21 +69,21 @@ describe('employee/home', () => {
         avatar_url: null,
         designation: 'Field Officer',
         attendance: {
-          status: 'not_yet',
+          status: expect.stringMatching(/^(present|late)$/),
           half_day: false,
-          clock_in: null,
+          clock_in: expect.stringMatching(/^\d\d:\d\d:\d\d$/),
           clock_out: null,
           worked_minutes: null,
           holiday: null,
         },
-        distance_km: 0,
-        moving_minutes: 0,
-        stops_count: 0,
-        visits: 0,
+        distance_km: expect.any(Number),
+        moving_minutes: expect.any(Number),
+        stops_count: 2,
+        visits: 2,
         planned: 3,
-        done: 0,
+        done: 1,
         missed: [],
-        pending: ['Green Mart Banani', 'City Pharmacy', 'Noor Super Shop'],
+        pending: ['City Pharmacy', 'Noor Super Shop'],
         online: true,
       },
       month: {
@@ -115,7 +115,7 @@ describe('employee/home', () => {
         can_approve_leaves: true,
         can_mark_attendance: true,
         pending_leaves: 2,
-        alerts: 1,
+        alerts: 2,
       },
       true,
     ],
@@ -129,7 +129,7 @@ describe('employee/home', () => {
         can_approve_leaves: true,
         can_mark_attendance: false,
         pending_leaves: 1,
-        alerts: 2,
+        alerts: 1,
       },
       false,
     ],
@@ -141,7 +141,7 @@ describe('employee/home', () => {
   });
 
   it('hides a counter from a user without the right that acts on it', async () => {
-    await stub.control('set', { path: 'users.usr_rina.counters', value: { pending_leaves: 4, alerts: 3 } });
+    await stub.control('set', { path: 'users.usr_rina.counters', value: { pending_leaves: 4 } });
     const reply = (await home('rina@example.com')).body as { admin: Record<string, unknown> };
     expect(reply.admin).toMatchObject({ pending_leaves: 0, alerts: 0 });
   });

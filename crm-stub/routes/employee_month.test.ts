@@ -81,7 +81,8 @@ describe('employee/month', () => {
     const current = (await month('rina', '')).body;
     const today = companyDate('Asia/Dhaka', new Date());
     const index = current.days.findIndex((day) => day.date === today);
-    expect(current.days[index].attendance.status).toBe('not_yet');
+    // Today is the day so far: the seeded clock-in makes it present or late.
+    expect(['present', 'late']).toContain(current.days[index].attendance.status);
     expect(new Set(statuses(current).slice(index + 1))).toEqual(
       new Set(index + 1 < current.days.length ? ['upcoming'] : []),
     );

@@ -1,9 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { companyDate } from '../company_clock';
 import { textField } from '../json';
+import { dayReportJson } from '../day_report';
 import { MONTH_PATTERN, monthReportJson } from '../month_report';
 import { ReplyError, dataReply, json, messageReply, validationReply } from '../replies';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 
 const MAX_DELAY_MS = 120_000;
@@ -42,6 +44,7 @@ export const employeeMonthRoutes: RouteModule = ({ state }) => [
           today,
           pendingDays,
           state.leaves.approvedDates(person.xid),
+          dayReportJson(state, person, today),
         ),
       );
     },

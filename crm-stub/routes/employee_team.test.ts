@@ -19,21 +19,35 @@ async function get(who: string, path: string) {
 }
 
 describe('employee/team/<xid>', () => {
-  it("gives a team member's day with a route of a few hundred points, stops, visits and events on that date", async () => {
+  it("gives a team member's day with a route of many points, stops, visits and events on that date", async () => {
     const { status, body } = await get('kamal', `employee/team/usr_rina?date=${today()}`);
     expect(status).toBe(200);
     expect(body.user.name).toBe('Rina Akter');
-    expect(body.day.route.length).toBeGreaterThan(200);
-    expect(body.day.stops[0].from).toBe(`${today()} 10:05:00`);
-    expect(body.day.place_visits.map((v: { name: string }) => v.name)).toContain('Banani Branch');
+    expect(body.day.route.length).toBeGreaterThan(50);
+    expect(body.day.stops[0].from).toMatch(new RegExp(`^${today()} \\d\\d:\\d\\d:\\d\\d$`));
+    expect(body.day.place_visits.map((v: { name: string }) => v.name)).toEqual([
+      'Green Mart Banani',
+      'City Pharmacy',
+    ]);
+    expect(body.day.events.map((e: { label: string }) => e.label)).toEqual([
+      'Clocked in',
+      'GPS is off',
+      'GPS is on',
+    ]);
     expect(body.work_area.radius_m).toBe(2500);
     expect(body.now.online).toBe(true);
+    expect(body.phone).toEqual({ battery: 64, charging: false, model: 'Samsung Galaxy A15', issue: null });
     expect([body.can_locate, body.can_manage_places, body.can_mark_attendance]).toEqual([true, true, true]);
   });
 
   it('gives a day without a route as empty lists, and a past day its attendance from its clock events', async () => {
-    const empty = await get('kamal', `employee/team/usr_tanvir?date=${today()}`);
-    expect([empty.body.day.route, empty.body.day.stops, empty.body.now.latitude]).toEqual([[], [], null]);
+    const empty = await get('kamal', `employee/team/usr_sadia?date=${today()}`);
+    expect([empty.body.day.route, empty.body.day.stops, empty.body.now.latitude, empty.body.phone]).toEqual([
+      [],
+      [],
+      null,
+      null,
+    ]);
     const yesterday = await get('kamal', `employee/team/usr_rina?date=${shiftDate(today(), -1)}`);
     expect(yesterday.body.attendance).toMatchObject({
       status: 'late',
@@ -56,16 +70,18 @@ describe('locate now', () => {
   async function locate(delay: number | null) {
     await stub.call('POST', '/__stub/control/locate-answer', { json: { delay_ms: delay } });
     const token = await stub.loginAs('kamal@example.com');
-    const before = unwrap((await stub.call('GET', '/api/v1/employee/team/usr_rina/where', { token })).body);
-    const asked = await stub.call('POST', '/api/v1/location/locate-now/usr_rina', { token, json: {} });
-    const after = unwrap((await stub.call('GET', '/api/v1/employee/team/usr_rina/where', { token })).body);
+    // Tanvir's phone went silent a while ago, so its answer is news.
+    const before = unwrap((await stub.call('GET', '/api/v1/employee/team/usr_tanvir/where', { token })).body);
+    const asked = await stub.call('POST', '/api/v1/location/locate-now/usr_tanvir', { token, json: {} });
+    const after = unwrap((await stub.call('GET', '/api/v1/employee/team/usr_tanvir/where', { token })).body);
     return { before, asked, after };
   }
 
   it('answers with a later position once the delay has passed', async () => {
     const { before, asked, after } = await locate(0);
     expect(asked.status).toBe(200);
-    expect(after.locate_pending).toBe(false);
+    expect(after).toMatchObject({ locate_pending: false, online: true });
+    expect(before.online).toBe(false);
     expect(after.at > before.at).toBe(true);
   });
 

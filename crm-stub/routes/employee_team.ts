@@ -1,6 +1,7 @@
 import { loadPersonDays } from '../person_days';
 import { ReplyError, dataReply, messageReply, validationReply } from '../replies';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 import { daysAgo, lastPositionJson, personDayJson } from '../team_person';
 import { controlRoute } from './control_route';
@@ -42,7 +43,7 @@ export const employeeTeamRoutes: RouteModule = ({ state }) => {
       path: '/api/v1/employee/team/:xid/where',
       access: 'user',
       handle: ({ params }, user) =>
-        dataReply(state.wrapsDataFor(user), lastPositionJson(state, days, memberOf(state, user, params.xid))),
+        dataReply(state.wrapsDataFor(user), lastPositionJson(state, memberOf(state, user, params.xid))),
     },
     {
       method: 'POST',

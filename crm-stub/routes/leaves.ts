@@ -3,7 +3,7 @@ import { inclusiveDays, isCalendarDate } from '../leave_book';
 import { leaveRowJson, leaveScopeOf, leaveTypeJson, teamPendingLeaves } from '../leave_json';
 import { dataReply, json, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubUser } from '../state';
+import type { StubUser } from '../fixtures';
 
 const MAX_ROWS = 100;
 /** What the list can be filtered by; a taken-back request is gone. */

@@ -1,7 +1,7 @@
 import { placeFieldsOf } from '../place_fields';
 import { dataReply, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubUser } from '../state';
+import type { StubUser } from '../fixtures';
 
 const NO_PLACE = messageReply(404, 'No such place.');
 export const NO_PLACES_RIGHT = messageReply(403, 'You may not manage places.');

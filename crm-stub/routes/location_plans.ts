@@ -1,7 +1,8 @@
 import { planLinesOf } from '../place_fields';
 import { dataReply, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import { NO_PLACES_RIGHT } from './location_places';
 
 /** The plan with each place's name, as the app may read it. */

@@ -60,6 +60,8 @@ describe('employee/notices', () => {
       [29, 6, 8],
       [20, 2, 2],
     ]);
+    const oneSent = unwrap(await (await as('kamal@example.com')).get('notices/sent?limit=1'));
+    expect([ids(oneSent.notices), oneSent.has_more]).toEqual([[29], true]);
     // Only its chosen people receive a notice sent to them.
     const nusrat = unwrap(await (await as('nusrat@example.com')).get('notices?before=21'));
     expect(ids(nusrat.notices)).not.toContain(20);

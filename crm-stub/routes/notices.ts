@@ -3,7 +3,8 @@ import { NOTICE_PRIORITIES, type StubNotice } from '../notice_book';
 import { noticeJson } from '../notice_json';
 import { dataReply, messageReply, validationReply, type Reply } from '../replies';
 import type { RouteModule } from '../stub_context';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import { controlRoute, controlUser } from './control_route';
 
 const PAGE_SIZE = 20;
@@ -13,6 +14,11 @@ const NO_POST_RIGHT = messageReply(403, 'You may not send notices.');
 
 function whole(text: string | undefined): number | undefined {
   return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
+}
+
+/** The page size asked for, at most the stand-in's own. */
+function limitOf(text: string | undefined): number {
+  return Math.min(PAGE_SIZE, Math.max(1, whole(text) ?? PAGE_SIZE));
 }
 
 /** One page, newest first, of the notices below `before`. */
@@ -65,7 +71,7 @@ export const noticeRoutes: RouteModule = ({ state }) => {
       access: 'user',
       handle: ({ query }, user) => {
         const before = whole(query.before);
-        const limit = Math.min(PAGE_SIZE, Math.max(1, whole(query.limit) ?? PAGE_SIZE));
+        const limit = limitOf(query.limit);
         const visible = book.visibleTo(user.xid);
         const regular = page(
           visible.filter((n) => !n.pinned),
@@ -94,7 +100,7 @@ export const noticeRoutes: RouteModule = ({ state }) => {
       path: '/api/v1/employee/notices/sent',
       access: 'user',
       handle: ({ query }, user) => {
-        const sent = page(book.sentBy(user.xid), whole(query.before), PAGE_SIZE);
+        const sent = page(book.sentBy(user.xid), whole(query.before), limitOf(query.limit));
         return reply(user, { notices: listed(user, sent.rows), has_more: sent.hasMore });
       },
     },

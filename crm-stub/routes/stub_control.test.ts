@@ -78,6 +78,29 @@ describe('fail', () => {
     expect((await home(token)).status).toBe(200);
   });
 
+  it('fails only the requests of the user it names, before a rule for everybody', async () => {
+    await stub.control('fail', {
+      method: 'GET',
+      path: 'employee/home',
+      raw: 'non_json_200',
+      login: 'usr_rina',
+    });
+    await stub.control('fail', { method: 'GET', path: 'employee/home', status: 503 });
+    const kamal = await stub.login('kamal@example.com', 'kamal-demo-1');
+    expect([(await home(await signIn())).status, (await home(kamal)).status]).toEqual([200, 503]);
+    expect((await home(await signIn())).text).toContain('<p>');
+    await stub.control('fail', {
+      method: 'GET',
+      path: 'employee/home',
+      off: true,
+      login: 'rina@example.com',
+    });
+    expect((await home(await signIn())).status).toBe(503);
+    expect(
+      (await stub.control('fail', { method: 'GET', path: 'employee/home', login: 'nobody' })).status,
+    ).toBe(404);
+  });
+
   it('fails only the named method and path', async () => {
     await stub.control('fail', { method: 'POST', path: 'auth/logout', status: 500 });
     const token = await signIn();

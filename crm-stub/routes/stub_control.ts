@@ -93,7 +93,9 @@ export const stubControlRoutes: RouteModule = ({ state, recorder, controls }) =>
     }),
     controlRoute('POST', '/__stub/control/fail', (body) => {
       const { method, path } = target(body);
-      controls.setFailure(method, path, body.off === true ? undefined : failRule(body));
+      const login = textField(body, 'login');
+      const userXid = login === undefined ? undefined : controlUser(state, login).xid;
+      controls.setFailure(method, path, body.off === true ? undefined : failRule(body), userXid);
       return { ok: true };
     }),
     controlRoute('POST', '/__stub/control/chaos', (body) => {

@@ -4,7 +4,8 @@ import { contactJson, conversationJson, messageJson, type ChatView } from '../ch
 import type { JsonObject, JsonValue } from '../json';
 import { ReplyError, dataReply, messageReply } from '../replies';
 import type { RouteRequest } from '../router';
-import type { StubState, StubUser } from '../state';
+import type { StubUser } from '../fixtures';
+import type { StubState } from '../state';
 import type { RouteModule } from '../stub_context';
 import { controlRoute, controlUser } from './control_route';
 

@@ -1,8 +1,10 @@
 import { liveLocationsFor } from '../live_locations';
 import { mapZonesFor } from '../map_zones';
+import { memberToday } from '../member_today';
 import { dataReply, messageReply } from '../replies';
 import { solidTilePng } from '../solid_tile';
 import type { RouteModule } from '../stub_context';
+import { teamAlerts } from '../team_alerts';
 
 const TILE = solidTilePng();
 
@@ -12,15 +14,17 @@ export const teamMapRoutes: RouteModule = ({ state }) => [
     method: 'GET',
     path: '/api/v1/employee/map',
     access: 'user',
-    handle: (_request, user) =>
-      dataReply(state.wrapsDataFor(user), {
+    handle: (_request, user) => {
+      const { plan } = memberToday(state, user);
+      return dataReply(state.wrapsDataFor(user), {
         version: 'stub-1',
-        zones: mapZonesFor(user, state.company, state.workAreas.of(user.xid, state.company)),
-        today: { planned: user.today?.planned ?? 0, done: user.today?.done ?? 0 },
+        zones: mapZonesFor(state, user),
+        today: { planned: plan.planned, done: plan.done },
         clock_zone: { on: true, slack_m: 20 },
-        alerts: user.counters.alerts > 0,
+        alerts: teamAlerts(state, user).length > 0,
         team_places: user.rights.can_manage_places === true,
-      }),
+      });
+    },
   },
   {
     method: 'GET',

@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 type HarnessModule = typeof import('./background_harness');
 const HARNESS = '/e2e/browser/background_harness.ts';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 const filesUrl = '/platform/files/browser_files.ts';
 type FilesModule = typeof import('platform/files/browser_files');

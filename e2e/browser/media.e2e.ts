@@ -1,15 +1,17 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 const resizeUrl = '/platform/media/image_resize.ts';
 const recorderUrl = '/platform/media/browser_audio_recorder.ts';
 const filesUrl = '/platform/files/browser_files.ts';
 const playerUrl = '/platform/media/browser_audio_player.ts';
 const configUrl = '/app/messages/chat/voice/voice_record_config.ts';
+const mediaUrl = '/platform/media/browser_media.ts';
 type ResizeModule = typeof import('platform/media/image_resize');
 type RecorderModule = typeof import('platform/media/browser_audio_recorder');
 type FilesModule = typeof import('platform/files/browser_files');
 type PlayerModule = typeof import('platform/media/browser_audio_player');
 type ConfigModule = typeof import('app/messages/chat/voice/voice_record_config');
+type MediaModule = typeof import('platform/media/browser_media');
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/browser/blank.html');
@@ -76,6 +78,41 @@ test('a small photo keeps its size', async ({ page }) => {
     return [bitmap.width, bitmap.height];
   }, resizeUrl);
   expect(size).toEqual([800, 600]);
+});
+
+test('a gallery pick keeps the photos the browser can read and counts the one it cannot', async ({
+  page,
+}) => {
+  const chooser = page.waitForEvent('filechooser');
+  const pick = page.evaluate(
+    async ({ mediaUrl, filesUrl }) => {
+      const { BrowserMedia } = (await import(mediaUrl)) as MediaModule;
+      const { BrowserFiles } = (await import(filesUrl)) as FilesModule;
+      const files = new BrowserFiles();
+      const { photos, unreadable } = await new BrowserMedia(files).pickPhotos({
+        maxDimension: 1920,
+        quality: 0.82,
+        limit: 10,
+      });
+      await files.removeFolder('tmp');
+      return { names: photos.map((photo) => photo.name), unreadable };
+    },
+    { mediaUrl, filesUrl },
+  );
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(40, 30);
+    canvas.getContext('2d')!.fillRect(0, 0, 40, 30);
+    return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'gate.png', mimeType: 'image/png', buffer: Buffer.from(png) },
+    // A HEIC as a phone's camera writes it; Chromium decodes none.
+    { name: 'IMG_0042.HEIC', mimeType: 'image/heic', buffer: Buffer.from('\0\0\0\x18ftypheic') },
+    { name: 'yard.png', mimeType: 'image/png', buffer: Buffer.from(png) },
+  ]);
+  expect(await pick).toEqual({ names: ['gate.jpg', 'yard.jpg'], unreadable: 1 });
 });
 
 test('a voice recording with the voice settings is written under the ending of its true format', async ({

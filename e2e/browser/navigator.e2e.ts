@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 test('the browser back button pops the stack, and a screen can refuse it once', async ({ page }) => {
   await page.goto('/e2e/browser/navigator.html');

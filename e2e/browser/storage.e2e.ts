@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../support/flow';
 import type { StorageWrites, StorageWritesReply } from './storage_writes';
 
 // Module URLs as the dev server serves them; the page imports them itself.

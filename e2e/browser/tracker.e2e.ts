@@ -1,4 +1,5 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, test } from '../support/flow';
 
 type TrackerPage = typeof import('./tracker_page');
 type Harness = Awaited<ReturnType<TrackerPage['startTracker']>>;
@@ -66,7 +67,12 @@ test('a tracker started with a stored device token uploads points and health; "s
   // A fresh run starts from an empty queue and uploads its first fix with the phone's health.
   expect(await openTracker(page, token)).toBe(true);
   await movePhone(context, 2);
-  await expect.poll(() => queuedNow(page), { timeout: 20_000 }).toBe(1);
+  // A fix that came while the start-up ping was out went with that run already.
+  await expect
+    .poll(async () => (await queuedNow(page)) + (await pointsAt(page, login)).point_count, {
+      timeout: 20_000,
+    })
+    .toBe(1);
   await page.evaluate(() => window.tracker!.host.invoke('uploadNow'));
   await expect.poll(async () => (await pointsAt(page, login)).point_count, { timeout: 20_000 }).toBe(1);
   expect(await queuedNow(page)).toBe(0);

@@ -38,6 +38,30 @@ export function readPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate(accessPreferences, { read: key });
 }
 
+/** The service worker's cache of map tiles. */
+const TILE_CACHE = 'rovanta-tiles';
+
+/** Keeps a map tile as the service worker does when its person looks at the map. */
+export async function keepTile(page: Page): Promise<void> {
+  await page.evaluate(async (name) => {
+    const tile = new Response(new Blob([new Uint8Array(8)], { type: 'image/png' }));
+    await (await caches.open(name)).put('https://tile.openstreetmap.org/16/47192/28567.png', tile);
+  }, TILE_CACHE);
+}
+
+/** What the phone keeps of a person beyond their session: the tracking name and phone, and the kept tiles. */
+export async function personTraces(page: Page): Promise<{ name: unknown; phone: unknown; tiles: number }> {
+  const tiles = await page.evaluate(async (name) => {
+    if (!(await caches.has(name))) return 0;
+    return (await (await caches.open(name)).keys()).length;
+  }, TILE_CACHE);
+  return {
+    name: await readPreference(page, 'tracking.user_name'),
+    phone: await readPreference(page, 'tracking.user_phone'),
+    tiles,
+  };
+}
+
 /** The route on top of the stack, as the navigator draws it. */
 export function topRoute(page: Page) {
   return page.locator('.nav-page:not([data-covered="true"]):not([aria-hidden="true"])').last();

@@ -1,6 +1,17 @@
 import { pathSegments } from './file_path';
 import { FilesError, type FileData, type Files } from './files';
 
+// The types Chromium tells for these endings, whatever the bytes are.
+const TYPES_BY_ENDING: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  m4a: 'audio/x-m4a',
+  webm: 'video/webm',
+  ogg: 'audio/ogg',
+};
+
 /** In-memory file storage for tests; `failNextWrite` makes one write stop half-way, as a full disk does. */
 export class FakeFiles implements Files {
   private readonly entries = new Map<string, Blob>();
@@ -27,8 +38,11 @@ export class FakeFiles implements Files {
     this.entries.set(path, blob);
   }
 
+  /** As the browser's store gives it: a file whose type is guessed from its name's ending alone. */
   async read(path: string): Promise<Blob> {
-    return this.existing(path);
+    const name = path.split('/').at(-1) ?? path;
+    const ending = name.includes('.') ? (name.split('.').at(-1) ?? '').toLowerCase() : '';
+    return new File([this.existing(path)], name, { type: TYPES_BY_ENDING[ending] ?? '' });
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserHttp } from './browser_http';
-import { HttpTransportError, type HttpRequest, type HttpTimeouts } from './http';
+import { HttpTransportError, NOT_JSON, type HttpRequest, type HttpTimeouts } from './http';
 import { ScriptedXhr } from './scripted_xhr';
 
 function setup(request: Partial<HttpRequest> = {}) {
@@ -171,8 +171,10 @@ describe('BrowserHttp replies and failures', () => {
   it.each([
     ['a JSON object', '{"data":{"a":1}}', { data: { a: 1 } }],
     ['a JSON list', '[1,2]', [1, 2]],
-    ['text that is not JSON', 'Bad gateway', 'Bad gateway'],
-    ['an empty body', '', ''],
+    ['a JSON text', '"Bad gateway"', 'Bad gateway'],
+    ['text that is not JSON', 'Bad gateway', NOT_JSON],
+    ['a cut-off JSON object', '{"data":{"a":', NOT_JSON],
+    ['an empty body', '', NOT_JSON],
   ])('decodes %s', async (_name, text, body) => {
     const { xhr, outcome } = setup();
     xhr.finish(422, text);

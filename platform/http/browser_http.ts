@@ -1,4 +1,5 @@
 import {
+  decodeJsonText,
   defaultTimeouts,
   HttpTransportError,
   type Http,
@@ -119,11 +120,5 @@ function encodeBody(body: HttpBody | undefined): XMLHttpRequestBodyInit | null {
 }
 
 function decodeBody(xhr: XMLHttpRequest, responseType: 'json' | 'blob'): unknown {
-  if (responseType === 'blob') return xhr.response;
-  const text = xhr.responseText;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
+  return responseType === 'blob' ? xhr.response : decodeJsonText(xhr.responseText);
 }

@@ -1,4 +1,5 @@
 import {
+  decodeJsonText,
   HttpTransportError,
   type Http,
   type HttpFailureKind,
@@ -8,8 +9,18 @@ import {
 
 type ProgressSteps = ReadonlyArray<readonly [done: number, total: number]>;
 
+/**
+ * A reply's body is given decoded (`body`) or as the text the server wrote (`text`), decoded as the
+ * browser does; with neither the body is empty, as the browser reads a reply without one.
+ */
 export type FakeHttpReply =
-  | { status: number; body?: unknown; sendProgress?: ProgressSteps; receiveProgress?: ProgressSteps }
+  | {
+      status: number;
+      body?: unknown;
+      text?: string;
+      sendProgress?: ProgressSteps;
+      receiveProgress?: ProgressSteps;
+    }
   | { failure: HttpFailureKind; sendProgress?: ProgressSteps; receiveProgress?: ProgressSteps };
 
 /** A scripted reply, or a function of the request that gives one (return a pending promise to hold a request). */
@@ -41,6 +52,9 @@ export class FakeHttp implements Http {
     for (const [done, total] of reply.sendProgress ?? []) request.onSendProgress?.(done, total);
     for (const [done, total] of reply.receiveProgress ?? []) request.onReceiveProgress?.(done, total);
     if ('failure' in reply) throw new HttpTransportError(reply.failure);
-    return { status: reply.status, body: reply.body ?? null };
+    return {
+      status: reply.status,
+      body: reply.body !== undefined ? reply.body : decodeJsonText(reply.text ?? ''),
+    };
   }
 }

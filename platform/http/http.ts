@@ -12,8 +12,20 @@ export interface HttpFilePart {
 export type HttpBody =
   { kind: 'json'; text: string } | { kind: 'multipart'; fields: Record<string, string>; file: HttpFilePart };
 
-/** 'json' decodes the reply text (a text that is not JSON stays a string); 'blob' keeps the bytes. */
+/** 'json' decodes the reply text (a text that is not JSON gives `NOT_JSON`); 'blob' keeps the bytes. */
 export type HttpResponseType = 'json' | 'blob';
+
+/** The body of a 'json' reply whose text does not parse: an HTML page, a cut-off text, an empty body. */
+export const NOT_JSON: unique symbol = Symbol('not JSON');
+
+/** A reply text as the JSON value it holds, or `NOT_JSON`. */
+export function decodeJsonText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
 
 export interface HttpTimeouts {
   /** Until the connection shows a sign of life. */

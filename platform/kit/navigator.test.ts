@@ -52,7 +52,7 @@ describe('Navigator', () => {
   it('push resolves with the result the screen closes with', async () => {
     const { nav } = setup();
     nav.offAll('/home');
-    const result = nav.push<string>('/detail', { id: 7 });
+    const result = nav.push('/detail', { id: 7 });
     expect(nav.current?.name).toBe('/detail');
     expect(nav.current?.args).toEqual({ id: 7 });
     expect(nav.back('saved')).toBe(true);
@@ -144,6 +144,30 @@ describe('Navigator', () => {
     expect(tab.closed).toBe(true);
     expect(registry.find(TabController)).not.toBe(tab);
     expect(registry.maybeFind(ShellController)).toBeUndefined();
+  });
+
+  it('gives each copy of a route its own controllers; a closed copy finds none of another', () => {
+    const { nav, registry } = setup();
+    nav.offAll('/home');
+    const first = nav.current!.id;
+    const firstShell = registry.find(ShellController, { owner: first });
+    // Opened over itself, as a notification tap may do: a controller of its own, found first from outside.
+    void nav.push('/home');
+    const second = nav.current!.id;
+    const secondShell = registry.find(ShellController, { owner: second });
+    expect(secondShell).not.toBe(firstShell);
+    expect(registry.find(ShellController)).toBe(secondShell);
+    expect(registry.find(ShellController, { owner: first })).toBe(firstShell);
+
+    nav.offAll('/home');
+    const third = nav.current!.id;
+    // The leaving copies still draw, but what they look up now is not the new copy's.
+    expect(registry.maybeFind(ShellController, { owner: first })).toBeUndefined();
+    expect(registry.maybeFind(ShellController, { owner: second })).toBeUndefined();
+    expect(Tracked.created).toBe(2);
+    const thirdShell = registry.find(ShellController, { owner: third });
+    expect([firstShell.closed, secondShell.closed, thirdShell.closed]).toEqual([true, true, false]);
+    expect(Tracked.created).toBe(3);
   });
 
   it('a screen can refuse back, and handlers run newest first', () => {

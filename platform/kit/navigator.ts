@@ -5,6 +5,64 @@ import { registry, type ServiceKey, type ServiceRegistry } from './service_regis
 export type Transition = 'fade' | 'slide' | 'rise';
 export type RouteArgs = Readonly<Record<string, unknown>> | undefined;
 
+/**
+ * The names of a route map: each name maps to the argument type its route takes, with `undefined`
+ * in it where the route may open without arguments.
+ */
+export type RouteName<M> = keyof M & string;
+
+/** A route with its arguments, as one value: the name, then the arguments, left out where they may be. */
+export type RouteCall<M> = {
+  [K in RouteName<M>]: undefined extends M[K] ? [name: K, args?: M[K]] : [name: K, args: M[K]];
+}[RouteName<M>];
+
+/** A route with its arguments as a record, for data that names a route (a menu entry, a link). */
+export type RouteValue<M> = {
+  [K in RouteName<M>]: undefined extends M[K] ? { name: K; args?: M[K] } : { name: K; args: M[K] };
+}[RouteName<M>];
+
+/** The call that opens a route given as a record. */
+export function routeCall<M>(route: RouteValue<M>): RouteCall<M> {
+  // Each record pairs a name with that name's arguments, as each call does.
+  return [route.name, route.args] as RouteCall<M>;
+}
+
+/** A route on the stack, its arguments of the type its name declares. */
+export type OpenRoute<M> = {
+  [K in RouteName<M>]: { readonly id: number; readonly name: K; readonly args: M[K] };
+}[RouteName<M>];
+
+/** A link's parameters as a notification payload carries them: a parameter without a value is `true`. */
+export type LinkParams = Readonly<Record<string, string | true>>;
+
+/** A route's reading of a link: its arguments, or undefined when the parameters do not fit. */
+export type LinkReader<A> = (params: LinkParams) => { args: A } | undefined;
+
+/** A table without declared names: any name, any arguments (the navigator's own tests). */
+export type AnyRoutes = Record<string, RouteArgs>;
+
+/** What screens and services do with the stack; routes are known names with their own arguments. */
+export interface Navigation<M> {
+  readonly current: OpenRoute<M> | undefined;
+  /** Opens a route on top; resolves with the result it closes with (undefined when it just left). */
+  push(...call: RouteCall<M>): Promise<unknown>;
+  /** Replaces the top route. */
+  off(...call: RouteCall<M>): void;
+  /** Replaces the whole stack with one route. */
+  offAll(...call: RouteCall<M>): void;
+  /** Closes routes from the top until the named one is on top; nothing closes when it is not open. */
+  popUntil(name: RouteName<M>): void;
+  /** Closes the top route with a result, unless it is the only one. */
+  back(result?: unknown): boolean;
+  /** Fetches a route's code ahead of opening it. */
+  loadRoute(name: RouteName<M>): Promise<unknown>;
+  /**
+   * The route a link from outside names, its parameters checked by the route's own reader:
+   * undefined for a name not in the table, a route no link opens, or parameters that do not fit.
+   */
+  routeOfLink(name: string, params: LinkParams): RouteCall<M> | undefined;
+}
+
 /** What a route's binding may register; everything it registers leaves with the route. */
 export interface BindingScope {
   /** Creates the controller now. */
@@ -13,24 +71,41 @@ export interface BindingScope {
   lazyPut<T>(key: ServiceKey<T>, factory: () => T, options?: { recreatable?: boolean }): void;
 }
 
-export type RouteBinding = (scope: BindingScope, args: RouteArgs) => void;
+export type RouteBinding<A = RouteArgs> = (scope: BindingScope, args: A) => void;
 
 /** A screen loaded on first use, with the binding of its controllers. */
-export interface RouteModule {
+export interface RouteModule<A = RouteArgs> {
   default: ComponentType;
-  binding?: RouteBinding;
+  binding?: RouteBinding<A>;
 }
 
 /** A route names its screen directly, or a module to load it from (kept out of the first bundle). */
+export type RouteSpec<A> = {
+  transition?: Transition;
+  /** Only a route with a reader opens from a link (a notification's "route:" payload). */
+  readLink?: LinkReader<A>;
+} & ({ page: ComponentType; binding?: RouteBinding<A> } | { load: () => Promise<RouteModule<A>> });
+
+/** Every route of a table by name, each with the screen and binding of its own argument type. */
+export type RouteTable<M> = { [K in RouteName<M>]: RouteSpec<M[K]> };
+
+/** A route as the navigator keeps it, whatever its arguments: any table's route fits. */
 export type RouteDef = {
   name: string;
   transition?: Transition;
-} & ({ page: ComponentType; binding?: RouteBinding } | { load: () => Promise<RouteModule> });
+  readLink?: (params: LinkParams) => { args: unknown } | undefined;
+} & ({ page: ComponentType; binding?: RouteBinding<never> } | { load: () => Promise<RouteModule<never>> });
+
+/** The table as the navigator's list, in the table's order. */
+export function routeList<M>(table: RouteTable<M>): RouteDef[] {
+  const specs = Object.entries(table) as [string, RouteSpec<never>][];
+  return specs.map(([name, spec]) => ({ ...spec, name }) as RouteDef);
+}
 
 export interface RouteEntry {
   readonly id: number;
   readonly name: string;
-  readonly args: RouteArgs;
+  readonly args: unknown;
   readonly transition: Transition;
   /** Set while the entry animates out; it has already left the stack's logic. */
   leaving: boolean;
@@ -38,6 +113,20 @@ export interface RouteEntry {
 
 /** Returns true when it handled the back press itself (the route stays). */
 export type BackHandler = () => boolean;
+
+/** What the stack's own views draw from, whatever the table's names. */
+export interface RouteStack {
+  readonly entries: readonly RouteEntry[];
+  readonly current: RouteEntry | undefined;
+  routeDef(name: string): RouteDef;
+  loadRoute(name: string): Promise<RouteModule<never>>;
+  /** The screen of an entry bound as it opened, its module having loaded before. */
+  readyPage(entry: RouteEntry): ComponentType | undefined;
+  bindLoaded(entry: RouteEntry, binding: RouteBinding<never> | undefined): void;
+  finishLeaving(entryId: number): void;
+  handleBack(): boolean;
+  addBackHandler(entryId: number, handler: BackHandler): () => void;
+}
 
 const LEAVE_FALLBACK_MS = 400;
 
@@ -53,13 +142,17 @@ interface Pending {
 /**
  * A stack of named routes. Route arguments only ever come from code: the address bar is not read.
  */
-export class Navigator {
+export class Navigator<M = AnyRoutes> implements Navigation<M>, RouteStack {
   /** Entries shown, the top last; leaving entries stay until their exit animation ends. */
   entries: RouteEntry[] = [];
   private readonly routes = new Map<string, RouteDef>();
   private readonly pending = new Map<number, Pending>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
-  private readonly loads = new Map<string, Promise<RouteModule>>();
+  private readonly loads = new Map<string, Promise<RouteModule<never>>>();
+  /** Modules whose load has finished, by route name. */
+  private readonly loaded = new Map<string, RouteModule<never>>();
+  /** Screens of entries opened after their module had loaded, bound when opened. */
+  private readonly readyPages = new Map<number, ComponentType>();
   private nextId = 1;
 
   constructor(
@@ -67,7 +160,7 @@ export class Navigator {
     private options: NavigatorOptions = {},
   ) {
     this.configure(routes, options);
-    makeObservable<Navigator, 'open' | 'close'>(this, {
+    makeObservable<Navigator<M>, 'open' | 'close'>(this, {
       entries: observable.shallow,
       open: action,
       close: action,
@@ -93,9 +186,10 @@ export class Navigator {
     return this.entries.filter((e) => !e.leaving);
   }
 
-  get current(): RouteEntry | undefined {
+  get current(): (RouteEntry & OpenRoute<M>) | undefined {
     const stack = this.stack;
-    return stack[stack.length - 1];
+    // Entries are opened only through the typed calls, so each holds its name's arguments.
+    return stack[stack.length - 1] as (RouteEntry & OpenRoute<M>) | undefined;
   }
 
   routeDef(name: string): RouteDef {
@@ -109,54 +203,58 @@ export class Navigator {
    * the splash waits, say) is the one its screen then uses. A failed load is tried again next time.
    * A route that names its screen directly has nothing to load.
    */
-  loadRoute(name: string): Promise<RouteModule> {
+  loadRoute(name: string): Promise<RouteModule<never>> {
     const def = this.routeDef(name);
     if ('page' in def) return Promise.resolve({ default: def.page });
     let load = this.loads.get(name);
     if (!load) {
-      load = def.load();
+      load = def.load().then((module) => {
+        this.loaded.set(name, module);
+        return module;
+      });
       this.loads.set(name, load);
       load.catch(() => this.loads.delete(name));
     }
     return load;
   }
 
-  /** Opens a route on top; resolves with the result it closes with (undefined when it just left). */
-  push<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
+  push(...[name, args]: RouteCall<M>): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
       const entry = this.open(name, args);
-      this.pending.set(entry.id, { resolve: resolve as (r: unknown) => void });
+      this.pending.set(entry.id, { resolve });
     });
   }
 
-  /** Replaces the whole stack with one route. */
-  offAll(name: string, args?: RouteArgs): void {
+  offAll(...[name, args]: RouteCall<M>): void {
     // Close first, so a route that is opened again binds fresh controllers.
     for (const entry of this.stack.reverse()) this.close(entry, undefined);
     this.open(name, args);
   }
 
-  /** Replaces the top route. */
-  off(name: string, args?: RouteArgs): void {
+  off(...[name, args]: RouteCall<M>): void {
     const top = this.current;
     if (top) this.close(top, undefined);
     this.open(name, args);
   }
 
-  /** Closes routes from the top until the named one is on top; nothing closes when it is not open. */
-  popUntil(name: string): void {
+  popUntil(name: RouteName<M>): void {
     const stack = this.stack;
     const at = stack.findLastIndex((entry) => entry.name === name);
     if (at < 0) return;
     for (const entry of stack.slice(at + 1).reverse()) this.close(entry, undefined);
   }
 
-  /** Closes the top route with a result, unless it is the only one. */
   back(result?: unknown): boolean {
     const stack = this.stack;
     if (stack.length < 2) return false;
     this.close(stack[stack.length - 1], result);
     return true;
+  }
+
+  routeOfLink(name: string, params: LinkParams): RouteCall<M> | undefined {
+    const read = this.routes.get(name)?.readLink?.(params);
+    // The reader of the route under this name gave these arguments, so they are that route's.
+    return read && ([name, read.args] as RouteCall<M>);
   }
 
   /**
@@ -186,16 +284,25 @@ export class Navigator {
     };
   }
 
+  /**
+   * The screen of an entry whose module had loaded before the entry opened (its binding ran then):
+   * it draws in the first frame, without waiting a turn for a load already done.
+   */
+  readyPage(entry: RouteEntry): ComponentType | undefined {
+    return this.readyPages.get(entry.id);
+  }
+
   /** Runs a loaded route's binding, unless its entry left while the module loaded. */
-  bindLoaded(entry: RouteEntry, binding: RouteBinding | undefined): void {
-    if (!entry.leaving) binding?.(this.scopeFor(entry.id), entry.args);
+  bindLoaded(entry: RouteEntry, binding: RouteBinding<never> | undefined): void {
+    if (!entry.leaving) binding?.(this.scopeFor(entry.id), entry.args as never);
   }
 
   finishLeaving(entryId: number): void {
     this.entries = this.entries.filter((e) => e.id !== entryId);
+    this.readyPages.delete(entryId);
   }
 
-  private open(name: string, args: RouteArgs): RouteEntry {
+  private open(name: string, args: unknown): RouteEntry {
     const def = this.routeDef(name);
     const entry: RouteEntry = {
       id: this.nextId++,
@@ -205,7 +312,14 @@ export class Navigator {
       leaving: false,
     };
     this.entries = [...this.entries, entry];
-    if ('page' in def) def.binding?.(this.scopeFor(entry.id), args);
+    if ('page' in def) def.binding?.(this.scopeFor(entry.id), args as never);
+    else {
+      const module = this.loaded.get(name);
+      if (module) {
+        module.binding?.(this.scopeFor(entry.id), args as never);
+        this.readyPages.set(entry.id, module.default);
+      }
+    }
     return entry;
   }
 

@@ -2,11 +2,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { lazy, useState } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, type BindingScope } from './navigator';
 import { NavigatorView } from './navigator_view';
-import { ServiceRegistry } from './service_registry';
+import { registry, ServiceRegistry } from './service_registry';
+import { useFind } from './use_find';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  registry.reset();
+});
 
 it('a screen that fails to draw leaves the rest of the stack and the next route drawing', () => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined); // React reports the caught error
@@ -103,4 +107,33 @@ it('a screen still waiting on a part of its code when its route leaves is not dr
   await act(async () => finishLoading());
   expect(screen.getByText('login')).toBeTruthy();
   expect(errors).not.toHaveBeenCalled();
+});
+
+it('a route whose code loaded while the splash showed draws, bound, in the frame it opens; every copy with its own controller', async () => {
+  let made = 0;
+  class HomeController {
+    readonly serial = ++made;
+  }
+  const binding = vi.fn((b: BindingScope) => b.lazyPut(HomeController, () => new HomeController()));
+  function HomePage() {
+    return <p>home {useFind(HomeController).serial}</p>;
+  }
+  const nav = new Navigator([
+    { name: '/', page: () => <p>splash</p> },
+    { name: '/home', load: async () => ({ default: HomePage, binding }) },
+  ]);
+  nav.offAll('/');
+  render(<NavigatorView navigator={nav} />);
+  await nav.loadRoute('/home');
+  expect(binding).not.toHaveBeenCalled();
+  // No await: nothing is left to wait for, so the screen is there when the replacing update is drawn.
+  act(() => nav.offAll('/home'));
+  expect(screen.getByText('home 1')).toBeTruthy();
+  // Opened over itself: the new copy draws a controller of its own, the one below keeps its own.
+  act(() => void nav.push('/home'));
+  expect(screen.getAllByText(/^home/).map((p) => p.textContent)).toEqual(['home 1', 'home 2']);
+  // Both replaced: they keep drawing theirs as they leave, and the new copy draws a fresh one.
+  act(() => nav.offAll('/home'));
+  expect(screen.getAllByText(/^home/).map((p) => p.textContent)).toEqual(['home 1', 'home 2', 'home 3']);
+  expect(binding).toHaveBeenCalledTimes(3);
 });

@@ -9,13 +9,13 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import type { BackHandler, Navigator, RouteArgs, RouteEntry } from './navigator';
+import type { BackHandler, RouteEntry, RouteStack } from './navigator';
 import { dialogHost } from './dialog_host';
 import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
 const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);
-const NavigatorContext = createContext<Navigator | undefined>(undefined);
+const NavigatorContext = createContext<RouteStack | undefined>(undefined);
 
 export function useRouteEntry(): RouteEntry {
   const entry = useMaybeRouteEntry();
@@ -28,8 +28,9 @@ export function useMaybeRouteEntry(): RouteEntry | undefined {
   return useContext(RouteEntryContext);
 }
 
-export function useRouteArgs(): RouteArgs {
-  return useRouteEntry().args;
+/** The calling view's route arguments, of the type its route declares. */
+export function useRouteArgs<A>(): A {
+  return useRouteEntry().args as A;
 }
 
 /** While mounted, the handler sees the phone's back first; returning true keeps the route. */
@@ -50,7 +51,7 @@ const HISTORY_TRAP = 'rovanta-nav';
  * (the phone's back) arrives as a history pop, which the navigator handles; a history entry of our
  * own is kept on top so that the next back press reaches us too.
  */
-export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: Navigator }) {
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: RouteStack }) {
   useEffect(() => {
     const trap = () => history.pushState({ [HISTORY_TRAP]: true }, '');
     if (!history.state?.[HISTORY_TRAP]) trap();
@@ -88,7 +89,7 @@ function RoutePage({
   first,
   covered,
 }: {
-  navigator: Navigator;
+  navigator: RouteStack;
   entry: RouteEntry;
   first: boolean;
   covered: boolean;
@@ -133,9 +134,11 @@ function ShownMark({ onShown }: { onShown: () => void }) {
 }
 
 /** The screen of an entry; a loaded route binds its controllers before its screen first draws. */
-function pageOf(navigator: Navigator, entry: RouteEntry): ComponentType {
+function pageOf(navigator: RouteStack, entry: RouteEntry): ComponentType {
   const def = navigator.routeDef(entry.name);
   if ('page' in def) return def.page;
+  const ready = navigator.readyPage(entry);
+  if (ready) return ready;
   return lazy(async () => {
     const module = await navigator.loadRoute(entry.name);
     navigator.bindLoaded(entry, module.binding);

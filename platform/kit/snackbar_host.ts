@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, type ObservableMap } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
 
 export interface SnackbarRequest {
@@ -17,34 +17,45 @@ export interface ShownSnackbar extends SnackbarRequest {
   id: number;
 }
 
+/**
+ * A control a screen keeps at its bottom (a bar, a floating button, a composer, a sheet's action
+ * row), with the route it is drawn in; none for a sheet or dialog drawn over every route.
+ */
+export interface BottomControl {
+  readonly routeId: number | undefined;
+  readonly element: Element;
+}
+
 /** Snackbars drawn above the navigator, so one survives a route change. Newest replaces the shown one. */
 export class SnackbarHost {
   current: ShownSnackbar | undefined = undefined;
   private nextId = 1;
-  /** By route entry: the height at the screen's bottom that its bars and floating buttons take. */
-  private readonly clearances: ObservableMap<number, number> = observable.map();
+  /** Every bottom control now mounted; a bottom snackbar stands above those of the screen on top. */
+  bottomControls: readonly BottomControl[] = [];
 
   constructor() {
     makeObservable(this, {
       current: observable.ref,
+      bottomControls: observable.ref,
       show: action,
       dismiss: action,
-      setClearance: action,
-      removeClearance: action,
+      addBottomControl: action,
     });
   }
 
-  setClearance(routeId: number, px: number): void {
-    this.clearances.set(routeId, px);
+  /** Gives the removal, for when the control leaves the screen. */
+  addBottomControl(control: BottomControl): () => void {
+    this.bottomControls = [...this.bottomControls, control];
+    return action(() => {
+      this.bottomControls = this.bottomControls.filter((each) => each !== control);
+    });
   }
 
-  removeClearance(routeId: number): void {
-    this.clearances.delete(routeId);
-  }
-
-  /** How far above the bottom edge a snackbar sits over the given route, so it covers none of its controls. */
-  clearanceOf(routeId: number | undefined): number {
-    return routeId === undefined ? 0 : (this.clearances.get(routeId) ?? 0);
+  /** The bottom controls a snackbar over the route must clear: the route's own and those of every overlay. */
+  bottomControlsOver(routeId: number | undefined): Element[] {
+    return this.bottomControls
+      .filter((control) => control.routeId === undefined || control.routeId === routeId)
+      .map((control) => control.element);
   }
 
   show(request: SnackbarRequest): void {

@@ -22,7 +22,8 @@ export function ensureDarkTileFilter(doc: Document): void {
   svg.setAttribute('aria-hidden', 'true');
   svg.setAttribute('width', '0');
   svg.setAttribute('height', '0');
-  svg.setAttribute('style', 'position:absolute;width:0;height:0;overflow:hidden');
+  // Through the style object: the page's policy refuses style attributes.
+  Object.assign(svg.style, { position: 'absolute', width: '0', height: '0', overflow: 'hidden' });
   const filter = doc.createElementNS(SVG, 'filter');
   filter.setAttribute('id', FILTER_ID);
   // The matrix is given for sRGB values; the SVG default would apply it to linear light.

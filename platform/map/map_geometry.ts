@@ -4,6 +4,11 @@ export interface MapPoint {
   readonly longitude: number;
 }
 
+/** Whether the degrees name a point on the globe: finite, a latitude within ±90, a longitude within ±180. */
+export function isOnGlobe(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+}
+
 /** A latitude and longitude box in degrees. */
 export interface MapBox {
   readonly south: number;

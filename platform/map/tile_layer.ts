@@ -23,5 +23,7 @@ export function buildTileLayer({ dark, template = __TILE_URL__ }: TileLayerOptio
     maxNativeZoom: MAP_MAX_ZOOM,
     attribution: '© OpenStreetMap',
     className: dark ? DARK_TILES_CLASS : '',
+    // The page sends no Referer at all; a tile server asks a web page for its origin, and gets no more.
+    referrerPolicy: 'strict-origin',
   });
 }

@@ -11,6 +11,7 @@ import {
   type GallerySettings,
   type Media,
   type OpenResult,
+  type PhotoPick,
   type PhotoSettings,
   type PickedFile,
 } from './media';
@@ -33,9 +34,17 @@ export class BrowserMedia implements Media {
     return photo && this.keepPhoto(photo, settings);
   }
 
-  async pickPhotos(settings: GallerySettings): Promise<PickedFile[]> {
-    const photos = (await this.choose({ accept: 'image/*', multiple: true })).slice(0, settings.limit);
-    return Promise.all(photos.map((photo) => this.keepPhoto(photo, settings)));
+  async pickPhotos(settings: GallerySettings): Promise<PhotoPick> {
+    const chosen = (await this.choose({ accept: 'image/*', multiple: true })).slice(0, settings.limit);
+    const kept = await Promise.allSettled(chosen.map((photo) => this.keepPhoto(photo, settings)));
+    const photos: PickedFile[] = [];
+    let unreadable = 0;
+    for (const result of kept) {
+      if (result.status === 'fulfilled') photos.push(result.value);
+      else if (result.reason instanceof MediaError) unreadable += 1;
+      else throw result.reason;
+    }
+    return { photos, unreadable };
   }
 
   async pickFiles(): Promise<FileCandidate[]> {
@@ -109,7 +118,7 @@ export class BrowserMedia implements Media {
     this.picks += 1;
     const path = `${PICKS_FOLDER}/${Date.now()}_${this.picks}${safeEnding(name)}`;
     await this.files.write(path, data);
-    return { path, name, size: data.size };
+    return { path, name, size: data.size, type: data.type };
   }
 }
 

@@ -1,6 +1,14 @@
 import type { AudioPlayer } from './audio_player';
 import type { AudioRecorder } from './audio_recorder';
-import type { FileCandidate, GallerySettings, Media, OpenResult, PhotoSettings, PickedFile } from './media';
+import type {
+  FileCandidate,
+  GallerySettings,
+  Media,
+  OpenResult,
+  PhotoPick,
+  PhotoSettings,
+  PickedFile,
+} from './media';
 import { TEMP_FOLDER } from './temp_folder';
 
 /** Media whose implementation loads on first use, so the first screen carries none of it. */
@@ -15,7 +23,7 @@ export class DeferredMedia implements Media {
     return (await this.media()).takePhoto(settings);
   }
 
-  async pickPhotos(settings: GallerySettings): Promise<PickedFile[]> {
+  async pickPhotos(settings: GallerySettings): Promise<PhotoPick> {
     return (await this.media()).pickPhotos(settings);
   }
 

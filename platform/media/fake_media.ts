@@ -1,13 +1,25 @@
 import type { Files } from 'platform/files/files';
 import { FakeAudioPlayer } from './fake_audio_player';
+import type { RecordingFormat } from './audio_recorder';
 import { FakeAudioRecorder } from './fake_audio_recorder';
 import { TEMP_FOLDER } from './temp_folder';
-import type { FileCandidate, GallerySettings, Media, OpenResult, PhotoSettings, PickedFile } from './media';
+import type {
+  FileCandidate,
+  GallerySettings,
+  Media,
+  OpenResult,
+  PhotoPick,
+  PhotoSettings,
+  PickedFile,
+} from './media';
 
-/** A file the fake pickers hand out: its name and the size it reports (its stored copy is a few zero bytes). */
+/** A file the fake pickers hand out: its name, the size and type it reports (its stored copy is a few zero bytes). */
 export interface FakePick {
   name: string;
   size: number;
+  type?: string;
+  /** A photo the gallery picker cannot read, as a HEIC is to Chromium. */
+  unreadable?: boolean;
 }
 
 /** One scripted picker answer: what the user picks (none: cancelled), or an error to fail with. */
@@ -23,6 +35,8 @@ export class FakeMedia implements Media {
   readonly opened: string[] = [];
   openResult: OpenResult = 'done';
   readonly recorders: FakeAudioRecorder[] = [];
+  /** What the recorders made from now on write. */
+  recorderFormat: RecordingFormat | undefined;
   readonly players: FakeAudioPlayer[] = [];
   private readonly answers: PickAnswer[] = [];
   private picks = 0;
@@ -41,10 +55,12 @@ export class FakeMedia implements Media {
     return photo && this.keep(photo);
   }
 
-  async pickPhotos(settings: GallerySettings): Promise<PickedFile[]> {
+  async pickPhotos(settings: GallerySettings): Promise<PhotoPick> {
     this.photoSettings.push(settings);
-    const photos = (await this.nextAnswer()).slice(0, settings.limit);
-    return Promise.all(photos.map((photo) => this.keep(photo)));
+    const chosen = (await this.nextAnswer()).slice(0, settings.limit);
+    const readable = chosen.filter((photo) => photo.unreadable !== true);
+    const photos = await Promise.all(readable.map((photo) => this.keep(photo)));
+    return { photos, unreadable: chosen.length - readable.length };
   }
 
   async pickFiles(): Promise<FileCandidate[]> {
@@ -64,6 +80,7 @@ export class FakeMedia implements Media {
 
   async createRecorder(): Promise<FakeAudioRecorder> {
     const recorder = new FakeAudioRecorder(this.files);
+    if (this.recorderFormat) recorder.format = this.recorderFormat;
     this.recorders.push(recorder);
     return recorder;
   }
@@ -84,6 +101,6 @@ export class FakeMedia implements Media {
     this.picks += 1;
     const path = `${this.tempFolder}/picks/${this.picks}_${pick.name.replace(/[^A-Za-z0-9.]/g, '_')}`;
     await this.files.write(path, new Blob([new Uint8Array(Math.min(pick.size, 16))]));
-    return { path, name: pick.name, size: pick.size };
+    return { path, name: pick.name, size: pick.size, type: pick.type ?? '' };
   }
 }

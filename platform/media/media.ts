@@ -10,6 +10,11 @@ export interface PickedFile {
   name: string;
   /** In bytes. */
   size: number;
+  /**
+   * The content's type as the picker knows it (a phone's gallery tells it even for a name without an
+   * ending); empty when unknown. The stored copy's own type is only guessed from its name.
+   */
+  type: string;
 }
 
 /** A picked file before it is kept: only its name and size are known, so a refused one costs no copy. */
@@ -25,6 +30,12 @@ export interface PhotoSettings {
   maxDimension: number;
   /** JPEG quality, 0 to 1. */
   quality: number;
+}
+
+/** A gallery pick: the photos kept, in the picker's order, and how many could not be read (a type the browser cannot decode). */
+export interface PhotoPick {
+  photos: PickedFile[];
+  unreadable: number;
 }
 
 export interface GallerySettings extends PhotoSettings {
@@ -56,8 +67,8 @@ export interface Media {
   readonly tempFolder: string;
   /** One photo from the camera, rear camera preferred; undefined when the user cancelled. */
   takePhoto(settings: PhotoSettings): Promise<PickedFile | undefined>;
-  /** Photos from the gallery in the picker's order; empty when the user cancelled. */
-  pickPhotos(settings: GallerySettings): Promise<PickedFile[]>;
+  /** Photos from the gallery in the picker's order, skipping those it cannot read; none when the user cancelled. */
+  pickPhotos(settings: GallerySettings): Promise<PhotoPick>;
   /** Files of any type, several at once, unchanged; empty when the user cancelled. */
   pickFiles(): Promise<FileCandidate[]>;
   /**

@@ -12,19 +12,21 @@ export interface BrowserNativeHostOptions {
 }
 
 // A page is shared only while it is open, holds location only while in use, and sees neither the
-// phone's location switch nor whether location is precise; nothing keeps a tab from being paused.
+// phone's location switch, nor whether location is precise, nor whether the phone's battery saving
+// may stop it; nothing keeps a tab from being paused.
 const BROWSER_LIMITS: ReadonlySet<HostLimit> = new Set<HostLimit>([
   'locationAlways',
   'gpsSwitch',
   'preciseChoice',
+  'batteryOptimization',
   'neverPause',
   'backgroundSharing',
 ]);
 
 /**
  * The browser has no native host. Every method is missing except the battery, which the web
- * really reports, and the battery optimisation, which a browser does not have; nothing here claims
- * a sensor or an install it cannot give.
+ * really reports, and the battery optimisation, which a page has no exemption to ask for; nothing
+ * here claims a sensor or an install it cannot give.
  */
 export class BrowserNativeHost implements NativeHost {
   readonly limits = BROWSER_LIMITS;
@@ -39,7 +41,8 @@ export class BrowserNativeHost implements NativeHost {
       const status = await this.battery();
       return status ? { level: status.level, charging: status.charging } : null;
     }
-    // No battery optimisation applies to a page, so there is nothing to be exempt from.
+    // A page has no exemption to ask for, so nothing warns of it; whether the phone's battery saving
+    // may stop it is unknown, and said so (`batteryOptimization`).
     if (method === 'isIgnoringBatteryOptimizations') return true;
     throw new NativeNotImplemented(method);
   }

@@ -20,10 +20,17 @@ export class NativeNotImplemented extends Error {
 
 /**
  * What location sharing needs that a host can neither read nor ask for: access all the time, the
- * phone's location switch, the precise-or-approximate choice, a promise never to pause the app, and
- * sharing once the app is closed. A phone host has none of these limits.
+ * phone's location switch, the precise-or-approximate choice, whether battery saving may stop the app,
+ * a promise never to pause the app, and sharing once the app is closed. A phone host has none of these
+ * limits.
  */
-export type HostLimit = 'locationAlways' | 'gpsSwitch' | 'preciseChoice' | 'neverPause' | 'backgroundSharing';
+export type HostLimit =
+  | 'locationAlways'
+  | 'gpsSwitch'
+  | 'preciseChoice'
+  | 'batteryOptimization'
+  | 'neverPause'
+  | 'backgroundSharing';
 
 /** The phone host's side of the channel. */
 export interface NativeHost {

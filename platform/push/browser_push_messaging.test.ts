@@ -36,9 +36,6 @@ class FakeContainer implements PushWorkerContainer {
   addEventListener(_type: 'message', listener: (event: MessageEvent) => void): void {
     this.listeners.add(listener);
   }
-  removeEventListener(_type: 'message', listener: (event: MessageEvent) => void): void {
-    this.listeners.delete(listener);
-  }
   async getRegistration() {
     return this.registered ? registration : undefined;
   }
@@ -112,6 +109,26 @@ describe('BrowserPushMessaging', () => {
     container.post({ type: 'push_message', data: { type: 'notice' } });
     expect(messages).toEqual([{ type: 'notice', notice_id: '3' }]);
     expect(tokens).toEqual(['fcm-2']);
+  });
+
+  it('keeps what its worker posts before anyone listens, and hands each kind to its first listener', async () => {
+    firebase.tokens = ['fcm-2'];
+    const messaging = messagingWith();
+    container.post({ type: 'push_message', data: { type: 'team_alert', user_xid: 'usr_rina' } });
+    container.post({ type: 'push_token_changed' });
+    container.post({ type: 'push_message', data: { type: 'locate_now' } });
+    await messaging.start();
+    const messages: PushData[] = [];
+    messaging.onMessage((data) => messages.push(data));
+    expect(messages).toEqual([{ type: 'team_alert', user_xid: 'usr_rina' }, { type: 'locate_now' }]);
+    const tokens: string[] = [];
+    messaging.onTokenRefresh((token) => tokens.push(token));
+    await settle();
+    expect(tokens).toEqual(['fcm-2']);
+    // Handed over once: a later listener does not get them again.
+    const later: PushData[] = [];
+    messaging.onMessage((data) => later.push(data));
+    expect(later).toEqual([]);
   });
 
   it('hands over the held messages once, the newest few, skipping a damaged record', async () => {

@@ -2,7 +2,7 @@ import { BrowserPreferences } from 'platform/storage/browser_preferences';
 import type { Preferences } from 'platform/storage/preferences';
 import type { Subscription } from 'platform/location/location_provider';
 import { takeHeldPushMessages } from './held_push_messages';
-import { readPushPageMessage } from './push_page_message';
+import { readPushPageMessage, type PushPageMessage } from './push_page_message';
 import type { PushData, PushMessaging } from './push_messaging';
 
 /** The build's push settings: the messaging service's web app configuration (JSON) and the web push key. */
@@ -14,7 +14,6 @@ export interface PushSettings {
 /** Where the page meets its service worker, which receives every push message. */
 export interface PushWorkerContainer {
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
   startMessages?(): void;
   getRegistration(): Promise<ServiceWorkerRegistration | undefined>;
   readonly ready: Promise<ServiceWorkerRegistration>;
@@ -33,11 +32,20 @@ type TokenSource = () => Promise<string>;
  * Push over the messaging service's web library, loaded only when `start` runs. The library gives the
  * token; the messages themselves reach our own service worker, which hands a page in front what it
  * receives, so the library is never loaded there.
+ *
+ * The worker's messages are listened to from construction, at the page's start-up: the code that
+ * handles them loads later, and a message the page does not listen for is lost. What arrives before
+ * anyone listens for its kind waits for the first who does.
  */
 export class BrowserPushMessaging implements PushMessaging {
   private tokenSource: TokenSource | undefined;
   private readonly container: PushWorkerContainer | undefined;
   private readonly permission: () => NotificationPermission | undefined;
+  private readonly listeners: {
+    type: PushPageMessage['type'];
+    handle: (message: PushPageMessage) => void;
+  }[] = [];
+  private waiting: PushPageMessage[] = [];
 
   constructor(
     private readonly settings: PushSettings,
@@ -47,6 +55,8 @@ export class BrowserPushMessaging implements PushMessaging {
     this.permission =
       options.permission ??
       (() => (typeof Notification === 'undefined' ? undefined : Notification.permission));
+    this.container?.addEventListener('message', (event) => this.receive(event.data));
+    this.container?.startMessages?.();
   }
 
   async start(): Promise<void> {
@@ -69,14 +79,13 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   onMessage(listener: (data: PushData) => void): Subscription {
-    return this.listen((message) => {
+    return this.listen('push_message', (message) => {
       if (message.type === 'push_message') listener(message.data);
     });
   }
 
   onTokenRefresh(listener: (token: string) => void): Subscription {
-    return this.listen((message) => {
-      if (message.type !== 'push_token_changed') return;
+    return this.listen('push_token_changed', () => {
       this.token().then(
         (token) => token && listener(token),
         () => undefined,
@@ -95,16 +104,25 @@ export class BrowserPushMessaging implements PushMessaging {
     return takeHeldPushMessages(this.options.heldStore ?? new BrowserPreferences());
   }
 
-  private listen(
-    handle: (message: NonNullable<ReturnType<typeof readPushPageMessage>>) => void,
-  ): Subscription {
-    const container = this.container;
-    const onMessage = (event: MessageEvent) => {
-      const message = readPushPageMessage(event.data);
-      if (message) handle(message);
+  private receive(data: unknown): void {
+    const message = readPushPageMessage(data);
+    if (!message) return;
+    const takers = this.listeners.filter((listener) => listener.type === message.type);
+    if (takers.length === 0) this.waiting.push(message);
+    for (const taker of takers) taker.handle(message);
+  }
+
+  private listen(type: PushPageMessage['type'], handle: (message: PushPageMessage) => void): Subscription {
+    const listener = { type, handle };
+    this.listeners.push(listener);
+    const waited = this.waiting.filter((message) => message.type === type);
+    this.waiting = this.waiting.filter((message) => message.type !== type);
+    for (const message of waited) handle(message);
+    return {
+      cancel: async () => {
+        const at = this.listeners.indexOf(listener);
+        if (at >= 0) this.listeners.splice(at, 1);
+      },
     };
-    container?.addEventListener('message', onMessage);
-    container?.startMessages?.();
-    return { cancel: async () => container?.removeEventListener('message', onMessage) };
   }
 }

@@ -5,8 +5,9 @@ import { FakeHttp, type FakeHttpReply } from 'platform/http/fake_http';
 import type { HttpFailureKind, HttpRequest } from 'platform/http/http';
 import { ScriptedXhr } from 'platform/http/scripted_xhr';
 import { ApiClient, type ApiClientOptions } from './api_client';
-import { ApiException } from './api_exception';
+import { ApiException, UnreadableReplyException } from './api_exception';
 import { apiPath } from './api_paths';
+import { UNREADABLE_BODIES } from './testing/reply_bodies';
 
 const server = 'https://crm.example.com';
 
@@ -46,8 +47,8 @@ describe('ApiClient replies', () => {
     ['whole body without data', { status: 200, body: { a: 1 } }, { data: { a: 1 } }],
     ['whole body when data is a list', { status: 201, body: { data: [1] } }, { data: { data: [1] } }],
     ['a JSON list as an empty map', { status: 200, body: [1, 2] }, { data: {} }],
-    ['plain text as an empty map', { status: 200, body: 'OK' }, { data: {} }],
-    ['no body as an empty map', { status: 204 }, { data: {} }],
+    ['a JSON text as an empty map', { status: 200, text: '"OK"' }, { data: {} }],
+    ['JSON null as an empty map', { status: 200, text: 'null' }, { data: {} }],
     [
       'first field error of error.details over its message',
       {
@@ -88,7 +89,7 @@ describe('ApiClient replies', () => {
     ],
     [
       'the status of a text reply',
-      { status: 502, body: '<html>Bad gateway</html>' },
+      { status: 502, text: '<html>Bad gateway</html>' },
       { message: 'The server answered 502', code: 502 },
     ],
     [
@@ -153,10 +154,57 @@ describe('ApiClient replies', () => {
   });
 });
 
+describe('ApiClient replies that are not JSON', () => {
+  const bodies: Array<[string, FakeHttpReply]> = [
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply] => [name, { status: 200, text }]),
+    ['no content', { status: 204 }],
+  ];
+  const readers: Array<[string, (client: ApiClient) => Promise<unknown>]> = [
+    ['get', (client) => client.get('employee/alerts')],
+    ['post', (client) => client.post('employee/notices', { title: 'T' })],
+    ['upload', (client) => client.upload('team-chat/conversations/1/messages', {}, new File(['x'], 'x.txt'))],
+  ];
+
+  it.each(
+    readers.flatMap(([name, call]) => bodies.map(([body, reply]) => [name, body, reply, call] as const)),
+  )('%s fails on %s as an unreadable reply with its status', async (_name, _body, reply, call) => {
+    const { http, client } = setup();
+    http.reply(reply);
+    const failure = await failureOf(call(client));
+    expect(failure).toBeInstanceOf(UnreadableReplyException);
+    expect([failure.message, failure.code, failure.noReply]).toEqual([
+      "The server's reply could not be read",
+      'status' in reply ? reply.status : undefined,
+      false,
+    ]);
+  });
+
+  it.each(bodies)('takes %s to a POST whose reply is not used as done', async (_name, reply) => {
+    const { http, client } = setup();
+    http.reply(reply);
+    await expect(client.postIgnoringReply('employee/leaves/l1/cancel')).resolves.toBeUndefined();
+    expect(http.lastRequest).toMatchObject({
+      method: 'POST',
+      url: `${server}/api/v1/employee/leaves/l1/cancel`,
+    });
+  });
+
+  it.each<[string, FakeHttpReply, string, number]>([
+    ['an error reply', { status: 422, body: { message: 'Too late to cancel' } }, 'Too late to cancel', 422],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, 'The server answered 502', 502],
+  ])('still fails a POST whose reply is not used on %s', async (_name, reply, message, code) => {
+    const { http, client } = setup();
+    http.reply(reply);
+    const failure = await failureOf(client.postIgnoringReply('employee/leaves/l1/cancel'));
+    expect([failure.message, failure.code]).toEqual([message, code]);
+  });
+});
+
 describe('ApiClient authorisation', () => {
   const calls: Array<[string, (client: ApiClient) => Promise<unknown>]> = [
     ['get', (client) => client.get('employee/home')],
     ['post', (client) => client.post('employee/clock')],
+    ['postIgnoringReply', (client) => client.postIgnoringReply('employee/leaves/l1/cancel')],
     ['upload', (client) => client.upload('team-chat/conversations/1/messages', {}, new File(['x'], 'x.txt'))],
   ];
 
@@ -447,6 +495,11 @@ describe('ApiClient.download', () => {
   it.each([
     ['an absolute URL as given', url, url],
     ['a server path against the server', '/storage/chat/812.pdf', `${server}/storage/chat/812.pdf`],
+    [
+      'a relative path against the server, not the API',
+      'storage/chat/812.pdf',
+      `${server}/storage/chat/812.pdf`,
+    ],
   ])('fetches %s', async (_name, address, fetched) => {
     const { http, client } = setup();
     http.reply({ status: 200, body: new Blob(['x']) });

@@ -2,13 +2,15 @@ import type { Files } from 'platform/files/files';
 import { downloadToFile } from 'platform/http/download';
 import {
   HttpTransportError,
+  NOT_JSON,
   type Http,
   type HttpFailureKind,
   type HttpRequest,
   type ProgressListener,
 } from 'platform/http/http';
-import { ApiException } from './api_exception';
-import { apiBaseUrl, isAllowedAddress } from './server_address';
+import { ApiException, UnreadableReplyException } from './api_exception';
+import { mediaAddress } from './media_address';
+import { crmAddress, isAllowedAddress, type CrmAddress, type CrmAddressSettings } from './server_address';
 
 import type { JsonMap } from 'app/core/models/json_readers';
 
@@ -33,6 +35,11 @@ export interface PostOptions extends RequestOptions {
 export interface UploadOptions extends RequestOptions {
   /** Defaults to the file's own name (the last segment of its path). */
   fileName?: string;
+  /**
+   * The part's type, where the app knows it better than the stored file, whose type is guessed from
+   * its name (a WebM recording reads back as video).
+   */
+  fileType?: string;
   onProgress?: ProgressCallback;
 }
 export interface DownloadOptions extends RequestOptions {
@@ -46,16 +53,11 @@ export interface AuthOptions {
   token?: string;
 }
 
-export interface ApiClientOptions {
+/** The CRM's server address, origin and build kind default to the built app's own. */
+export interface ApiClientOptions extends CrmAddressSettings {
   http: Http;
   /** Where downloads are written and uploads read from. */
   files: Files;
-  /** The CRM server address; defaults to the build setting. */
-  serverUrl?: string;
-  /** Stands for the server when the address is empty; defaults to the page's origin. */
-  origin?: string;
-  /** Production builds send only over https (plain http only to this machine). */
-  production?: boolean;
 }
 
 const messages = {
@@ -67,10 +69,14 @@ const messages = {
   insecureAddress: 'The server address is not secure',
 };
 
-/** The one REST client of the page for the CRM; every outcome is the reply's data map or an `ApiException`. */
+/**
+ * The one REST client of the page for the CRM; every outcome is the reply's data map or an `ApiException`.
+ * A 2xx reply whose body is not JSON fails as unreadable, except for `postIgnoringReply`.
+ */
 export class ApiClient {
+  /** The CRM this client talks to; media addresses resolve against it (`mediaAddress`). */
+  readonly crm: CrmAddress;
   readonly baseUrl: string;
-  private readonly production: boolean;
   private readonly baseAllowed: boolean;
 
   constructor(
@@ -78,12 +84,9 @@ export class ApiClient {
     private readonly onUnauthorized: UnauthorizedCallback,
     private readonly options: ApiClientOptions,
   ) {
-    this.baseUrl = apiBaseUrl(
-      options.serverUrl ?? __CRM_URL__,
-      options.origin ?? globalThis.location?.origin ?? '',
-    );
-    this.production = options.production ?? import.meta.env.PROD;
-    this.baseAllowed = isAllowedAddress(this.baseUrl, this.production);
+    this.crm = crmAddress(options);
+    this.baseUrl = `${this.crm.root}api/v1/`;
+    this.baseAllowed = isAllowedAddress(this.baseUrl, this.crm.production);
   }
 
   get(path: string, query: Record<string, ParamValue> = {}, options: RequestOptions = {}): Promise<JsonMap> {
@@ -93,13 +96,15 @@ export class ApiClient {
   }
 
   post(path: string, body: JsonMap = {}, options: PostOptions = {}): Promise<JsonMap> {
-    const request: HttpRequest = {
-      method: 'POST',
-      url: this.urlOf(path),
-      body: { kind: 'json', text: JSON.stringify(body) },
-      signal: options.signal,
-    };
-    return this.send(request, options.auth ?? true);
+    return this.send(this.postRequest(path, body, options), options.auth ?? true);
+  }
+
+  /**
+   * A POST whose reply the caller does not use: any 2xx is done, whatever its body (an empty one,
+   * or one that is not JSON), since the server took the request.
+   */
+  async postIgnoringReply(path: string, body: JsonMap = {}, options: RequestOptions = {}): Promise<void> {
+    await this.send(this.postRequest(path, body, options), true, { replyUsed: false });
   }
 
   /** Multipart POST of the fields and one file part named "file". */
@@ -109,7 +114,9 @@ export class ApiClient {
     file: LocalFile,
     options: UploadOptions = {},
   ): Promise<JsonMap> {
-    const data = typeof file === 'string' ? await this.options.files.read(file) : file;
+    const stored = typeof file === 'string' ? await this.options.files.read(file) : file;
+    // A blob over the same bytes, only its type told anew: nothing is copied.
+    const data = options.fileType ? new Blob([stored], { type: options.fileType }) : stored;
     const ownName = typeof file === 'string' ? (file.split('/').at(-1) ?? file) : file.name;
     const request: HttpRequest = {
       method: 'POST',
@@ -126,12 +133,12 @@ export class ApiClient {
   }
 
   /**
-   * Downloads a URL (an absolute one, or one relative to `baseUrl`) to a file of the app's storage.
-   * Sends no token; a 401 here ends nothing.
+   * Downloads a URL (an absolute one, or one relative to the CRM's address) to a file of the app's
+   * storage. Sends no token; a 401 here ends nothing.
    */
   async download(url: string, targetPath: string, options: DownloadOptions = {}): Promise<void> {
-    const address = URL.parse(url, this.baseUrl)?.href ?? url;
-    if (!isAllowedAddress(address, this.production)) throw new ApiException(messages.insecureAddress);
+    const address = mediaAddress(url, this.crm);
+    if (address === undefined) throw new ApiException(messages.insecureAddress);
     let status: number;
     try {
       status = await downloadToFile(this.options.http, this.options.files, {
@@ -166,9 +173,19 @@ export class ApiClient {
     return candidates.find((text) => text !== undefined && text.trim() !== '');
   }
 
+  private postRequest(path: string, body: JsonMap, options: RequestOptions): HttpRequest {
+    return {
+      method: 'POST',
+      url: this.urlOf(path),
+      body: { kind: 'json', text: JSON.stringify(body) },
+      signal: options.signal,
+    };
+  }
+
   private async send(
     request: Omit<HttpRequest, 'headers' | 'responseType'>,
     auth: boolean,
+    { replyUsed = true } = {},
   ): Promise<JsonMap> {
     if (!this.baseAllowed) throw new ApiException(messages.insecureAddress);
     const { headers, token } = await this.authOptions(auth);
@@ -189,7 +206,11 @@ export class ApiClient {
       if (token !== undefined) this.onUnauthorized(token);
       throw new ApiException(ApiClient.serverMessage(body) ?? messages.sessionEnded, 401);
     }
-    if (status < 300) return isJsonMap(body.data) ? body.data : body;
+    if (status < 300) {
+      // JSON without the expected keys still reads as empty; a body that is no JSON at all reads as nothing.
+      if (decoded === NOT_JSON && replyUsed) throw new UnreadableReplyException(status);
+      return isJsonMap(body.data) ? body.data : body;
+    }
     throw new ApiException(ApiClient.serverMessage(body) ?? `The server answered ${status}`, status);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { apiBaseUrl, isAllowedAddress } from './server_address';
+import { apiBaseUrl, isAllowedAddress, isUpdatePackageAddress } from './server_address';
 
 describe('apiBaseUrl', () => {
   it.each([
@@ -27,5 +27,26 @@ describe('isAllowedAddress', () => {
     ['/api/v1/', false, false],
   ])('%s (production %s): %s', (url, production, allowed) => {
     expect(isAllowedAddress(url, production)).toBe(allowed);
+  });
+});
+
+describe('isUpdatePackageAddress', () => {
+  it.each([
+    ['https://dl.example.com/rovanta.apk', true, true],
+    ['https://dl.example.com/rovanta.apk', false, true],
+    ['http://127.0.0.1:4300/rovanta.apk', false, true],
+    ['http://localhost/rovanta.apk', false, true],
+    // Unlike the CRM's own address, never plain http in production, not even to this machine.
+    ['http://127.0.0.1:4300/rovanta.apk', true, false],
+    ['http://dl.example.com/rovanta.apk', false, false],
+    ['https://user:secret@dl.example.com/rovanta.apk', false, false],
+    ['javascript:alert(1)', false, false],
+    ['/rovanta.apk', false, false],
+    ['rovanta.apk', false, false],
+    ['ftp://dl.example.com/rovanta.apk', false, false],
+    ['intent://install#Intent;end', false, false],
+    ['', false, false],
+  ])('%j (production %s): %s', (url, production, allowed) => {
+    expect(isUpdatePackageAddress(url, production)).toBe(allowed);
   });
 });

@@ -1,8 +1,9 @@
 import { beforeEach, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { dialPhone } from './dial_phone';
 
 let links: FakeLinks;
@@ -22,7 +23,7 @@ it.each<[string | undefined, string[], string | undefined]>([
   ['', [], 'No phone number saved'],
   [undefined, [], 'No phone number saved'],
 ])('dials %j as %j', async (phone, opened, snack) => {
-  await dialPhone(phone, links);
+  await dialPhone(phone, links, feedbackForTest());
   expect(links.opened).toEqual(opened);
   expect(snackbarHost.current?.message).toBe(snack);
 });

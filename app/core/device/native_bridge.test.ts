@@ -4,6 +4,7 @@ import { BrowserNativeHost } from 'platform/native/browser_native_host';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
 import type { NativeArgs } from 'platform/native/native_host';
 import { NativeBridge } from 'app/core/device/native_bridge';
+import { UPDATE_ADDRESSES } from 'app/core/update/testing/update_addresses';
 
 interface BridgeCall {
   name: string;
@@ -125,6 +126,7 @@ beforeEach(() => {
 afterEach(() => {
   registry.reset();
   vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
 });
 
 describe('NativeBridge defaults', () => {
@@ -175,7 +177,14 @@ describe('NativeBridge.hostLimits', () => {
     expect(bridge.hostLimits()).toEqual(new Set());
     const browser = new NativeBridge(new BrowserNativeHost({ battery: async () => undefined }));
     expect(browser.hostLimits()).toEqual(
-      new Set(['locationAlways', 'gpsSwitch', 'preciseChoice', 'neverPause', 'backgroundSharing']),
+      new Set([
+        'locationAlways',
+        'gpsSwitch',
+        'preciseChoice',
+        'batteryOptimization',
+        'neverPause',
+        'backgroundSharing',
+      ]),
     );
     expect(new NativeBridge(undefined).hostLimits()).toEqual(new Set());
   });
@@ -287,15 +296,11 @@ describe('NativeBridge.installUpdate', () => {
     expect(host.calls).toEqual([{ method: 'installUpdate', args }]);
   });
 
-  it.each([
-    ['a cleartext address', 'http://crm.example.com/app.apk'],
-    ['a file address', 'file:///sdcard/app.apk'],
-    ['a relative path', '/app.apk'],
-    ['an empty text', ''],
-  ])('refuses %s without asking the host', async (_case, url) => {
+  it.each(UPDATE_ADDRESSES)('hands on $name only where an update may come from it', async (address) => {
+    vi.stubEnv('PROD', address.production);
     host.answer('installUpdate', 'started');
-    await expect(bridge.installUpdate({ url, version: '2', byPerson: true })).resolves.toBe('unavailable');
-    expect(host.calls).toEqual([]);
+    const status = await bridge.installUpdate({ url: address.url, version: '2', byPerson: true });
+    expect([status, host.calls.length]).toEqual(address.used ? ['started', 1] : ['unavailable', 0]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type HostLimit, type NativeArgs, type NativeHost } from 'platform/native/native_host';
+import { isUpdatePackageAddress } from 'app/core/api/server_address';
 import { isJsonMap } from 'app/core/models/json_readers';
 
 /** A battery reading: level in whole percent. */
@@ -113,11 +114,11 @@ export class NativeBridge {
   }
 
   /**
-   * Hands an update package to the host; "started" means the host took over. A package address
-   * that is not https is refused: the host would install whatever that address serves.
+   * Hands an update package to the host; "started" means the host took over. An address an update
+   * may not come from is refused, quietly: the host would install whatever that address serves.
    */
   async installUpdate({ url, version, byPerson = false }: InstallUpdateRequest): Promise<string> {
-    if (!isHttpsUrl(url)) return NATIVE_UNAVAILABLE;
+    if (!isUpdatePackageAddress(url)) return NATIVE_UNAVAILABLE;
     return statusText(await this.call('installUpdate', { url, version, byPerson }));
   }
 
@@ -170,12 +171,4 @@ export class NativeBridge {
 
 function statusText(answer: unknown): string {
   return typeof answer === 'string' ? answer : NATIVE_UNAVAILABLE;
-}
-
-function isHttpsUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { confirmDialog } from './confirm_dialog';
+import type { ConfirmDialogOptions } from './confirm_dialog';
+import { feedbackForTest } from './testing/feedback_for_test';
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
@@ -17,11 +18,13 @@ afterEach(() => {
 });
 
 /** Opens the dialog and gives its answer still pending (wrapped, so awaiting the opening does not await the answer). */
-async function open(options: Parameters<typeof confirmDialog>[0]): Promise<{ answer: Promise<boolean> }> {
+async function open(options: ConfirmDialogOptions): Promise<{ answer: Promise<boolean> }> {
   let answer!: Promise<boolean>;
   await act(async () => {
-    answer = confirmDialog(options);
+    answer = feedbackForTest().confirmDialog(options);
   });
+  // The dialog's view loads with its first use.
+  await screen.findByRole('dialog');
   return { answer };
 }
 
@@ -66,7 +69,7 @@ describe('confirmDialog', () => {
     );
   });
 
-  it.each<[string, Partial<Parameters<typeof confirmDialog>[0]>, string[]]>([
+  it.each<[string, Partial<ConfirmDialogOptions>, string[]]>([
     ['given labels', { cancelLabel: 'Stay', confirmLabel: 'Go' }, ['Stay', 'Go']],
     ['no labels', {}, ['Cancel', 'OK']],
   ])('labels the buttons with %s', async (_, labels, expected) => {

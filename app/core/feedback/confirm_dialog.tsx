@@ -1,5 +1,4 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { tr } from 'app/core/translations/app_translations';
 
 export interface ConfirmDialogOptions {
@@ -13,17 +12,8 @@ export interface ConfirmDialogOptions {
   confirmColor?: string;
 }
 
-/** Asks before an action; true only when the confirm button was pressed. */
-export async function confirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  // Tapping outside or going back closes with no result, which counts as "no".
-  const result = await dialogHost.show<boolean | undefined>(
-    (close) => <ConfirmDialogView options={options} close={close} />,
-    undefined,
-  );
-  return result === true;
-}
-
-function ConfirmDialogView({
+/** Asks before an action: the dialog `Feedback.confirmDialog` opens. */
+export function ConfirmDialogView({
   options,
   close,
 }: {

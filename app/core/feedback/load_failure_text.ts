@@ -1,9 +1,6 @@
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { ReplyFormatError } from 'app/core/models/json_readers';
-
-/** Shown in place of a list or month whose reply cannot be read. */
-export const UNREADABLE_REPLY = "The server's reply could not be read";
 
 /**
  * The text of a failed load: no reply, an error reply, or a reply that cannot be read. Undefined for

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
 import { tr } from 'app/core/translations/app_translations';
-import { formatKm, formatMinutes } from './number_format';
+import { formatKm, formatMetres, formatMinutes } from './number_format';
 
 function inLocale<T>(locale: AppLocale, run: () => T): T {
   appViewState.locale = locale;
@@ -51,9 +51,22 @@ describe('formatKm', () => {
     ['en_US', 150.6, '151'],
     ['en_US', 1234.5, '1235'],
     ['en_US', Number.NaN, '–'],
+    // A distance below 0 cannot be true.
+    ['en_US', -5, '–'],
     ['bn_BD', 12.34, '১২.৩'],
     ['bn_BD', 150.6, '১৫১'],
   ])('%s %d gives %j', (locale, km, expected) => {
     expect(inLocale(locale, () => formatKm(km))).toBe(expected);
+  });
+});
+
+describe('formatMetres', () => {
+  it.each<[AppLocale, number | undefined, string]>([
+    ['en_US', 150, '150 m'],
+    ['en_US', 0, '0 m'],
+    ['bn_BD', 150, '১৫০ মি'],
+    ['en_US', undefined, '–'],
+  ])('%s %s m reads %s', (locale, metres, expected) => {
+    expect(inLocale(locale, () => formatMetres(metres))).toBe(expected);
   });
 });

@@ -15,8 +15,16 @@ export function formatMinutes(minutes: number): string {
   return `${localDigits(hours)} ${hr} ${localDigits(rest)} ${min}`;
 }
 
-/** Kilometres without unit: one decimal below 100, none from 100 up (99.96 is "100.0"). */
+/** Whole metres with their unit, "150 m"; an unknown radius is the missing value. */
+export function formatMetres(metres: number | undefined): string {
+  return metres === undefined ? MISSING_VALUE : `${localDigits(metres)} ${tr('m')}`;
+}
+
+/**
+ * Kilometres without unit: one decimal below 100, none from 100 up (99.96 is "100.0"); a distance
+ * that cannot be true (below 0, not a number) is the missing value.
+ */
 export function formatKm(km: number): string {
-  if (!Number.isFinite(km)) return MISSING_VALUE;
+  if (!Number.isFinite(km) || km < 0) return MISSING_VALUE;
   return localDigits(km.toFixed(km < 100 ? 1 : 0));
 }

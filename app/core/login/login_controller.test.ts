@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakePreferences } from 'platform/storage/fake_preferences';
@@ -12,6 +12,7 @@ import { ApiException } from 'app/core/api/api_exception';
 import type { SessionService } from 'app/core/services/session_service';
 import { sessionForTest } from 'app/core/services/testing/start_up_services';
 import { SettingsService } from 'app/core/services/settings_service';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LoginController } from './login_controller';
 
 let prefs: FakePreferences;
@@ -37,7 +38,10 @@ beforeEach(async () => {
 
 function controller(login: string, password: string, args?: Record<string, unknown>) {
   const progress = { readConsentAt: async () => consentAt };
-  const c = new LoginController({ session, settings, progress, haptics }, args);
+  const c = new LoginController(
+    { navigation, session, settings, progress, feedback: feedbackForTest(haptics) },
+    args,
+  );
   c.onInit();
   c.setLogin(login);
   c.setPassword(password);

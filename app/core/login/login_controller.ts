@@ -1,8 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
-import { navigation } from 'platform/kit/navigation';
-import type { Haptics } from 'platform/haptics/haptics';
-import type { RouteArgs } from 'platform/kit/navigator';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
 import { tr } from 'app/core/translations/app_translations';
@@ -10,14 +7,18 @@ import type { OnboardingProgress } from 'app/core/services/onboarding_progress';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { SessionService } from 'app/core/services/session_service';
 import type { SettingsService } from 'app/core/services/settings_service';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export const MIN_LOGIN_LENGTH = 3;
 
 export interface LoginDeps {
+  feedback: Feedback;
+  navigation: Pick<AppNavigation, 'offAll'>;
   session: Pick<SessionService, 'login'>;
   settings: Pick<SettingsService, 'language' | 'setLanguage'>;
   progress: Pick<OnboardingProgress, 'readConsentAt'>;
-  haptics: Haptics | undefined;
 }
 
 /** The sign-in form: two fields, their validation, and what follows a sign-in. */
@@ -34,7 +35,7 @@ export class LoginController implements Lifecycle {
 
   constructor(
     private readonly deps: LoginDeps,
-    private readonly args?: RouteArgs,
+    private readonly args?: AppRouteArgs['/login'],
   ) {
     makeObservable(this, {
       login: observable,
@@ -85,19 +86,19 @@ export class LoginController implements Lifecycle {
       this.busy = true;
       this.error = undefined;
     });
-    const haptics = this.deps.haptics;
+    const feedback = this.deps.feedback;
     const current = this.replies.single();
     try {
       await this.deps.session.login(this.login, this.password);
       if (!current()) return;
-      haptics?.lightImpact();
+      feedback.lightImpact();
       const consentAt = await this.deps.progress.readConsentAt();
-      navigation.offAll(consentAt ? '/setup' : '/consent');
+      this.deps.navigation.offAll(consentAt ? '/setup' : '/consent');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
       runInAction(() => (this.error = apiErrorText(error)));
-      haptics?.heavyImpact();
+      feedback.heavyImpact();
     } finally {
       if (current()) runInAction(() => (this.busy = false));
     }

@@ -1,5 +1,6 @@
 import type { PushData } from 'platform/push/push_messaging';
 import { notificationKeyHash } from 'app/core/services/notification_key_hash';
+import { NotificationPayloads } from 'app/core/services/notification_payload';
 import type { NotificationService } from 'app/core/services/notification_service';
 import { PushTypes } from './push_types';
 
@@ -36,16 +37,15 @@ function payloadOf(data: PushData): string {
   switch (data.type) {
     case PushTypes.teamAlert: {
       const xid = data.user_xid ?? '';
-      if (xid === '') return 'route:/team/alerts';
-      const name = data.title ?? '';
-      return `route:/team/person?xid=${encodeURIComponent(xid)}&name=${encodeURIComponent(name)}`;
+      if (xid === '') return NotificationPayloads.route('/team/alerts');
+      return NotificationPayloads.route('/team/person', { xid, name: data.title ?? '' });
     }
     case PushTypes.leaveRequest:
-      return 'route:/leaves?team';
+      return NotificationPayloads.route('/leaves', { team: true });
     case PushTypes.leaveDecided:
-      return 'route:/leaves';
+      return NotificationPayloads.route('/leaves');
     default:
-      return 'route:/attendance';
+      return NotificationPayloads.route('/attendance');
   }
 }
 

@@ -4,6 +4,7 @@ import { FakeHttp, type FakeHttpScript } from 'platform/http/fake_http';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import type { Preferences } from 'platform/storage/preferences';
 import { ApiClient } from 'app/core/api/api_client';
+import { UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { Abilities } from 'app/core/models/abilities';
 import type { SessionService } from 'app/core/services/session_service';
 import { sessionForTest } from 'app/core/services/testing/start_up_services';
@@ -93,6 +94,17 @@ describe('AbilitiesService.setAbilities', () => {
     expect(s.abilities).toMatchObject(flags);
     expect(counters(s)).toEqual(counts);
     expect(JSON.parse(prefs.peek(KEY) as string)).toEqual(s.abilities.toJson());
+  });
+
+  it('keeps the record held when the same one comes again, and takes a changed one', async () => {
+    const s = service();
+    await s.setAbilities(MANAGER);
+    const held = s.abilities;
+    await s.setAbilities({ ...MANAGER });
+    expect(s.abilities).toBe(held);
+    await s.setAbilities({ ...MANAGER, can_manage_places: true, alerts: 0 });
+    expect(s.abilities.canManagePlaces).toBe(true);
+    expect(counters(s)).toEqual([0, 4]);
   });
 });
 
@@ -187,6 +199,15 @@ describe('AbilitiesService.refreshCounters', () => {
       ['employee/alerts'],
       [1, 2],
     ],
+    ...UNREADABLE_BODIES.map(
+      ([name, text]): [string, Record<string, boolean>, FakeHttpScript[], string[], [number, number]] => [
+        `an alerts reply of ${name} keeps both counters`,
+        { can_view_team: true, can_approve_leaves: true },
+        [{ status: 200, text }],
+        ['employee/alerts'],
+        [1, 2],
+      ],
+    ),
     [
       'a count that is no number ends the refresh',
       { can_view_team: true, can_approve_leaves: true },

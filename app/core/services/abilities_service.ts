@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Preferences } from 'platform/storage/preferences';
 import type { ApiClient } from 'app/core/api/api_client';
 import { Abilities } from 'app/core/models/abilities';
+import { sameJson } from 'app/core/models/same_json';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 
@@ -52,7 +53,8 @@ export class AbilitiesService {
   }
 
   apply(abilities: Abilities): void {
-    this.abilities = abilities;
+    // Every home load brings them again: the same ones kept redraw nothing that reads them.
+    if (!sameJson(this.abilities.toJson(), abilities.toJson())) this.abilities = abilities;
     this.alertCount = abilities.alerts;
     this.pendingLeaveCount = abilities.pendingLeaves;
   }

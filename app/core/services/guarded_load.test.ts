@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
 import { ReplyFormatError } from 'app/core/models/json_readers';
 import { guardedLoad } from './guarded_load';
 

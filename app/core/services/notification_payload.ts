@@ -1,14 +1,21 @@
 /** The tap payload forms of the app's notifications, and what a tapped payload asks to open. */
+import type { LinkParams } from 'platform/kit/navigator';
+import type { AppRouteCall, AppRouteName } from 'app/core/navigation/app_routes';
 
 const ROUTE = 'route:';
 const NOTICE = 'notice:';
 const MAP = 'map:';
 const DECIMAL_ID = /^\d+$/;
 
-export type RouteArgValue = string | true;
+type RouteArgValue = string | true;
+
+/** Arguments a link can carry: texts, numbers and flags. */
+type LinkArgs = Readonly<Record<string, string | number | true | undefined>>;
+/** A known route whose arguments a link can carry. */
+export type LinkRoute = Extract<AppRouteCall, [AppRouteName, (LinkArgs | undefined)?]>;
 
 export type NotificationTarget =
-  | { kind: 'route'; name: string; args: Record<string, RouteArgValue> }
+  | { kind: 'route'; name: string; args: LinkParams }
   | { kind: 'notice'; id: number }
   | { kind: 'map'; zoneId: string }
   | { kind: 'chat'; id: number };
@@ -17,6 +24,13 @@ export const NotificationPayloads = {
   chat: (conversationId: number): string => String(conversationId),
   zone: (zoneId: string): string => MAP + zoneId,
   notice: (noticeId: number): string => NOTICE + noticeId,
+  /** Opens the route; a flag is written as a parameter without a value. */
+  route: (...[name, args]: LinkRoute): string => {
+    const params = Object.entries(args ?? {}).flatMap(([key, value]) =>
+      value === undefined ? [] : [value === true ? key : `${key}=${encodeURIComponent(value)}`],
+    );
+    return ROUTE + name + (params.length === 0 ? '' : `?${params.join('&')}`);
+  },
 };
 
 /** A decimal id, or undefined when the text is not one. */

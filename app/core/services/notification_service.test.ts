@@ -6,8 +6,10 @@ import { FakeNotifications } from 'platform/notifications/fake_notifications';
 import { NotificationsPort, type LocalNotification } from 'platform/notifications/notifications';
 import { AppPages } from 'app/app_routes';
 import { notificationKeyHash } from 'app/core/services/notification_key_hash';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { HomeTabsKey, type HomeTabs } from './home_tabs';
 import { NotificationService } from './notification_service';
+import { parseNotificationPayload } from './notification_payload';
 
 class FakeHomeTabs implements HomeTabs {
   readonly selected: number[] = [];
@@ -21,16 +23,16 @@ const Page = () => null;
 
 let registry: ServiceRegistry;
 let facility: FakeNotifications;
-let navigator: Navigator;
+let navigator: Navigator<AppRouteArgs>;
 let service: NotificationService;
 
 beforeEach(() => {
   registry = new ServiceRegistry();
   facility = new FakeNotifications();
   registry.put(NotificationsPort, facility);
-  // The app's own route names, without their screens.
-  navigator = new Navigator(
-    AppPages.pages.map(({ name }) => ({ name, page: Page })),
+  // The app's own routes and their link readers, without their screens.
+  navigator = new Navigator<AppRouteArgs>(
+    AppPages.pages.map(({ name, readLink }) => ({ name, readLink, page: Page })),
     { registry },
   );
   navigator.offAll('/home');
@@ -239,11 +241,16 @@ describe('a tap', () => {
       'route:/team/person?xid=u%2F81&name=Rahim%20Uddin',
       [['/team/person', { xid: 'u/81', name: 'Rahim Uddin' }]],
     ],
-    [
-      'route:/team/person?name=Rahim+Uddin&xid=&&flag',
-      [['/team/person', { name: 'Rahim Uddin', xid: true, flag: true }]],
-    ],
-    ['route:/attendance?x=1&x=2', [['/attendance', { x: '2' }]]],
+    ['route:/team/person?xid=u81&name=', [['/team/person', { xid: 'u81', name: '' }]]],
+    ['route:/team/person?name=Rahim+Uddin&xid=&&flag', []],
+    ['route:/team/person?name=Rahim', []],
+    ['route:/attendance?x=1&x=2', [['/attendance', undefined]]],
+    ['route:/attendance?xid=u81&name=Rahim', [['/attendance', { xid: 'u81', name: 'Rahim' }]]],
+    ['route:/leaves?team=yes', [['/leaves', {}]]],
+    ['route:/chat?id=7', [['/chat', { id: 7 }]]],
+    ['route:/chat?id=seven', []],
+    ['route:/update?info=2.0', []],
+    ['route:/places/edit?mode=place', []],
     ['route:', []],
     ['route:?team', []],
     ['route:/no/such/screen', []],
@@ -265,15 +272,14 @@ describe('a tap', () => {
   });
 
   it('keeps a query key such as "__proto__" as a plain argument', () => {
-    service.handlePayload('route:/leaves?__proto__=x');
-    const args = navigator.current?.args ?? {};
+    const target = parseNotificationPayload('route:/leaves?__proto__=x');
+    const args = target?.kind === 'route' ? target.args : {};
     expect(Object.getPrototypeOf(args)).toBe(Object.prototype);
     expect(Object.keys(args)).toEqual(['__proto__']);
   });
 
-  it.each<[string, unknown, string, number]>([
+  it.each<[string, number, string, number]>([
     ['the same conversation', 42, '42', 0],
-    ['the same conversation, opened with a text id', '42', '42', 0],
     ['another conversation', 42, '7', 1],
   ])('a chat tap while %s is shown', (_name, shownId, payload, added) => {
     void navigator.push('/chat', { id: shownId });

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Navigator, RouteArgs } from 'platform/kit/navigator';
+import type { LinkParams } from 'platform/kit/navigator';
 import type { LocalNotification, Notifications } from 'platform/notifications/notifications';
+import type { AppNavigation, AppRouteCall } from 'app/core/navigation/app_routes';
 import { HomeTab, type HomeTabs } from './home_tabs';
 import { NOTIFICATION_CHANNELS, NotificationChannels } from './notification_channels';
 import { NotificationIds } from './notification_ids';
@@ -15,7 +16,7 @@ const NOTICE_STYLE: ReadonlyMap<string, { mark: string; color: string }> = new M
 /** Where a tap leads: the page's screens. */
 export interface NotificationTaps {
   /** Opens the routes of this build. */
-  navigator: Navigator;
+  navigator: AppNavigation;
   /** The home screen's tabs, while it is open. */
   homeTabs: () => HomeTabs | undefined;
 }
@@ -135,7 +136,7 @@ export class NotificationService {
     const target = parseNotificationPayload(payload ?? '');
     switch (target?.kind) {
       case 'route':
-        this.open(target.name, target.args);
+        this.openLink(target.name, target.args);
         break;
       case 'notice':
         this.open('/notices/view', { id: target.id });
@@ -147,7 +148,7 @@ export class NotificationService {
       case 'chat': {
         const current = this.deps.taps?.navigator.current;
         // Already open: another copy on top would only have to be closed twice.
-        if (current?.name === '/chat' && Number(current.args?.id) === target.id) break;
+        if (current?.name === '/chat' && current.args.id === target.id) break;
         this.open('/chat', { id: target.id });
         break;
       }
@@ -157,7 +158,7 @@ export class NotificationService {
   /** Opens the route of a whole "route:" payload; anything else opens nothing. */
   openRoutePayload(payload: string): void {
     const target = parseNotificationPayload(payload);
-    if (target?.kind === 'route') this.open(target.name, target.args);
+    if (target?.kind === 'route') this.openLink(target.name, target.args);
   }
 
   /**
@@ -228,15 +229,16 @@ export class NotificationService {
     return facility;
   }
 
-  /** Pushes onto the stack; a route this build does not have (sent by a newer server) opens nothing. */
-  private open(name: string, args: RouteArgs): void {
-    const navigator = this.deps.taps?.navigator;
-    if (navigator === undefined) return;
-    try {
-      navigator.routeDef(name);
-    } catch {
-      return;
-    }
-    void navigator.push(name, args);
+  private open(...route: AppRouteCall): void {
+    void this.deps.taps?.navigator.push(...route);
+  }
+
+  /**
+   * Pushes the route a link names, read by that route's own reader: a route this build does not have
+   * (sent by a newer server), or parameters that do not fit it, open nothing.
+   */
+  private openLink(name: string, params: LinkParams): void {
+    const route = this.deps.taps?.navigator.routeOfLink(name, params);
+    if (route) this.open(...route);
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { FakeHttp } from 'platform/http/fake_http';
 import type { HttpRequest } from 'platform/http/http';
 import { FakePreferences } from 'platform/storage/fake_preferences';
@@ -194,6 +194,17 @@ describe('SessionService sign-out and the 401 path', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(offAll).not.toHaveBeenCalled();
     expect(session.token).toBe('fresh');
+  });
+
+  it('saveProfile keeps the profile held when the same one comes again, so what shows it stays as drawn', async () => {
+    const session = await signedIn();
+    await session.saveProfile(UserProfile.fromJson(user), false, false);
+    const held = session.me;
+    await session.saveProfile(UserProfile.fromJson(user), true, false);
+    expect(session.me).toBe(held);
+    expect(session.canPostNotices).toBe(true);
+    await session.saveProfile(UserProfile.fromJson({ ...user, name: 'Rina A.' }), true, false);
+    expect(session.me?.name).toBe('Rina A.');
   });
 
   it('saveProfile writes the record that init restores', async () => {

@@ -1,12 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from 'platform/kit/navigation';
 import type { Preferences } from 'platform/storage/preferences';
 import type { SecureStorage } from 'platform/storage/secure_storage';
 import { ApiClient, type ApiClientOptions } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
+import { sameJson } from 'app/core/models/same_json';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import { SessionParticipants } from './session_participants';
 
 const TOKEN_KEY = 'session.token';
@@ -17,6 +18,10 @@ export interface SessionServiceOptions extends ApiClientOptions {
   secure: SecureStorage;
   /** Holds the profile and its two rights. */
   prefs: Preferences;
+  /** Sign-out and a refused token replace the whole stack with the sign-in. */
+  navigation: Pick<AppNavigation, 'offAll'>;
+  /** Tells of a failed step of the sign-out. */
+  feedback: Pick<Feedback, 'showApiError'>;
 }
 
 /** The signed-in session: bearer token, profile with two rights, and the one API client. */
@@ -92,12 +97,14 @@ export class SessionService {
   }
 
   async saveProfile(profile: UserProfile, canPostNotices: boolean, canViewTeam: boolean): Promise<void> {
+    const me = profile.toJson();
     runInAction(() => {
-      this.me = profile;
+      // Every home load brings the profile again: the same one kept redraws nothing that shows it.
+      if (!sameJson(this.me?.toJson(), me)) this.me = profile;
       this.canViewTeam = canViewTeam;
       this.canPostNotices = canPostNotices;
     });
-    const record = { me: profile.toJson(), can_view_team: canViewTeam, can_post_notices: canPostNotices };
+    const record = { me, can_view_team: canViewTeam, can_post_notices: canPostNotices };
     await this.options.prefs.set(ME_KEY, JSON.stringify(record));
   }
 
@@ -106,7 +113,7 @@ export class SessionService {
     const stepFailure = await this.participants.beforeSignOut();
     if (this.isSignedIn) {
       try {
-        await this.api.post('auth/logout');
+        await this.api.postIgnoringReply('auth/logout');
       } catch {
         // The server forgets the token by itself in time; the phone forgets it now.
       }
@@ -114,10 +121,10 @@ export class SessionService {
     try {
       await this.clearSession();
     } finally {
-      navigation.offAll('/login');
+      this.options.navigation.offAll('/login');
     }
     if (stepFailure !== undefined) {
-      showApiError(
+      this.options.feedback.showApiError(
         stepFailure instanceof ApiException
           ? stepFailure
           : ApiException.transportFailure('No internet connection'),
@@ -148,7 +155,7 @@ export class SessionService {
       .catch(() => undefined)
       .finally(() => {
         this.handlingUnauthorized = false;
-        navigation.offAll('/login', { expired: true });
+        this.options.navigation.offAll('/login', { expired: true });
       });
   }
 }

@@ -2,13 +2,16 @@ import type { Lifecycle } from 'platform/kit/service_registry';
 
 export const SPLASH_MIN_MS = 700;
 
+/** The screens the splash may open. */
+export type FirstScreen = '/login' | '/home' | '/setup' | '/consent';
+
 export interface SplashChecks {
   isSignedIn(): boolean;
   readDeviceToken(): Promise<string | undefined>;
   readConsentAt(): Promise<unknown>;
   /** Starts fetching the screen of the route the splash will open, while it still shows. */
-  prepare(route: string): void;
-  replaceAll(route: string): void;
+  prepare(route: FirstScreen): void;
+  replaceAll(route: FirstScreen): void;
 }
 
 /** Decides the first real screen: sign-in, consent, set-up or home. */
@@ -35,7 +38,7 @@ export class SplashController implements Lifecycle {
     this.checks.replaceAll(route);
   }
 
-  private async decide(): Promise<string> {
+  private async decide(): Promise<FirstScreen> {
     if (!this.checks.isSignedIn()) return '/login';
     if (present(await this.checks.readDeviceToken())) return '/home';
     return present(await this.checks.readConsentAt()) ? '/setup' : '/consent';

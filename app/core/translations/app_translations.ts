@@ -54,7 +54,7 @@ export function lookupText(
  * Replaces "@name" by its value in one pass over the text, so a value that itself holds "@name"
  * or "$&" stays as it is. Where names overlap ("@n", "@name") the longest one wins.
  */
-function fillParams(text: string, params: TranslationParams): string {
+export function fillParams(text: string, params: TranslationParams): string {
   const names = Object.keys(params)
     .filter((name) => name !== '')
     .sort((a, b) => b.length - a.length);

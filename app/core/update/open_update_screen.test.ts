@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { openUpdateScreen, updateInfoOfArgs } from './open_update_screen';
 
@@ -13,7 +13,7 @@ describe('the update route', () => {
       latest: '2.0.0',
       apk_url: 'https://dl.example.com/a.apk',
     });
-    openUpdateScreen(info);
+    openUpdateScreen(navigation, info);
     expect(navigation.stack.map((e) => e.name)).toEqual(['/update']);
     expect(updateInfoOfArgs(navigation.current?.args)).toBe(info);
   });

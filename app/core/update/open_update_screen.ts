@@ -1,9 +1,9 @@
-import { navigation } from 'platform/kit/navigation';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { UpdateInfo } from 'app/core/models/update_info';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 
 /** Locks the app on the update screen: the whole stack is replaced, so nothing lies behind it. */
-export function openUpdateScreen(info: UpdateInfo): void {
+export function openUpdateScreen(navigation: Pick<AppNavigation, 'offAll'>, info: UpdateInfo): void {
   navigation.offAll('/update', { info });
 }
 

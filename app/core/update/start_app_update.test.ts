@@ -1,16 +1,18 @@
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeNativeHost } from 'platform/native/fake_native_host';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { NativeBridge } from 'app/core/device/native_bridge';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
+import { UPDATE_ADDRESSES } from './testing/update_addresses';
 
 const APK = 'https://dl.example.com/rovanta-1.2.0.apk';
 const STARTED = 'Downloading the update. The phone installs it in a moment.';
@@ -32,14 +34,17 @@ beforeEach(() => {
   registry.reset();
   native = new FakeNativeHost();
   links = new FakeLinks();
-  updater = { native: new NativeBridge(native), links };
+  updater = { native: new NativeBridge(native), links, feedback: feedbackForTest() };
   registry.put(HapticsPort, new FakeHaptics());
   appViewState.locale = 'en_US';
   snackbarHost.dismiss();
   navigation.configure([{ name: '/update', page: () => null }]);
-  navigation.offAll('/update');
+  navigation.offAll('/update', { info: UpdateInfo.none });
 });
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  vi.unstubAllEnvs();
+});
 
 describe('startAppUpdate', () => {
   it('lets the native side install when it takes the job, and opens no link', async () => {
@@ -73,19 +78,21 @@ describe('startAppUpdate', () => {
     expect(busy.get()).toBe(false);
   });
 
-  it.each([
-    ['plain http', 'http://dl.example.com/app.apk'],
-    ['a script address', 'javascript:alert(1)'],
-    ['a relative path', '/app.apk'],
-    ['the empty text', ''],
-  ])('refuses %s: nothing is installed or opened', async (_case, url) => {
-    const busy = observable.box(false);
-    await startAppUpdate(offer(url), busy, updater);
-    expect(native.calls).toEqual([]);
-    expect(links.opened).toEqual([]);
-    expect(snack()).toEqual([FAILED, 'error']);
-    expect(busy.get()).toBe(false);
-  });
+  it.each(UPDATE_ADDRESSES)(
+    'starts an update from $name only where one may come from it',
+    async (address) => {
+      vi.stubEnv('PROD', address.production);
+      const busy = observable.box(false);
+      await startAppUpdate(offer(address.url), busy, updater);
+      // The host is asked first; the address then goes to another app only where that opens it.
+      if (address.used) {
+        expect(native.callsOf('installUpdate').map((c) => c.args?.url)).toEqual([address.url]);
+      } else {
+        expect([native.calls, links.opened, snack()]).toEqual([[], [], [FAILED, 'error']]);
+      }
+      expect(busy.get()).toBe(false);
+    },
+  );
 
   it('does nothing without a package address', async () => {
     await startAppUpdate(offer(undefined), observable.box(false), updater);

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { Links } from 'platform/links/links';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { isUpdatePackageAddress } from 'app/core/api/server_address';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { UpdateInfo } from 'app/core/models/update_info';
 import { tr } from 'app/core/translations/app_translations';
 import type { NativeBridge } from 'app/core/device/native_bridge';
@@ -17,11 +18,14 @@ const NATIVE_STARTED = 'started';
 export interface AppUpdater {
   native: Pick<NativeBridge, 'installUpdate'>;
   links: Links;
+  /** Tells how the attempt went. */
+  feedback: Pick<Feedback, 'showSnack'>;
 }
 
 /**
  * Starts installing the offered version: through the app's native side when it takes the job,
- * else by handing the package's address to another app. Only an `https:` address is ever used.
+ * else by handing the package's address to another app. Only an address an update may come from
+ * is ever used; any other fails the attempt.
  * Shows the outcome as a snackbar and never fails its caller.
  */
 export async function startAppUpdate(info: UpdateInfo, busy: BusyFlag, updater: AppUpdater): Promise<void> {
@@ -30,15 +34,15 @@ export async function startAppUpdate(info: UpdateInfo, busy: BusyFlag, updater: 
   if (url === undefined || busy.get()) return;
   runInAction(() => busy.set(true));
   try {
-    if (URL.parse(url)?.protocol !== 'https:') throw new Error('The update address is not https');
+    if (!isUpdatePackageAddress(url)) throw new Error('An update cannot come from this address');
     const status = await updater.native.installUpdate({ url, version: info.latest ?? null, byPerson: true });
     if (status === NATIVE_STARTED) {
-      showSnack(tr('update_started'));
+      updater.feedback.showSnack(tr('update_started'));
     } else if (!updater.links.openExternal(url)) {
-      showSnack(tr('update_failed'), { error: true });
+      updater.feedback.showSnack(tr('update_failed'), { error: true });
     }
   } catch {
-    showSnack(tr('update_failed'), { error: true });
+    updater.feedback.showSnack(tr('update_failed'), { error: true });
   } finally {
     runInAction(() => busy.set(false));
   }

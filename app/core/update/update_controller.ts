@@ -1,6 +1,6 @@
 import { observable } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { UpdateInfo } from 'app/core/models/update_info';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { updateInfoOfArgs } from './open_update_screen';
 import { startAppUpdate, type AppUpdater } from './start_app_update';
 
@@ -10,7 +10,7 @@ export class UpdateController {
   readonly busy = observable.box(false);
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/update'],
     private readonly updater: AppUpdater,
   ) {
     this.info = updateInfoOfArgs(args);

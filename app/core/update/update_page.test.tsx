@@ -10,6 +10,7 @@ import { FakeNativeHost } from 'platform/native/fake_native_host';
 import { NativeBridge } from 'app/core/device/native_bridge';
 import { UpdateInfo } from 'app/core/models/update_info';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { UpdateController } from './update_controller';
 import UpdatePage from './update_page';
 
@@ -33,7 +34,8 @@ function showUpdate(args: Record<string, unknown> | undefined) {
       binding: (b, a) =>
         b.lazyPut(
           UpdateController,
-          () => new UpdateController(a, { native: new NativeBridge(native), links }),
+          () =>
+            new UpdateController(a, { native: new NativeBridge(native), links, feedback: feedbackForTest() }),
         ),
     },
   ]);

@@ -3,6 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import SystemUpdateRounded from '@mui/icons-material/SystemUpdateRounded';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from 'platform/kit/navigator_view';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
@@ -17,6 +18,8 @@ const UpdatePage = observer(function UpdatePage() {
   const c = useFind(UpdateController);
   const colors = useTheme().appColors;
   useBackHandler(() => true);
+  // A failed attempt's snackbar stands above the button that tries again.
+  const clearance = useSnackbarClearance();
   const busy = c.busy.get();
   const notes = c.info.notes ?? '';
   return (
@@ -89,6 +92,7 @@ const UpdatePage = observer(function UpdatePage() {
       ) : null}
       <Box sx={{ flex: 2 }} />
       <Button
+        ref={clearance}
         fullWidth
         variant="contained"
         disableElevation

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { avatarGradient } from './avatar_color';
 import { initialsOf } from './initials_of';
 import { Palette, usePalette } from './palette';
+import { mediaAddress } from 'app/core/api/media_address';
 import { textStyle } from 'app/core/theme/text_style';
 
 export interface AvatarProps {
@@ -13,17 +14,27 @@ export interface AvatarProps {
   size?: number;
   online?: boolean;
   group?: boolean;
+  /** Beside the name it shows, as in a list row: nothing to say of its own. */
+  decorative?: boolean;
 }
 
 /** A round photo, or initials (a group icon for groups) on a disc coloured by the name. */
-export function Avatar({ name, photoUrl, size = 44, online = false, group = false }: AvatarProps) {
+export function Avatar({
+  name,
+  photoUrl,
+  size = 44,
+  online = false,
+  group = false,
+  decorative = false,
+}: AvatarProps) {
   const p = usePalette();
-  // Only absolute web addresses load; anything else (a relative path, a file name) keeps the disc.
-  const photo = photoUrl?.startsWith('http') ? photoUrl : undefined;
+  // A relative address is the CRM's; one the page may not fetch keeps the disc.
+  const photo = mediaAddress(photoUrl);
   return (
     <Box
-      role="img"
-      aria-label={name}
+      role={decorative ? undefined : 'img'}
+      aria-label={decorative ? undefined : name}
+      aria-hidden={decorative || undefined}
       sx={{ position: 'relative', flexShrink: 0, width: `${size}px`, height: `${size}px` }}
     >
       <Box
@@ -79,6 +90,8 @@ function AvatarPhoto({ url }: { url: string }) {
       src={url}
       alt=""
       aria-hidden
+      // The photo's server learns nothing of the screen it is shown on.
+      referrerPolicy="no-referrer"
       decoding="async"
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { Fab } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-
-/** How far snackbars over the route rise to stay clear of the button: its 48 of height, 16 above the bottom. */
-export const PAGE_FAB_CLEARANCE = 16 + 48;
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 
 export interface PageFabProps {
   icon: ReactNode;
@@ -13,10 +11,12 @@ export interface PageFabProps {
   sx?: SxProps<Theme>;
 }
 
-/** A route screen's extended floating button at its lower right, over the body. */
+/** A route screen's extended floating button at its lower right, over the body; snackbars stand above it. */
 export function PageFab({ icon, label, onClick, sx }: PageFabProps) {
+  const clearance = useSnackbarClearance();
   return (
     <Fab
+      ref={clearance}
       variant="extended"
       color="primary"
       onClick={onClick}

@@ -56,7 +56,7 @@ describe('PressScale', () => {
     expect(log).toEqual(['selection', 'tap']);
   });
 
-  it('still taps when no haptics are registered', () => {
+  it('taps from the keyboard too', () => {
     const onTap = vi.fn();
     renderThemed(<PressScale onTap={onTap}>child</PressScale>);
     fireEvent.keyDown(screen.getByRole('button'), { key: 'Enter' });

@@ -20,7 +20,7 @@ export function PressScale({ children, onTap, scale = 0.97, 'aria-label': ariaLa
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   const tap = () => {
-    registry.maybeFind(HapticsPort)?.selection();
+    registry.find(HapticsPort).selection();
     onTap?.();
   };
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,5 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import {
+  createContext,
+  useRef,
+  useContext,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 
 // The list follows the finger at half its speed; a pull past the trigger refreshes on release.
 const RESISTANCE = 0.5;
@@ -13,17 +21,26 @@ export interface PullToRefreshProps {
   onScroll?: (event: UIEvent<HTMLDivElement>) => void;
 }
 
+const ScrollerContext = createContext<HTMLElement | null>(null);
+
+/**
+ * The scrolling element of the pull-to-refresh area around the caller, once it is on the page (none
+ * before): a list drawn only where it is seen scrolls with it.
+ */
+export function useRefreshScroller(): HTMLElement | null {
+  return useContext(ScrollerContext);
+}
+
 /** A scrolling area that refreshes when pulled down from its top. */
 export function PullToRefresh({ onRefresh, children, onScroll }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const startY = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [dragging, setDragging] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
-    startY.current =
-      !refreshing && (scroller.current?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
+    startY.current = !refreshing && (scroller?.scrollTop ?? 0) <= 0 ? event.touches[0].clientY : undefined;
     setDragging(startY.current !== undefined);
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
@@ -43,7 +60,7 @@ export function PullToRefresh({ onRefresh, children, onScroll }: PullToRefreshPr
   const shown = refreshing ? TRIGGER_PX : pull;
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       data-testid="pull-to-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
@@ -82,7 +99,7 @@ export function PullToRefresh({ onRefresh, children, onScroll }: PullToRefreshPr
           transition: dragging ? 'none' : 'transform 200ms',
         }}
       >
-        {children}
+        <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
       </Box>
     </Box>
   );

@@ -31,13 +31,16 @@ describe('StatTile', () => {
 
   it.each([
     ['Worked', '7.5', 'hr', 'Worked: 7.5 hr'],
-    ['Late', 2, undefined, 'Late: 2 '],
-  ])('is one node labelled "%s: value suffix"', (label, value, suffix, name) => {
-    renderThemed(
-      <StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />,
-    );
-    expect(screen.getByRole('group').getAttribute('aria-label')).toBe(name);
-  });
+    ['Late', 2, undefined, 'Late: 2'],
+  ])(
+    'is one node labelled "%s: value suffix", with no blank after a value without suffix',
+    (label, value, suffix, name) => {
+      renderThemed(
+        <StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />,
+      );
+      expect(screen.getByRole('group').getAttribute('aria-label')).toBe(name);
+    },
+  );
 
   it('is a button that runs its tap action when it has one', () => {
     const onTap = vi.fn();
@@ -48,11 +51,35 @@ describe('StatTile', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['en_US', 'Target', '1/3', undefined],
+    ['en_US', 'Distance', '12.4', 'km'],
+    ['bn_BD', 'লক্ষ্য', '১/৩', undefined],
+  ] as const)(
+    'as a button in %s says the words it shows, in their order',
+    async (locale, label, value, suffix) => {
+      await appViewState.updateLocale(locale);
+      renderThemed(
+        <StatTile
+          label={label}
+          value={value}
+          suffix={suffix}
+          color="#EA580C"
+          icon={CheckCircleRounded}
+          onTap={() => {}}
+        />,
+      );
+      const button = screen.getByRole('button');
+      const words = (text: string) => text.split(/[^\p{L}\p{M}\p{N}]+/u).filter(Boolean);
+      expect(words(button.getAttribute('aria-label')!)).toEqual(words(button.textContent!));
+    },
+  );
+
   it('writes the value and its label in Bengali digits in Bengali', async () => {
     await appViewState.updateLocale('bn_BD');
     renderThemed(<StatTile label="Visits" value={12} color="#16A34A" icon={CheckCircleRounded} />);
     expect(screen.getByTestId('stat-value').textContent).toBe('১২');
-    expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Visits: ১২ ');
+    expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Visits: ১২');
   });
 
   describe('as a cell of a summary row', () => {

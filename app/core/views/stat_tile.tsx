@@ -1,6 +1,6 @@
-import { Box } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
+import type { CSSProperties } from 'react';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
@@ -68,18 +68,23 @@ function StatValue({ value, size, letterSpacing, color, testId }: StatValueProps
   );
 }
 
+// Tiles come by the dozen on a screen (the dashboard draws eleven as its cards enter), so their parts
+// are plain elements with inline styles: no style sheet work for each one drawn.
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
+
 function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap }: StatCardProps) {
   const theme = useTheme();
   const text = textThemeOf(theme);
   const raw = String(value);
+  const spoken = `${label}: ${localDigits(raw)}`;
   return (
-    <AppCard onTap={onTap} aria-label={`${label}: ${localDigits(raw)} ${suffix ?? ''}`}>
-      <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+    <AppCard onTap={onTap} aria-label={suffix ? `${spoken} ${suffix}` : spoken}>
+      <div aria-hidden style={{ ...ROW, gap: '12px' }}>
+        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
+          <div style={{ ...ROW, gap: '6px' }}>
             {dot ? (
-              <Box
-                sx={{
+              <div
+                style={{
                   flexShrink: 0,
                   width: '7px',
                   height: '7px',
@@ -88,11 +93,10 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
                 }}
               />
             ) : null}
-            <Box component="span" sx={{ ...text.bodySmall, ...TWO_LINES }}>
-              {label}
-            </Box>
-          </Box>
-          <Box sx={{ marginTop: '4px' }}>
+            <span style={{ ...text.bodySmall, ...TWO_LINES }}>{label}</span>
+          </div>
+          {/* Word breaks between what the tile shows, so its shown words run as its spoken name does. */}{' '}
+          <div style={{ marginTop: '4px' }}>
             <ScaleDown>
               <StatValue
                 value={raw}
@@ -102,28 +106,30 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
                 testId="stat-value"
               />
               {suffix !== undefined ? (
-                <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+                <>
+                  {' '}
+                  <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+                </>
               ) : null}
             </ScaleDown>
-          </Box>
-        </Box>
+          </div>
+        </div>
         {dot ? null : (
-          <Box
-            sx={{
+          <div
+            style={{
+              ...ROW,
               flexShrink: 0,
               width: '38px',
               height: '38px',
               borderRadius: '12px',
               backgroundColor: alpha(color, 0.13),
-              display: 'flex',
-              alignItems: 'center',
               justifyContent: 'center',
             }}
           >
-            <Icon sx={{ fontSize: '20px', color }} />
-          </Box>
+            <Icon style={{ fontSize: '20px', color }} />
+          </div>
         )}
-      </Box>
+      </div>
     </AppCard>
   );
 }
@@ -132,19 +138,19 @@ function StatCell({ label, value, color }: StatCellProps) {
   const text = textThemeOf(useTheme());
   const raw = String(value);
   return (
-    <Box
+    <div
       role="group"
       aria-label={`${label}: ${localDigits(raw)}`}
-      sx={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}
+      style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}
     >
-      <Box aria-hidden sx={{ display: 'flex', justifyContent: 'center' }}>
+      <div aria-hidden style={{ display: 'flex', justifyContent: 'center' }}>
         <ScaleDown>
           <StatValue value={raw} size={20} color={color} testId="stat-cell-value" />
         </ScaleDown>
-      </Box>
-      <Box aria-hidden sx={{ ...text.bodySmall, marginTop: '2px', ...TWO_LINES }}>
+      </div>
+      <div aria-hidden style={{ ...text.bodySmall, marginTop: '2px', ...TWO_LINES }}>
         {label}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -2,6 +2,8 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeHttpReply } from 'platform/http/fake_http';
 import { appViewState } from 'platform/kit/app_view_state';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { chatHarness, conversationJson, messageJson } from './testing/chat_harness';
 
 type Harness = ReturnType<typeof chatHarness>;
@@ -165,6 +167,30 @@ describe('a sync reply', () => {
     expect(h.chat.conversations).toEqual([]);
   });
 
+  it.each<[string, FakeHttpReply, string]>([
+    ['an error reply', failed, 'down'],
+    ['no reply', { failure: 'network' }, 'No internet connection'],
+    ['an unreadable frame', { status: 200, body: { changed: true, server_time: 5 } }, UNREADABLE_REPLY],
+  ])(
+    'keeps why the polls fail on %s until one brings a list, polling on meanwhile',
+    async (_c, fail, text) => {
+      const listed = {
+        status: 200,
+        body: { changed: true, cursor: 3, conversations: [conversationJson(1)] },
+      };
+      h.http.reply(fail, fail, listed);
+      h.chat.start();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([h.chat.syncFailure, h.chat.loaded]).toEqual([text, false]);
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect([h.chat.syncFailure, h.chat.failures, h.http.requests.length]).toEqual([text, 2, 2]);
+      await vi.advanceTimersByTimeAsync(24_000);
+      expect([h.chat.syncFailure, h.chat.loaded, h.chat.conversations.length]).toEqual([undefined, true, 1]);
+      h.chat.reset();
+      expect(h.chat.syncFailure).toBeUndefined();
+    },
+  );
+
   it('drops a reply asked for before a reset: no conversation, cursor or count of the old session', async () => {
     let release!: () => void;
     const body = {
@@ -248,6 +274,20 @@ describe('applySync', () => {
     expect(h.chat.conversations.map((c) => c.id)).toEqual([1, 3]);
     expect(h.chat.cursor).toBe(30);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a chat whose phones came as JSON numbers, reading them as text', () => {
+    h.chat.applySync({
+      cursor: 2,
+      conversations: [
+        conversationJson(1, {
+          peer_phone: 8801711000101,
+          members: [{ xid: 'usr_rina', phone: 8801711000102 }],
+        }),
+      ],
+    });
+    const [chat] = h.chat.conversations;
+    expect([chat.peer_phone, chat.members[0].phone]).toEqual(['8801711000101', '8801711000102']);
   });
 
   describe('notifications after the first sync', () => {
@@ -362,7 +402,7 @@ describe('the chat requests', () => {
       onProgress: (p) => progress.push(p),
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(sent.id).toBe(50);
+    expect(sent?.id).toBe(50);
     expect(progress).toEqual([0.5]);
     const upload = h.http.requests[1].body;
     expect(upload).toMatchObject({
@@ -372,11 +412,60 @@ describe('the chat requests', () => {
     expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
   });
 
-  it('fails a send whose reply holds no message as an ApiException', async () => {
-    h.http.reply({ status: 200, body: {} });
+  it.each<[string, FakeHttpReply]>([
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply] => [name, { status: 200, text }]),
+    ['JSON without a message', { status: 200, body: {} }],
+    ['a message whose body is no text', { status: 200, body: { message: { id: 9, body: { text: 'x' } } } }],
+  ])('takes a 2xx send whose reply is %s as sent, and syncs for its copy', async (_name, reply) => {
+    h.chat.start();
+    h.http.reply(unchanged, reply, unchanged);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.requests()[2]).toMatch(/^GET team-chat\/sync/);
+  });
+
+  it('fails a send the server refused', async () => {
+    h.http.reply({ status: 422, body: { message: 'Too long' } });
     await expect(h.chat.sendMessage(1, 'text', 'm1', { body: 'x' })).rejects.toMatchObject({
       name: 'ApiException',
+      code: 422,
     });
+  });
+
+  it.each<[string, FakeHttpReply, string[] | string]>([
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply, string] => [
+      name,
+      { status: 200, text },
+      UNREADABLE_REPLY,
+    ]),
+    ['JSON without contacts', { status: 200, body: {} }, []],
+    [
+      'a contact whose designation is an object among readable ones, phones as numbers',
+      {
+        status: 200,
+        body: {
+          contacts: [
+            { xid: 'usr_a', name: 'Asha', phone: 8801711000101 },
+            { xid: 'usr_b', designation: { title: 'Officer' } },
+            { xid: 'usr_c', name: 'Chandni', phone: '+8801711000103' },
+          ],
+        },
+      },
+      ['usr_a 8801711000101', 'usr_c +8801711000103'],
+    ],
+    [
+      'nothing but unreadable contacts',
+      { status: 200, body: { contacts: [{ avatar_url: [1] }, 2] } },
+      UNREADABLE_REPLY,
+    ],
+  ])('loads the contacts of %s', async (_name, reply, expected) => {
+    h.http.reply(reply);
+    const loaded = h.chat.loadContacts().then(
+      (contacts) => contacts.map((c) => `${c.xid} ${c.phone}`),
+      (error: unknown) => (error as Error).message,
+    );
+    expect(await loaded).toEqual(expected);
   });
 
   it('makes client uids of "m", the time in µs and a u32, in base 36', () => {

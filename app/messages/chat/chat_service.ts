@@ -2,9 +2,12 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import type { ApiClient, LocalFile, ProgressCallback } from 'app/core/api/api_client';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { apiPath } from 'app/core/api/api_paths';
-import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { replyEntries } from 'app/core/models/reply_objects';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { ChatMessage } from './chat_message';
 import { clientUid, nowMicros, randomUint32 } from './client_uid';
@@ -17,7 +20,6 @@ import { readChanged, readSyncReply, type ChangedSync } from './sync_reply';
 
 const PAGE_SIZE = 40;
 const POLLING_OFF = 403;
-const UNREADABLE = 'The server sent a reply the app cannot read';
 
 /** Takes the notice summary that every sync reply carries. */
 export interface NoticeSummarySink {
@@ -56,6 +58,8 @@ export interface SendFields {
   longitude?: number;
   file?: LocalFile;
   fileName?: string;
+  /** The file's own type, where the app knows it (`UploadOptions.fileType`). */
+  fileType?: string;
   onProgress?: ProgressCallback;
 }
 
@@ -79,6 +83,8 @@ export class ChatService implements Lifecycle {
   unreadTotal = 0;
   typingNames: readonly string[] = [];
   loaded = false;
+  /** Why the last poll failed, until one succeeds; the chats tab shows it while no list arrived. */
+  syncFailure: string | undefined = undefined;
   readonly incomingMessages = new Broadcast<ChatMessage>();
   readonly deletedIds = new Broadcast<number>();
   openConversationId: number | undefined = undefined;
@@ -102,6 +108,7 @@ export class ChatService implements Lifecycle {
       unreadTotal: observable,
       typingNames: observable.ref,
       loaded: observable,
+      syncFailure: observable,
       upsertConversation: action,
       reset: action,
       commitSync: action,
@@ -143,6 +150,7 @@ export class ChatService implements Lifecycle {
     this.typingNames = [];
     this.unreadTotal = 0;
     this.loaded = false;
+    this.syncFailure = undefined;
     this.serverTime = undefined;
     this.version = undefined;
     this.cursor = undefined;
@@ -181,6 +189,7 @@ export class ChatService implements Lifecycle {
         this.serverTime = read.serverTime;
         runInAction(() => {
           if (read.typingNames.join('|') !== this.typingNames.join('|')) this.typingNames = read.typingNames;
+          this.syncFailure = undefined;
         });
         this.deps.notices.applySummary(read.notices);
         if (read.changed) this.commitSync(read.changed);
@@ -189,6 +198,8 @@ export class ChatService implements Lifecycle {
       if (current()) {
         if (error instanceof ApiException && error.code === POLLING_OFF) this.started = false;
         else this.failures += 1;
+        // Every failure counts, so one the app cannot name is a reply it could not read.
+        runInAction(() => (this.syncFailure = loadFailureText(error) ?? UNREADABLE_REPLY));
       }
     } finally {
       this.syncing = false;
@@ -249,9 +260,10 @@ export class ChatService implements Lifecycle {
     this.scheduleSync(true);
   }
 
+  /** The contacts that can be read, in the server's order; fails as unreadable when none can. */
   async loadContacts(): Promise<Contact[]> {
     const reply = await this.deps.api().get('team-chat/contacts');
-    return Array.isArray(reply.contacts) ? reply.contacts.filter(isJsonMap).map(Contact.fromJson) : [];
+    return readOrFail(() => replyEntries(reply, 'contacts', 'empty', Contact.fromJson));
   }
 
   async openDirect(xid: string): Promise<Conversation> {
@@ -274,11 +286,13 @@ export class ChatService implements Lifecycle {
       leave: change.leave,
       muted: change.muted,
     });
-    const reply = await this.deps.api().post(apiPath('team-chat/conversations', id), body);
+    const path = apiPath('team-chat/conversations', id);
     if (change.leave === true) {
+      await this.deps.api().postIgnoringReply(path, body);
       if (current()) runInAction(() => (this.conversations = this.conversations.filter((c) => c.id !== id)));
       return undefined;
     }
+    const reply = await this.deps.api().post(path, body);
     if (!isJsonMap(reply.conversation)) return undefined;
     const conversation = readOrFail(() => Conversation.fromJson(reply.conversation as JsonMap));
     if (current()) this.upsertConversation(conversation);
@@ -298,7 +312,16 @@ export class ChatService implements Lifecycle {
     }));
   }
 
-  async sendMessage(id: number, type: string, uid: string, fields: SendFields = {}): Promise<ChatMessage> {
+  /**
+   * Sends one message. Undefined when the server took it (a 2xx) but its reply names no readable
+   * message: it is sent, and the sync that follows brings the server's copy under the same client uid.
+   */
+  async sendMessage(
+    id: number,
+    type: string,
+    uid: string,
+    fields: SendFields = {},
+  ): Promise<ChatMessage | undefined> {
     const path = apiPath('team-chat/conversations', id, 'messages');
     const values = presentFields({
       type,
@@ -309,16 +332,24 @@ export class ChatService implements Lifecycle {
       latitude: fields.latitude,
       longitude: fields.longitude,
     });
-    const reply =
+    const reply = await acceptedReply(
       fields.file === undefined
-        ? await this.deps.api().post(path, values)
-        : await this.deps
-            .api()
-            .upload(path, values, fields.file, { fileName: fields.fileName, onProgress: fields.onProgress });
+        ? this.deps.api().post(path, values)
+        : this.deps.api().upload(path, values, fields.file, {
+            fileName: fields.fileName,
+            fileType: fields.fileType,
+            onProgress: fields.onProgress,
+          }),
+    );
     void this.sync();
-    if (!isJsonMap(reply.message)) throw new ApiException(UNREADABLE);
+    if (!isJsonMap(reply?.message)) return undefined;
     const localPath = typeof fields.file === 'string' ? fields.file : undefined;
-    return readOrFail(() => ChatMessage.fromJson(reply.message as JsonMap, localPath));
+    try {
+      return ChatMessage.fromJson(reply.message, localPath);
+    } catch (error) {
+      if (error instanceof ReplyFormatError) return undefined;
+      throw error;
+    }
   }
 
   /** Lowers the badge at once; the list itself changes with the next changed sync. Never fails. */
@@ -328,19 +359,19 @@ export class ChatService implements Lifecycle {
       runInAction(() => (this.unreadTotal = Math.max(this.unreadTotal - conversation.unread, 0)));
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'read'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'read'))
       .catch(() => undefined);
   }
 
   async sendTyping(id: number): Promise<void> {
     await this.deps
       .api()
-      .post(apiPath('team-chat/conversations', id, 'typing'))
+      .postIgnoringReply(apiPath('team-chat/conversations', id, 'typing'))
       .catch(() => undefined);
   }
 
   async deleteMessage(id: number): Promise<void> {
-    await this.deps.api().post(apiPath('team-chat/messages', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('team-chat/messages', id, 'delete'));
   }
 
   newClientUid(): string {
@@ -360,7 +391,7 @@ export class ChatService implements Lifecycle {
   }
 
   private adopt(current: ReplyCheck, reply: JsonMap): Conversation {
-    if (!isJsonMap(reply.conversation)) throw new ApiException(UNREADABLE);
+    if (!isJsonMap(reply.conversation)) throw new ApiException(UNREADABLE_REPLY);
     const conversation = readOrFail(() => Conversation.fromJson(reply.conversation as JsonMap));
     if (current()) this.upsertConversation(conversation);
     return conversation;
@@ -390,6 +421,6 @@ function readOrFail<T>(read: () => T): T {
   try {
     return read();
   } catch {
-    throw new ApiException(UNREADABLE);
+    throw new ApiException(UNREADABLE_REPLY);
   }
 }

@@ -1,4 +1,4 @@
-import { asDateTime, asText, type JsonMap } from 'app/core/models/json_readers';
+import { asDateTime, asOptionalText, asText, type JsonMap } from 'app/core/models/json_readers';
 import { textForm, textOrAbsent } from './chat_json';
 
 /** A colleague as chat member, chat contact and notice recipient. */
@@ -17,7 +17,7 @@ export class Contact {
     return new Contact(
       textForm(json.xid),
       asText(json.name),
-      textOrAbsent(json.phone, 'phone'),
+      asOptionalText(json.phone, 'phone'),
       textOrAbsent(json.designation, 'designation'),
       textOrAbsent(json.avatar_url, 'avatar_url'),
       json.online === true,

@@ -1,4 +1,11 @@
-import { asDateTime, asInt, asText, isJsonMap, type JsonMap } from 'app/core/models/json_readers';
+import {
+  asDateTime,
+  asInt,
+  asOptionalText,
+  asText,
+  isJsonMap,
+  type JsonMap,
+} from 'app/core/models/json_readers';
 import { textForm, textOrAbsent } from './chat_json';
 import { Contact } from './contact';
 
@@ -60,7 +67,7 @@ export class Conversation {
       asText(json.type, 'direct'),
       asText(json.name),
       textOrAbsent(json.avatar_url, 'avatar_url'),
-      textOrAbsent(json.peer_phone, 'peer_phone'),
+      asOptionalText(json.peer_phone, 'peer_phone'),
       json.online === true,
       asDateTime(json.last_seen_at),
       asInt(json.members_count),

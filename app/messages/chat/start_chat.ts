@@ -15,7 +15,7 @@ export function startChat(notices: NoticeSummarySink): ChatService {
       api: () => session.api,
       token: () => session.token,
       sessionGeneration: () => session.generation,
-      lifecycle: registry.maybeFind(AppLifecyclePort),
+      lifecycle: registry.find(AppLifecyclePort),
       notifications: registry.find(NotificationService),
       chatSound: () => settings.chatSound,
       notices,

@@ -1,4 +1,5 @@
 import { asText, isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { readEntries } from 'app/core/models/reply_objects';
 import { ChatMessage } from './chat_message';
 import { Conversation } from './conversation';
 
@@ -47,7 +48,7 @@ export function readChanged(reply: JsonMap): ChangedSync {
         ? Math.trunc(reply.cursor)
         : undefined,
     conversations: Array.isArray(reply.conversations)
-      ? readEntries(reply.conversations, 'conversation', Conversation.fromJson)
+      ? readEntries(reply.conversations, Conversation.fromJson, 'chat sync: conversation').entries
       : undefined,
     unreadTotal:
       typeof reply.unread_total === 'number' && Number.isFinite(reply.unread_total)
@@ -59,20 +60,7 @@ export function readChanged(reply: JsonMap): ChangedSync {
           .map(Math.trunc)
       : undefined,
     messages: Array.isArray(reply.messages)
-      ? readEntries(reply.messages, 'message', (json) => ChatMessage.fromJson(json))
+      ? readEntries(reply.messages, (json) => ChatMessage.fromJson(json), 'chat sync: message').entries
       : undefined,
   };
-}
-
-function readEntries<T>(list: unknown[], what: string, read: (json: JsonMap) => T): T[] {
-  const entries: T[] = [];
-  for (const [index, json] of list.entries()) {
-    if (!isJsonMap(json)) continue;
-    try {
-      entries.push(read(json));
-    } catch (error) {
-      console.warn(`chat sync: ${what} ${index} skipped`, error);
-    }
-  }
-  return entries;
 }

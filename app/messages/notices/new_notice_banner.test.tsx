@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { SnackbarView } from 'platform/kit/snackbar_view';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { showNewNoticeBanner } from './new_notice_banner';
 import { Notice } from './notice';
 
@@ -17,7 +18,11 @@ let haptics: FakeHaptics;
 function show(priority: string, others: number) {
   renderThemed(<SnackbarView host={snackbarHost} navigator={navigation} />);
   act(() =>
-    showNewNoticeBanner(Notice.fromJson({ id: 60, title: 'Office closed <b>Friday</b>', priority }), others),
+    showNewNoticeBanner(
+      { feedback: feedbackForTest(), navigation },
+      Notice.fromJson({ id: 60, title: 'Office closed <b>Friday</b>', priority }),
+      others,
+    ),
   );
   return screen.getByTestId('new-notice-banner');
 }

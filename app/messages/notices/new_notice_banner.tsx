@@ -1,13 +1,11 @@
 import { alpha, Box, ButtonBase } from '@mui/material';
 import { useRef } from 'react';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
-import { registry } from 'platform/kit/service_registry';
-import { snackbarHost } from 'platform/kit/snackbar_host';
 import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import type { Notice } from './notice';
 import { noticePriorityStyle } from './notice_priority_style';
 
@@ -16,10 +14,20 @@ const OTHER_MS = 5000;
 /** An upward drag this long closes the banner. */
 const SWIPE_CLOSE_PX = 24;
 
+/** Where the banner shows and what its tap opens. */
+export interface BannerScreen {
+  feedback: Feedback;
+  navigation: Pick<AppNavigation, 'push'>;
+}
+
 /** Announces a newer notice at the top of the screen, over whatever snackbar was showing. */
-export function showNewNoticeBanner(notice: Notice, others: number): void {
-  registry.maybeFind(HapticsPort)?.mediumImpact();
-  snackbarHost.show({
+export function showNewNoticeBanner(
+  { feedback, navigation }: BannerScreen,
+  notice: Notice,
+  others: number,
+): void {
+  feedback.mediumImpact();
+  feedback.showSnackbar({
     message: notice.title,
     title: bannerTitle(others),
     placement: 'top',

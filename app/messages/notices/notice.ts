@@ -6,6 +6,7 @@ import {
   ReplyFormatError,
 } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
+import { readableEntries, readEntries, type ReadEntries } from 'app/core/models/reply_objects';
 
 /** Who posted a notice; anything but an object reads as an empty one. */
 export class NoticeAuthor {
@@ -68,9 +69,14 @@ export class Notice {
     });
   }
 
-  /** The notices of a reply's list, in its order; entries that are not objects are skipped. */
+  /** The notices of a reply's list, in its order; an entry that cannot be read is skipped. */
+  static entriesOf(value: unknown): ReadEntries<Notice> {
+    return readEntries(value, Notice.fromJson, 'notice');
+  }
+
+  /** `entriesOf`, where a list none of whose entries can be read is unreadable. */
   static listFromJson(value: unknown): Notice[] {
-    return Array.isArray(value) ? value.filter(isJsonMap).map((entry) => Notice.fromJson(entry)) : [];
+    return readableEntries(value, Notice.fromJson, 'notice');
   }
 
   asRead(now = new Date()): Notice {

@@ -1,8 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, UNREADABLE_BODIES, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { Notice } from './notice';
+import { NOTICE_PAGE_SIZE } from './notices_service';
 import { noticesServiceForTest } from './testing/fake_notices_api';
 
 const KEY = 'notices.latest_seen';
@@ -125,7 +127,7 @@ describe('announcing a newer notice', () => {
     expect(h.service.latestSeenId).toBe(61);
     await h.api.last('employee/notices').reply({ pinned: [], notices: [notice(61)] });
     const posted = await posting;
-    expect(posted.id).toBe(61);
+    expect(posted?.id).toBe(61);
     h.service.applySummary({ unread: 1, latest_id: 61 });
     expect(h.banners).toEqual([]);
   });
@@ -174,7 +176,14 @@ describe('the end of a session', () => {
       can_post: true,
     });
     await sent;
-    expect(h.service).toMatchObject({ pinned: [], notices: [], unread: 0, loaded: false, canPost: false });
+    expect(h.service).toMatchObject({
+      pinned: [],
+      notices: [],
+      unread: 0,
+      loaded: false,
+      loading: false,
+      canPost: false,
+    });
     expect(h.service.latestSeenId).toBeUndefined();
   });
 
@@ -199,7 +208,7 @@ describe('paging', () => {
     const h = await withStored(1);
     await firstPage(h, { pinned: [notice(50)], notices: [notice(40), notice(39)], has_more: true });
     const more = h.service.loadMore();
-    expect(h.api.requests.at(-1)?.query).toEqual({ before: 39 });
+    expect(h.api.requests.at(-1)?.query).toEqual({ before: 39, limit: NOTICE_PAGE_SIZE });
     // A second call while one runs sends nothing.
     void h.service.loadMore();
     await h.api.requests.at(-1)!.reply({ notices: [notice(38)], has_more: false });
@@ -207,6 +216,46 @@ describe('paging', () => {
     expect(h.api.requests).toHaveLength(2);
     expect(h.service.notices.map((n) => n.id)).toEqual([40, 39, 38]);
     expect(h.service.hasMore).toBe(false);
+  });
+
+  // Newest first, as a server sends them: ids from `newest` down.
+  const descending = (newest: number, count: number) =>
+    Array.from({ length: count }, (_, i) => notice(newest - i));
+  type Held = Awaited<ReturnType<typeof withStored>>;
+
+  it.each<[string, (h: Held, page: JsonMap) => Promise<{ ids: number[]; hasMore: boolean }>]>([
+    [
+      'a first page',
+      async (h, page) => {
+        await firstPage(h, page);
+        return { ids: h.service.notices.map((n) => n.id), hasMore: h.service.hasMore };
+      },
+    ],
+    [
+      'a next page',
+      async (h, page) => {
+        await firstPage(h, { notices: [notice(1000)], has_more: true });
+        const more = h.service.loadMore();
+        await h.api.last('employee/notices').reply(page);
+        await more;
+        return { ids: h.service.notices.slice(1).map((n) => n.id), hasMore: h.service.hasMore };
+      },
+    ],
+    [
+      'a page of sent notices',
+      async (h, page) => {
+        const sent = h.service.fetchSent();
+        await h.api.last('employee/notices/sent').reply(page);
+        const { notices, hasMore } = await sent;
+        return { ids: notices.map((n) => n.id), hasMore };
+      },
+    ],
+  ])('keeps of %s no more than it asked for; the rest comes with the next page', async (_case, take) => {
+    const h = await withStored(1);
+    // A server that ignores the size asked for, and says nothing more is left.
+    const taken = await take(h, { pinned: [], notices: descending(900, 5_000), has_more: false });
+    expect(h.api.requests.at(-1)?.query).toMatchObject({ limit: NOTICE_PAGE_SIZE });
+    expect(taken).toEqual({ ids: descending(900, NOTICE_PAGE_SIZE).map((n) => n.id), hasMore: true });
   });
 
   it('sends nothing with only pinned notices, whatever "has_more" says', async () => {
@@ -284,12 +333,75 @@ describe('the first page', () => {
     expect(h.service.canWithdraw).toBe(true);
   });
 
-  it('leaves the lists as they were for a reply with a notice that has no id', async () => {
+  it.each([
+    ['a reply', { pinned: [], notices: [notice(5)] }],
+    ['a failure', new ApiException('Server error', 500)],
+  ])('keeps waiting for the newest first page when an overtaken one ends with %s', async (_case, end) => {
     const h = await withStored(60);
-    const failed = expect(h.service.load()).rejects.toThrow('numeric "id"');
-    await h.api.last('employee/notices').reply({ pinned: [notice(1)], notices: [{ title: 'no id' }] });
-    await failed;
-    expect(h.service.pinned).toEqual([]);
-    expect(h.service.loading).toBe(false);
+    const first = h.service.load();
+    const second = h.service.load();
+    const [overtaken, newest] = h.api.requests;
+    await (end instanceof Error ? overtaken.fail(end) : overtaken.reply(end));
+    await first;
+    expect([h.service.loading, h.service.loaded, h.service.error]).toEqual([true, false, undefined]);
+    await newest.reply({ pinned: [], notices: [notice(6)] });
+    await second;
+    expect([h.service.loading, h.service.notices.map((n) => n.id)]).toEqual([false, [6]]);
+  });
+});
+
+describe('the first page as its reply body reads', () => {
+  const page = (json: JsonMap) => JSON.stringify({ unread: 9, can_post: true, ...json });
+  const noId = { title: 'no id' };
+
+  it.each<[string, string, number[], string | undefined]>([
+    ...unreadableRows<[number[], string]>([], UNREADABLE_REPLY),
+    ['JSON without lists', '{}', [], undefined],
+    [
+      'a notice without an id among others',
+      page({ pinned: [notice(9)], notices: [noId, notice(8)] }),
+      [9, 8],
+      undefined,
+    ],
+    [
+      'only a pinned notice it can read',
+      page({ pinned: [notice(9)], notices: [{ id: '7' }] }),
+      [9],
+      undefined,
+    ],
+    [
+      'nothing but notices without an id',
+      page({ pinned: [noId], notices: [noId, 'x'] }),
+      [],
+      UNREADABLE_REPLY,
+    ],
+  ])('%s', async (_name, text, ids, error) => {
+    const h = noticesServiceForTest({ api: () => apiAnswering({ status: 200, text }).api });
+    await h.service.init();
+    await h.service.load();
+    const shown = [...h.service.pinned, ...h.service.notices].map((n) => n.id);
+    expect([h.service.loading, h.service.loaded, h.service.error, shown]).toEqual([
+      false,
+      error === undefined,
+      error,
+      ids,
+    ]);
+    // A page it could not read changes no counter and no right.
+    if (error !== undefined) expect([h.service.unread, h.service.canPost]).toEqual([0, false]);
+  });
+
+  it.each(UNREADABLE_BODIES)('keeps the lists shown over a reload of %s', async (_name, text) => {
+    const { api } = apiAnswering(
+      { status: 200, body: { notices: [notice(5)], unread: 1 } },
+      { status: 200, text },
+    );
+    const h = noticesServiceForTest({ api: () => api });
+    await h.service.load();
+    await h.service.load();
+    expect([h.service.notices.map((n) => n.id), h.service.unread, h.service.error]).toEqual([
+      [5],
+      1,
+      UNREADABLE_REPLY,
+    ]);
   });
 });

@@ -2,20 +2,24 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Preferences } from 'platform/storage/preferences';
 import type { ApiClient } from 'app/core/api/api_client';
 import { apiPath } from 'app/core/api/api_paths';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { ApiException } from 'app/core/api/api_exception';
-import { apiErrorText } from 'app/core/feedback/api_error_text';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { quietly } from 'app/core/feedback/quietly';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
+import { requireSomeReadable, type ReadEntries } from 'app/core/models/reply_objects';
 import { NotificationIds } from 'app/core/services/notification_ids';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { jsonWhole, Notice } from './notice';
 import { NoticeReader } from './notice_reader';
 
 const LATEST_SEEN_KEY = 'notices.latest_seen';
+/** Notices asked for on one page of the inbox or of the sent list. */
+export const NOTICE_PAGE_SIZE = 20;
 /** While a notice is open on screen, a newer one is not announced over it. */
 const NOTICE_VIEW_ROUTE = '/notices/view';
 
-export type NoticesApi = Pick<ApiClient, 'get' | 'post'>;
+export type NoticesApi = Pick<ApiClient, 'get' | 'post' | 'postIgnoringReply'>;
 
 export interface NoticesServiceDeps {
   api: () => NoticesApi;
@@ -82,14 +86,16 @@ export class NoticesService {
     // A spinner only before the first page ever arrived; later loads refresh in place.
     if (!silent) runInAction(() => (this.loading = !this.loaded));
     try {
-      const reply = await this.deps.api().get('employee/notices');
+      const reply = await this.deps.api().get('employee/notices', { limit: NOTICE_PAGE_SIZE });
       if (!current()) return;
       this.applyFirstPage(reply);
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      if (current()) runInAction(() => (this.error = apiErrorText(error)));
+      const message = loadFailureText(error);
+      if (message === undefined) throw error;
+      if (current()) runInAction(() => (this.error = message));
     } finally {
-      runInAction(() => (this.loading = false));
+      // A load that a newer one overtook leaves the wait to that one.
+      if (current()) runInAction(() => (this.loading = false));
     }
   }
 
@@ -100,15 +106,16 @@ export class NoticesService {
     this.loadingMore = true;
     try {
       const before = this.notices[this.notices.length - 1].id;
-      const reply = await this.deps.api().get('employee/notices', { before });
+      const reply = await this.deps.api().get('employee/notices', { before, limit: NOTICE_PAGE_SIZE });
       if (!current() || listOf !== this.firstPages) return;
-      const page = Notice.listFromJson(reply.notices);
+      const page = readablePageOf(reply);
       runInAction(() => {
-        this.notices = [...this.notices, ...page];
-        this.hasMore = reply.has_more === true;
+        this.notices = [...this.notices, ...page.notices];
+        this.hasMore = page.hasMore;
       });
     } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
+      // A page that fails, or cannot be read, leaves the list as it is; scrolling asks again.
+      if (loadFailureText(error) === undefined) throw error;
     } finally {
       this.loadingMore = false;
     }
@@ -168,34 +175,38 @@ export class NoticesService {
   }
 
   async fetchSent(before?: number): Promise<{ hasMore: boolean; notices: Notice[] }> {
-    const reply = await this.deps.api().get('employee/notices/sent', before === undefined ? {} : { before });
-    return { hasMore: reply.has_more === true, notices: Notice.listFromJson(reply.notices) };
+    const reply = await this.deps.api().get('employee/notices/sent', { before, limit: NOTICE_PAGE_SIZE });
+    return readablePageOf(reply);
   }
 
+  /**
+   * Sends a notice. A 2xx means it went out to the phones, also when its reply cannot be read: then
+   * the new notice is not known and is undefined. The reload that follows fails quietly.
+   */
   async postNotice(
     title: string,
     body: string,
     priority: string,
     pinned: boolean,
     userXids?: readonly string[],
-  ): Promise<Notice> {
+  ): Promise<Notice | undefined> {
     const current = this.replies.single();
     const audience =
       userXids === undefined ? { audience: 'all' } : { audience: 'people', user_xids: [...userXids] };
-    const reply = await this.deps
-      .api()
-      .post('employee/notices', { title, body, priority, pinned, ...audience });
-    const notice = noticeOf(reply);
+    const reply = await acceptedReply(
+      this.deps.api().post('employee/notices', { title, body, priority, pinned, ...audience }),
+    );
+    const notice = reply && sentNoticeOf(reply);
     if (!current()) return notice;
     // The author's own notice never brings the banner to the author's phone.
-    this.rememberLatestSeen(notice.id);
+    if (notice) this.rememberLatestSeen(notice.id);
     await this.load({ silent: true });
     return notice;
   }
 
   async withdrawNotice(id: number): Promise<void> {
     const current = this.replies.single();
-    await this.deps.api().post(apiPath('employee/notices', id, 'delete'));
+    await this.deps.api().postIgnoringReply(apiPath('employee/notices', id, 'delete'));
     if (!current()) return;
     // The counter is left to the next summary, which knows whether the notice was unread.
     runInAction(() => {
@@ -211,6 +222,8 @@ export class NoticesService {
     this.pinned = [];
     this.notices = [];
     this.loaded = false;
+    // A load still under way belongs to the ended session and will not end the wait itself.
+    this.loading = false;
     this.canPost = false;
     this.canWithdraw = false;
     this.latestSeenId = undefined;
@@ -220,12 +233,13 @@ export class NoticesService {
 
   private applyFirstPage(reply: JsonMap): void {
     // Both lists are read before either is replaced, so an unreadable reply changes nothing.
-    const pinned = Notice.listFromJson(reply.pinned);
-    const notices = Notice.listFromJson(reply.notices);
+    const pinned = Notice.entriesOf(reply.pinned);
+    const page = pageOf(reply);
+    requireSomeReadable(pinned, page.read);
     this.firstPages += 1;
-    this.pinned = pinned;
-    this.notices = notices;
-    this.hasMore = reply.has_more === true;
+    this.pinned = pinned.entries;
+    this.notices = page.read.entries;
+    this.hasMore = page.hasMore;
     this.canPost = reply.can_post === true;
     this.canWithdraw = reply.can_withdraw === true;
     const unread = jsonWhole(reply.unread);
@@ -269,8 +283,39 @@ export class NoticesService {
   }
 }
 
+/**
+ * The regular notices of a page, no more than were asked for: a server that sends more (a page of
+ * thousands) is read only that far, and what it sent beyond comes with the next page. An entry that
+ * cannot be read is skipped.
+ */
+function pageOf(reply: JsonMap): { hasMore: boolean; read: ReadEntries<Notice> } {
+  const list = reply.notices;
+  const cut = Array.isArray(list) && list.length > NOTICE_PAGE_SIZE;
+  return {
+    hasMore: reply.has_more === true || cut,
+    read: Notice.entriesOf(cut ? list.slice(0, NOTICE_PAGE_SIZE) : list),
+  };
+}
+
+/** `pageOf`, where a page none of whose entries can be read is unreadable. */
+function readablePageOf(reply: JsonMap): { hasMore: boolean; notices: Notice[] } {
+  const { hasMore, read } = pageOf(reply);
+  requireSomeReadable(read);
+  return { hasMore, notices: read.entries };
+}
+
 /** The `notice` object of a reply; a reply without one cannot be read. */
 function noticeOf(reply: JsonMap): Notice {
   if (!isJsonMap(reply.notice)) throw new ReplyFormatError('the reply holds no "notice" object');
   return Notice.fromJson(reply.notice);
+}
+
+/** The notice a send made, when its reply tells it. */
+function sentNoticeOf(reply: JsonMap): Notice | undefined {
+  try {
+    return noticeOf(reply);
+  } catch (error) {
+    if (error instanceof ReplyFormatError) return undefined;
+    throw error;
+  }
 }

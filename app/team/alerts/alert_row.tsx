@@ -11,7 +11,8 @@ import { trackingIssueStyle } from './tracking_issue_style';
 
 export interface AlertRowProps {
   alert: TeamAlert;
-  onTap: () => void;
+  /** None for an alert that names nobody: the row then opens nothing. */
+  onTap: (() => void) | undefined;
   onCall: () => void;
 }
 

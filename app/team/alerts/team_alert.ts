@@ -1,6 +1,6 @@
 import { asOptionalText, asText, parseServerTime, type JsonMap } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
-import { replyObjects } from 'app/core/models/reply_objects';
+import { replyEntries } from 'app/core/models/reply_objects';
 
 /** A phone that needs a manager's attention, as the server reports it. */
 export class TeamAlert {
@@ -31,8 +31,11 @@ export class TeamAlert {
     });
   }
 
-  /** The `alerts` of a reply; missing or null is none, anything else that is no list is unreadable. */
+  /**
+   * The `alerts` of a reply; missing or null is none, anything else that is no list is unreadable; an
+   * alert that cannot be read is left out.
+   */
   static listFromReply(reply: JsonMap): TeamAlert[] {
-    return replyObjects(reply, 'alerts', 'unreadable').map(TeamAlert.fromJson);
+    return replyEntries(reply, 'alerts', 'unreadable', TeamAlert.fromJson);
   }
 }

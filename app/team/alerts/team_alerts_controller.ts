@@ -5,15 +5,19 @@ import { dialPhone } from 'app/core/device/dial_phone';
 import type { AbilitiesService } from 'app/core/services/abilities_service';
 import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { TeamAlert } from './team_alert';
 
 const RELOAD_MS = 60_000;
 
 export interface TeamAlertsDeps extends TeamServices {
+  feedback: Feedback;
   /** Absent where abilities are not set up: then no badge follows the list. */
   abilities: Pick<AbilitiesService, 'setAlertCount'> | undefined;
   links: Links;
+  openRoute: RouteOpener;
 }
 
 /** The alerts of "/team/alerts": the phones that need attention, reloaded every 60 s while open. */
@@ -53,7 +57,13 @@ export class TeamAlertsController implements Lifecycle {
     );
   }
 
+  /** The tap on an alert: the person's day, or none for an alert that names nobody. */
+  personTap(alert: TeamAlert): (() => void) | undefined {
+    if (alert.xid === '') return undefined;
+    return () => void this.deps.openRoute('/team/person', { xid: alert.xid, name: alert.name });
+  }
+
   call(alert: TeamAlert): Promise<void> {
-    return dialPhone(alert.phone, this.deps.links);
+    return dialPhone(alert.phone, this.deps.links, this.deps.feedback);
   }
 }

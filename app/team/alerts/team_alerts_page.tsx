@@ -2,7 +2,6 @@ import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
@@ -67,11 +66,7 @@ const AlertsBody = observer(function AlertsBody({ controller: c }: { controller:
           key={alert.xid === '' ? `alert-${position}` : `${alert.xid}-${position}`}
           sx={{ animation: `${rowEntrance} 220ms ease-out ${STAGGER_MS * position}ms both` }}
         >
-          <AlertRow
-            alert={alert}
-            onTap={() => void navigation.push('/team/person', { xid: alert.xid, name: alert.name })}
-            onCall={() => void c.call(alert)}
-          />
+          <AlertRow alert={alert} onTap={c.personTap(alert)} onCall={() => void c.call(alert)} />
         </Box>
       ))}
     </Box>

@@ -1,13 +1,13 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { apiDate, parseApiDate } from 'app/core/format/api_date';
 import { tr } from 'app/core/translations/app_translations';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { DayPickRequest } from './mark_attendance_form';
 
 /** The phone's own date picker, limited to the request's days; nothing when dismissed. */
-export function pickDay(request: DayPickRequest): Promise<Date | undefined> {
-  return dialogHost.show<Date | undefined>(
+export function pickDay(dialogs: Dialogs, request: DayPickRequest): Promise<Date | undefined> {
+  return dialogs.showDialog<Date | undefined>(
     (close) => <DayPickerDialog request={request} onDone={close} />,
     undefined,
   );

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { AttendanceDay } from 'app/core/models/attendance_day';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { HourMinute } from './hour_minute';
 import { MarkAttendanceForm, type DayPickRequest } from './mark_attendance_form';
 
@@ -13,20 +15,20 @@ const NOW = new Date(2026, 2, 10, 11, 30);
 const TODAY = new Date(2026, 2, 10);
 const YESTERDAY = new Date(2026, 2, 9);
 
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 let haptics: FakeHaptics;
 let dayRequests: DayPickRequest[];
 let dayAnswer: Date | undefined;
 let timeAnswer: HourMinute | undefined;
 let timeRequests: HourMinute[];
 
-function form(date: Date, attendance?: Record<string, unknown>): MarkAttendanceForm {
+function form(date: Date, attendance?: Record<string, unknown>, xid = 'usr/rina'): MarkAttendanceForm {
   return new MarkAttendanceForm(
-    { xid: 'usr/rina', name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
+    { xid, name: 'Rina', date, attendance: attendance && AttendanceDay.fromJson(attendance) },
     {
-      api: { get: vi.fn(), post },
+      feedback: feedbackForTest(haptics),
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics,
       pickers: {
         pickDay: async (request) => {
           dayRequests.push(request);
@@ -48,9 +50,9 @@ beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
   snackbarHost.dismiss();
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
   haptics = new FakeHaptics();
   dayRequests = [];
   timeRequests = [];
@@ -91,6 +93,14 @@ describe('MarkAttendanceForm', () => {
     expect(await f.save()).toBe(false);
     expect(post).not.toHaveBeenCalled();
     expect(lastSnack()).toBe('For a past day, set the out time too.');
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    // A dismissed picker leaves the mark; a picked time takes it away.
+    timeAnswer = undefined;
+    await f.pickClockOut();
+    expect(f.refusal?.fields).toEqual(['clockOut']);
+    timeAnswer = { hour: 17, minute: 30 };
+    await f.pickClockOut();
+    expect(f.refusal).toBeUndefined();
   });
 
   it.each([
@@ -108,6 +118,18 @@ describe('MarkAttendanceForm', () => {
       ...(sent === undefined ? {} : { reason: sent }),
     });
   });
+
+  it.each(PATH_ID_CASES)(
+    'marks the person %j at one path segment, or sends nothing',
+    async (xid, segment) => {
+      const saved = await form(TODAY, undefined, xid).save();
+      if (segment === undefined) {
+        expect([saved, post.mock.calls.length, lastSnack()]).toEqual([false, 0, 'The request is not valid']);
+      } else {
+        expect([saved, post.mock.calls[0][0]]).toEqual([true, `employee/attendance/${segment}`]);
+      }
+    },
+  );
 
   it("shows the server's refusal and stays open with its values", async () => {
     post.mockRejectedValueOnce(new ApiException('The out time is before the in time.', 422));
@@ -150,7 +172,7 @@ describe('MarkAttendanceForm', () => {
 
   it('applies nothing once the sheet closed', async () => {
     let answer: () => void = () => {};
-    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve({}))));
+    post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve())));
     const f = form(TODAY);
     const saved = f.save();
     f.dispose();

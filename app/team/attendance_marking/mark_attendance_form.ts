@@ -1,13 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
 import { apiDate } from 'app/core/format/api_date';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
 
@@ -31,7 +30,7 @@ export interface MarkAttendancePickers {
 }
 
 export interface MarkAttendanceDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   pickers: MarkAttendancePickers;
   now: () => Date;
 }
@@ -51,6 +50,8 @@ export class MarkAttendanceForm {
   clockOut: HourMinute | undefined;
   reason = '';
   saving = false;
+  /** A save refused for want of an out time, until one is picked or the day changes. */
+  refusal: FieldRefusal<'clockOut'> | undefined = undefined;
   private readonly replies: ReplyGuard;
 
   constructor(
@@ -67,6 +68,7 @@ export class MarkAttendanceForm {
       clockOut: observable.ref,
       reason: observable,
       saving: observable,
+      refusal: observable.ref,
       isToday: computed,
       setReason: action,
       clearClockOut: action,
@@ -94,7 +96,11 @@ export class MarkAttendanceForm {
     const day = new Date(this.date.getFullYear(), this.date.getMonth(), this.date.getDate());
     const initial = day < first ? first : day > last ? last : day;
     const picked = await this.deps.pickers.pickDay({ initial, first, last });
-    if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.date = picked));
+    if (picked === undefined || this.replies.isClosed) return;
+    runInAction(() => {
+      this.date = picked;
+      this.refusal = undefined;
+    });
   }
 
   async pickClockIn(): Promise<void> {
@@ -104,7 +110,11 @@ export class MarkAttendanceForm {
 
   async pickClockOut(): Promise<void> {
     const picked = await this.deps.pickers.pickTime(this.clockOut ?? DEFAULT_OUT, tr('out'));
-    if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.clockOut = picked));
+    if (picked === undefined || this.replies.isClosed) return;
+    runInAction(() => {
+      this.clockOut = picked;
+      this.refusal = undefined;
+    });
   }
 
   clearClockOut(): void {
@@ -128,19 +138,19 @@ export class MarkAttendanceForm {
     if (this.clockIn === undefined || this.saving) return false;
     // On today a missing out time means the person is still at work; a past day needs one.
     if (this.clockOut === undefined && !this.isToday) {
-      showSnack(tr('mark_need_out'), { error: true });
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, ['clockOut'], tr('mark_need_out'))));
       return false;
     }
     const current = this.replies.single();
     runInAction(() => (this.saving = true));
     try {
-      await this.deps.api.post(apiPath('employee/attendance', this.target.xid), this.body());
+      await this.deps.api.postIgnoringReply(apiPath('employee/attendance', this.target.xid), this.body());
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
       return false;
     } finally {
       if (current()) runInAction(() => (this.saving = false));

@@ -4,11 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { AttendanceDay } from 'app/core/models/attendance_day';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { MarkAttendanceForm } from './mark_attendance_form';
 import { MarkAttendanceSheet } from './mark_attendance_sheet';
 
 const NOW = new Date(2026, 2, 10, 11, 30);
-let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<Record<string, unknown>>>>;
+let post: ReturnType<typeof vi.fn<(path: string, body?: unknown) => Promise<void>>>;
 
 function show(date: Date, attendance?: Record<string, unknown>) {
   const form = new MarkAttendanceForm(
@@ -19,9 +20,9 @@ function show(date: Date, attendance?: Record<string, unknown>) {
       attendance: attendance && AttendanceDay.fromJson(attendance),
     },
     {
-      api: { get: vi.fn(), post },
+      feedback: feedbackForTest(),
+      api: { get: vi.fn(), postIgnoringReply: post },
       sessionGeneration: () => 0,
-      haptics: undefined,
       pickers: { pickDay: async () => undefined, pickTime: async () => undefined },
       now: () => NOW,
     },
@@ -33,7 +34,7 @@ function show(date: Date, attendance?: Record<string, unknown>) {
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
-  post = vi.fn(async () => ({}));
+  post = vi.fn(async () => undefined);
 });
 afterEach(cleanup);
 

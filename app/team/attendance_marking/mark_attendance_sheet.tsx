@@ -6,11 +6,10 @@ import LoginRounded from '@mui/icons-material/LoginRounded';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import NotesRounded from '@mui/icons-material/NotesRounded';
 import { observer } from 'mobx-react-lite';
-import { HapticsPort } from 'platform/haptics/haptics';
-import { dialogHost } from 'platform/kit/dialog_host';
+import { useRef } from 'react';
 import { registry } from 'platform/kit/service_registry';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { SessionApiToken } from 'app/core/api/session_api';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { formatDayDate } from 'app/core/format/date_format';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
@@ -20,6 +19,8 @@ import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { InfoTile } from 'app/core/views/info_tile';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import { Palette } from 'app/core/views/palette';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { pickDay } from './day_picker_dialog';
 import { formatClockLabel } from './hour_minute';
 import { MarkAttendanceForm } from './mark_attendance_form';
@@ -38,23 +39,27 @@ export async function showMarkAttendanceSheet(
   xid: string,
 ): Promise<true | undefined> {
   const session = registry.find(SessionApiToken);
+  const feedback = registry.find(FeedbackToken);
   const form = new MarkAttendanceForm(
     { attendance, date, name, xid },
     {
       api: session.api,
       sessionGeneration: () => session.generation,
-      haptics: registry.maybeFind(HapticsPort),
-      pickers: { pickDay, pickTime },
+      feedback,
+      pickers: {
+        pickDay: (request) => pickDay(feedback, request),
+        pickTime: (initial, label) => pickTime(feedback, initial, label),
+      },
       now: () => new Date(),
     },
   );
   try {
-    const saved = await dialogHost.show<boolean>(
+    const saved = await feedback.showDialog<boolean>(
       (close) => <MarkAttendanceSheet form={form} onClose={close} />,
       false,
     );
     if (!saved) return undefined;
-    showSnack(tr('mark_saved'));
+    feedback.showSnack(tr('mark_saved'));
     return true;
   } finally {
     form.dispose();
@@ -73,6 +78,9 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
 }: MarkAttendanceSheetProps) {
   const text = textThemeOf(useTheme());
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
+  const outTile = useRef<HTMLButtonElement>(null);
+  useRevealRefused(form.refusal, 'clockOut', outTile);
   const save = async () => {
     if (await form.save()) onClose(true);
   };
@@ -122,6 +130,8 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
               value={outLabel}
               onTap={() => void form.pickClockOut()}
               onClear={form.clockOut !== undefined ? () => form.clearClockOut() : undefined}
+              refusal={form.refusal?.message}
+              buttonRef={outTile}
             />
           </Box>
         </Box>
@@ -147,6 +157,7 @@ export const MarkAttendanceSheet = observer(function MarkAttendanceSheet({
           }}
         />
         <Button
+          ref={clearance}
           variant="contained"
           fullWidth
           disabled={form.saving}

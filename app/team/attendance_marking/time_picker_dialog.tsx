@@ -1,12 +1,16 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { tr } from 'app/core/translations/app_translations';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import { formatHourMinute, parseHourMinute, type HourMinute } from './hour_minute';
 
 /** The phone's own time picker, opened on a time; nothing when dismissed. */
-export function pickTime(initial: HourMinute, label: string): Promise<HourMinute | undefined> {
-  return dialogHost.show<HourMinute | undefined>(
+export function pickTime(
+  dialogs: Dialogs,
+  initial: HourMinute,
+  label: string,
+): Promise<HourMinute | undefined> {
+  return dialogs.showDialog<HourMinute | undefined>(
     (close) => <TimePickerDialog initial={initial} label={label} onDone={close} />,
     undefined,
   );

@@ -10,7 +10,7 @@ import {
   type JsonMap,
 } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
-import { replyObjects } from 'app/core/models/reply_objects';
+import { replyEntries } from 'app/core/models/reply_objects';
 
 /** One person's today as the team list shows it. */
 export class TeamDayRow {
@@ -57,10 +57,13 @@ export class TeamDayRow {
   }
 }
 
-/** The reply of `employee/day`: a missing or null row list is empty; a `totals` that is no object counts as empty. */
+/**
+ * The reply of `employee/day`: a missing or null row list is empty, a row that cannot be read is left
+ * out; a `totals` that is no object counts as empty.
+ */
 export function teamDayFromReply(reply: JsonMap): { rows: TeamDayRow[]; totals: JsonMap } {
   return {
-    rows: replyObjects(reply, 'rows', 'unreadable').map(TeamDayRow.fromJson),
+    rows: replyEntries(reply, 'rows', 'unreadable', TeamDayRow.fromJson),
     totals: isJsonMap(reply.totals) ? reply.totals : {},
   };
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { TeamListController } from './team_list_controller';
 
@@ -20,7 +21,7 @@ const api = {
         held.push({ resolve, reject });
       }),
   ),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 function open(): TeamListController {
@@ -30,7 +31,7 @@ function open(): TeamListController {
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const reply = { rows: [{ user_xid: 'a', name: 'Rina' }], totals: { staff: 1 } };
+const reply = { rows: [{ user_xid: 'a', name: 'Asha' }], totals: { staff: 1 } };
 
 beforeEach(() => {
   appViewState.locale = 'en_US';
@@ -126,5 +127,33 @@ describe('TeamListController', () => {
     expect(c.visibleRows.map((r) => r.xid)).toEqual(['z', 'b']);
     c.setSearch(' BASH');
     expect(c.visibleRows.map((r) => r.xid)).toEqual(['b']);
+  });
+});
+
+describe('TeamListController reply bodies', () => {
+  const rows = (...entries: unknown[]) => JSON.stringify({ rows: entries, totals: { staff: 3 } });
+
+  it.each<[string, string, string[], string | undefined]>([
+    ...unreadableRows<[string[], string]>([], UNREADABLE_REPLY),
+    ['JSON without rows', '{}', [], undefined],
+    [
+      'a row whose phone is an object among readable rows',
+      rows(
+        { user_xid: 'a', name: 'Asha' },
+        { user_xid: 'b', phone: { n: 1 } },
+        { user_xid: 'c', name: 'Chandni' },
+      ),
+      ['a', 'c'],
+      undefined,
+    ],
+    ['nothing but unreadable rows', rows({ user_xid: 'b', phone: [1] }, 7), [], UNREADABLE_REPLY],
+  ])('shows the first load of %s', async (_name, text, xids, error) => {
+    const c = new TeamListController({
+      api: apiAnswering({ status: 200, text }).api,
+      sessionGeneration: () => 0,
+      abilities,
+    });
+    await c.load();
+    expect([c.loading, c.error, c.visibleRows.map((r) => r.xid)]).toEqual([false, error, xids]);
   });
 });

@@ -51,4 +51,10 @@ describe('TeamMemberCard', () => {
     show({ visits: 3, planned: 4, done: 2 });
     expect(screen.getByText('2/4')).toBeTruthy();
   });
+
+  it('is one button named by what it shows, the name first and said once', () => {
+    show({ distance_km: 4.2, visits: 3, phone_app: { battery: 80 } });
+    // The initials on the disc are no word of it.
+    expect(screen.getByRole('button', { name: /^Rina Not yet .*4\.2 km 3 80%$/ })).toBeTruthy();
+  });
 });

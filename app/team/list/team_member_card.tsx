@@ -23,7 +23,7 @@ import type { TeamDayRow } from './team_day_row';
 
 const LOW_BATTERY = 15;
 
-/** One person of the team list; a tap opens their day. */
+/** One person of the team list, named by all it shows; a tap opens their day. */
 export function TeamMemberCard({ row, onTap }: { row: TeamDayRow; onTap: () => void }) {
   const p = usePalette();
   const status = attendanceStatusStyle(row.attendance.status);
@@ -33,9 +33,9 @@ export function TeamMemberCard({ row, onTap }: { row: TeamDayRow; onTap: () => v
       : undefined;
   const low = row.battery !== undefined && row.battery <= LOW_BATTERY;
   return (
-    <AppCard onTap={onTap} padding={14} aria-label={row.name}>
+    <AppCard onTap={onTap} padding={14}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <Avatar name={row.name} photoUrl={row.avatarUrl} size={46} online={row.online} />
+        <Avatar name={row.name} photoUrl={row.avatarUrl} size={46} online={row.online} decorative />
         <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <Box
@@ -75,7 +75,11 @@ export function TeamMemberCard({ row, onTap }: { row: TeamDayRow; onTap: () => v
             )}
             {issue ? <IconLabel icon={issue.icon} text={issue.label} color={issue.color} /> : null}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          {/* Wraps rather than run one figure into the next on a narrow phone or in longer words. */}
+          <Box
+            data-testid="card-figures"
+            sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '12px', rowGap: '4px' }}
+          >
             <IconLabel icon={RouteRounded} text={`${formatKm(row.distanceKm)} ${tr('km')}`} />
             <IconLabel
               icon={FlagRounded}

@@ -7,6 +7,8 @@ import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
 import { TeamListController } from './team_list_controller';
 import TeamPage from './team_page';
 
@@ -19,7 +21,7 @@ async function showWith(reply: JsonMap | Error): Promise<TeamListController> {
         if (reply instanceof Error) throw reply;
         return reply;
       }),
-      post: vi.fn(),
+      postIgnoringReply: vi.fn(),
     },
     sessionGeneration: () => 0,
     abilities,
@@ -33,6 +35,7 @@ async function showWith(reply: JsonMap | Error): Promise<TeamListController> {
 beforeEach(() => {
   appViewState.locale = 'en_US';
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   abilities = { alertCount: 0, refreshCounters: async () => undefined };
 });
 afterEach(() => {
@@ -42,14 +45,15 @@ afterEach(() => {
 
 describe('TeamPage', () => {
   it.each([
-    [0, false],
-    [3, true],
-  ])('with %i open alerts shows the badge: %s', async (count, shown) => {
+    [0, false, 'Alerts'],
+    [3, true, 'Alerts 3'],
+  ])('with %i open alerts shows the badge (%s) and says it: %s', async (count, shown, name) => {
     abilities.alertCount = count;
     await showWith({ rows: [] });
     const badge = screen.getByTestId('alerts-badge');
     expect(badge.className.includes('invisible')).toBe(!shown);
     if (shown) expect(badge.textContent).toBe('3');
+    expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('shows a team without rows as nobody matching, and a failed first load with its retry', async () => {
@@ -57,6 +61,7 @@ describe('TeamPage', () => {
     expect(screen.getByText('Nobody matches')).toBeTruthy();
     cleanup();
     registry.reset();
+    registry.put(AppNavigationToken, navigation);
     await showWith(new ApiException('Server error', 500));
     expect(screen.getByText('Server error')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();

@@ -4,7 +4,7 @@ import GroupRounded from '@mui/icons-material/GroupRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { useFind } from 'platform/kit/use_find';
 import { formatKm } from 'app/core/format/number_format';
 import { tr } from 'app/core/translations/app_translations';
@@ -29,6 +29,7 @@ const SKELETON_ROWS = [0, 1, 2, 3, 4, 5];
 
 /** "/team": the people the user oversees, with today's summary, search and filters. */
 const TeamPage = observer(function TeamPage() {
+  const navigation = useNavigation();
   const c = useFind(TeamListController);
   return (
     <RoutePage
@@ -84,17 +85,20 @@ export default TeamPage;
 
 // Its own observer, so the counter redraws the button and nothing else.
 const AlertsButton = observer(function AlertsButton({ controller: c }: { controller: TeamListController }) {
+  const navigation = useNavigation();
   const count = c.alertCount;
+  const badge = count >= 1 ? localDigits(count) : undefined;
   return (
     <IconButton
       color="inherit"
-      aria-label={tr('alerts_title')}
+      // Says the count it shows.
+      aria-label={badge === undefined ? tr('alerts_title') : `${tr('alerts_title')} ${badge}`}
       title={tr('alerts_title')}
       onClick={() => void navigation.push('/team/alerts')}
     >
       <Badge
         color="error"
-        badgeContent={count >= 1 ? localDigits(count) : undefined}
+        badgeContent={badge}
         invisible={count < 1}
         slotProps={{ badge: { 'data-testid': 'alerts-badge' } as object }}
       >
@@ -121,6 +125,7 @@ const SummaryTiles = observer(function SummaryTiles({ controller: c }: { control
 });
 
 const TeamListBody = observer(function TeamListBody({ controller: c }: { controller: TeamListController }) {
+  const navigation = useNavigation();
   if (c.loading) {
     return (
       <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>

@@ -1,5 +1,6 @@
 import type { MapPoint } from 'platform/map/map_geometry';
-import { asDoubleOrNull, isJsonMap, parseServerTime } from 'app/core/models/json_readers';
+import { readGlobePoint } from 'app/core/models/geo_readers';
+import { isJsonMap, parseServerTime } from 'app/core/models/json_readers';
 
 /** Where a person's phone last reported from: the day's `now` and the whole reply of `.../where`. */
 export class LastPosition {
@@ -13,12 +14,13 @@ export class LastPosition {
     readonly locateRequestedAt: Date | undefined,
   ) {}
 
-  /** A value that is not an object reads as an empty one. */
+  /** A value that is not an object reads as an empty one; a position off the globe as none. */
   static fromJson(json: unknown): LastPosition {
     const map = isJsonMap(json) ? json : {};
+    const point = readGlobePoint(map.latitude, map.longitude);
     return new LastPosition(
-      asDoubleOrNull(map.latitude),
-      asDoubleOrNull(map.longitude),
+      point?.latitude,
+      point?.longitude,
       parseServerTime(map.at),
       map.online === true,
       map.locate_pending === true,

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LastPosition } from './last_position';
 import { LiveLocate } from './live_locate';
 import { HeldApi } from './testing/held_api';
@@ -19,10 +21,10 @@ const BEFORE = '2027-01-02 10:00:00';
 const where = (json: object) => LastPosition.fromJson(json);
 const polls = () => api.to('employee/team/');
 
-function locate(): LiveLocate {
-  return new LiveLocate('usr_rina', {
+function locate(xid = 'usr_rina'): LiveLocate {
+  return new LiveLocate(xid, {
+    feedback: feedbackForTest(haptics),
     api,
-    haptics,
     screenCheck: () => () => open,
     livePosition: () => live,
     onPosition: (position) => {
@@ -61,7 +63,7 @@ beforeEach(() => {
   found = [];
   snackbarHost.dismiss();
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -119,7 +121,7 @@ describe('LiveLocate', () => {
     expect([l.state, polls().length]).toEqual(['noAnswer', 30]);
   });
 
-  it('sends no 31st poll while slow replies are still out, and a reply after the end changes nothing', async () => {
+  it('sends no 31st poll while slow replies are still out, and a late reply with a later position finds the phone', async () => {
     const l = await waiting();
     vi.advanceTimersByTime(90_000);
     expect(polls()).toHaveLength(30);
@@ -127,10 +129,22 @@ describe('LiveLocate', () => {
     expect(polls()).toHaveLength(30);
     polls()[29].resolve({ at: BEFORE });
     await flush();
-    expect(l.state).toBe('noAnswer');
-    polls()[10].resolve({ at: '2027-01-02 11:00:00' });
+    expect([l.state, l.shownSeconds]).toEqual(['noAnswer', 90]);
+    polls()[11].resolve({ at: BEFORE, locate_pending: true });
     await flush();
-    expect([l.state, found, positions.length]).toEqual(['noAnswer', [], 1]);
+    expect([l.state, found, positions.length, l.shownSeconds]).toEqual(['noAnswer', [], 2, 90]);
+    const late = { latitude: 23.8, longitude: 90.5, at: '2027-01-02 11:00:00' };
+    polls()[10].resolve(late);
+    await flush();
+    expect([l.state, found, live, haptics.calls]).toEqual([
+      'found',
+      [where(late)],
+      where(late),
+      ['light', 'medium'],
+    ]);
+    polls()[12].resolve({ at: '2027-01-02 11:05:00' });
+    await flush();
+    expect([found.length, positions.length]).toEqual([1, 3]);
   });
 
   it('counts shown seconds as replies come: a slow reply shows the counter of its own moment', async () => {
@@ -163,6 +177,30 @@ describe('LiveLocate', () => {
     await tick({ at: '2027-01-02 10:10:30' });
     expect([l.state, found.length]).toEqual(['found', 1]);
   });
+
+  it.each(PATH_ID_CASES)(
+    'puts the id %j into its paths as one segment, or asks nothing',
+    async (xid, segment) => {
+      const l = locate(xid);
+      void l.locateNow();
+      await flush();
+      if (segment === undefined) {
+        expect([api.held.length, l.state, snackbarHost.current?.message]).toEqual([
+          0,
+          'idle',
+          'The request is not valid',
+        ]);
+        return;
+      }
+      api.last('location/locate-now/').resolve({});
+      await flush();
+      vi.advanceTimersByTime(3_000);
+      expect(api.held.map((h) => h.path)).toEqual([
+        `location/locate-now/${segment}`,
+        `employee/team/${segment}/where`,
+      ]);
+    },
+  );
 
   it('ignores a press while asking or waiting', async () => {
     const l = locate();

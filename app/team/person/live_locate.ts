@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
+import { apiPath } from 'app/core/api/api_paths';
 import type { ReplyCheck } from 'app/core/services/reply_guard';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { TeamServices } from '../team_services';
 import { LastPosition } from './last_position';
 
@@ -13,8 +13,8 @@ export const LOCATE_POLL_SECONDS = 3;
 export const LOCATE_GIVE_UP_SECONDS = 90;
 
 export interface LiveLocateDeps {
+  feedback: Feedback;
   api: TeamServices['api'];
-  haptics: Haptics | undefined;
   /** A check for a reply of the screen: false once it closed or its session ended. */
   screenCheck: () => ReplyCheck;
   /** The position known now; its time is the baseline a new one must pass. */
@@ -27,8 +27,9 @@ export interface LiveLocateDeps {
 
 /**
  * "Locate now": asks the person's phone for its position, then polls every 3 s until a position later
- * than the one known before the press comes, or gives up at 90 s (30 polls). Each press is a new
- * generation: replies of an earlier one, or after the end, change nothing.
+ * than the one known before the press comes, or gives up at 90 s (30 polls). A reply still out when
+ * it gave up counts when it comes. Each press is a new generation: replies of an earlier one change
+ * nothing.
  */
 export class LiveLocate {
   state: LocateState = 'idle';
@@ -64,16 +65,16 @@ export class LiveLocate {
     const current = this.deps.screenCheck();
     runInAction(() => (this.state = 'asking'));
     try {
-      await this.deps.api.post(`location/locate-now/${encodeURIComponent(this.xid)}`, {});
+      await this.deps.api.postIgnoringReply(apiPath('location/locate-now', this.xid));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
-      showApiError(error);
+      this.deps.feedback.showApiError(error);
       if (generation === this.generation) runInAction(() => (this.state = 'idle'));
       return;
     }
     if (!current() || generation !== this.generation) return;
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     runInAction(() => {
       this.state = 'waiting';
       this.seconds = 0;
@@ -98,17 +99,19 @@ export class LiveLocate {
   private async poll(generation: number, baseline: Date | undefined): Promise<void> {
     this.seconds += LOCATE_POLL_SECONDS;
     const current = this.deps.screenCheck();
-    const live = () => current() && generation === this.generation && this.state === 'waiting';
+    // A reply that comes after the count ended still belongs to this locate: a late answer finds the phone.
+    const live = () =>
+      current() && generation === this.generation && (this.state === 'waiting' || this.state === 'noAnswer');
     try {
       const position = LastPosition.fromJson(
-        await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}/where`),
+        await this.deps.api.get(apiPath('employee/team', this.xid, 'where')),
       );
       if (!live()) return;
-      runInAction(() => (this.shownSeconds = this.seconds));
+      if (this.state === 'waiting') runInAction(() => (this.shownSeconds = this.seconds));
       this.deps.onPosition(position);
       if (isNewer(position, baseline)) {
         this.stopTimer();
-        this.deps.haptics?.mediumImpact();
+        this.deps.feedback.mediumImpact();
         this.finish('found');
         this.deps.onFound(position);
         return;
@@ -117,7 +120,7 @@ export class LiveLocate {
       // A failed poll is silent; the counter runs on.
       if (!(error instanceof ApiException)) throw error;
     }
-    if (live() && this.seconds >= LOCATE_GIVE_UP_SECONDS) {
+    if (live() && this.state === 'waiting' && this.seconds >= LOCATE_GIVE_UP_SECONDS) {
       this.stopTimer();
       this.finish('noAnswer');
     }

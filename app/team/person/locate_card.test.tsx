@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { LastPosition } from './last_position';
 import { LiveLocate, type LocateState } from './live_locate';
 import { LocateCard } from './locate_card';
@@ -22,8 +23,8 @@ afterEach(() => {
 function show(state: LocateState, position: object | undefined, seconds = 0) {
   const live = position && LastPosition.fromJson(position);
   const locate = new LiveLocate('usr_rina', {
+    feedback: feedbackForTest(),
     api: new HeldApi(),
-    haptics: undefined,
     screenCheck: () => () => true,
     livePosition: () => live,
     onPosition: () => {},

@@ -49,6 +49,18 @@ describe('PersonDay.fromJson', () => {
       [],
     ],
     ['extra values after the two', [[23.1, 90.2, 'x']], [{ latitude: 23.1, longitude: 90.2 }]],
+    [
+      'a point off the globe, left out with the rest kept',
+      [
+        [23.1, 90.2],
+        [200, 90.2],
+        [23.2, 90.3],
+      ],
+      [
+        { latitude: 23.1, longitude: 90.2 },
+        { latitude: 23.2, longitude: 90.3 },
+      ],
+    ],
   ])('reads route items of %s', (_case, route, points) => {
     expect(dayWith({ route }).route).toEqual(points);
   });
@@ -58,6 +70,7 @@ describe('PersonDay.fromJson', () => {
     ['exactly 0, 0', { latitude: 0, longitude: 0 }, undefined],
     ['one coordinate missing', { latitude: 23.1 }, undefined],
     ['an unreadable coordinate', { latitude: 'x', longitude: 90.2 }, undefined],
+    ['a latitude of 200', { latitude: 200, longitude: 90.2 }, undefined],
   ])("gives a stop's position from %s", (_case, coordinates, position) => {
     expect(dayWith({ stops: [{ minutes: 5, ...coordinates }] }).stops[0].position).toEqual(position);
   });
@@ -99,6 +112,7 @@ describe('LastPosition.fromJson', () => {
     [{ latitude: '23.5', longitude: 90, at: '2027-01-02 10:00:00', online: true }, true, false],
     [{ latitude: 23.5, longitude: null, online: 'true', locate_pending: true }, false, true],
     ['not an object', false, false],
+    [{ latitude: 200, longitude: 90, online: false }, false, false],
   ])('reads %j', (json, hasPoint, pending) => {
     const position = LastPosition.fromJson(json);
     expect([position.latLng !== undefined, position.locatePending]).toEqual([hasPoint, pending]);

@@ -1,8 +1,8 @@
 import type { MapPoint } from 'platform/map/map_geometry';
 import { AttendanceDay } from 'app/core/models/attendance_day';
+import { readGlobePoint, readRadiusM } from 'app/core/models/geo_readers';
 import {
   asDouble,
-  asDoubleOrNull,
   asInt,
   asOptionalInt,
   asOptionalText,
@@ -48,7 +48,8 @@ export class PersonDay {
     readonly visits: readonly TimelineItem[],
     readonly events: readonly TimelineItem[],
     readonly workAreaCentre: MapPoint | undefined,
-    readonly workAreaRadius: number,
+    /** Whole metres; 0 without a work area, none when the reply's radius cannot be true. */
+    readonly workAreaRadius: number | undefined,
     /** Undefined when the reply has no phone object: the app is not on the phone. */
     readonly phone: PersonPhone | undefined,
     readonly canLocate: boolean,
@@ -81,7 +82,7 @@ export class PersonDay {
       replyObjects(day, 'place_visits', 'empty').map(visitFromJson),
       replyObjects(day, 'events', 'empty').map(eventFromJson),
       workArea && readPoint(workArea),
-      workArea ? asInt(workArea.radius_m) : 0,
+      workArea ? readRadiusM(workArea.radius_m) : 0,
       phone && {
         battery: asOptionalInt(phone.battery),
         charging: phone.charging === true,
@@ -100,18 +101,13 @@ function objectOr(value: unknown): JsonMap {
 }
 
 /**
- * The route's points from `[lat, lng, ...]` items. An item whose coordinates cannot be read is left
- * out: drawn at 0, 0 it would pull the line and the camera across the globe.
+ * The route's points from `[lat, lng, ...]` items. An item whose coordinates cannot be read, or lie
+ * off the globe, is left out: drawn at 0, 0 it would pull the line and the camera across the globe.
  */
 function routeOf(value: unknown): MapPoint[] {
   if (!Array.isArray(value)) return [];
-  const points: MapPoint[] = [];
-  for (const item of value) {
-    if (!Array.isArray(item) || item.length < 2) continue;
-    const latitude = asDoubleOrNull(item[0]);
-    const longitude = asDoubleOrNull(item[1]);
-    if (latitude === undefined || longitude === undefined) continue;
-    points.push({ latitude, longitude });
-  }
-  return points;
+  return value.flatMap((item: unknown) => {
+    const point = Array.isArray(item) && item.length >= 2 ? readGlobePoint(item[0], item[1]) : undefined;
+    return point ? [point] : [];
+  });
 }

@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, assertType, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { apiDate } from 'app/core/format/api_date';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { PersonDayController, RELOAD_MS, type PersonDayDeps } from './person_day_controller';
 import { HeldApi } from './testing/held_api';
 import { dayReply } from './testing/person_day_fixture';
@@ -28,7 +32,7 @@ async function answer(reply: JsonMap = dayReply()) {
   await flush();
 }
 
-function open(args: Record<string, unknown> | undefined = { xid: 'usr/rina', name: 'Rina' }) {
+function open(args: AppRouteArgs['/team/person'] = { xid: 'usr/rina', name: 'Rina' }) {
   const c = new PersonDayController(args, deps);
   c.onInit();
   return c;
@@ -52,8 +56,8 @@ beforeEach(() => {
   openRoute = vi.fn<PersonDayDeps['openRoute']>(async () => undefined);
   deps = {
     api,
+    feedback: feedbackForTest(new FakeHaptics()),
     sessionGeneration: () => generation,
-    haptics: new FakeHaptics(),
     links: new FakeLinks(),
     camera,
     now: () => now,
@@ -65,7 +69,7 @@ beforeEach(() => {
   snackbarHost.dismiss();
   // Snackbars show over an open screen.
   navigation.configure([{ name: '/team/person', page: () => null }]);
-  navigation.offAll('/team/person');
+  navigation.offAll('/team/person', { xid: 'u1', name: 'Rahim' });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -83,12 +87,21 @@ describe('PersonDayController load', () => {
     ]);
   });
 
-  it.each([
-    ['no arguments', undefined],
-    ['values that are no texts', { xid: 7, name: true }],
-  ])('reads %s as empty texts', (_case, args) => {
-    const c = new PersonDayController(args, deps);
-    expect([c.xid, c.name]).toEqual(['', '']);
+  it.each(PATH_ID_CASES)('puts the id %j into the path as one segment, or sends nothing', (xid, segment) => {
+    const c = open({ xid, name: 'Rina' });
+    if (segment === undefined) {
+      expect([dayLoads().length, c.error, c.loading]).toEqual([0, 'The request is not valid', false]);
+    } else {
+      expect(lastDayLoad().path).toBe(`employee/team/${segment}`);
+    }
+  });
+
+  it('opens only for a person named by texts', () => {
+    type Args = ConstructorParameters<typeof PersonDayController>[0];
+    // @ts-expect-error the route opens for a person
+    assertType<Args>(undefined);
+    // @ts-expect-error the xid and the name are texts
+    assertType<Args>({ xid: 7, name: true });
   });
 
   it('keeps the name it was opened with when the reply has none', async () => {
@@ -141,6 +154,21 @@ describe('PersonDayController load', () => {
     await flush();
     expect(c.day?.name).toBe('Rina Akter');
   });
+
+  it.each(UNREADABLE_BODIES)(
+    'shows a day reply of %s as a failed load, not as an empty day',
+    async (_name, text) => {
+      const c = new PersonDayController(
+        { xid: 'usr/rina', name: 'Rina' },
+        {
+          ...deps,
+          api: apiAnswering({ status: 200, text }).api,
+        },
+      );
+      await c.load();
+      expect([c.error, c.loading, c.day]).toEqual([UNREADABLE_REPLY, false, undefined]);
+    },
+  );
 
   it("drops a reply for a day that is no longer selected: no other day's data and no camera move", async () => {
     const c = await opened();
@@ -248,6 +276,40 @@ describe('PersonDayController mark button', () => {
   ])('on a day %s, mark right %s: shown %s', async (status, right, shown) => {
     const c = await opened(dayReply({ attendance: { status }, can_mark_attendance: right }));
     expect(c.canMark).toBe(shown);
+  });
+
+  it("clears the day it leaves, marks nothing while the new day failed, then marks that day's own times", async () => {
+    const mark = vi.mocked(deps.markAttendance);
+    const c = await opened();
+    c.shiftDay(-1);
+    expect([c.dateKey, c.day, c.loading, c.error, c.canMark]).toEqual([
+      '2027-03-06',
+      undefined,
+      true,
+      undefined,
+      false,
+    ]);
+    lastDayLoad().reject(new ApiException('Server down', 500));
+    await flush();
+    expect([c.day, c.error, c.loading]).toEqual([undefined, 'Server down', false]);
+    await c.markAttendance();
+    expect(mark).not.toHaveBeenCalled();
+    void c.load();
+    await answer(dayReply({ attendance: { status: 'present', clock_in: '08:45', clock_out: '17:10' } }));
+    await c.markAttendance();
+    expect(mark).toHaveBeenCalledTimes(1);
+    const [attendance, date] = mark.mock.calls[0];
+    expect([attendance.clockIn, attendance.clockOut, date]).toEqual(['08:45', '17:10', new Date(2027, 2, 6)]);
+  });
+
+  it('keeps the day shown while the picker reloads the same day', async () => {
+    vi.mocked(deps.pickDay).mockResolvedValueOnce(new Date(2027, 2, 7, 18, 0));
+    const c = await opened();
+    await c.pickDate();
+    expect([c.day?.name, c.loading]).toEqual(['Rina Akter', true]);
+    lastDayLoad().reject(new ApiException('No reply', undefined, true));
+    await flush();
+    expect([c.day?.name, c.canMark]).toEqual(['Rina Akter', true]);
   });
 
   it('marks with the selected day and reloads silently only after a save', async () => {

@@ -1,20 +1,20 @@
 import { addDays, differenceInCalendarDays, isSameDay, startOfDay } from 'date-fns';
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
-import type { RouteArgs } from 'platform/kit/navigator';
-import { textArg } from 'platform/kit/route_args';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { Links } from 'platform/links/links';
 import { moveMap, type CameraMount, type MapCamera } from 'platform/map/map_camera';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
+import { apiPath } from 'app/core/api/api_paths';
 import { dialPhone } from 'app/core/device/dial_phone';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { apiDate } from 'app/core/format/api_date';
 import type { AttendanceDay } from 'app/core/models/attendance_day';
 import { isJsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { DayPickRequest } from '../attendance_marking/mark_attendance_form';
 import type { TeamServices } from '../team_services';
 import type { LastPosition } from './last_position';
@@ -31,13 +31,13 @@ const FOUND_MIN_ZOOM = 16;
 const UNMARKABLE = new Set(['leave', 'holiday', 'not_joined']);
 
 export interface PersonDayDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   links: Links;
   /** The route map's camera; it moves nothing until the map is laid out. */
   camera: MapCamera & CameraMount;
   now: () => Date;
   chat: () => { openDirect(xid: string): Promise<{ readonly id: number }> } | undefined;
-  openRoute: (name: string, args: Record<string, unknown>) => Promise<unknown>;
+  openRoute: AppNavigation['push'];
   pickDay: (request: DayPickRequest) => Promise<Date | undefined>;
   markAttendance: (
     attendance: AttendanceDay,
@@ -65,16 +65,16 @@ export class PersonDayController implements Lifecycle {
   private fitPending = false;
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/team/person'],
     private readonly deps: PersonDayDeps,
   ) {
-    this.xid = textArg(args, 'xid');
-    this.name = textArg(args, 'name');
+    this.xid = args.xid;
+    this.name = args.name;
     this.selectedDate = startOfDay(deps.now());
     this.replies = new ReplyGuard(() => deps.sessionGeneration());
     this.locate = new LiveLocate(this.xid, {
       api: deps.api,
-      haptics: deps.haptics,
+      feedback: deps.feedback,
       screenCheck: () => this.replies.single(),
       livePosition: () => this.livePosition,
       onPosition: (position) => runInAction(() => (this.livePosition = position)),
@@ -146,9 +146,7 @@ export class PersonDayController implements Lifecycle {
       runInAction(() => (this.loading = true));
     }
     try {
-      const reply = await this.deps.api.get(`employee/team/${encodeURIComponent(this.xid)}`, {
-        date: dateKey,
-      });
+      const reply = await this.deps.api.get(apiPath('employee/team', this.xid), { date: dateKey });
       if (!stillShown()) return;
       const day = PersonDay.fromJson(isJsonMap(reply) ? reply : {});
       runInAction(() => {
@@ -206,7 +204,7 @@ export class PersonDayController implements Lifecycle {
   }
 
   call(): Promise<void> {
-    return dialPhone(this.day?.phoneNumber, this.deps.links);
+    return dialPhone(this.day?.phoneNumber, this.deps.links, this.deps.feedback);
   }
 
   async openChat(): Promise<void> {
@@ -218,7 +216,7 @@ export class PersonDayController implements Lifecycle {
       if (current()) void this.deps.openRoute('/chat', { id: conversation.id });
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     }
   }
 
@@ -245,16 +243,24 @@ export class PersonDayController implements Lifecycle {
     void this.deps.openRoute('/team/plan', { xid: this.xid, name: this.name });
   }
 
+  /** Marks the day shown, with its own times and its own date; there is nothing to mark before it loaded. */
   async markAttendance(): Promise<void> {
     const day = this.day;
-    if (!day) return;
+    if (!day || !this.canMark) return;
     const current = this.replies.single();
     const saved = await this.deps.markAttendance(day.attendance, this.selectedDate, this.name, this.xid);
     if (saved === true && current()) void this.load({ silent: true });
   }
 
   private selectDate(date: Date): void {
-    runInAction(() => (this.selectedDate = date));
+    if (apiDate(date) !== this.dateKey) {
+      // Another day's figures, route and attendance must never show, nor be marked, under this date.
+      runInAction(() => {
+        this.selectedDate = date;
+        this.day = undefined;
+        this.error = undefined;
+      });
+    }
     void this.load();
   }
 

@@ -8,7 +8,7 @@ import PhoneRounded from '@mui/icons-material/PhoneRounded';
 import RouteRounded from '@mui/icons-material/RouteRounded';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
-import { formatKm, formatMinutes } from 'app/core/format/number_format';
+import { formatKm, formatMetres, formatMinutes } from 'app/core/format/number_format';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
@@ -59,31 +59,34 @@ const PersonDayPage = observer(function PersonDayPage() {
         </>
       }
     >
-      {c.error !== undefined && c.day === undefined ? (
-        <LoadErrorState message={c.error} onRetry={() => void c.load()} />
-      ) : (
-        <PullToRefresh onRefresh={() => c.load()}>
-          <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <DateNavigator controller={c} />
-            <RouteMap controller={c} />
-            {c.isToday && c.day?.canLocate === true && (
-              <LocateCard locate={c.locate} livePosition={c.livePosition} />
-            )}
-            {c.day ? (
-              <DayContent controller={c} day={c.day} />
-            ) : (
-              c.loading && (
-                <AppCard>
-                  <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                    <SkeletonBox height={14} />
-                    <SkeletonBox width={180} height={14} />
-                  </Box>
-                </AppCard>
-              )
-            )}
-          </Box>
-        </PullToRefresh>
-      )}
+      <PullToRefresh onRefresh={() => c.load()}>
+        <Box sx={{ padding: '12px 16px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {/* Above a failed load too, so another day can still be chosen. */}
+          <DateNavigator controller={c} />
+          {c.error !== undefined && c.day === undefined ? (
+            <LoadErrorState message={c.error} onRetry={() => void c.load()} />
+          ) : (
+            <>
+              <RouteMap controller={c} />
+              {c.isToday && c.day?.canLocate === true && (
+                <LocateCard locate={c.locate} livePosition={c.livePosition} />
+              )}
+              {c.day ? (
+                <DayContent controller={c} day={c.day} />
+              ) : (
+                c.loading && (
+                  <AppCard>
+                    <Box aria-hidden sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+                      <SkeletonBox height={14} />
+                      <SkeletonBox width={180} height={14} />
+                    </Box>
+                  </AppCard>
+                )
+              )}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
     </RoutePage>
   );
 });
@@ -131,30 +134,28 @@ const DayContent = observer(function DayContent({
 }) {
   return (
     <>
-      <Box sx={{ display: 'flex', gap: '8px' }}>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <StatTile
-            icon={RouteRounded}
-            label={tr('km_today')}
-            value={formatKm(day.distanceKm)}
-            suffix={tr('km')}
-            color="#225EDA"
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* Three across leave a phone too little room for a whole label and a time at full size: the
+          two short figures share a row and the time on the move takes one of its own. */}
+      <Box data-testid="day-figures" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
+        <StatTile
+          icon={RouteRounded}
+          label={tr('km_today')}
+          value={formatKm(day.distanceKm)}
+          suffix={tr('km')}
+          color="#225EDA"
+        />
+        <StatTile
+          icon={FlagRounded}
+          label={tr('visits')}
+          value={localDigits(day.visits.length)}
+          color="#7C3AED"
+        />
+        <Box sx={{ gridColumn: '1 / -1' }}>
           <StatTile
             icon={DirectionsWalkRounded}
             label={tr('on_the_move')}
             value={formatMinutes(day.movingMinutes)}
             color="#0EA5E9"
-          />
-        </Box>
-        <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-          <StatTile
-            icon={FlagRounded}
-            label={tr('visits')}
-            value={localDigits(day.visits.length)}
-            color="#7C3AED"
           />
         </Box>
       </Box>
@@ -167,9 +168,7 @@ const DayContent = observer(function DayContent({
           <PersonInfoTile
             icon={FenceRounded}
             title={tr(day.workAreaCentre ? 'work_area' : 'set_work_area')}
-            subtitle={
-              day.workAreaCentre ? `${localDigits(day.workAreaRadius)} ${tr('m')}` : tr('work_area_none')
-            }
+            subtitle={day.workAreaCentre ? formatMetres(day.workAreaRadius) : tr('work_area_none')}
             onTap={() => void c.editWorkArea()}
           />
           <PersonInfoTile

@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeLinks } from 'platform/links/fake_links';
 import { MapCameraController } from 'platform/map/map_camera';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { PersonDayController } from './person_day_controller';
 import { RouteMap } from './route_map';
 import { HeldApi } from './testing/held_api';
@@ -23,9 +25,9 @@ async function show(reply: JsonMap, shift = 0) {
   const c = new PersonDayController(
     { xid: 'usr_rina', name: 'Rina' },
     {
+      feedback: feedbackForTest(),
       api,
       sessionGeneration: () => 0,
-      haptics: undefined,
       links: new FakeLinks(),
       camera: new MapCameraController(),
       now: () => new Date(2027, 0, 2, 10, 30),
@@ -73,6 +75,15 @@ describe('RouteMap', () => {
     const base = dayReply();
     await show({ ...base, day: { route: [] }, now: { ...(base.now as JsonMap), ...now } }, shift);
     expect(screen.queryByText('No road recorded on this day') !== null).toBe(labelled);
+  });
+
+  it.each([
+    ['a work area', 500, 1],
+    ['a work area whose radius cannot be true, its circle left off', -999, 0],
+  ])('draws %s with %i circle', async (_case, radius, circles) => {
+    const added = vi.spyOn(L.Circle.prototype, 'onAdd');
+    await show({ ...dayReply(), work_area: { latitude: 23.7, longitude: 90.3, radius_m: radius } });
+    expect(added).toHaveBeenCalledTimes(circles);
   });
 
   it('frames the day again with the fit button', async () => {

@@ -56,7 +56,7 @@ export const RouteMap = observer(function RouteMap({ controller: c }: { controll
         background="#E0E0E0"
         onReady={() => c.onMapReady()}
       >
-        {day?.workAreaCentre && (
+        {day?.workAreaCentre && day.workAreaRadius !== undefined && (
           <MapCircle
             center={day.workAreaCentre}
             radiusM={day.workAreaRadius}

@@ -1,5 +1,6 @@
 import type { MapPoint } from 'platform/map/map_geometry';
-import { asDoubleOrNull, asInt, asText, parseServerTime, type JsonMap } from 'app/core/models/json_readers';
+import { readGlobePoint } from 'app/core/models/geo_readers';
+import { asInt, asText, parseServerTime, type JsonMap } from 'app/core/models/json_readers';
 
 export type TimelineKind = 'stop' | 'visit' | 'event';
 
@@ -13,13 +14,10 @@ export interface TimelineItem {
   readonly position: MapPoint | undefined;
 }
 
-/** A stop's or visit's point: none when a coordinate is missing or unreadable, or at exactly 0, 0. */
+/** A stop's or visit's point: none when a coordinate is missing or unreadable, off the globe, or at exactly 0, 0. */
 export function readPoint(json: JsonMap): MapPoint | undefined {
-  const latitude = asDoubleOrNull(json.latitude);
-  const longitude = asDoubleOrNull(json.longitude);
-  if (latitude === undefined || longitude === undefined) return undefined;
-  if (latitude === 0 && longitude === 0) return undefined;
-  return { latitude, longitude };
+  const point = readGlobePoint(json.latitude, json.longitude);
+  return point && !(point.latitude === 0 && point.longitude === 0) ? point : undefined;
 }
 
 export function stopFromJson(json: JsonMap): TimelineItem {

@@ -4,9 +4,16 @@ import type { RouteArgs } from 'platform/kit/navigator';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { FakeMapCamera } from 'platform/map/fake_map_camera';
 import { ApiException } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Place } from '../places/place';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
-import { NO_POINT_CAMERA, PlaceEditorController, radiusText } from './place_editor_controller';
+import {
+  NO_POINT_CAMERA,
+  PlaceEditorController,
+  radiusText,
+  type PlaceEditorField,
+} from './place_editor_controller';
 import { editorStart } from './place_editor_start';
 
 const LAST_FIX = { latitude: 23.79, longitude: 90.41 };
@@ -31,9 +38,9 @@ let closed: boolean[];
 /** Opens the editor; 'no fix' where the phone has shared no position yet. */
 function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): PlaceEditorController {
   return new PlaceEditorController(editorStart(args, lastFix === 'no fix' ? undefined : lastFix), {
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     location,
     camera,
     close: (changed) => closed.push(changed),
@@ -41,7 +48,7 @@ function open(args: RouteArgs, lastFix: typeof LAST_FIX | 'no fix' = LAST_FIX): 
 }
 
 beforeEach(() => {
-  openScreen('/places/edit');
+  openScreen('/places/edit', { mode: 'place' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   location = new FakeLocationProvider();
@@ -193,16 +200,61 @@ describe('saving', () => {
     expect(closed).toEqual([true]);
   });
 
-  it.each<[string, RouteArgs, (c: PlaceEditorController) => void, string]>([
-    ['no point', { mode: 'work_area', user_xid: 'usr_rina' }, () => {}, 'Tap the map to set the place.'],
-    ['a name of spaces', { mode: 'place' }, (c) => c.setName('   '), 'Write the place name.'],
-  ])('with %s sends nothing and says why', async (_case, args, change, message) => {
-    const c = open(args, 'no fix');
-    if (!c.workArea) c.tapMap(TAPPED);
-    change(c);
-    await c.save();
-    expect([api.sent, closed, shownSnack()]).toEqual([[], [], { message, error: true }]);
-  });
+  it.each<
+    [
+      string,
+      RouteArgs,
+      (c: PlaceEditorController) => void,
+      string,
+      PlaceEditorField,
+      (c: PlaceEditorController) => void,
+    ]
+  >([
+    [
+      'no point',
+      { mode: 'work_area', user_xid: 'usr_rina' },
+      () => {},
+      'Tap the map to set the place.',
+      'point',
+      (c) => c.tapMap(TAPPED),
+    ],
+    [
+      'a name of spaces',
+      { mode: 'place' },
+      (c) => c.setName('   '),
+      'Write the place name.',
+      'name',
+      (c) => c.setName('K'),
+    ],
+  ])(
+    'with %s sends nothing, says why and marks the field until it changes',
+    async (_case, args, change, message, field, mend) => {
+      const c = open(args, 'no fix');
+      if (!c.workArea) c.tapMap(TAPPED);
+      change(c);
+      await c.save();
+      expect([api.sent, closed, shownSnack()]).toEqual([[], [], { message, error: true }]);
+      expect([c.refusal?.fields, c.refusal?.message]).toEqual([[field], message]);
+      // Another field's change leaves the mark; the field's own takes it away.
+      c.setAddress('Road 7');
+      expect(c.refusal?.has(field)).toBe(true);
+      mend(c);
+      expect(c.refusal).toBeUndefined();
+    },
+  );
+
+  it.each(PATH_ID_CASES)(
+    'sends the work area of %j at one path segment, or nothing',
+    async (xid, segment) => {
+      const c = open({ mode: 'work_area', user_xid: xid, lat: 23.7, lng: 90.3 });
+      await c.save();
+      if (segment === undefined) {
+        expect([api.sent, closed, shownSnack()?.message]).toEqual([[], [], 'The request is not valid']);
+      } else {
+        expect(api.sent.map((r) => r.path)).toEqual([`location/geofence/${segment}`]);
+      }
+    },
+  );
 
   it('sends no work area for a person its route did not name', async () => {
     const c = open({ mode: 'work_area', user_xid: 42, lat: 23.7, lng: 90.3 });

@@ -1,32 +1,33 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { CameraMount, MapCamera } from 'platform/map/map_camera';
 import type { MapPoint } from 'platform/map/map_geometry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { formatKm } from 'app/core/format/number_format';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { Place } from '../places/place';
 import { placeKindColor } from '../places/place_kind';
 import type { TeamServices } from '../team_services';
 import type { EditorStart } from './place_editor_start';
-import { radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
+import { radiusForKey, radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
 
 /** Where the map opens when there is no point yet. */
 export const NO_POINT_CAMERA = { center: { latitude: 23.8103, longitude: 90.4125 }, zoom: 11 } as const;
 const FIX_TIME_LIMIT_MS = 15_000;
 
+/** What a save may be refused for: no point on the map, or a place without a name. */
+export type PlaceEditorField = 'point' | 'name';
+
 export interface PlaceEditorDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   /** Absent where the page has no location services. */
   location: Pick<LocationProvider, 'currentPosition'> | undefined;
   camera: MapCamera & CameraMount;
@@ -56,6 +57,8 @@ export class PlaceEditorController implements Lifecycle {
   address: string;
   saving = false;
   locating = false;
+  /** The last refused save, until the person changes what it named. */
+  refusal: FieldRefusal<PlaceEditorField> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
@@ -84,10 +87,12 @@ export class PlaceEditorController implements Lifecycle {
       address: observable,
       saving: observable,
       locating: observable,
+      refusal: observable.ref,
       accent: computed,
       sliderPosition: computed,
       tapMap: action,
       slide: action,
+      keyRadius: action,
       setKind: action,
       setEnabled: action,
       setName: action,
@@ -119,12 +124,29 @@ export class PlaceEditorController implements Lifecycle {
 
   /** The pin moves where the map was tapped; the camera stays. */
   tapMap(point: MapPoint): void {
-    this.deps.haptics?.selection();
+    this.deps.feedback.selection();
+    this.setPoint(point);
+  }
+
+  private setPoint(point: MapPoint): void {
     this.point = point;
+    this.refusal = this.refusal?.without('point');
   }
 
   slide(position: number): void {
     this.radius = sliderToRadius(position, radiusMin(this.workArea));
+  }
+
+  /**
+   * A key on the slider moves the radius along the scale and frames the circle, as letting go does;
+   * true when the key was one of the slider's.
+   */
+  keyRadius(key: string): boolean {
+    const radius = radiusForKey(key, this.radius, radiusMin(this.workArea));
+    if (radius === undefined) return false;
+    this.radius = radius;
+    this.endSlide();
+    return true;
   }
 
   /** Letting go of the slider frames the circle. */
@@ -142,6 +164,7 @@ export class PlaceEditorController implements Lifecycle {
 
   setName(name: string): void {
     this.name = name;
+    this.refusal = this.refusal?.without('name');
   }
 
   setAddress(address: string): void {
@@ -159,11 +182,11 @@ export class PlaceEditorController implements Lifecycle {
       const fix = await location.currentPosition({ accuracy: 'high', timeLimitMs: FIX_TIME_LIMIT_MS });
       if (!current()) return;
       const point = { latitude: fix.latitude, longitude: fix.longitude };
-      runInAction(() => (this.point = point));
+      runInAction(() => this.setPoint(point));
       this.deps.camera.moveTo(point, zoomForRadius(this.radius));
     } catch {
       // No permission, location off or no fix in time: the point stays as it was.
-      if (current()) showSnack(tr('place_no_fix'), { error: true });
+      if (current()) this.deps.feedback.showSnack(tr('place_no_fix'), { error: true });
     } finally {
       if (current()) runInAction(() => (this.locating = false));
     }
@@ -173,24 +196,29 @@ export class PlaceEditorController implements Lifecycle {
     if (this.saving) return;
     const point = this.point;
     if (!point) {
-      showSnack(tr('place_pick_on_map'), { error: true });
+      runInAction(
+        () => (this.refusal = refuseFields(this.deps.feedback, ['point'], tr('place_pick_on_map'))),
+      );
       return;
     }
     if (!this.workArea && this.name.trim() === '') {
-      showSnack(tr('place_need_name'), { error: true });
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, ['name'], tr('place_need_name'))));
       return;
     }
     await this.whileSaving(async (current) => {
       if (this.workArea) {
-        await this.deps.api.post(apiPath('location/geofence', this.userXid), this.workAreaBody(point));
+        await this.deps.api.postIgnoringReply(
+          apiPath('location/geofence', this.userXid),
+          this.workAreaBody(point),
+        );
       } else {
         const path = this.place ? apiPath('location/places', this.place.xid) : 'location/places';
-        await this.deps.api.post(path, this.placeBody(point));
+        await this.deps.api.postIgnoringReply(path, this.placeBody(point));
       }
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.close(true);
-      showSnack(tr('place_saved'));
+      this.deps.feedback.showSnack(tr('place_saved'));
     });
   }
 
@@ -198,7 +226,7 @@ export class PlaceEditorController implements Lifecycle {
   async delete(): Promise<void> {
     const place = this.place;
     if (!place || this.saving) return;
-    const confirmed = await confirmDialog({
+    const confirmed = await this.deps.feedback.confirmDialog({
       title: tr('place_delete_q'),
       text: tr('place_delete_text', { name: place.name }),
       confirmLabel: tr('delete'),
@@ -206,10 +234,10 @@ export class PlaceEditorController implements Lifecycle {
     });
     if (!confirmed || this.replies.isClosed) return;
     await this.whileSaving(async (current) => {
-      await this.deps.api.post(apiPath('location/places', place.xid, 'delete'));
+      await this.deps.api.postIgnoringReply(apiPath('location/places', place.xid, 'delete'));
       if (!current()) return;
       this.deps.close(true);
-      showSnack(tr('place_deleted'));
+      this.deps.feedback.showSnack(tr('place_deleted'));
     });
   }
 
@@ -241,7 +269,7 @@ export class PlaceEditorController implements Lifecycle {
       await work(current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       if (current()) runInAction(() => (this.saving = false));
     }

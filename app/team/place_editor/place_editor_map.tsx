@@ -1,28 +1,43 @@
 import { Box, CircularProgress, Fab, Tooltip } from '@mui/material';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { MapMarker } from 'platform/map/map_marker';
 import { MapCircle } from 'platform/map/map_shapes';
 import { MapView } from 'platform/map/map_view';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { usePalette } from 'app/core/views/palette';
+import { Palette, usePalette } from 'app/core/views/palette';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import type { PlaceEditorController } from './place_editor_controller';
 import { PIN_MARKER, PlacePin } from './place_pin';
 
 // Above Leaflet's panes and controls.
 const OVER_MAP = 1000;
 
-/** The editor's map card: a tap moves the pin; the circle shows the radius on the ground. */
+/** The editor's map card: a tap moves the pin; the circle shows the radius on the ground. A save refused for want of a point outlines it in red and says so. */
 export const PlaceEditorMap = observer(function PlaceEditorMap({ c }: { c: PlaceEditorController }) {
   const p = usePalette();
   const point = c.point;
   // Watching a work area off shows it faint.
   const faint = c.workArea && !c.enabled;
+  const card = useRef<HTMLDivElement>(null);
+  useRevealRefused(c.refusal, 'point', card);
+  const refused = c.refusal?.has('point') === true;
   return (
     <Box
+      ref={card}
       data-testid="place-editor-map"
-      sx={{ position: 'relative', height: '320px', borderRadius: '18px', overflow: 'hidden', flexShrink: 0 }}
+      data-refused={refused}
+      sx={{
+        position: 'relative',
+        height: '320px',
+        borderRadius: '18px',
+        overflow: 'hidden',
+        flexShrink: 0,
+        outline: refused ? `2px solid ${Palette.red}` : 'none',
+        outlineOffset: '-2px',
+      }}
     >
       <MapView
         camera={c.camera}
@@ -58,10 +73,10 @@ export const PlaceEditorMap = observer(function PlaceEditorMap({ c }: { c: Place
           borderRadius: '10px',
           backgroundColor: `${p.cardSurface}F0`,
           pointerEvents: 'none',
-          ...textStyle({ size: 12.5, weight: 600, color: p.mutedLabel }),
+          ...textStyle({ size: 12.5, weight: 600, color: refused ? Palette.red : p.mutedLabel }),
         }}
       >
-        {tr('place_tap_map')}
+        {refused ? c.refusal?.message : tr('place_tap_map')}
       </Box>
       <Tooltip title={tr('place_here')}>
         <Box component="span" sx={{ position: 'absolute', top: 10, right: 10, zIndex: OVER_MAP }}>

@@ -2,6 +2,7 @@ import { Box, IconButton, Slider, Switch, TextField, Tooltip, Typography } from 
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -9,6 +10,7 @@ import { AppCard } from 'app/core/views/app_card';
 import { RoutePage } from 'app/core/views/route_page';
 import { usePalette } from 'app/core/views/palette';
 import { SectionLabel } from 'app/core/views/section_label';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import { SaveBar } from '../save_bar';
 import { PlaceEditorController, radiusText } from './place_editor_controller';
 import { PlaceEditorMap } from './place_editor_map';
@@ -89,7 +91,14 @@ const RadiusCard = observer(function RadiusCard({ c }: { c: PlaceEditorControlle
         value={c.sliderPosition}
         onChange={(_event, value) => c.slide(value as number)}
         onChangeCommitted={() => c.endSlide()}
-        slotProps={{ input: { 'aria-label': tr('place_radius'), 'aria-valuetext': text } }}
+        // The slider's own steps are finer than the radius rounds to; keys walk the radius scale instead.
+        onKeyDownCapture={(event) => {
+          if (!c.keyRadius(event.key)) return;
+          event.preventDefault();
+          event.stopPropagation();
+        }}
+        getAriaValueText={() => text}
+        slotProps={{ input: { 'aria-label': tr('place_radius') } }}
         sx={{ color: c.accent }}
       />
     </AppCard>
@@ -117,6 +126,9 @@ const WatchCard = observer(function WatchCard({ c }: { c: PlaceEditorController 
 });
 
 const PlaceFields = observer(function PlaceFields({ c }: { c: PlaceEditorController }) {
+  const nameField = useRef<HTMLInputElement>(null);
+  useRevealRefused(c.refusal, 'name', nameField);
+  const nameRefused = c.refusal?.has('name') === true;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
       <SectionLabel text={tr('place_name')} />
@@ -125,6 +137,9 @@ const PlaceFields = observer(function PlaceFields({ c }: { c: PlaceEditorControl
         value={c.name}
         onChange={(event) => c.setName(event.target.value)}
         placeholder={tr('place_name_hint')}
+        inputRef={nameField}
+        error={nameRefused}
+        helperText={nameRefused ? c.refusal?.message : undefined}
         slotProps={{
           htmlInput: { maxLength: NAME_MAX, autoCapitalize: 'words', 'aria-label': tr('place_name') },
         }}

@@ -1,9 +1,25 @@
 import type { RouteArgs } from 'platform/kit/navigator';
 import { textArg } from 'platform/kit/route_args';
-import type { MapPoint } from 'platform/map/map_geometry';
+import { isOnGlobe, type MapPoint } from 'platform/map/map_geometry';
 import { Place } from '../places/place';
 import { PLACE_KINDS } from '../places/place_kind';
 import { clampRadius, radiusMin } from './radius_scale';
+
+/** The editor's route arguments: a place (none for a new one), or a person's work area. */
+export type PlaceEditorArgs =
+  | { mode: 'place'; place?: Place }
+  | {
+      mode: 'work_area';
+      user_xid: string;
+      name: string;
+      lat: number | undefined;
+      lng: number | undefined;
+      radius: number;
+      enabled: boolean;
+      /** Where the map opens when the area has no centre yet. */
+      fallback_lat: number | undefined;
+      fallback_lng: number | undefined;
+    };
 
 /** What the editor opens with, read from its route arguments. */
 export interface EditorStart {
@@ -26,9 +42,9 @@ const NEW_PLACE_RADIUS = 100;
 const WORK_AREA_DEFAULT_RADIUS = 200;
 
 function pointOf(latitude: unknown, longitude: unknown): MapPoint | undefined {
-  const fits = (value: unknown, limit: number): value is number =>
-    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
-  return fits(latitude, 90) && fits(longitude, 180) ? { latitude, longitude } : undefined;
+  return typeof latitude === 'number' && typeof longitude === 'number' && isOnGlobe(latitude, longitude)
+    ? { latitude, longitude }
+    : undefined;
 }
 
 /**

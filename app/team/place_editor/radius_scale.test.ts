@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { radiusMin, radiusToSlider, sliderToRadius, zoomForRadius } from './radius_scale';
+import {
+  radiusForKey,
+  radiusMin,
+  radiusToSlider,
+  scaleRadii,
+  sliderToRadius,
+  zoomForRadius,
+} from './radius_scale';
 
 const PLACE = radiusMin(false);
 const WORK_AREA = radiusMin(true);
@@ -42,6 +49,47 @@ describe('the radius slider', () => {
     for (const radius of [35, 110, 375, 1400, 4000]) {
       expect(sliderToRadius(radiusToSlider(radius, PLACE), PLACE)).toBe(radius);
     }
+  });
+});
+
+describe('the radius slider by keyboard', () => {
+  it.each([PLACE, WORK_AREA])(
+    'stops, from a minimum of %i m, at exactly the radii a drag can give',
+    (min) => {
+      const dragged = new Set<number>();
+      for (let i = 0; i <= 100_000; i++) dragged.add(sliderToRadius(i / 100_000, min));
+      expect(scaleRadii(min)).toEqual([...dragged].sort((a, b) => a - b));
+    },
+  );
+
+  it.each([
+    ['ArrowRight', 100, 105],
+    ['ArrowUp', 195, 200],
+    ['ArrowRight', 200, 225],
+    ['ArrowRight', 975, 1000],
+    ['ArrowRight', 1000, 1100],
+    ['ArrowLeft', 1000, 975],
+    ['ArrowDown', 200, 195],
+    ['ArrowLeft', 30, 30],
+    ['ArrowRight', 5000, 5000],
+    // A radius between two stops goes to the neighbour on the side of the key.
+    ['ArrowRight', 137, 140],
+    ['ArrowLeft', 137, 135],
+    ['PageUp', 100, 150],
+    ['PageUp', 180, 350],
+    ['PageDown', 1400, 850],
+    ['PageDown', 60, 30],
+    ['PageUp', 4800, 5000],
+    ['Home', 1400, 30],
+    ['End', 110, 5000],
+  ])('%s from %i m gives %i m', (key, radius, expected) => {
+    expect(radiusForKey(key, radius, PLACE)).toBe(expected);
+  });
+
+  it('starts a work area at its own minimum and leaves other keys to the page', () => {
+    expect(radiusForKey('Home', 300, WORK_AREA)).toBe(20);
+    expect(radiusForKey('ArrowLeft', 25, WORK_AREA)).toBe(20);
+    expect(radiusForKey('Tab', 300, PLACE)).toBeUndefined();
   });
 });
 

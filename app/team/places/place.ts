@@ -1,6 +1,7 @@
+import { readRadiusM } from 'app/core/models/geo_readers';
 import { asDouble, asInt, asOptionalText, asText, type JsonMap } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
-import { replyObjects } from 'app/core/models/reply_objects';
+import { replyEntries } from 'app/core/models/reply_objects';
 
 /** A company place (a shop, customer, site...) as `location/places` sends it. */
 export class Place {
@@ -12,7 +13,8 @@ export class Place {
   declare readonly typeLabel: string | undefined;
   declare readonly latitude: number;
   declare readonly longitude: number;
-  declare readonly radiusM: number;
+  /** Whole metres; none when the server's radius cannot be true. */
+  declare readonly radiusM: number | undefined;
   declare readonly address: string | undefined;
   /** How many people's visit plans hold the place. */
   declare readonly assignedCount: number;
@@ -30,17 +32,20 @@ export class Place {
       typeLabel: asOptionalText(json.type_label, 'type_label'),
       latitude: asDouble(json.latitude),
       longitude: asDouble(json.longitude),
-      radiusM: asInt(json.radius_m),
+      radiusM: readRadiusM(json.radius_m),
       address: asOptionalText(json.address, 'address'),
       assignedCount: asInt(json.assigned_count),
     });
   }
 }
 
-/** The places of a `location/places` reply, in reply order, and whether the user may change them. */
+/**
+ * The places of a `location/places` reply that can be read, in reply order, and whether the user may
+ * change them.
+ */
 export function placesFromReply(reply: JsonMap): { places: Place[]; canManage: boolean } {
   return {
-    places: replyObjects(reply, 'places', 'unreadable').map(Place.fromJson),
+    places: replyEntries(reply, 'places', 'unreadable', Place.fromJson),
     canManage: reply.can_manage === true,
   };
 }

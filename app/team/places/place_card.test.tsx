@@ -17,6 +17,7 @@ describe('placeDetails', () => {
     [{ type: 'store', type_label: 'Store', radius_m: 80, assigned_count: 3 }, 'Store · 80 m · 3 people'],
     [{ radius_m: 'wide' }, 'other · 0 m · 0 people'],
     [{ type: 'kiosk', radius_m: 120.9 }, 'kiosk · 120 m · 0 people'],
+    [{ type: 'store', type_label: 'Store', radius_m: -999, assigned_count: 3 }, 'Store · – · 3 people'],
   ])('%j reads %j', (json, text) => {
     expect(placeDetails(Place.fromJson(json))).toBe(text);
   });

@@ -2,6 +2,7 @@ import { Box } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { createElement } from 'react';
 import EditRounded from '@mui/icons-material/EditRounded';
+import { formatMetres } from 'app/core/format/number_format';
 import { textStyle } from 'app/core/theme/text_style';
 import { TWO_LINES } from 'app/core/theme/two_lines';
 import { tr } from 'app/core/translations/app_translations';
@@ -15,7 +16,7 @@ import { placeKindColor, placeKindIcon } from './place_kind';
 export function placeDetails(place: Place): string {
   const type = place.typeLabel ?? place.type;
   const people = tr('place_people', { n: localDigits(place.assignedCount) });
-  return `${type} · ${localDigits(place.radiusM)} ${tr('m')} · ${people}`;
+  return `${type} · ${formatMetres(place.radiusM)} · ${people}`;
 }
 
 /** One place of the list; for a user who may manage places, a tap opens it in the editor. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
-import { UNREADABLE_REPLY } from 'app/core/feedback/load_failure_text';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
 import type { JsonMap } from 'app/core/models/json_readers';
 import type { Place } from './place';
 import { PlacesController } from './places_controller';
@@ -15,7 +15,7 @@ const api = {
     if (next instanceof Error) throw next;
     return next;
   }),
-  post: vi.fn(),
+  postIgnoringReply: vi.fn(),
 };
 
 async function open(): Promise<PlacesController> {
@@ -103,5 +103,29 @@ describe('PlacesController', () => {
     await c.openEditor(c.places[1]);
     expect(edited.map((p) => p?.xid)).toEqual([undefined, 'p2']);
     expect(c.places.map((p) => p.xid)).toEqual(['p1']);
+  });
+});
+
+describe('PlacesController reply bodies', () => {
+  const list = (...entries: unknown[]) => JSON.stringify({ places: entries, can_manage: true });
+
+  it.each<[string, string, string[], string | undefined]>([
+    ...unreadableRows<[string[], string]>([], UNREADABLE_REPLY),
+    ['JSON without places', '{}', [], undefined],
+    [
+      'a place whose address is an object among readable ones',
+      list(places[0], { xid: 'p9', name: 'Kiosk', address: { road: 11 } }, places[3]),
+      ['p1', 'p3'],
+      undefined,
+    ],
+    ['nothing but unreadable places', list({ xid: 'p9', type_label: ['shop'] }), [], UNREADABLE_REPLY],
+  ])('shows the first load of %s', async (_name, text, xids, error) => {
+    const c = new PlacesController({
+      api: apiAnswering({ status: 200, text }).api,
+      sessionGeneration: () => 0,
+      openEditor: async () => false,
+    });
+    await c.load();
+    expect([c.loading, c.error, c.visiblePlaces.map((p) => p.xid)]).toEqual([false, error, xids]);
   });
 });

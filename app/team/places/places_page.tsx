@@ -3,14 +3,13 @@ import { Box } from '@mui/material';
 import AddLocationRounded from '@mui/icons-material/AddLocationRounded';
 import LocationCityRounded from '@mui/icons-material/LocationCityRounded';
 import { observer } from 'mobx-react-lite';
-import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
-import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { SearchField } from 'app/core/views/search_field';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
@@ -24,7 +23,6 @@ const STAGGER_MS = 25;
 /** "/places": the company's places, searchable; those who may manage them add and edit them here. */
 const PlacesPage = observer(function PlacesPage() {
   const c = useFind(PlacesController);
-  useSnackbarClearance(c.canManage ? PAGE_FAB_CLEARANCE : 0);
   return (
     <RoutePage title={tr('places_title')}>
       <PullToRefresh onRefresh={() => c.load()}>

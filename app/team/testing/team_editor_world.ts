@@ -1,10 +1,12 @@
 import { vi } from 'vitest';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
-import { navigation } from 'platform/kit/navigation';
+import { registry } from 'platform/kit/service_registry';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { appViewState } from 'platform/kit/app_view_state';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { AppNavigationToken, type AppRouteCall } from 'app/core/navigation/app_routes';
 
 /** One request an editor sent. */
 export interface SentRequest {
@@ -36,23 +38,28 @@ export class ScriptedApi {
 
   readonly get = vi.fn((path: string) => this.answer({ method: 'get', path }));
   readonly post = vi.fn((path: string, body?: JsonMap) => this.answer({ method: 'post', path, body }));
+  readonly postIgnoringReply = vi.fn(async (path: string, body?: JsonMap) => {
+    await this.answer({ method: 'post', path, body });
+  });
 
   private async answer(request: SentRequest): Promise<JsonMap> {
     this.sent.push(request);
+    // Taken as the request goes out: a held request keeps its own answer, whatever is sent after it.
+    const next = this.answers.get(request.path)?.shift() ?? {};
     const gate = this.held.get(request.path);
     this.held.delete(request.path);
     if (gate) await gate;
-    const next = this.answers.get(request.path)?.shift() ?? {};
     if (next instanceof Error) throw next;
     return next;
   }
 }
 
 /** A route on screen, so snackbars show, and no snackbar or dialog left from an earlier test. */
-export function openScreen(name: string): void {
+export function openScreen(...route: AppRouteCall): void {
   appViewState.locale = 'en_US';
-  navigation.configure([{ name, page: () => null }]);
-  navigation.offAll(name);
+  registry.put(AppNavigationToken, navigation);
+  navigation.configure([{ name: route[0], page: () => null }]);
+  navigation.offAll(...route);
   snackbarHost.dismiss();
   for (const dialog of [...dialogHost.open]) dialog.close(undefined);
 }

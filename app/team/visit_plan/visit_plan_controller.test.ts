@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { dialogHost } from 'platform/kit/dialog_host';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
+import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { answerDialog, openScreen, ScriptedApi, settle, shownSnack } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 
@@ -17,23 +20,29 @@ let haptics: FakeHaptics;
 let closed: (true | undefined)[];
 let addAnswer: boolean;
 
-async function open(plan: unknown[] = []): Promise<VisitPlanController> {
-  api.reply('location/places', { places }).reply(PLAN_PATH, { plan });
-  const c = new VisitPlanController('usr_rina', 'Rina Akter', {
+function screen(): VisitPlanController {
+  return new VisitPlanController('usr_rina', 'Rina Akter', {
+    feedback: feedbackForTest(haptics),
     api,
     sessionGeneration: () => 0,
-    haptics,
     addPlace: async () => addAnswer,
     close: (result) => closed.push(result),
   });
+}
+
+async function open(plan: unknown[] = []): Promise<VisitPlanController> {
+  api.reply('location/places', { places }).reply(PLAN_PATH, { plan });
+  const c = screen();
   await c.load();
   return c;
 }
 
+const withNewPlace = { places: [...places, { xid: 'plc_new_1', name: 'Karim Traders' }] };
+
 const place = (c: VisitPlanController, xid: string) => c.places.find((p) => p.xid === xid)!;
 
 beforeEach(() => {
-  openScreen('/team/plan');
+  openScreen('/team/plan', { xid: 'u1', name: 'Rahim' });
   api = new ScriptedApi();
   haptics = new FakeHaptics();
   closed = [];
@@ -106,10 +115,63 @@ describe('VisitPlanController', () => {
     const c = await open([{ place_xid: 'plc_pharma', days: null }]);
     c.togglePlace(place(c, 'plc_mart'), true);
     addAnswer = true;
-    api.reply('location/places', { places: [...places, { xid: 'plc_new_1', name: 'Karim Traders' }] });
+    api.reply('location/places', withNewPlace);
     await c.addPlace();
     expect(api.sent.slice(2).map((r) => r.path)).toEqual(['location/places']);
     expect([c.places.length, [...c.plan.keys()], c.dirty]).toEqual([4, ['plc_pharma', 'plc_mart'], true]);
+  });
+
+  it.each([
+    ['before', 'first'],
+    ['after', 'last'],
+  ])(
+    'leaves the wait of a first load that a new place overtook to the new load, its reply coming %s',
+    async (_case, order) => {
+      const releaseFirst = api.hold('location/places');
+      api.reply('location/places', { places }, withNewPlace).reply(
+        PLAN_PATH,
+        { plan: [] },
+        {
+          plan: [{ place_xid: 'plc_new_1', days: ['Monday'] }],
+        },
+      );
+      const c = screen();
+      const first = c.load();
+      addAnswer = true;
+      const releaseSecond = api.hold('location/places');
+      const adding = c.addPlace();
+      await settle();
+      if (order === 'first') {
+        releaseFirst();
+        await first;
+        expect(c.loading).toBe(true);
+        releaseSecond();
+        await adding;
+      } else {
+        releaseSecond();
+        await adding;
+        releaseFirst();
+        await first;
+      }
+      expect([c.loading, c.error, c.places.length, [...c.plan.keys()]]).toEqual([
+        false,
+        undefined,
+        4,
+        ['plc_new_1'],
+      ]);
+    },
+  );
+
+  it('loads the whole screen again when a place is added after a failed first load', async () => {
+    api
+      .reply('location/places', new ApiException('Server error', 500), withNewPlace)
+      .reply(PLAN_PATH, { plan: [{ place_xid: 'plc_pharma' }] }, { plan: [{ place_xid: 'plc_mart' }] });
+    const c = screen();
+    await c.load();
+    expect([c.loading, c.error]).toEqual([false, 'Server error']);
+    addAnswer = true;
+    await c.addPlace();
+    expect([c.error, c.places.length, [...c.plan.keys()]]).toEqual([undefined, 4, ['plc_mart']]);
   });
 
   it('reads nothing again when the editor closed without a new place', async () => {
@@ -143,19 +205,18 @@ describe('VisitPlanController', () => {
     expect([closed, dialogHost.open.length]).toEqual([[undefined], 0]);
   });
 
-  it('asks for no plan of a person its route did not name', async () => {
-    const c = new VisitPlanController('', '', {
+  it.each(PATH_ID_CASES)('asks for the plan of %j at one path segment, or for none', async (xid, segment) => {
+    const c = new VisitPlanController(xid, '', {
+      feedback: feedbackForTest(haptics),
       api,
       sessionGeneration: () => 0,
-      haptics,
       addPlace: async () => false,
       close: () => {},
     });
     await c.load();
-    expect([c.error, api.sent.some((r) => r.path.startsWith('location/plans'))]).toEqual([
-      'The request is not valid',
-      false,
-    ]);
+    const planPaths = api.sent.map((r) => r.path).filter((path) => path.startsWith('location/plans'));
+    if (segment === undefined) expect([c.error, planPaths]).toEqual(['The request is not valid', []]);
+    else expect(planPaths).toEqual([`location/plans/${segment}`]);
   });
 
   it('applies nothing of a reply that comes after the screen closed', async () => {
@@ -167,5 +228,39 @@ describe('VisitPlanController', () => {
     release();
     await reloading;
     expect([c.places.length, c.plan.size]).toEqual([3, 0]);
+  });
+});
+
+describe('VisitPlanController reply bodies', () => {
+  const placesText = JSON.stringify({ places });
+  const planText = JSON.stringify({ plan: [{ place_xid: 'plc_depot' }] });
+
+  it.each<[string, string, string, string[], string | undefined]>([
+    ...UNREADABLE_BODIES.flatMap(([name, text]): Array<[string, string, string, string[], string]> => [
+      [`${name} for the places`, text, planText, [], UNREADABLE_REPLY],
+      [`${name} for the plan`, placesText, text, [], UNREADABLE_REPLY],
+    ]),
+    ['JSON without places or plan', '{}', '{}', [], undefined],
+    [
+      'a place whose address is a list',
+      JSON.stringify({ places: [places[0], { xid: 'plc_x', address: ['Road 11'] }, places[2]] }),
+      planText,
+      ['plc_depot', 'plc_mart'],
+      undefined,
+    ],
+  ])('shows the first load of %s', async (_name, placesBody, planBody, xids, error) => {
+    const { api } = apiAnswering((request) => ({
+      status: 200,
+      text: request.url.endsWith('location/places') ? placesBody : planBody,
+    }));
+    const c = new VisitPlanController('usr_rina', 'Rina Akter', {
+      api,
+      sessionGeneration: () => 0,
+      feedback: feedbackForTest(haptics),
+      addPlace: async () => false,
+      close: () => undefined,
+    });
+    await c.load();
+    expect([c.loading, c.error, c.shownPlaces.map((p) => p.xid)]).toEqual([false, error, xids]);
   });
 });

@@ -1,22 +1,19 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { placesFromReply, type Place } from '../places/place';
 import type { TeamServices } from '../team_services';
 import { planBody, planFromReply, shownPlaces, toggleDay, type PlanDays, type VisitPlan } from './visit_plan';
 
 export interface VisitPlanDeps extends TeamServices {
-  haptics: Haptics | undefined;
+  feedback: Feedback;
   /** Opens the editor for a new place; true when one was saved. */
   addPlace: () => Promise<boolean>;
   /** Closes the screen: true after a save, nothing when the user just leaves. */
@@ -35,6 +32,8 @@ export class VisitPlanController implements Lifecycle {
   error: string | undefined = undefined;
   private asking = false;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
+  /** The places read again after a new place; it never overtakes a load of the whole screen. */
+  private readonly placeReads = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
     /** The person's xid and name. */
@@ -63,6 +62,7 @@ export class VisitPlanController implements Lifecycle {
 
   onClose(): void {
     this.replies.close();
+    this.placeReads.close();
   }
 
   get shownPlaces(): Place[] {
@@ -109,13 +109,15 @@ export class VisitPlanController implements Lifecycle {
   }
 
   /**
-   * A new place made in the editor. Only the places are read again, so unsaved ticks stay; a
-   * failure to read them leaves the list as it is and says so.
+   * A new place made in the editor. Over a plan shown only the places are read again, so unsaved
+   * ticks stay, and a failure to read them leaves the list as it is and says so. Before a plan was
+   * shown (its load still under way, or failed) the whole screen loads again.
    */
   async addPlace(): Promise<void> {
     const added = await this.deps.addPlace();
     if (!added || this.replies.isClosed) return;
-    const current = this.replies.newest();
+    if (this.loading || this.error !== undefined) return this.load();
+    const current = this.placeReads.newest();
     try {
       const reply = await this.deps.api.get('location/places');
       if (!current()) return;
@@ -125,7 +127,7 @@ export class VisitPlanController implements Lifecycle {
       if (!current()) return;
       const message = loadFailureText(error);
       if (message === undefined) throw error;
-      showSnack(message, { error: true });
+      this.deps.feedback.showSnack(message, { error: true });
     }
   }
 
@@ -135,15 +137,15 @@ export class VisitPlanController implements Lifecycle {
     const current = this.replies.single();
     runInAction(() => (this.saving = true));
     try {
-      await this.deps.api.post(apiPath('location/plans', this.xid), planBody(this.plan));
+      await this.deps.api.postIgnoringReply(apiPath('location/plans', this.xid), planBody(this.plan));
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       runInAction(() => (this.dirty = false));
       this.deps.close(true);
-      showSnack(tr('plan_saved'));
+      this.deps.feedback.showSnack(tr('plan_saved'));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       if (current()) runInAction(() => (this.saving = false));
     }
@@ -165,7 +167,7 @@ export class VisitPlanController implements Lifecycle {
     if (this.asking) return;
     this.asking = true;
     try {
-      const discard = await confirmDialog({
+      const discard = await this.deps.feedback.confirmDialog({
         title: tr('plan_discard_q'),
         text: tr('plan_discard_text'),
         confirmLabel: tr('plan_discard'),

@@ -7,6 +7,7 @@ import { Navigator } from 'platform/kit/navigator';
 import { NavigatorView } from 'platform/kit/navigator_view';
 import { registry } from 'platform/kit/service_registry';
 import { AppTheme } from 'app/core/theme/app_theme';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { answerDialog, openScreen, ScriptedApi } from '../testing/team_editor_world';
 import { VisitPlanController } from './visit_plan_controller';
 import VisitPlanPage from './visit_plan_page';
@@ -28,9 +29,9 @@ async function showPlan(): Promise<void> {
           VisitPlanController,
           () =>
             new VisitPlanController('usr_rina', 'Rina Akter', {
+              feedback: feedbackForTest(),
               api,
               sessionGeneration: () => 0,
-              haptics: undefined,
               addPlace: async () => false,
               close: (closedWith) => nav.back(closedWith),
             }),
@@ -50,7 +51,7 @@ async function showPlan(): Promise<void> {
 
 const browserBack = () => act(() => void window.dispatchEvent(new PopStateEvent('popstate')));
 
-beforeEach(() => openScreen('/team/plan'));
+beforeEach(() => openScreen('/team/plan', { xid: 'u1', name: 'Rahim' }));
 afterEach(() => {
   cleanup();
   registry.reset();

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { ConsentController } from 'app/tracking/onboarding/consent_controller';
 import { locationSharingParticipant } from 'app/tracking/sharing/start_location_sharing';
 import { SharingHarness } from 'app/tracking/testing/sharing_harness';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let h: SharingHarness;
 let haptics: FakeHaptics;
@@ -25,7 +26,12 @@ afterEach(() => {
 
 /** As the route's binding builds it. */
 function consentController(): ConsentController {
-  return new ConsentController({ consent: h.store, signOut: () => h.session.signOut(), haptics });
+  return new ConsentController({
+    navigation,
+    consent: h.store,
+    signOut: () => h.session.signOut(),
+    feedback: feedbackForTest(haptics),
+  });
 }
 
 describe('ConsentController', () => {

@@ -1,13 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
 import type { HostLimit } from 'platform/native/native_host';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface ConsentControllerDeps {
+  feedback: Feedback;
+  navigation: Pick<AppNavigation, 'offAll'>;
   consent: { saveConsentAt(time: Date): Promise<void> };
   /** The session's sign-out, which also ends tracking and opens the sign-in. */
   signOut: () => Promise<void>;
-  haptics: Haptics | undefined;
   /** What the host cannot do, for the note on sharing's limits; none when not given. */
   hostLimits?: ReadonlySet<HostLimit>;
 }
@@ -33,8 +34,8 @@ export class ConsentController {
       runInAction(() => (this.busy = false));
       throw error;
     }
-    this.deps.haptics?.lightImpact();
-    navigation.offAll('/setup');
+    this.deps.feedback.lightImpact();
+    this.deps.navigation.offAll('/setup');
   }
 
   async decline(): Promise<void> {

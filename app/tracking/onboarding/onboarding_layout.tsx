@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 
 export interface OnboardingLayoutProps {
   /** The screen's title, naming the scrolling body for assistive technology. */
@@ -13,6 +14,8 @@ export interface OnboardingLayoutProps {
 
 /** The full-screen frame of the screens a new phone passes before home: a scrolling body over fixed actions. */
 export function OnboardingLayout({ label, gutter, actions, children }: OnboardingLayoutProps) {
+  // A refusal ("location is needed") stands above the button that is tapped again.
+  const clearance = useSnackbarClearance();
   return (
     <Box
       sx={{
@@ -33,7 +36,9 @@ export function OnboardingLayout({ label, gutter, actions, children }: Onboardin
       >
         {children}
       </Box>
-      <Box sx={{ px: gutter, pt: 1.5, pb: 2, display: 'grid', gap: 1 }}>{actions}</Box>
+      <Box ref={clearance} sx={{ px: gutter, pt: 1.5, pb: 2, display: 'grid', gap: 1 }}>
+        {actions}
+      </Box>
     </Box>
   );
 }

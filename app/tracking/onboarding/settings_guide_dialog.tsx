@@ -1,8 +1,8 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { tr } from 'app/core/translations/app_translations';
 import { webText, type WebTextKey } from 'app/core/translations/web_texts';
 import type { SettingsGuide, SettingsTopic } from 'app/tracking/sharing/settings_guide';
+import type { Dialogs } from 'app/core/feedback/feedback';
 
 const GUIDE_TEXT: Readonly<Record<SettingsTopic, WebTextKey>> = {
   appSettings: 'guide_app_settings',
@@ -28,7 +28,12 @@ function SettingsGuideView({ topic, close }: { topic: SettingsTopic; close: () =
 }
 
 /** A browser opens no settings page of the phone: a short dialog says where to change it. */
-export const settingsGuideDialog: SettingsGuide = {
-  show: (topic) =>
-    dialogHost.show<void>((close) => <SettingsGuideView topic={topic} close={() => close()} />, undefined),
-};
+export function settingsGuideDialog(dialogs: Dialogs): SettingsGuide {
+  return {
+    show: (topic) =>
+      dialogs.showDialog<void>(
+        (close) => <SettingsGuideView topic={topic} close={() => close()} />,
+        undefined,
+      ),
+  };
+}

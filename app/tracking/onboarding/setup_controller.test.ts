@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
@@ -11,6 +11,7 @@ import { LazyPushService } from 'app/core/push/lazy_push_service';
 import { idlePushDeps } from 'app/core/push/testing/idle_push_deps';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SharingHarness, registrationReply, settled } from 'app/tracking/testing/sharing_harness';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 
 let h: SharingHarness;
 let haptics: FakeHaptics;
@@ -38,9 +39,10 @@ afterEach(() => {
 /** The set-up as its route opens it, once its first probe has come back. */
 async function openSetup(push?: LazyPushService): Promise<SetupController> {
   const c = new SetupController({
+    feedback: feedbackForTest(haptics),
+    navigation,
     sharing: h.sharing,
     lifecycle,
-    haptics,
     sessionGeneration: () => h.session.generation,
     push,
   });

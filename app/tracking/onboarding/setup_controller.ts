@@ -1,13 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
-import { navigation } from 'platform/kit/navigation';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { HostLimit } from 'platform/native/native_host';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
 import { quietly } from 'app/core/feedback/quietly';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
@@ -19,11 +15,14 @@ import {
   type SetupStep,
   type SetupStepId,
 } from 'app/tracking/onboarding/setup_steps';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 export interface SetupControllerDeps {
+  feedback: Feedback;
+  navigation: Pick<AppNavigation, 'offAll'>;
   sharing: LocationSharingService;
   lifecycle: AppLifecycle | undefined;
-  haptics: Haptics | undefined;
   /** The number of the current session; a reply from an ended one applies nothing. */
   sessionGeneration: () => number;
   /** What the host cannot do, for the note on sharing's limits; none when not given. */
@@ -81,7 +80,7 @@ export class SetupController implements Lifecycle {
   async start(): Promise<void> {
     if (this.busy) return;
     if (!this.canStart) {
-      showSnack(tr('need_location'), { error: true });
+      this.deps.feedback.showSnack(tr('need_location'), { error: true });
       return;
     }
     runInAction(() => (this.busy = true));
@@ -92,11 +91,11 @@ export class SetupController implements Lifecycle {
       if (!this.deps.sharing.state.registered) await this.deps.sharing.register();
       // After a 401 or a closed screen, "/home" must not open over sign-in.
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
-      navigation.offAll('/home');
+      this.deps.feedback.mediumImpact();
+      this.deps.navigation.offAll('/home');
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       runInAction(() => (this.busy = false));
     }
@@ -118,7 +117,7 @@ export class SetupController implements Lifecycle {
       case 'battery':
         return this.fixBattery();
       case 'unused':
-        return fixUnusedApp(this.deps.sharing);
+        return fixUnusedApp(this.deps.sharing, this.deps.feedback);
       case 'autostart':
         return this.openAutostart();
     }
@@ -126,13 +125,13 @@ export class SetupController implements Lifecycle {
 
   async fixLocation(): Promise<void> {
     if ((await this.deps.sharing.requestLocationPermission()) !== 'whileInUse') return;
-    showSnack(tr('choose_always'));
+    this.deps.feedback.showSnack(tr('choose_always'));
     await this.deps.sharing.openAppSettings();
   }
 
   async fixPrecise(): Promise<void> {
     if (this.permissions.location === 'denied') return this.fixLocation();
-    showSnack(tr('perm_precise_how'));
+    this.deps.feedback.showSnack(tr('perm_precise_how'));
     await this.deps.sharing.requestPreciseLocation();
   }
 

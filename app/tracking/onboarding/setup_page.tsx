@@ -12,6 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
+import { webText } from 'app/core/translations/web_texts';
 import { OnboardingLayout } from 'app/tracking/onboarding/onboarding_layout';
 import { SetupController } from 'app/tracking/onboarding/setup_controller';
 import { SetupStepCard } from 'app/tracking/onboarding/setup_step_card';
@@ -54,7 +55,8 @@ const SetupPage = observer(function SetupPage() {
         {tr('setup_title')}
       </Typography>
       <Typography sx={{ mt: 1, ...textStyle({ size: 14.5 }), color: 'text.secondary', lineHeight: 1.45 }}>
-        {tr('setup_text')}
+        {/* Where sharing lasts only while the app is open, the note below says so: this text must not promise more. */}
+        {c.hostLimits.has('backgroundSharing') ? webText('setup_text_web') : tr('setup_text')}
       </Typography>
       <Box sx={{ mt: 2.5, display: 'grid', gap: 1.25 }}>
         {c.steps.map((step, index) => (

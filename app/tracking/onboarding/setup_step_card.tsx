@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
 import { keyframes } from '@emotion/react';
 import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
@@ -31,8 +31,8 @@ export interface SetupStepCardProps {
 }
 
 /**
- * One thing the phone must allow: done, in need of attention, still to allow, or out of the host's
- * reach (neutral, with why, and nothing to tap).
+ * One thing the phone must allow: done, in need of attention, still to allow, or unknown where the
+ * host cannot read it (neutral, with why, and nothing to tap).
  */
 export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardProps) {
   const colors = useTheme().appColors;
@@ -45,6 +45,7 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
         ? WARNING_ORANGE
         : colors.primary;
   const title = tr(step.title);
+  const hostLine = step.limit ?? step.note;
   return (
     <Box
       data-testid={`setup-step-${step.id}`}
@@ -79,11 +80,11 @@ export function SetupStepCard({ step, icon: Icon, index, onTap }: SetupStepCardP
             <Typography
               sx={{ mt: 0.25, ...textStyle({ size: 13 }), color: 'text.secondary', lineHeight: 1.35 }}
             >
-              {step.limit !== undefined ? webText(step.limit) : tr(step.text)}
+              {hostLine !== undefined ? webText(hostLine) : tr(step.text)}
             </Typography>
           </Box>
           {limited ? (
-            <InfoOutlined aria-hidden sx={{ fontSize: 22, color }} />
+            <HelpOutlineRounded titleAccess={webText('not_known')} sx={{ fontSize: 22, color }} />
           ) : step.done ? (
             <CheckCircleRounded aria-label={tr('ok')} sx={{ fontSize: 24, color: Palette.green }} />
           ) : (

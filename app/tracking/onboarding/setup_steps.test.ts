@@ -62,11 +62,11 @@ describe('the set-up steps', () => {
       'location allowed',
       { location: 'whileInUse', hostLimits: BROWSER },
       [
-        'location:limited',
+        'location:done',
         'precise:limited',
         'gps:limited',
         'notifications:done',
-        'battery:done',
+        'battery:limited',
         'unused:limited',
       ],
     ],
@@ -78,7 +78,7 @@ describe('the set-up steps', () => {
         'precise:limited',
         'gps:limited',
         'notifications:done',
-        'battery:done',
+        'battery:limited',
         'unused:limited',
       ],
     ],
@@ -86,14 +86,21 @@ describe('the set-up steps', () => {
     expect(picture(changes)).toEqual(expected);
   });
 
-  it('gives each step out of the host’s reach its own reason in place of the text', () => {
+  it('gives each step the host cannot read its own reason, and granted location the line of why it is enough', () => {
     const steps = setupSteps(allSet.with({ location: 'whileInUse', hostLimits: BROWSER }), false);
     expect(steps.filter((step) => step.limit !== undefined).map((step) => [step.id, step.limit])).toEqual([
-      ['location', 'perm_location_web'],
       ['precise', 'perm_precise_web'],
       ['gps', 'perm_gps_web'],
+      ['battery', 'perm_battery_web'],
       ['unused', 'perm_unused_web'],
     ]);
+    expect(steps.filter((step) => step.note !== undefined).map((step) => [step.id, step.note])).toEqual([
+      ['location', 'perm_location_web'],
+    ]);
+    // Refused, location is still to allow, and no line says it is enough.
+    expect(
+      setupSteps(allSet.with({ location: 'denied', hostLimits: BROWSER }), false)[0].note,
+    ).toBeUndefined();
   });
 
   it.each([

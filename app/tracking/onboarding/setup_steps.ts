@@ -1,6 +1,6 @@
 import type { TranslationKey } from 'app/core/translations/app_translations';
 import type { WebTextKey } from 'app/core/translations/web_texts';
-import { hostLimitReason } from 'app/tracking/sharing/host_limit_reasons';
+import { hostLimitReason, locationHostNote } from 'app/tracking/sharing/host_limit_reasons';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 
 export type SetupStepId =
@@ -12,8 +12,10 @@ export interface SetupStep {
   text: TranslationKey;
   done: boolean;
   warning: boolean;
-  /** Why the host can neither read nor grant it: the step is then neither done nor to do. */
+  /** Why the host cannot read it: the step is then unknown, neither done nor to do. */
   limit: WebTextKey | undefined;
+  /** The host's line on a step it reads, in place of the text: what its best is. */
+  note?: WebTextKey;
 }
 
 /** The one-time set-up's steps, in order; the autostart step only on phones whose maker needs it. */
@@ -23,9 +25,10 @@ export function setupSteps(p: PermissionSnapshot, autostartVisited: boolean): Se
       id: 'location',
       title: 'perm_location',
       text: p.location === 'whileInUse' ? 'perm_location_always' : 'perm_location_text',
-      done: p.location === 'always',
-      warning: p.location === 'whileInUse',
-      limit: hostLimitReason(p, 'location'),
+      done: p.locationAtBest,
+      warning: p.location === 'whileInUse' && !p.locationAtBest,
+      limit: undefined,
+      note: locationHostNote(p),
     },
     {
       id: 'precise',
@@ -57,7 +60,7 @@ export function setupSteps(p: PermissionSnapshot, autostartVisited: boolean): Se
       text: 'perm_battery_text',
       done: p.batteryUnrestricted,
       warning: false,
-      limit: undefined,
+      limit: hostLimitReason(p, 'battery'),
     },
     {
       id: 'unused',

@@ -115,7 +115,7 @@ describe('LocationSharingCard', () => {
   });
 
   describe('in a browser', () => {
-    it('is all good with location allowed, shows what it cannot tell as such with nothing to tap, and says the one limit', () => {
+    it('is all good with location allowed, ticks what it reads, shows what it cannot read as unknown with why and nothing to tap, and says the one limit once', () => {
       const browser = new NativeBridge(
         new BrowserNativeHost({ battery: async () => undefined }),
       ).hostLimits();
@@ -123,13 +123,17 @@ describe('LocationSharingCard', () => {
       expect(screen.getByText('Everything is set')).toBeTruthy();
       expect(rowStates()).toEqual({
         perm_gps: 'limited',
-        perm_location: 'limited',
+        perm_location: 'true',
         perm_precise: 'limited',
-        perm_battery: 'true',
+        perm_battery: 'limited',
         perm_notify: 'true',
         perm_unused: 'limited',
       });
       expect(screen.getByText("The browser cannot see whether the phone's location is on.")).toBeTruthy();
+      expect(screen.getAllByTitle('Not known')).toHaveLength(4);
+      // Location granted is all a browser gives: ticked, with the line that says so.
+      const location = screen.getByTestId('status-row-perm_location');
+      expect(location.textContent).toContain('A browser has no "all the time" choice');
       expect(screen.queryByRole('button')).toBeNull();
       expect(
         screen.getAllByText('In a browser, your location is shared only while a tab of this app is open.'),

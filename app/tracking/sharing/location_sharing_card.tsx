@@ -92,6 +92,7 @@ export const LocationSharingCard = observer(function LocationSharingCard({
             label={row.label}
             ok={row.ok}
             limit={row.limit}
+            note={row.note}
             onAction={() => actions.runFix(row.fix)}
           />
         ))}

@@ -48,6 +48,8 @@ export interface LocationSharingDeps {
   session: () => SessionService | undefined;
   /** The plain client of the tracking sign-out; the CRM's own by default. */
   trackingClient?: () => PlainHttp;
+  /** What else its person leaves on the phone (the map's tiles), forgotten when the CRM signs the phone out. */
+  forgetTraces?: () => Promise<void>;
 }
 
 /**
@@ -205,10 +207,22 @@ export class LocationSharingService implements Lifecycle {
     this.update({
       registered: false,
       running: false,
+      name: '',
+      phone: '',
       fix: () => undefined,
       trail: [],
       stopReason: () => SIGNED_OUT_REASON,
     });
+    await this.deps.forgetTraces?.();
+  }
+
+  /**
+   * At the end of a session: its user's name and phone go, from the state and the store, while the
+   * registration stays (a 401 keeps tracking) until that user or another signs in again.
+   */
+  async forgetUser(): Promise<void> {
+    this.update({ name: '', phone: '' });
+    await this.deps.store.clearUser();
   }
 
   /**

@@ -50,19 +50,14 @@ describe('the probe in a browser', () => {
           gpsOn: true,
           location,
           notifications: true,
-          // A browser has no battery optimisation, pause restriction, company phone or maker.
+          // A browser has no exemption to ask for, pause restriction, company phone or maker.
           batteryUnrestricted: true,
           unusedRestricted: false,
           precise: true,
           companyPhone: false,
           manufacturer: '',
-          hostLimits: new Set([
-            'locationAlways',
-            'gpsSwitch',
-            'preciseChoice',
-            'neverPause',
-            'backgroundSharing',
-          ]),
+          // What the browser can neither read nor ask for, as its bridge names it.
+          hostLimits: bridge.hostLimits(),
         }),
       );
       expect(snapshot.needsAutostartStep).toBe(false);

@@ -1,6 +1,6 @@
 import type { TranslationKey } from 'app/core/translations/app_translations';
 import type { WebTextKey } from 'app/core/translations/web_texts';
-import { hostLimitReason } from 'app/tracking/sharing/host_limit_reasons';
+import { hostLimitReason, locationHostNote } from 'app/tracking/sharing/host_limit_reasons';
 import type { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import type { TrackingState } from 'app/tracking/tracking_state';
 
@@ -13,8 +13,10 @@ export interface SharingStatusRow {
   label: TranslationKey;
   /** Undefined when the phone cannot tell. */
   ok: boolean | undefined;
-  /** Why the host can neither read nor grant it; the row then offers nothing to tap. */
+  /** Why the host cannot read it: the row shows it unknown and offers nothing to tap. */
   limit?: WebTextKey;
+  /** The host's line under a row it reads: what its best is. */
+  note?: WebTextKey;
 }
 
 /**
@@ -32,14 +34,14 @@ export function sharingAllGood(state: TrackingState): boolean {
 export function sharingStatusRows(p: PermissionSnapshot): SharingStatusRow[] {
   const rows: SharingStatusRow[] = [
     { fix: 'gps', label: 'perm_gps', ok: p.gpsOn, limit: hostLimitReason(p, 'gps') },
-    {
-      fix: 'location',
-      label: 'perm_location',
-      ok: p.location === 'always',
-      limit: hostLimitReason(p, 'location'),
-    },
+    { fix: 'location', label: 'perm_location', ok: p.locationAtBest, note: locationHostNote(p) },
     { fix: 'precise', label: 'perm_precise', ok: p.precise, limit: hostLimitReason(p, 'precise') },
-    { fix: 'battery', label: 'perm_battery', ok: p.batteryUnrestricted },
+    {
+      fix: 'battery',
+      label: 'perm_battery',
+      ok: p.batteryUnrestricted,
+      limit: hostLimitReason(p, 'battery'),
+    },
     { fix: 'notifications', label: 'perm_notify', ok: p.notifications },
     { fix: 'unused', label: 'perm_unused', ok: !p.unusedRestricted, limit: hostLimitReason(p, 'unused') },
   ];

@@ -18,6 +18,7 @@ export function startLocationSharing(
   guide: SettingsGuide,
   store: TrackingStore,
   link: TrackingServiceLink,
+  forgetTraces: () => Promise<void>,
 ): LocationSharingService {
   const native = registry.find(NativeBridge);
   const sharing = new LocationSharingService({
@@ -26,9 +27,10 @@ export function startLocationSharing(
     link,
     native,
     location: registry.find(LocationProviderPort),
-    notifications: registry.maybeFind(NotificationsPort),
+    notifications: registry.find(NotificationsPort),
     api: () => registry.find(SessionService).api,
-    session: () => registry.maybeFind(SessionService),
+    session: () => registry.find(SessionService),
+    forgetTraces,
   });
   return registry.put(LocationSharingService, sharing, { permanent: true });
 }
@@ -38,13 +40,19 @@ export function pageTrackingServiceLink(): TrackingServiceLink {
   return new TrackingServiceLink(() => registry.find(BackgroundServiceHostPort), registry.find(NativeBridge));
 }
 
-/** Location sharing's part in the session's end: the phone leaves tracking on sign-out, and consent is asked again. */
+/**
+ * Location sharing's part in the session's end: the phone leaves tracking on sign-out; at every end
+ * consent is asked again and the user's name and phone are forgotten.
+ */
 export function locationSharingParticipant(
   service: LocationSharingService,
   store: TrackingStore,
 ): SessionParticipant {
   return {
     beforeSignOut: () => service.signOutOfTracking(),
-    sessionEnded: () => store.clearConsentAt(),
+    sessionEnded: async () => {
+      await store.clearConsentAt();
+      await service.forgetUser();
+    },
   };
 }

@@ -4,7 +4,6 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import ErrorRounded from '@mui/icons-material/ErrorRounded';
 import HelpOutlineRounded from '@mui/icons-material/HelpOutlineRounded';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { observer } from 'mobx-react-lite';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
@@ -16,24 +15,28 @@ export interface StatusRowProps {
   label: TranslationKey;
   /** Undefined when it cannot be known. */
   ok: boolean | undefined;
-  /** Why the host can neither read nor grant it: the row says so and offers nothing to tap. */
+  /** Why the host cannot read it: the row shows it unknown, says why and offers nothing to tap. */
   limit?: WebTextKey;
+  /** The host's line under a row it reads: what its best is. */
+  note?: WebTextKey;
   onAction: () => void;
 }
 
 /**
  * One thing the phone must allow: a check when it does, a button that fixes or opens it when it
- * does not, and a neutral line of why where the host cannot tell or give it.
+ * does not, and unknown with a line of why where the host cannot read it.
  */
 export const StatusRow = observer(function StatusRow({
   icon: Icon,
   label,
   ok,
   limit,
+  note,
   onAction,
 }: StatusRowProps) {
   const colors = useTheme().appColors;
   const text = tr(label);
+  const hostLine = limit ?? note;
   return (
     <Box
       data-testid={`status-row-${label}`}
@@ -43,15 +46,18 @@ export const StatusRow = observer(function StatusRow({
       <Icon aria-hidden sx={{ fontSize: '19px', color: colors.textSecondary }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={textStyle({ size: 14, color: colors.text })}>{text}</Box>
-        {limit !== undefined ? (
+        {hostLine !== undefined ? (
           <Box sx={{ ...textStyle({ size: 12, color: colors.textSecondary }), marginTop: '1px' }}>
-            {webText(limit)}
+            {webText(hostLine)}
           </Box>
         ) : null}
       </Box>
       {limit !== undefined ? (
         <>
-          <InfoOutlined aria-hidden sx={{ fontSize: '20px', color: colors.hint }} />
+          <HelpOutlineRounded
+            titleAccess={webText('not_known')}
+            sx={{ fontSize: '20px', color: colors.hint }}
+          />
           <Box sx={{ width: '40px', flexShrink: 0 }} />
         </>
       ) : ok === true ? (

@@ -55,6 +55,8 @@ export class SharingHarness {
   readonly session = sessionForTest({ secure: this.secure, prefs: this.prefs, http: this.http });
   readonly store = new TrackingStore(this.prefs, this.secure);
   readonly sharing: LocationSharingService;
+  /** How often the service forgot the rest of what its person left (the map's tiles). */
+  tracesForgotten = 0;
 
   constructor() {
     registry.reset();
@@ -81,6 +83,7 @@ export class SharingHarness {
       api: () => this.session.api,
       session: () => registry.maybeFind(SessionService),
       trackingClient: () => this.plain,
+      forgetTraces: async () => void (this.tracesForgotten += 1),
     });
   }
 

@@ -481,6 +481,29 @@ describe('upload and heartbeat from the tick', () => {
     expect(http.bodies.at(-1)?.points).toHaveLength(3);
   });
 
+  it('a fix stored while the start-up ping is out goes in the same run, and the status after it counts none waiting', async () => {
+    let release: () => void = () => {};
+    const harness = await start(
+      {},
+      ({ http }) => {
+        let held = true;
+        http.respond(() => {
+          if (!held) return EMPTY_OK;
+          held = false;
+          return new Promise((resolve) => (release = () => resolve(EMPTY_OK)));
+        });
+      },
+      null,
+    );
+    const { tracker, http, service } = harness;
+    await streamFix(harness, 2);
+    expect([tracker.queuedCount, service.lastStatus?.queued]).toEqual([1, 1]);
+    release();
+    await settle();
+    expect(http.bodies.map((body) => (body.points as unknown[]).length)).toEqual([0, 1]);
+    expect([tracker.queuedCount, service.lastStatus?.queued]).toEqual([0, 0]);
+  });
+
   it('an unforced tick upload honours the backoff', async () => {
     const harness = await start({}, () => {}, null);
     harness.tracker.uploader.backoffUntil = at(400);
@@ -718,7 +741,9 @@ describe('the status of a running worker', () => {
   it('names the mode and the last point', async () => {
     const harness = await start();
     const status = harness.service.lastStatus!;
-    expect(status).toMatchObject({ running: true, mode: 'moving', queued: 1 });
+    // The start-up fix came while the start-up ping was out; it went with that run's next pass.
+    expect(harness.http.bodies.map((body) => (body.points as unknown[]).length)).toEqual([0, 1]);
+    expect(status).toMatchObject({ running: true, mode: 'moving', queued: 0 });
     expect(status.fix).toMatchObject({ lat: BASE.lat, lng: BASE.lng, accuracy: 8 });
   });
 });

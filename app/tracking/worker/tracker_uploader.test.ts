@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UPDATE_ADDRESSES } from 'app/core/update/testing/update_addresses';
 import type { PlainHttp } from 'app/tracking/plain_http_client';
 import { PointQueue } from 'app/tracking/worker/point_queue';
 import { openSqliteInMemory } from 'platform/sqlite/open_sqlite';
@@ -25,6 +26,7 @@ beforeEach(async () => {
   device = await standIn.reset();
   host = await standIn.host(device);
 });
+afterEach(() => vi.unstubAllEnvs());
 
 const seqs = (points: Record<string, unknown>[]) => points.map((point) => point.seq);
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -93,19 +95,36 @@ describe('upload runs', () => {
     });
   });
 
-  it('keeps points queued during a pass for the next one', async () => {
-    await withQueued(3);
-    await delayPing(150);
-    const running = host.uploader.flush(false);
-    await pingsArrived(1);
-    await fillQueue(host.queue, 2, 100);
-    host.queuedCount += 2;
-    await running;
-    expect(seqs(await host.queue.nextBatch().then((batch) => batch.map((entry) => entry.body)))).toEqual([
-      100, 101,
-    ]);
-    expect(host.queuedCount).toBe(2);
-  });
+  it.each([
+    [
+      'a batch',
+      3,
+      [
+        [1, 2, 3],
+        [100, 101],
+      ],
+    ],
+    ['a heartbeat', 0, [[], [100, 101]]],
+  ])(
+    'sends the points stored while %s was out with a next pass of the same run',
+    async (_c, queued, sent) => {
+      await withQueued(queued);
+      await delayPing(150);
+      const running = host.uploader.flush(false);
+      await pingsArrived(1);
+      await fillQueue(host.queue, 2, 100);
+      host.queuedCount += 2;
+      await running;
+      const pings = await standIn.pings(device);
+      expect(pings.map((ping) => seqs(ping.points))).toEqual(sent);
+      expect(pings.map((ping) => ping.health.queued_points)).toEqual([queued, 2]);
+      expect([host.queuedCount, await host.queue.count(), host.uploader.sentToday]).toEqual([
+        0,
+        0,
+        queued + 2,
+      ]);
+    },
+  );
 
   it('does nothing once stopped', async () => {
     await withQueued(5);
@@ -132,7 +151,8 @@ describe('a forced flush during a run', () => {
     expect(followUpDone).toBe(false);
     await Promise.all(asks);
     const pings = await standIn.pings(device);
-    expect(pings.map((ping) => seqs(ping.points))).toEqual([[1, 2], [50]]);
+    // The point stored during the first ping went with that run; the follow-up still runs, once.
+    expect(pings.map((ping) => seqs(ping.points))).toEqual([[1, 2], [50], []]);
     expect([host.uploader.flushing, host.queuedCount]).toEqual([false, 0]);
   });
 
@@ -380,6 +400,30 @@ describe('update offers', () => {
     const source = await answeredWith(configReply({ app: value }).text);
     source.companyPhone = companyPhone;
     expect(await offersOf(source)).toEqual([]);
+  });
+
+  it.each(UPDATE_ADDRESSES)(
+    'offers a package from $name only where an update may come from it',
+    async (address) => {
+      vi.stubEnv('PROD', address.production);
+      const source = await answeredWith(configReply({ app: offer('1.2.0', { apk_url: address.url }) }).text);
+      source.companyPhone = true;
+      expect(await offersOf(source)).toEqual(address.used ? [{ url: address.url, version: '1.2.0' }] : []);
+    },
+  );
+
+  it('takes a version whose address was refused once the server names a sound one', async () => {
+    host.companyPhone = true;
+    await standIn.tracking('app', {
+      device: device.id,
+      app: offer('1.2.0', { apk_url: 'http://dl.example.com/a.apk' }),
+    });
+    const refused = await offersOf(host);
+    await standIn.tracking('app', { device: device.id, app: offer('1.2.0') });
+    expect([refused, await offersOf(host)]).toEqual([
+      [],
+      [{ url: 'https://crm.example.com/app.apk', version: '1.2.0' }],
+    ]);
   });
 
   it('passes a missing version on as null', async () => {

@@ -1,3 +1,4 @@
+import { isUpdatePackageAddress } from 'app/core/api/server_address';
 import { APP_VERSION } from 'app/core/app_version';
 import { isJsonMap, type JsonMap } from 'app/core/models/json_readers';
 import type { BatteryReading } from 'app/core/device/native_bridge';
@@ -109,12 +110,15 @@ function replyConfig(text: string): JsonMap | undefined {
   }
 }
 
-/** The offer in a reply's `app`, if it is one that can be installed. */
+/**
+ * The offer in a reply's `app`, if it is one that can be installed. An address an update may not
+ * come from makes no offer, so the same version with a sound address is still taken later.
+ */
 function offerIn(value: unknown): UpdateOffer | undefined {
   if (!isJsonMap(value)) return undefined;
   const { update, apk_url: url, latest } = value;
   if (update === 'none' || update === undefined || update === null) return undefined;
-  if (typeof url !== 'string' || url === '') return undefined;
+  if (typeof url !== 'string' || !isUpdatePackageAddress(url)) return undefined;
   return { url, version: typeof latest === 'string' ? latest : null };
 }
 
@@ -245,7 +249,9 @@ export class TrackerUploader {
     this.failures = 0;
     this.backoffUntil = undefined;
     if (source.errorText?.startsWith(OFFLINE_PREFIX)) source.errorText = undefined;
-    return batch.length >= PointQueue.batchSize;
+    // A short batch took every point there was, so what waits now was stored while the ping was out
+    // (a fix that came with it); it goes with the next pass instead of a whole upload interval later.
+    return batch.length >= PointQueue.batchSize || source.queuedCount > 0;
   }
 
   private async sendPing(token: string, batch: readonly QueuedPoint[]): Promise<PlainReply> {

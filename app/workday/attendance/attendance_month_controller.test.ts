@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, UNREADABLE_BODIES } from 'app/core/api/testing/reply_bodies';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { TEST_TIME_ZONES, useTimeZone } from 'app/core/format/testing/time_zone_fixture';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { AttendanceMonthController, PENDING_POLL_MS } from './attendance_month_controller';
 import { FakeMonthApi, monthReply } from './testing/fake_month_api';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
 
 let api: FakeMonthApi;
 
@@ -19,7 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function open(args?: Record<string, unknown>, session = { generation: 0 }): AttendanceMonthController {
+function open(args?: AppRouteArgs['/attendance'], session = { generation: 0 }): AttendanceMonthController {
   const controller = new AttendanceMonthController(args, api, () => session.generation);
   controller.onInit();
   return controller;
@@ -222,6 +223,17 @@ describe('failed loads', () => {
     expect(api.requests).toHaveLength(1);
   });
 
+  it.each(UNREADABLE_BODIES)('a reply of %s is a failed load, not a month of zeros', async (_name, text) => {
+    const c = new AttendanceMonthController(undefined, apiAnswering({ status: 200, text }).api, () => 0);
+    await c.load();
+    expect([c.error, c.loading, c.days, c.totals]).toEqual([
+      UNREADABLE_REPLY,
+      false,
+      [],
+      MonthTotals.fromJson({}),
+    ]);
+  });
+
   it('a failed reload over a shown month keeps the days; retry clears the error', async () => {
     const c = open();
     await api.last.reply(march);
@@ -283,7 +295,7 @@ describe('the selected day', () => {
 });
 
 describe('whose month', () => {
-  it.each<[string, Record<string, unknown> | undefined, string, unknown]>([
+  it.each<[string, AppRouteArgs['/attendance'], string, unknown]>([
     ['the signed-in user without arguments', undefined, '', undefined],
     [
       'a team member by xid, under their name',

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { ApiClient } from 'app/core/api/api_client';
 import { apiDate } from 'app/core/format/api_date';
 import type { DayReport } from 'app/core/models/day_report';
 import { MonthTotals } from 'app/core/models/month_totals';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { attendanceMonthFromJson } from './attendance_month';
 import { loadFailureText } from '../../core/feedback/load_failure_text';
 
@@ -47,7 +47,7 @@ export class AttendanceMonthController implements Lifecycle {
   private readonly replies: ReplyGuard;
 
   constructor(
-    private readonly args: RouteArgs,
+    private readonly args: AppRouteArgs['/attendance'],
     private readonly api: MonthApi,
     sessionGeneration: () => number,
   ) {

@@ -5,6 +5,9 @@ import { appViewState, type AppLocale } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { renderThemed } from 'app/core/views/render_themed';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { AttendanceMonthController } from './attendance_month_controller';
 import AttendancePage from './attendance_page';
 import { FakeMonthApi, monthReply, type HeldRequest } from './testing/fake_month_api';
@@ -16,6 +19,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2026, 2, 18, 11, 0));
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   api = new FakeMonthApi();
 });
 afterEach(() => {
@@ -25,7 +29,10 @@ afterEach(() => {
   appViewState.locale = 'en_US';
 });
 
-function openPage(locale: AppLocale = 'en_US', args?: Record<string, unknown>): AttendanceMonthController {
+function openPage(
+  locale: AppLocale = 'en_US',
+  args?: AppRouteArgs['/attendance'],
+): AttendanceMonthController {
   appViewState.locale = locale;
   const controller = registry.put(
     AttendanceMonthController,

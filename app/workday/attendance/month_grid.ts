@@ -1,5 +1,6 @@
 import { parseApiDate } from 'app/core/format/api_date';
 import { formatDayDate } from 'app/core/format/date_format';
+import { weekdayIndex } from 'app/core/format/week_start';
 import type { DayReport } from 'app/core/models/day_report';
 
 // 7 to 13 January 2023 run from a Saturday to a Friday: the calendar's week.
@@ -17,7 +18,7 @@ export function weekdayHeaders(): string[] {
  */
 export function leadingBlanks(days: readonly DayReport[], month: Date): number {
   const first = (days.length > 0 ? parseApiDate(days[0].date) : undefined) ?? month;
-  return (first.getDay() + 1) % 7;
+  return weekdayIndex(first);
 }
 
 /** Whether a server date text names the local calendar day of `now`. */

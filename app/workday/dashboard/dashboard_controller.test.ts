@@ -5,16 +5,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLocationProvider, position, type FixAnswer } from 'platform/location/fake_location_provider';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UnreadableReplyException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { UpdateInfo } from 'app/core/models/update_info';
 import type { UserProfile } from 'app/core/models/user_profile';
 import type { PositionFix } from 'app/tracking/position_fix';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { DashboardController, type DashboardDeps, type DashboardSharing } from './dashboard_controller';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
 
@@ -73,14 +74,19 @@ function setUp({ fix, openUpdate }: Options = {}) {
   const tracking = { state: TrackingState.initial.copyWith({ fix: () => fix }) } as DashboardSharing;
   const c: DashboardController = new DashboardController({
     api,
+    navigation,
+    feedback: feedbackForTest(),
     session,
     abilities,
     notices,
     tabs,
     tracking: () => tracking,
     location: () => provider,
-    haptics,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
+    updater: {
+      native: new NativeBridge(undefined),
+      links: new FakeLinks(),
+      feedback: feedbackForTest(haptics),
+    },
     ...(openUpdate ? { openUpdate } : {}),
   });
   const homeRequests = () => api.to('employee/home');
@@ -152,7 +158,7 @@ describe('load', () => {
       homeReply({ app: { update: 'required', latest: '1.2.0', apk_url: 'https://x.example/a.apk' } }),
     );
     expect(navigation.stack.map((entry) => entry.name)).toEqual(['/update']);
-    const info = navigation.current?.args?.info;
+    const info = navigation.current?.name === '/update' ? navigation.current.args.info : undefined;
     expect(info).toBeInstanceOf(UpdateInfo);
     expect((info as UpdateInfo).latest).toBe('1.2.0');
     expect(h.session.saveProfile).not.toHaveBeenCalled();
@@ -556,17 +562,19 @@ describe('clock', () => {
     expect(haptics.calls).toEqual(['heavy']);
   });
 
-  it.each<[string, JsonMap]>([
+  it.each<[string, JsonMap | UnreadableReplyException]>([
     ['no attendance', {}],
     ['an attendance that is a text', { attendance: 'ok' }],
     ['an unreadable attendance', { attendance: { clock_in_time: [9, 31] } }],
+    ['a body that is no JSON at all', new UnreadableReplyException(200)],
   ])(
     'keeps the card as it was for a reply with %s, and learns the state from the reload',
     async (_name, reply) => {
       const h = await ready({ is_clocked_in: true, office_clock_out_time: '17:00:00' }, { fix: fixAged(10) });
       const clock = h.c.clock();
       await vi.waitFor(() => expect(h.api.to('employee/clock')).toHaveLength(1));
-      await h.api.last('employee/clock').reply(reply);
+      const sent = h.api.last('employee/clock');
+      await (reply instanceof UnreadableReplyException ? sent.fail(reply) : sent.reply(reply));
       await clock;
       // Not the empty state, which would offer "Clock in" to someone clocked in.
       expect(h.c.attendance).toMatchObject({ isClockedIn: true, officeClockOutTime: '17:00:00' });

@@ -1,12 +1,10 @@
 import { makeObservable, observable, reaction, runInAction, type IReactionDisposer } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { ParamValue } from 'app/core/api/api_client';
+import { acceptedReply } from 'app/core/api/accepted_reply';
 import { ApiException } from 'app/core/api/api_exception';
 import { APP_VERSION } from 'app/core/app_version';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import type { DayReport } from 'app/core/models/day_report';
 import { isJsonMap, ReplyFormatError, type JsonMap } from 'app/core/models/json_readers';
 import { MonthTotals } from 'app/core/models/month_totals';
@@ -20,6 +18,8 @@ import { startAppUpdate, type AppUpdater, type BusyFlag } from 'app/core/update/
 import { openUpdateScreen } from 'app/core/update/open_update_screen';
 import type { TrackingState } from 'app/tracking/tracking_state';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { findClockPosition, type ClockPosition } from './clock_position';
 import { clockRequestBody } from './clock_request_body';
 import { nextClockType } from './clock_rules';
@@ -42,6 +42,7 @@ export interface DashboardSharing extends TrackingFixActions {
 }
 
 export interface DashboardDeps {
+  feedback: Feedback;
   api: DashboardApi;
   session: {
     readonly canViewTeam: boolean;
@@ -56,9 +57,10 @@ export interface DashboardDeps {
   /** Looked up when needed, as these may be registered after the dashboard opened. */
   tracking: () => DashboardSharing | undefined;
   location: () => LocationProvider | undefined;
-  haptics: Haptics | undefined;
   /** Installs the offered update. */
   updater: AppUpdater;
+  /** Opens the update screen and the permission set-up. */
+  navigation: Pick<AppNavigation, 'offAll' | 'push'>;
   /** Replaces the whole stack with the update screen. */
   openUpdate?: (info: UpdateInfo) => void;
 }
@@ -91,7 +93,7 @@ export class DashboardController implements Lifecycle {
 
   constructor(private readonly deps: DashboardDeps) {
     this.api = deps.api;
-    this.openUpdate = deps.openUpdate ?? openUpdateScreen;
+    this.openUpdate = deps.openUpdate ?? ((info) => openUpdateScreen(deps.navigation, info));
     this.replies = new ReplyGuard(() => deps.session.generation);
     makeObservable(this, {
       loading: observable,
@@ -160,7 +162,7 @@ export class DashboardController implements Lifecycle {
       if (!current()) return;
       const overData = silent || this.today !== undefined;
       runInAction(() => (this.error = message));
-      if (overData) showSnack(message, { error: true });
+      if (overData) this.deps.feedback.showSnack(message, { error: true });
     } finally {
       if (current()) runInAction(() => (this.loading = false));
     }
@@ -195,23 +197,23 @@ export class DashboardController implements Lifecycle {
       const required = attendance.clockPlaceRequired;
       const position = await this.clockPosition(required);
       if (position === undefined && required) {
-        showSnack(tr('clock_need_location'), { error: true });
+        this.deps.feedback.showSnack(tr('clock_need_location'), { error: true });
         return;
       }
       const current = this.replies.single();
-      let reply: JsonMap;
+      let reply: JsonMap | undefined;
       try {
-        reply = await this.api.post('employee/clock', clockRequestBody(type, position));
+        reply = await acceptedReply(this.api.post('employee/clock', clockRequestBody(type, position)));
       } catch (error) {
         if (!(error instanceof ApiException)) throw error;
-        if (current()) showApiError(error);
+        if (current()) this.deps.feedback.showApiError(error);
         return;
       }
       if (!current()) return;
-      const next = attendanceOfClockReply(reply);
+      const next = reply && attendanceOfClockReply(reply);
       if (next !== undefined) runInAction(() => (this.attendance = next));
-      this.deps.haptics?.mediumImpact();
-      showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
+      this.deps.feedback.mediumImpact();
+      this.deps.feedback.showSnack(tr(type === 'clock-in' ? 'clocked_in' : 'clocked_out'));
       // Also learns the clock state when the reply did not tell it.
       quietly(this.load({ silent: true }));
     } finally {

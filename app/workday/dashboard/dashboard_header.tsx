@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import MenuRounded from '@mui/icons-material/MenuRounded';
 import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { HomeTab } from 'app/core/services/home_tabs';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -11,6 +11,7 @@ import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
 import type { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
@@ -26,6 +27,8 @@ export const DashboardHeader = observer(function DashboardHeader({
   shell: HomeShellController;
   onSelectTab: (tab: number) => void;
 }) {
+  const navigation = useNavigation();
+  const feedback = useFeedback();
   const { session, abilities, notices } = shell;
   const me = session.me;
   const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
@@ -47,8 +50,8 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={MenuRounded}
         tooltip={tr('menu')}
-        count={menuBadgeCount(abilities, notices, shell.chatUnread)}
-        onTap={() => quietly(openHomeDrawer(shell))}
+        count={() => menuBadgeCount(abilities, notices, shell.chatUnread)}
+        onTap={() => quietly(openHomeDrawer(feedback, shell))}
       />
       <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Box
@@ -68,7 +71,7 @@ export const DashboardHeader = observer(function DashboardHeader({
       <HeaderIconButton
         icon={NotificationsRounded}
         tooltip={tr('notices')}
-        count={notices.unread}
+        count={() => notices.unread}
         onTap={() => quietly(navigation.push('/notices'))}
       />
       <PressScale

@@ -9,7 +9,7 @@ import { HapticsPort } from 'platform/haptics/haptics';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
@@ -22,6 +22,9 @@ import { AbilitiesService } from 'app/core/services/abilities_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
 import { HomeShellController } from 'app/workday/home/home_shell_controller';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
 import { DashboardController, type DashboardSharing } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
@@ -59,6 +62,8 @@ function mount() {
   const session = registry.find(SessionService);
   const c = new DashboardController({
     api,
+    navigation,
+    feedback: feedbackForTest(),
     session,
     abilities,
     notices,
@@ -66,8 +71,7 @@ function mount() {
     // Only its state is read here; no fix is carried out.
     tracking: () => sharing as DashboardSharing,
     location: () => undefined,
-    haptics: undefined,
-    updater: { native: new NativeBridge(undefined), links: new FakeLinks() },
+    updater: { native: new NativeBridge(undefined), links: new FakeLinks(), feedback: feedbackForTest() },
   });
   // As the home route's binding does: registering runs its start-up, the first load.
   registry.put(DashboardController, c);
@@ -90,6 +94,8 @@ function cardOrder(): string[] {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.locale = 'en_US';
   api = new FakeDashboardApi();
   registry.put(HapticsPort, new FakeHaptics());
@@ -103,7 +109,7 @@ beforeEach(() => {
     session: registry.find(SessionService),
     abilities,
     notices,
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle: undefined,
     locationSharing: () => undefined,
     launchActions: { openLaunchAction: async () => undefined },

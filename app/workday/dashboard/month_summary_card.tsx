@@ -2,7 +2,7 @@ import { Box, Divider } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { observer } from 'mobx-react-lite';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { formatMonthTitle } from 'app/core/format/date_format';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { formatKm } from 'app/core/format/number_format';
@@ -17,6 +17,7 @@ import { StatTile } from 'app/core/views/stat_tile';
 
 /** This month's attendance counts, distance, visits and visit target; a tap opens the month. */
 export const MonthSummaryCard = observer(function MonthSummaryCard({ totals }: { totals: MonthTotals }) {
+  const navigation = useNavigation();
   const theme = useTheme();
   const text = textThemeOf(theme);
   const p = usePalette();

@@ -2,14 +2,17 @@ import { Box, Button } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import MapRounded from '@mui/icons-material/MapRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
+import type { Dialogs } from 'app/core/feedback/feedback';
 
 /** Lists today's places still to visit; true when the person chose to see them on the map. */
-export function showStillToVisitSheet(pending: readonly string[]): Promise<boolean> {
-  return dialogHost.show<boolean>((close) => <StillToVisitSheet pending={pending} onClose={close} />, false);
+export function showStillToVisitSheet(dialogs: Dialogs, pending: readonly string[]): Promise<boolean> {
+  return dialogs.showDialog<boolean>(
+    (close) => <StillToVisitSheet pending={pending} onClose={close} />,
+    false,
+  );
 }
 
 export function StillToVisitSheet({

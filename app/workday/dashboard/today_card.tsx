@@ -12,6 +12,7 @@ import { HomeTab } from 'app/core/services/home_tabs';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { DashboardController } from './dashboard_controller';
 import { quietly } from '../../core/feedback/quietly';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
@@ -28,11 +29,12 @@ export const TodayCard = observer(function TodayCard({
   onSelectTab: (tab: number) => void;
 }) {
   const text = textThemeOf(useTheme());
+  const feedback = useFeedback();
   const day = c.today ?? EMPTY_DAY;
   const target = day.planned < 1 ? MISSING_VALUE : `${day.done}/${day.planned}`;
   const pending = day.pending;
   const openPending = async () => {
-    if (await showStillToVisitSheet(pending)) onSelectTab(HomeTab.map);
+    if (await showStillToVisitSheet(feedback, pending)) onSelectTab(HomeTab.map);
   };
   return (
     <Box data-testid="today-card" component="section">

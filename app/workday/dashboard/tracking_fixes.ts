@@ -1,5 +1,5 @@
-import { navigation } from 'platform/kit/navigation';
-import { showSnack } from 'app/core/feedback/show_snack';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { tr } from 'app/core/translations/app_translations';
 import { fixUnusedApp } from 'app/tracking/sharing/fix_unused_app';
 import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
@@ -20,17 +20,18 @@ export type TrackingFixActions = Pick<
 export async function runTrackingFix(
   fix: TrackingFix,
   sharing: TrackingFixActions | undefined,
+  screen: { navigation: Pick<AppNavigation, 'push'>; feedback: Pick<Feedback, 'showSnack'> },
 ): Promise<void> {
   switch (fix) {
     case 'openSetup':
-      await navigation.push('/setup');
+      await screen.navigation.push('/setup');
       return;
     case 'openUnusedAppSettings':
-      await fixUnusedApp(sharing);
+      await fixUnusedApp(sharing, screen.feedback);
       return;
     case 'requestPreciseLocation':
       // Said first: the phone's own prompt does not tell what to choose.
-      showSnack(tr('perm_precise_how'));
+      screen.feedback.showSnack(tr('perm_precise_how'));
       await sharing?.requestPreciseLocation();
       return;
     case 'requestLocationPermission':

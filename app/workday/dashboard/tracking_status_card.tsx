@@ -22,6 +22,8 @@ import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import { usePalette } from 'app/core/views/palette';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { useNavigation } from 'app/core/navigation/use_navigation';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { quietly } from '../../core/feedback/quietly';
 import { trackingCardPulses, trackingCardState, type TrackingCardIcon } from './tracking_card_state';
 import type { DashboardController } from './dashboard_controller';
@@ -45,6 +47,8 @@ const pulseRing = keyframes`from { transform: scale(1); opacity: 1; } to { trans
 /** How location sharing stands on this phone, with a one-tap fix for the first thing wrong. */
 export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { c: DashboardController }) {
   const sharing = c.sharing;
+  const navigation = useNavigation();
+  const feedback = useFeedback();
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const state = sharing?.state ?? TrackingState.initial;
@@ -57,7 +61,11 @@ export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { 
   return (
     <Box data-testid="tracking-card" data-fix={fix ?? 'none'}>
       <AppCard
-        onTap={fix === undefined ? undefined : () => quietly(runTrackingFix(fix, sharing))}
+        onTap={
+          fix === undefined
+            ? undefined
+            : () => quietly(runTrackingFix(fix, sharing, { navigation, feedback }))
+        }
         padding={14}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>

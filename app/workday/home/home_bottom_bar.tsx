@@ -7,12 +7,13 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { CountPill } from './count_pill';
 
 const OVERSHOOT = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
-export const HOME_BOTTOM_BAR_HEIGHT = 64;
+const HOME_BOTTOM_BAR_HEIGHT = 64;
 
 interface BarItem {
   icon: SvgIconComponent;
@@ -30,8 +31,8 @@ const ITEMS: readonly BarItem[] = [
 
 export interface HomeBottomBarProps {
   index: number;
-  /** Unread chat messages, for the chat tab's badge. */
-  chatUnread: number;
+  /** Unread chat messages, for the chat tab's badge; read by the badge alone, so a new count redraws only it. */
+  chatUnread: () => number;
   onSelect: (index: number) => void;
 }
 
@@ -42,8 +43,10 @@ export const HomeBottomBar = observer(function HomeBottomBar({
   onSelect,
 }: HomeBottomBarProps) {
   const colors = useTheme().appColors;
+  const clearance = useSnackbarClearance();
   return (
     <Box
+      ref={clearance}
       component="nav"
       role="tablist"
       sx={{
@@ -76,7 +79,7 @@ const BarButton = observer(function BarButton({
 }: {
   item: BarItem;
   /** The badge's count; none for a tab without a badge. */
-  count: number | undefined;
+  count: (() => number) | undefined;
   selected: boolean;
   onTap: () => void;
 }) {
@@ -117,7 +120,7 @@ const BarButton = observer(function BarButton({
             transition: `transform 240ms ${OVERSHOOT}, color 240ms`,
           }}
         />
-        {count === undefined ? null : <BarBadge count={count} />}
+        {count === undefined ? null : <BarBadge countOf={count} />}
       </Box>
       <Box
         component="span"
@@ -137,7 +140,8 @@ const BarButton = observer(function BarButton({
 });
 
 /** Scales in when the count reaches 1 and out at 0, keeping the last count on show while it shrinks. */
-function BarBadge({ count }: { count: number }) {
+const BarBadge = observer(function BarBadge({ countOf }: { countOf: () => number }) {
+  const count = countOf();
   const [lastShown, setLastShown] = useState(count);
   if (count >= 1 && count !== lastShown) setLastShown(count);
   const visible = count >= 1;
@@ -156,4 +160,4 @@ function BarBadge({ count }: { count: number }) {
       {visible || lastShown >= 1 ? <CountPill count={visible ? count : lastShown} /> : null}
     </Box>
   );
-}
+});

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { Abilities } from 'app/core/models/abilities';
 import { UserProfile } from 'app/core/models/user_profile';
@@ -14,6 +14,8 @@ import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { openHomeDrawer } from './home_drawer';
 import { HomeShellController } from './home_shell_controller';
 import { NoticesService } from 'app/messages/notices/notices_service';
@@ -54,7 +56,7 @@ function openMenu({
   renderThemed(<DialogView host={dialogHost} />);
   let closed: Promise<void> = Promise.resolve();
   act(() => {
-    closed = openHomeDrawer(shell);
+    closed = openHomeDrawer(feedbackForTest(), shell);
   });
   return closed;
 }
@@ -81,6 +83,7 @@ function badgeOf(id: string): string | undefined {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   appViewState.locale = 'en_US';
   session = sessionForTest();
   abilities = abilitiesForTest();
@@ -90,7 +93,7 @@ beforeEach(() => {
     session,
     abilities,
     notices,
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle: undefined,
     locationSharing: () => ({
       state: tracking,

@@ -3,12 +3,14 @@ import { useTheme } from '@mui/material/styles';
 import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
 import { APP_NAME } from 'app/core/app_name';
 import { APP_VERSION } from 'app/core/app_version';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
+import { useNavigation } from 'app/core/navigation/use_navigation';
+import { routeCall } from 'platform/kit/navigator';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import { CountPill } from './count_pill';
 import { DrawerHeader } from './drawer_header';
 import type { HomeShellController } from './home_shell_controller';
@@ -22,8 +24,8 @@ const itemEntrance = keyframes`from { opacity: 0; transform: translateY(25%); } 
  * Opens the side menu over the home screen, as a modal layer of its own: back and a tap beside it
  * close it first. Resolves once it has closed.
  */
-export function openHomeDrawer(shell: HomeShellController): Promise<void> {
-  return dialogHost.show<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
+export function openHomeDrawer(dialogs: Dialogs, shell: HomeShellController): Promise<void> {
+  return dialogs.showDialog<void>((close) => <HomeDrawer shell={shell} close={() => close()} />, undefined);
 }
 
 interface HomeDrawerProps {
@@ -32,6 +34,7 @@ interface HomeDrawerProps {
 }
 
 const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProps) {
+  const navigation = useNavigation();
   const { session, abilities, notices } = shell;
   const colors = useTheme().appColors;
   const [open, setOpen] = useState(true);
@@ -42,7 +45,7 @@ const HomeDrawer = observer(function HomeDrawer({ shell, close }: HomeDrawerProp
   const run = (action: MenuAction) => {
     leave();
     if (action.kind === 'tab') shell.setTab(action.tab);
-    else void navigation.push(action.name, action.args);
+    else void navigation.push(...routeCall<AppRouteArgs>(action));
   };
 
   const entries = homeMenuEntries({

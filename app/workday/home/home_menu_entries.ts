@@ -11,12 +11,12 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import NotificationImportantRounded from '@mui/icons-material/NotificationImportantRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Abilities } from 'app/core/models/abilities';
 import { HomeTab } from 'app/core/services/home_tabs';
 import type { TranslationKey } from 'app/core/translations/app_translations';
+import type { AppRoute } from 'app/core/navigation/app_routes';
 
-export type MenuAction = { kind: 'tab'; tab: number } | { kind: 'route'; name: string; args?: RouteArgs };
+export type MenuAction = { kind: 'tab'; tab: number } | ({ kind: 'route' } & AppRoute);
 
 export interface MenuItem {
   kind: 'item';
@@ -68,14 +68,14 @@ export function homeMenuEntries(input: MenuInput): MenuEntry[] {
     id: string,
     icon: SvgIconComponent,
     labelKey: TranslationKey,
-    name: string,
-    options: { args?: RouteArgs; badge?: number } = {},
+    route: AppRoute,
+    options: { badge?: number } = {},
   ): MenuItem => ({
     kind: 'item',
     id,
     icon,
     labelKey,
-    action: { kind: 'route', name, ...(options.args ? { args: options.args } : {}) },
+    action: { kind: 'route', ...route },
     selected: false,
     badge: options.badge ?? 0,
   });
@@ -85,32 +85,44 @@ export function homeMenuEntries(input: MenuInput): MenuEntry[] {
     tabItem('map', MapRounded, input.sessionCanViewTeam ? 'menu_team_map' : 'nav_map', HomeTab.map),
     tabItem('chat', ChatBubbleRounded, 'nav_chat', HomeTab.chats, input.chatUnread),
     { kind: 'divider' },
-    routeItem('notices', CampaignRounded, 'notices', '/notices', { badge: input.noticesUnread }),
-    routeItem('attendance', EventAvailableRounded, 'attendance', '/attendance'),
-    routeItem('leave', BeachAccessRounded, 'leave_title', '/leaves'),
+    routeItem('notices', CampaignRounded, 'notices', { name: '/notices' }, { badge: input.noticesUnread }),
+    routeItem('attendance', EventAvailableRounded, 'attendance', { name: '/attendance' }),
+    routeItem('leave', BeachAccessRounded, 'leave_title', { name: '/leaves' }),
   ];
   const manages =
     a.canViewTeam || a.canManagePlaces || a.canApproveLeaves || a.canMarkAttendance || input.canPost;
   if (manages) entries.push({ kind: 'section', labelKey: 'menu_manage' });
   if (a.canViewTeam) {
-    entries.push(routeItem('team', GroupsRounded, 'team_title', '/team'));
+    entries.push(routeItem('team', GroupsRounded, 'team_title', { name: '/team' }));
     entries.push(
-      routeItem('alerts', NotificationImportantRounded, 'alerts_title', '/team/alerts', {
-        badge: input.alertCount,
-      }),
+      routeItem(
+        'alerts',
+        NotificationImportantRounded,
+        'alerts_title',
+        { name: '/team/alerts' },
+        {
+          badge: input.alertCount,
+        },
+      ),
     );
   }
   if (a.canApproveLeaves) {
     entries.push(
-      routeItem('leave_requests', FactCheckRounded, 'leave_requests', '/leaves', {
-        args: { team: true },
-        badge: input.pendingLeaveCount,
-      }),
+      routeItem(
+        'leave_requests',
+        FactCheckRounded,
+        'leave_requests',
+        { name: '/leaves', args: { team: true } },
+        {
+          badge: input.pendingLeaveCount,
+        },
+      ),
     );
   }
   if (a.canManagePlaces || a.canViewTeam)
-    entries.push(routeItem('places', PlaceRounded, 'places_title', '/places'));
-  if (input.canPost) entries.push(routeItem('new_notice', EditNoteRounded, 'new_notice_btn', '/notices/new'));
+    entries.push(routeItem('places', PlaceRounded, 'places_title', { name: '/places' }));
+  if (input.canPost)
+    entries.push(routeItem('new_notice', EditNoteRounded, 'new_notice_btn', { name: '/notices/new' }));
   entries.push({ kind: 'section', labelKey: 'menu_app' });
   entries.push(tabItem('settings', SettingsRounded, 'nav_settings', HomeTab.settings));
   return entries;

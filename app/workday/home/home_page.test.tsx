@@ -18,7 +18,13 @@ import { HomeTabsKey } from 'app/core/services/home_tabs';
 import { SessionService } from 'app/core/services/session_service';
 import { renderThemed } from 'app/core/views/render_themed';
 import { AbilitiesService } from 'app/core/services/abilities_service';
-import { homeBinding } from './home_binding';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { ChatService } from 'app/messages/chat/chat_service';
+import { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
+import { binding as homeBinding } from './home_route';
 import { openHomeDrawer } from './home_drawer';
 import HomePage from './home_page';
 import { HomeShellController } from './home_shell_controller';
@@ -59,15 +65,35 @@ function barTab(name: string): HTMLElement {
 
 beforeEach(() => {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.locale = 'en_US';
   haptics = new FakeHaptics();
   registry.put(HapticsPort, haptics);
   registry.put(NativeBridge, new NativeBridge(undefined));
   registry.put(LinksPort, new FakeLinks());
   registry.put(AppLifecyclePort, new FakeLifecycle());
-  registry.put(SessionService, sessionForTest());
+  const session = registry.put(SessionService, sessionForTest());
   registry.put(AbilitiesService, abilitiesForTest());
-  registry.put(NoticesService, noticesServiceForTest().service);
+  const notices = registry.put(NoticesService, noticesServiceForTest().service);
+  // Signed out, so sharing has nothing to start and chat never polls.
+  const sharing: Pick<LocationSharingService, 'ensureRunning' | 'refresh'> = {
+    ensureRunning: async () => undefined,
+    refresh: async () => undefined,
+  };
+  registry.put(LocationSharingService, sharing as LocationSharingService);
+  registry.put(
+    ChatService,
+    new ChatService({
+      api: () => session.api,
+      token: () => session.token,
+      sessionGeneration: () => session.generation,
+      lifecycle: undefined,
+      notifications: { showChatMessage: async () => undefined, cancel: async () => undefined },
+      chatSound: () => false,
+      notices,
+    }),
+  );
 });
 afterEach(() => {
   act(() => {
@@ -111,7 +137,7 @@ describe('HomePage', () => {
     const shell = openHome();
     fireEvent.click(barTab('Map'));
     // Only the dashboard's header has a menu button; the menu opens over whichever tab is shown.
-    act(() => void openHomeDrawer(shell));
+    act(() => void openHomeDrawer(feedbackForTest(), shell));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeTruthy();
     pressBack();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Menu' })).toBeNull());

@@ -1,9 +1,8 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { useBackHandler } from 'platform/kit/navigator_view';
-import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
-import { HOME_BOTTOM_BAR_HEIGHT, HomeBottomBar } from './home_bottom_bar';
+import { HomeBottomBar } from './home_bottom_bar';
 import { HomeShellController } from './home_shell_controller';
 import { HomeTabStack } from './home_tab_stack';
 import { HOME_TAB_VIEWS } from './home_tab_views';
@@ -12,11 +11,10 @@ import { HOME_TAB_VIEWS } from './home_tab_views';
 const HomePage = observer(function HomePage() {
   const c = useFind(HomeShellController);
   useBackHandler(() => c.handleBack());
-  useSnackbarClearance(HOME_BOTTOM_BAR_HEIGHT);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <HomeTabStack index={c.tab} tabs={HOME_TAB_VIEWS} />
-      <HomeBottomBar index={c.tab} chatUnread={c.chatUnread} onSelect={(index) => c.tapTab(index)} />
+      <HomeBottomBar index={c.tab} chatUnread={() => c.chatUnread} onSelect={(index) => c.tapTab(index)} />
     </Box>
   );
 });

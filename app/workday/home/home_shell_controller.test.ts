@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { Abilities } from 'app/core/models/abilities';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { HomeShellController, type LaunchActions, type LocationSharing } from './home_shell_controller';
 
 function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
@@ -17,7 +18,7 @@ function setUp(options: { failing?: boolean; withService?: boolean } = {}) {
     session: { me: undefined, canViewTeam: false, canPostNotices: false },
     abilities: { abilities: Abilities.none, alertCount: 0, pendingLeaveCount: 0 },
     notices: { unread: 0, canPost: false },
-    haptics: undefined,
+    feedback: feedbackForTest(),
     lifecycle,
     locationSharing: () => (options.withService === false ? undefined : sharing),
     launchActions: launch,

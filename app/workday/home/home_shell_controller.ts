@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import type { AbilitiesService } from 'app/core/services/abilities_service';
@@ -7,6 +6,7 @@ import { HomeTab, type HomeTabs } from 'app/core/services/home_tabs';
 import type { SessionService } from 'app/core/services/session_service';
 import type { NoticesService } from 'app/messages/notices/notices_service';
 import type { TrackingState } from 'app/tracking/tracking_state';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 /** What the home screen uses of location sharing. */
 export interface LocationSharing {
@@ -30,10 +30,10 @@ export type HomeAbilities = Pick<AbilitiesService, 'abilities' | 'alertCount' | 
 export type HomeNotices = Pick<NoticesService, 'unread' | 'canPost'>;
 
 export interface HomeShellDeps {
+  feedback: Feedback;
   session: HomeSession;
   abilities: HomeAbilities;
   notices: HomeNotices;
-  haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
   /** Looked up when needed: the service may be registered after the home screen opened. */
   locationSharing: () => LocationSharing | undefined;
@@ -67,7 +67,7 @@ export class HomeShellController implements Lifecycle, HomeTabs {
 
   /** A tap on the bottom bar: a tick when it moves to another tab. */
   tapTab(index: number): void {
-    if (index !== this.tab) this.deps.haptics?.selection();
+    if (index !== this.tab) this.deps.feedback.selection();
     this.setTab(index);
   }
 

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { apiDate } from 'app/core/format/api_date';
+import { formatPattern } from 'app/core/format/date_format';
 import { renderThemed } from 'app/core/views/render_themed';
 import type { DateRange } from './date_range';
 import { DateRangePickerDialog } from './date_range_picker';
@@ -64,4 +65,22 @@ describe('DateRangePickerDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(onDone.mock.calls).toEqual([[undefined]]);
   });
+
+  it.each(['en_US', 'bn_BD'] as const)(
+    'in %s lays out its weeks from Saturday, as the attendance calendar does',
+    (locale) => {
+      appViewState.locale = locale;
+      showPicker({ start: new Date(2026, 2, 2), end: new Date(2026, 2, 2) });
+      const headers = screen.getAllByRole('columnheader').map((cell) => cell.textContent);
+      // 7 to 13 January 2023 ran from a Saturday to a Friday.
+      const saturdayFirst = Array.from({ length: 7 }, (_, i) =>
+        formatPattern(new Date(2023, 0, 7 + i), 'EEEEEE'),
+      );
+      expect(headers).toEqual(saturdayFirst);
+      // March 2026 begins on a Sunday: one blank (Saturday) before the 1st.
+      const grid = screen.getByRole('grid');
+      const cells = [...grid.children].filter((cell) => cell.getAttribute('role') !== 'columnheader');
+      expect(cells.findIndex((cell) => cell.textContent !== '')).toBe(1);
+    },
+  );
 });

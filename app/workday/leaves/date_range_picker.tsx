@@ -13,13 +13,13 @@ import ChevronLeftRounded from '@mui/icons-material/ChevronLeftRounded';
 import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { isSameDay } from 'date-fns';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
-import { dateLocaleOf } from 'app/core/locale_data';
 import { formatMonthTitle, formatPattern } from 'app/core/format/date_format';
+import { WEEK_STARTS_ON } from 'app/core/format/week_start';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
-import { currentLanguage, localDigits } from 'app/core/translations/language';
+import { localDigits } from 'app/core/translations/language';
 import { usePalette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { DateRange } from './date_range';
 import {
   draftRange,
@@ -41,8 +41,8 @@ export interface DateRangeRequest {
 }
 
 /** A calendar dialog for a range of days; resolves with nothing when closed without a choice. */
-export function pickDateRange(request: DateRangeRequest): Promise<DateRange | undefined> {
-  return dialogHost.show<DateRange | undefined>(
+export function pickDateRange(dialogs: Dialogs, request: DateRangeRequest): Promise<DateRange | undefined> {
+  return dialogs.showDialog<DateRange | undefined>(
     (close) => <DateRangePickerDialog request={request} onDone={close} />,
     undefined,
   );
@@ -61,7 +61,8 @@ export function DateRangePickerDialog({
     end: request.initial?.end,
   });
   const [month, setMonth] = useState(() => openingMonth(request.initial, bounds, new Date()));
-  const weekStartsOn = dateLocaleOf(currentLanguage())?.options?.weekStartsOn ?? 0;
+  // The weeks of the attendance calendar, whatever the language's own custom.
+  const weekStartsOn = WEEK_STARTS_ON;
   const range = draftRange(draft);
   const previous = steppedMonth(month, -1, bounds);
   const next = steppedMonth(month, 1, bounds);

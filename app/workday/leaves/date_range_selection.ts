@@ -1,4 +1,5 @@
 import { addDays, differenceInCalendarDays, getDaysInMonth, startOfDay, type Day } from 'date-fns';
+import { weekdayIndex } from 'app/core/format/week_start';
 import type { DateRange } from './date_range';
 
 /** A range being picked: the first tap sets the start, the second the end. */
@@ -36,7 +37,7 @@ export function isDayWithin(day: Date, range: DateRange): boolean {
 export function monthCells(month: Date, weekStartsOn: Day): (Date | undefined)[] {
   const year = month.getFullYear();
   const index = month.getMonth();
-  const lead = (new Date(year, index, 1).getDay() - weekStartsOn + 7) % 7;
+  const lead = weekdayIndex(new Date(year, index, 1), weekStartsOn);
   const days = Array.from({ length: getDaysInMonth(month) }, (_, i) => new Date(year, index, i + 1));
   return [...Array.from({ length: lead }, () => undefined), ...days];
 }

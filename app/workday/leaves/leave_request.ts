@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from 'app/core/models/json_readers';
 import type { ModelFields } from 'app/core/models/model_fields';
-import { replyObjects } from '../../core/models/reply_objects';
+import { replyEntries } from '../../core/models/reply_objects';
 
 /** One row of the leave list: the user's own request, or a team member's. */
 export class LeaveRequest {
@@ -49,9 +49,12 @@ export class LeaveRequest {
     });
   }
 
-  /** The rows of an `employee/leaves` reply, in reply order; a missing or non-list `rows` gives none. */
+  /**
+   * The rows of an `employee/leaves` reply that can be read, in reply order; a missing or non-list
+   * `rows` gives none.
+   */
   static listFromReply(reply: JsonMap): LeaveRequest[] {
     const now = new Date();
-    return replyObjects(reply, 'rows', 'empty').map((row) => LeaveRequest.fromJson(row, now));
+    return replyEntries(reply, 'rows', 'empty', (row) => LeaveRequest.fromJson(row, now));
   }
 }

@@ -4,8 +4,8 @@ import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { DateRange } from './date_range';
 import type { DateRangeRequest } from './date_range_picker';
-import { LeaveRequestForm } from './leave_request_form';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { LeaveRequestForm, type LeaveField } from './leave_request_form';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
 import {
   installLeaveTestWorld,
   jsonBodyOf,
@@ -149,23 +149,38 @@ describe('LeaveRequestForm days', () => {
 });
 
 describe('LeaveRequestForm.submit', () => {
-  it.each<[string, { type: boolean; days: boolean; reason: string }]>([
-    ['no type', { type: false, days: true, reason: 'Family wedding' }],
-    ['no days', { type: true, days: false, reason: 'Family wedding' }],
-    ['a reason of two characters', { type: true, days: true, reason: 'ab' }],
-    ['two characters within spaces', { type: true, days: true, reason: '   ab \n ' }],
-    ['only spaces', { type: true, days: true, reason: '      ' }],
-  ])('with %s asks to fill the form and sends nothing', async (_case, { type, days, reason }) => {
+  it.each<[string, { type: boolean; days: boolean; reason: string }, LeaveField[]]>([
+    ['no type', { type: false, days: true, reason: 'Family wedding' }, ['type']],
+    ['no days', { type: true, days: false, reason: 'Family wedding' }, ['days']],
+    ['a reason of two characters', { type: true, days: true, reason: 'ab' }, ['reason']],
+    ['two characters within spaces', { type: true, days: true, reason: '   ab \n ' }, ['reason']],
+    ['only spaces', { type: true, days: true, reason: '      ' }, ['reason']],
+    ['no days and no reason', { type: true, days: false, reason: '' }, ['days', 'reason']],
+  ])(
+    'with %s asks to fill the form, marks what is missing and sends nothing',
+    async (_case, { type, days, reason }, fields) => {
+      const { form } = await formWith();
+      if (!type) form.chosenType = undefined;
+      if (days) await form.pickDates();
+      form.setReason(reason);
+      expect(await form.submit()).toBe(false);
+      expect(snackbarHost.current).toMatchObject({
+        message: 'Pick the leave type and the days.',
+        tone: 'error',
+      });
+      expect(world.http.requests).toHaveLength(1);
+      expect(form.refusal?.fields).toEqual(fields);
+    },
+  );
+
+  it('lets go of each refused field once the person changes it', async () => {
     const { form } = await formWith();
-    if (!type) form.chosenType = undefined;
-    if (days) await form.pickDates();
-    form.setReason(reason);
-    expect(await form.submit()).toBe(false);
-    expect(snackbarHost.current).toMatchObject({
-      message: 'Pick the leave type and the days.',
-      tone: 'error',
-    });
-    expect(world.http.requests).toHaveLength(1);
+    await form.submit();
+    expect(form.refusal?.fields).toEqual(['days', 'reason']);
+    form.setReason('Family wedding');
+    expect(form.refusal?.fields).toEqual(['days']);
+    await form.pickDates();
+    expect(form.refusal).toBeUndefined();
   });
 
   it('sends the request with its keys in order and the reason trimmed', async () => {

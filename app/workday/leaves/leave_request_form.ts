@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { apiDate } from 'app/core/format/api_date';
 import { formatDayDate } from 'app/core/format/date_format';
 import type { JsonMap } from 'app/core/models/json_readers';
@@ -16,6 +15,9 @@ import { loadFailureText } from '../../core/feedback/load_failure_text';
 
 export const REASON_MIN_LENGTH = 3;
 export const REASON_MAX_LENGTH = 500;
+
+/** What a request may be refused for, in the order of the sheet. */
+export type LeaveField = 'type' | 'days' | 'reason';
 
 export interface LeaveRequestFormDeps extends LeaveServices {
   /** The date-range picker; resolves with nothing when closed without a choice. */
@@ -32,6 +34,8 @@ export class LeaveRequestForm {
   reason = '';
   loadingTypes = true;
   sending = false;
+  /** The last refused send, until the person changes what it named. */
+  refusal: FieldRefusal<LeaveField> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: LeaveRequestFormDeps) {
@@ -43,6 +47,7 @@ export class LeaveRequestForm {
       reason: observable,
       loadingTypes: observable,
       sending: observable,
+      refusal: observable.ref,
       canSend: computed,
       dateText: computed,
       lengthText: computed,
@@ -82,7 +87,7 @@ export class LeaveRequestForm {
       const message = loadFailureText(error);
       if (message === undefined) throw error;
       // The list stays empty: the no-types text shows and sending stays off.
-      showSnack(message, { error: true });
+      this.deps.feedback.showSnack(message, { error: true });
     } finally {
       if (current()) runInAction(() => (this.loadingTypes = false));
     }
@@ -90,6 +95,7 @@ export class LeaveRequestForm {
 
   choose(type: LeaveType): void {
     this.chosenType = type;
+    this.refusal = this.refusal?.without('type');
   }
 
   setHalfDay(on: boolean): void {
@@ -98,28 +104,42 @@ export class LeaveRequestForm {
 
   setReason(text: string): void {
     this.reason = text.slice(0, REASON_MAX_LENGTH);
+    this.refusal = this.refusal?.without('reason');
   }
 
   /** Today − 30 days to today + 365 days, starting with the range already chosen. */
   async pickDates(): Promise<void> {
-    const pick = this.deps.pickRange ?? pickDateRange;
+    const pick =
+      this.deps.pickRange ?? ((request: DateRangeRequest) => pickDateRange(this.deps.feedback, request));
     const picked = await pick({ initial: this.range, bounds: leavePickerBounds() });
-    if (picked !== undefined && !this.replies.isClosed) runInAction(() => (this.range = picked));
+    if (picked === undefined || this.replies.isClosed) return;
+    runInAction(() => {
+      this.range = picked;
+      this.refusal = this.refusal?.without('days');
+    });
   }
 
   /** The request as the server takes it, keys in this order; nothing while a type, the days or a reason is missing. */
   requestBody(): JsonMap | undefined {
-    const reason = this.reason.trim();
-    if (this.chosenType === undefined || this.range === undefined || reason.length < REASON_MIN_LENGTH)
-      return undefined;
+    const type = this.chosenType;
+    if (type === undefined || this.range === undefined || this.missingFields().length > 0) return undefined;
     const { start, end } = this.range;
     return {
-      leave_type_xid: this.chosenType.xid,
+      leave_type_xid: type.xid,
       start_date: apiDate(start),
       end_date: apiDate(this.halfDay ? start : end),
       is_half_day: this.halfDay,
-      reason,
+      reason: this.reason.trim(),
     };
+  }
+
+  /** What the request still lacks: a type, the days, a reason of at least three characters. */
+  missingFields(): LeaveField[] {
+    const missing: LeaveField[] = [];
+    if (this.chosenType === undefined) missing.push('type');
+    if (this.range === undefined) missing.push('days');
+    if (this.reason.trim().length < REASON_MIN_LENGTH) missing.push('reason');
+    return missing;
   }
 
   /** Sends the request; true when it was sent and the sheet may close. */
@@ -127,20 +147,21 @@ export class LeaveRequestForm {
     if (this.sending) return false;
     const body = this.requestBody();
     if (body === undefined) {
-      showSnack(tr('leave_fill'), { error: true });
+      const missing = this.missingFields();
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, missing, tr('leave_fill'))));
       return false;
     }
     const current = this.replies.single();
     runInAction(() => (this.sending = true));
     try {
-      await this.deps.api.post('employee/leaves', body);
+      await this.deps.api.postIgnoringReply('employee/leaves', body);
       if (!current()) return false;
-      this.deps.haptics?.mediumImpact();
-      showSnack(tr('leave_sent'));
+      this.deps.feedback.mediumImpact();
+      this.deps.feedback.showSnack(tr('leave_sent'));
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
       return false;
     } finally {
       if (!this.replies.isClosed) runInAction(() => (this.sending = false));

@@ -112,4 +112,19 @@ describe('LeaveRequestSheet', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(world.http.requests).toHaveLength(1);
   });
+
+  it('marks the days and the reason of a refused send, the days first in focus, until each is given', async () => {
+    const { form } = await showSheet();
+    fireEvent.click(screen.getByRole('button', { name: 'Send request' }));
+    await act(async () => {});
+    const note = tile().getAttribute('aria-describedby');
+    expect(note && document.getElementById(note)?.textContent).toBe('Pick the leave type and the days.');
+    expect(document.activeElement).toBe(tile());
+    const reason = screen.getByRole('textbox', { name: 'Reason' });
+    expect(reason.getAttribute('aria-invalid')).toBe('true');
+    await act(() => form.pickDates());
+    expect(tile().hasAttribute('aria-describedby')).toBe(false);
+    fireEvent.change(reason, { target: { value: 'Family wedding' } });
+    expect(reason.getAttribute('aria-invalid')).toBe('false');
+  });
 });

@@ -3,18 +3,21 @@ import { useTheme } from '@mui/material/styles';
 import DateRangeRounded from '@mui/icons-material/DateRangeRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { observer } from 'mobx-react-lite';
-import { dialogHost } from 'platform/kit/dialog_host';
+import { useId, useRef } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { textStyle } from 'app/core/theme/text_style';
 import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette, usePalette } from 'app/core/views/palette';
+import { RefusedNote } from 'app/core/views/refused_note';
 import { SectionLabel } from 'app/core/views/section_label';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import { useKeyboardInset } from '../../core/views/keyboard_inset';
 import { dayAmountText } from './leave_format';
-import { LeaveRequestForm, REASON_MAX_LENGTH } from './leave_request_form';
+import { LeaveRequestForm, REASON_MAX_LENGTH, type LeaveField } from './leave_request_form';
 import type { LeaveServices } from './leave_services';
 
 /** Opens the leave request form; true when a request was sent. Closing it any other way gives false. */
@@ -22,7 +25,7 @@ export async function showLeaveRequestSheet(services: LeaveServices): Promise<bo
   const form = new LeaveRequestForm(services);
   void form.loadTypes();
   try {
-    return await dialogHost.show<boolean>(
+    return await services.feedback.showDialog<boolean>(
       (close) => <LeaveRequestSheet form={form} onClose={close} />,
       false,
     );
@@ -44,6 +47,13 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
   const text = textThemeOf(useTheme());
   const p = usePalette();
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
+  const daysTile = useRef<HTMLButtonElement>(null);
+  const reasonField = useRef<HTMLTextAreaElement>(null);
+  const daysNote = useId();
+  useRevealRefused(form.refusal, 'days', daysTile);
+  useRevealRefused(form.refusal, 'reason', reasonField);
+  const refused = (field: LeaveField) => form.refusal?.has(field) === true;
   const send = async () => {
     if (await form.submit()) onClose(true);
   };
@@ -89,28 +99,35 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
         )}
 
         <SectionLabel text={tr('leave_days')} />
-        <ButtonBase
-          data-testid="leave-days-tile"
-          onClick={() => void form.pickDates()}
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-start',
-            gap: '12px',
-            width: '100%',
-            padding: '14px 16px',
-            borderRadius: '14px',
-            backgroundColor: p.softSurface,
-            textAlign: 'start',
-          }}
-        >
-          <DateRangeRounded aria-hidden sx={{ color: p.accent }} />
-          <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>
-            {form.dateText}
-          </Box>
-          {form.lengthText !== undefined ? (
-            <Box sx={textStyle({ size: 13, color: p.mutedLabel })}>{form.lengthText}</Box>
-          ) : null}
-        </ButtonBase>
+        <Box>
+          <ButtonBase
+            ref={daysTile}
+            data-testid="leave-days-tile"
+            onClick={() => void form.pickDates()}
+            aria-describedby={refused('days') ? daysNote : undefined}
+            sx={{
+              outline: refused('days') ? `2px solid ${Palette.red}` : 'none',
+              outlineOffset: '-2px',
+              display: 'flex',
+              justifyContent: 'flex-start',
+              gap: '12px',
+              width: '100%',
+              padding: '14px 16px',
+              borderRadius: '14px',
+              backgroundColor: p.softSurface,
+              textAlign: 'start',
+            }}
+          >
+            <DateRangeRounded aria-hidden sx={{ color: p.accent }} />
+            <Box sx={{ flex: 1, ...textStyle({ size: 15, weight: 700, color: p.strongText }) }}>
+              {form.dateText}
+            </Box>
+            {form.lengthText !== undefined ? (
+              <Box sx={textStyle({ size: 13, color: p.mutedLabel })}>{form.lengthText}</Box>
+            ) : null}
+          </ButtonBase>
+          {refused('days') ? <RefusedNote id={daysNote} message={form.refusal!.message} /> : null}
+        </Box>
 
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '12px', cursor: 'pointer' }}>
           <Box sx={{ flex: 1 }}>
@@ -127,18 +144,26 @@ export const LeaveRequestSheet = observer(function LeaveRequestSheet({
           placeholder={tr('leave_reason')}
           value={form.reason}
           onChange={(event) => form.setReason(event.target.value)}
-          helperText={`${localDigits(form.reason.length)}/${localDigits(REASON_MAX_LENGTH)}`}
+          inputRef={reasonField}
+          error={refused('reason')}
+          helperText={
+            <Box component="span" sx={{ display: 'flex', gap: '8px' }}>
+              <span style={{ flex: 1 }}>{refused('reason') ? form.refusal?.message : null}</span>
+              <span>{`${localDigits(form.reason.length)}/${localDigits(REASON_MAX_LENGTH)}`}</span>
+            </Box>
+          }
           slotProps={{
             htmlInput: {
               maxLength: REASON_MAX_LENGTH,
               autoCapitalize: 'sentences',
               'aria-label': tr('leave_reason'),
             },
-            formHelperText: { sx: { textAlign: 'end', marginInline: '4px' } },
+            formHelperText: { sx: { marginInline: '4px' } },
           }}
         />
 
         <Button
+          ref={clearance}
           variant="contained"
           fullWidth
           disabled={!form.canSend}

@@ -4,8 +4,10 @@ import { dialogHost } from 'platform/kit/dialog_host';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import type { RouteArgs } from 'platform/kit/navigator';
+import { PATH_ID_CASES } from 'app/core/api/testing/path_id_cases';
 import { LeavesController } from './leaves_controller';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
+import { UNREADABLE_BODIES } from '../../core/api/testing/reply_bodies';
 import {
   answerDialog,
   dialogOpened,
@@ -101,6 +103,26 @@ describe('LeavesController tabs', () => {
     expect(world.abilities.pendingLeaveCount).toBe(expected);
   });
 
+  it.each(UNREADABLE_BODIES)('keeps the pending count over a team reply of %s', async (_name, text) => {
+    const c = await open({ team: true }, true);
+    world.abilities.setPendingLeaveCount(5);
+    world.reply({ status: 200, text });
+    await c.load();
+    expect([c.error, world.abilities.pendingLeaveCount]).toEqual([UNREADABLE_REPLY, 5]);
+  });
+
+  it('skips a row it cannot read and shows the others', async () => {
+    const c = await open({ team: true }, true);
+    world.reply({
+      status: 200,
+      body: {
+        rows: [{ ...team, xid: 'lv_x' }, { ...team, xid: 'lv_3', reason: { a: 1 } }, team],
+      },
+    });
+    await c.load();
+    expect([c.error, xidsOf(c)]).toEqual([undefined, ['lv_x', 'lv/team 1']]);
+  });
+
   it('leaves the pending count alone on the own tab', async () => {
     const c = await open(undefined, true);
     world.abilities.setPendingLeaveCount(5);
@@ -156,10 +178,15 @@ describe('LeavesController failed loads', () => {
     ['no connection', { failure: 'network' }, 'No internet connection'],
     ['an error reply', { status: 500, body: { message: 'The CRM is down' } }, 'The CRM is down'],
     [
-      'a row whose reason is a list',
+      'a row whose reason is a list, and no other',
       { status: 200, body: { rows: [{ ...mine, reason: ['x'] }] } },
       UNREADABLE_REPLY,
     ],
+    ...UNREADABLE_BODIES.map(([name, text]): [string, FakeHttpReply, string] => [
+      name,
+      { status: 200, text },
+      UNREADABLE_REPLY,
+    ]),
   ])('shows %s as the error with nothing loaded', async (_case, reply, message) => {
     const c = await open(undefined, false);
     world.reply(reply);
@@ -223,17 +250,18 @@ describe('LeavesController actions', () => {
     return c;
   }
 
-  it.each<['approved' | 'rejected', string]>([
-    ['approved', 'Leave approved'],
-    ['rejected', 'Leave rejected'],
-  ])('sends the decision %s once confirmed, then reloads the team', async (status, snack) => {
+  it.each<['approved' | 'rejected', string, object | undefined]>([
+    ['approved', 'Leave approved', { ok: true }],
+    // The reply of a decision is not read: a 2xx with an empty body is as good as any.
+    ['rejected', 'Leave rejected', undefined],
+  ])('sends the decision %s once confirmed, then reloads the team', async (status, snack, reply) => {
     const c = await shownWith([team]);
     const deciding = c.decide(c.leaves[0], status);
     await answerDialog(true);
     expect(c.busy.has('lv/team 1')).toBe(true);
     expect(pathOf(held[1].request)).toBe('employee/leaves/lv%2Fteam%201/decide');
     expect(jsonBodyOf(held[1].request)).toEqual({ status });
-    await held[1].answer(200, { ok: true });
+    await held[1].answer(200, reply);
     expect(world.haptics.calls).toEqual(['medium']);
     expect(snackbarHost.current).toMatchObject({ message: snack, tone: 'normal' });
     expect(pathOf(held[2].request)).toBe('employee/leaves?team=1&limit=100');
@@ -287,14 +315,24 @@ describe('LeavesController actions', () => {
     expect([c.leaves, c.busy.size]).toEqual([[], 0]);
   });
 
-  it('refuses a row without an id before sending anything', async () => {
-    const c = await shownWith([{ ...mine, xid: '' }], {});
-    const cancelling = c.cancelLeave(c.leaves[0]);
-    await answerDialog(true);
-    await cancelling;
-    expect(held).toHaveLength(1);
-    expect(snackbarHost.current).toMatchObject({ tone: 'error' });
-  });
+  it.each(PATH_ID_CASES)(
+    'takes back the row %j at one path segment, or refuses it unsent',
+    async (xid, segment) => {
+      const c = await shownWith([{ ...mine, xid }], {});
+      const cancelling = c.cancelLeave(c.leaves[0]);
+      await answerDialog(true);
+      if (segment === undefined) {
+        await cancelling;
+        expect(held).toHaveLength(1);
+        expect(snackbarHost.current).toMatchObject({ message: 'The request is not valid', tone: 'error' });
+      } else {
+        expect(pathOf(held[1].request)).toBe(`employee/leaves/${segment}/cancel`);
+        await held[1].answer(200, { ok: true });
+        await held[2].answer(200, { rows: [] });
+        await cancelling;
+      }
+    },
+  );
 
   it('guards a busy row against a second action but not the others', async () => {
     const c = await shownWith([team, { ...team, xid: 'lv_other' }]);

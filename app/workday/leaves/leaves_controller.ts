@@ -1,15 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiPath } from 'app/core/api/api_paths';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { asInt } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { formatLeaveDates } from './leave_format';
 import { LeaveRequest } from './leave_request';
 import type { LeaveServices } from './leave_services';
@@ -47,7 +44,7 @@ export class LeavesController implements Lifecycle {
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/leaves'],
     private readonly deps: LeavesDeps,
   ) {
     this.tab = args?.team === true && this.canApprove ? 1 : 0;
@@ -111,7 +108,7 @@ export class LeavesController implements Lifecycle {
       if (message === undefined) throw error;
       runInAction(() => (this.error = message));
       // Over rows already shown the error screen stays hidden; the snackbar tells that the refresh failed.
-      if (this.leaves.length > 0) showSnack(message, { error: true });
+      if (this.leaves.length > 0) this.deps.feedback.showSnack(message, { error: true });
     } finally {
       if (current()) runInAction(() => (this.loading = false));
     }
@@ -127,7 +124,7 @@ export class LeavesController implements Lifecycle {
   /** Takes back one of the user's own open requests. */
   async cancelLeave(leave: LeaveRequest): Promise<void> {
     if (this.busy.has(leave.xid)) return;
-    const confirmed = await confirmDialog({
+    const confirmed = await this.deps.feedback.confirmDialog({
       title: tr('leave_cancel_q'),
       text: formatLeaveDates(leave),
       confirmLabel: tr('leave_cancel'),
@@ -135,7 +132,7 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'cancel'));
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'cancel'));
       if (current()) await this.load();
     });
   }
@@ -144,7 +141,7 @@ export class LeavesController implements Lifecycle {
   async decide(leave: LeaveRequest, status: LeaveDecision): Promise<void> {
     if (this.busy.has(leave.xid)) return;
     const approve = status === 'approved';
-    const confirmed = await confirmDialog({
+    const confirmed = await this.deps.feedback.confirmDialog({
       title: tr(approve ? 'leave_approve_q' : 'leave_reject_q'),
       text: `${leave.userName} · ${formatLeaveDates(leave)}`,
       confirmLabel: tr(approve ? 'approve' : 'reject'),
@@ -152,10 +149,10 @@ export class LeavesController implements Lifecycle {
     });
     if (!confirmed) return;
     await this.whileBusy(leave.xid, async (current) => {
-      await this.deps.api.post(apiPath('employee/leaves', leave.xid, 'decide'), { status });
+      await this.deps.api.postIgnoringReply(apiPath('employee/leaves', leave.xid, 'decide'), { status });
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
-      showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));
+      this.deps.feedback.mediumImpact();
+      this.deps.feedback.showSnack(tr(approve ? 'leave_approved' : 'leave_rejected'));
       await this.load();
     });
   }
@@ -168,7 +165,7 @@ export class LeavesController implements Lifecycle {
       await work(current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       if (!this.replies.isClosed) runInAction(() => this.busy.delete(xid));
     }

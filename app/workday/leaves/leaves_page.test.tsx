@@ -8,7 +8,7 @@ import { registry } from 'platform/kit/service_registry';
 import { renderThemed } from 'app/core/views/render_themed';
 import LeavesPage from './leaves_page';
 import { LeavesController } from './leaves_controller';
-import { UNREADABLE_REPLY } from '../../core/feedback/load_failure_text';
+import { UNREADABLE_REPLY } from '../../core/api/api_exception';
 import { installLeaveTestWorld, jsonBodyOf, pathOf, type LeaveTestWorld } from './testing/leaves_fixture';
 
 let world: LeaveTestWorld;

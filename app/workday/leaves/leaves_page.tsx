@@ -2,10 +2,9 @@ import { Box } from '@mui/material';
 import AddRounded from '@mui/icons-material/AddRounded';
 import BeachAccessRounded from '@mui/icons-material/BeachAccessRounded';
 import { observer } from 'mobx-react-lite';
-import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
-import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { AppCard } from 'app/core/views/app_card';
 import { EmptyState } from 'app/core/views/empty_state';
@@ -19,7 +18,6 @@ import { PullToRefresh } from '../../core/views/pull_to_refresh';
 /** "/leaves": the user's own leave requests and, for an approver, the team's. */
 const LeavesPage = observer(function LeavesPage() {
   const c = useFind(LeavesController);
-  useSnackbarClearance(c.tab === 0 ? PAGE_FAB_CLEARANCE : 0);
   return (
     <RoutePage title={tr('leave_title')} below={c.canApprove ? <LeaveTabs controller={c} /> : null}>
       <PullToRefresh onRefresh={() => c.load()}>

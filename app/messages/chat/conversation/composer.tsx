@@ -16,8 +16,8 @@ const MAX_LENGTH = 4000;
 export interface ComposerProps {
   c: ConversationController;
   inputRef: Ref<HTMLTextAreaElement>;
-  /** The attach, camera and microphone buttons. */
-  media: { attach(): void; camera(): void; microphone(): void };
+  /** The attach and camera buttons. */
+  media: { attach(): void; camera(): void };
 }
 
 /** The message field and its send button; enter makes a new line, only the button sends. */
@@ -68,7 +68,7 @@ export const Composer = observer(function Composer({ c, inputRef, media }: Compo
       <PressScale
         scale={0.9}
         aria-label={send ? webText('send_message') : tr('voice_message')}
-        onTap={() => (send ? c.sendText() : media.microphone())}
+        onTap={() => c.sendOrRecord()}
         sx={{
           width: '46px',
           height: '46px',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { showAttachSheet } from '../media/attach_sheet';
 import { RecordingBar } from '../voice/recording_bar';
 import { Composer } from './composer';
@@ -14,13 +15,13 @@ export const ComposerOrRecordingBar = observer(function ComposerOrRecordingBar({
   inputRef: RefObject<HTMLTextAreaElement | null>;
 }) {
   const { attachments, recording } = c.media;
+  const feedback = useFeedback();
   const media = useMemo(
     () => ({
-      attach: () => void showAttachSheet(attachments),
+      attach: () => void showAttachSheet(feedback, attachments),
       camera: () => void attachments.takePhoto(),
-      microphone: () => void recording.startVoiceRecording(),
     }),
-    [attachments, recording],
+    [feedback, attachments],
   );
   if (recording.recording) return <RecordingBar recording={recording} />;
   return <Composer c={c} inputRef={inputRef} media={media} />;

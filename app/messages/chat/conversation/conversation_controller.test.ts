@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from 'platform/http/http';
 import type { FakeHttpReply } from 'platform/http/fake_http';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { SendState, type ChatMessage } from '../chat_message';
 import { conversationJson, messageJson } from '../../chat/testing/chat_harness';
@@ -52,7 +52,7 @@ async function opened(routes?: Parameters<typeof conversationFixture>[0]) {
 
 beforeEach(() => {
   navigation.configure([{ name: '/chat', page: () => null }]);
-  navigation.offAll('/chat');
+  navigation.offAll('/chat', { id: 1 });
   snackbarHost.dismiss();
 });
 afterEach(() => snackbarHost.dismiss());
@@ -122,6 +122,20 @@ describe('sending', () => {
       expect(c.queue.size).toBe(1);
     },
   );
+
+  it('takes a send whose 2xx reply cannot be read as sent, no snackbar, until the sync brings its copy', async () => {
+    const { f, c } = await opened({
+      [MESSAGES]: () => page([]),
+      [SEND]: () => ({ status: 200, text: '<html>Bad gateway</html>' }),
+    });
+    c.sendOutgoing({ type: 'text', body: 'hi' });
+    await settle();
+    const uid = c.messages[0].client_uid!;
+    expect(c.messages[0]).toMatchObject({ id: -1, state: SendState.sent });
+    expect([c.queue.size, snackbarHost.current]).toEqual([0, undefined]);
+    f.chat.incomingMessages.add(serverMessage(10, { client_uid: uid, body: 'hi', mine: true }));
+    expect(ids(c.messages)).toEqual([10]);
+  });
 
   it('sends a failed message again under the same client uid, and the server stores it once', async () => {
     let fail = true;

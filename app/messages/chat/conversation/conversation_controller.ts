@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { ChatAttachment, ChatMessage, ReplyPreview, SendState } from '../chat_message';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
@@ -17,6 +16,8 @@ import type { OpenConversations } from './open_conversations';
 import type { ConversationSendPath, OutgoingMessage } from './outgoing_message';
 
 const TYPING_EVERY_MS = 3_000;
+/** A tap on the microphone this soon after a send is the second tap of a double tap on send. */
+export const MICROPHONE_AFTER_SEND_MS = 600;
 /** Older messages load once the list is scrolled this close to its oldest end. */
 export const LOAD_OLDER_WITHIN_PX = 400;
 
@@ -44,12 +45,12 @@ export interface ConversationViewHooks {
 }
 
 export interface ConversationDeps {
+  feedback: Feedback;
   chat: ConversationChat;
   /** The signed-in user's xid, the empty text without a profile. */
   myXid: () => string;
   sessionGeneration: () => number;
   lifecycle: AppLifecycle | undefined;
-  haptics: Haptics | undefined;
   /** Resolves true once the text is on the clipboard, false when the system refused it. */
   copyToClipboard: (text: string) => Promise<boolean>;
   openConversations: OpenConversations;
@@ -80,6 +81,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
   readonly queue = new Map<string, OutgoingMessage>();
   nextLocalId = -1;
   lastTypingAt = 0;
+  lastSentAt = Number.NEGATIVE_INFINITY;
   inForeground = true;
   view: ConversationViewHooks | undefined = undefined;
   readonly media: ConversationMedia;
@@ -218,11 +220,20 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
     }
   }
 
+  /** The composer's round button: send while the box holds text, else the microphone. */
+  sendOrRecord(): void {
+    if (this.hasText) return this.sendText();
+    // The send emptied the box and turned this button into the microphone under the finger.
+    if (this.now() - this.lastSentAt < MICROPHONE_AFTER_SEND_MS) return;
+    void this.media.recording.startVoiceRecording();
+  }
+
   sendText(): void {
     const body = this.composerText.trim();
     if (body === '') return;
+    this.lastSentAt = this.now();
     this.onComposerChanged('');
-    this.deps.haptics?.lightImpact();
+    this.deps.feedback.lightImpact();
     this.sendOutgoing({ type: 'text', body, replyToId: this.takeReplyToId() });
   }
 
@@ -269,6 +280,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
         longitude: outgoing.longitude,
         file: outgoing.file,
         fileName: outgoing.fileName,
+        fileType: outgoing.fileType,
         onProgress:
           outgoing.file === undefined
             ? undefined
@@ -278,13 +290,15 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       });
       if (!current()) return;
       this.queue.delete(uid);
-      this.mergeMessage(server);
+      // Taken but unreadable: it is sent, and the sync brings its server copy under the same uid.
+      if (server === undefined) this.updateLocal(uid, { state: SendState.sent });
+      else this.mergeMessage(server);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       if (!current()) return;
       this.updateLocal(uid, { state: SendState.failed });
       // Without a reply there is nothing to tell beyond the failed mark.
-      if (error.code !== undefined) showSnack(error.message, { error: true });
+      if (error.code !== undefined) this.deps.feedback.showSnack(error.message, { error: true });
     }
   }
 
@@ -318,13 +332,13 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.applyDeleted(message.id);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
   async copyText(message: ChatMessage): Promise<void> {
     // A clipboard the system refused holds nothing to announce.
-    if (await this.deps.copyToClipboard(message.body ?? '')) showSnack(tr('copied'));
+    if (await this.deps.copyToClipboard(message.body ?? '')) this.deps.feedback.showSnack(tr('copied'));
   }
 
   resend(message: ChatMessage): void {
@@ -347,7 +361,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current() && conversation) runInAction(() => (this.conversation = conversation));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 
@@ -376,7 +390,7 @@ export class ConversationController implements Lifecycle, ConversationSendPath {
       if (current()) this.deps.backToHome();
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     }
   }
 

@@ -3,10 +3,16 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest } from 'platform/http/http';
 import { dialogHost } from 'platform/kit/dialog_host';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
+import { snackbarHost } from 'platform/kit/snackbar_host';
 import { DialogView } from 'platform/kit/dialog_view';
 import { renderThemed } from 'app/core/views/render_themed';
 import { SendState, type ChatMessage } from '../chat_message';
-import { CRM } from '../testing/chat_harness';
+import { runInAction } from 'mobx';
+import { crmAddress } from 'app/core/api/server_address';
+import { Conversation } from '../conversation';
+import { CRM, conversationJson } from '../testing/chat_harness';
+import { ConversationTitle } from './conversation_title';
 import type { ConversationController } from './conversation_controller';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import { MessageBubble } from './message_bubble';
@@ -53,6 +59,23 @@ function heldDownload() {
     progress: (done: number) => act(() => request?.onReceiveProgress?.(done, 4)),
     finish: () => finish(),
     sent: () => request,
+  };
+}
+
+/** The message upload, left unanswered; `part()` is the file part it carried once it went. */
+function heldUpload() {
+  let request: HttpRequest | undefined;
+  return {
+    routes: {
+      [`POST team-chat/conversations/${CONVERSATION}/messages`]: (sent: HttpRequest) => {
+        request = sent;
+        return new Promise<never>(() => undefined);
+      },
+    },
+    part: async () => {
+      await vi.waitFor(() => expect(request).toBeDefined());
+      return request?.body?.kind === 'multipart' ? request.body.file : undefined;
+    },
   };
 }
 
@@ -143,6 +166,41 @@ describe('the bubbles of a conversation', () => {
     expect(player.disposed).toBe(true);
   });
 
+  it('fetches a photo, voice message, file and avatar given by a relative address from the CRM', async () => {
+    const f = conversationFixture({
+      [`GET ${FILE_URL}`]: () => ({ status: 200, body: new Blob(['%PDF-1']) }),
+    });
+    const c = f.make();
+    runInAction(
+      () =>
+        (c.conversation = Conversation.fromJson(
+          conversationJson(CONVERSATION, { avatar_url: '/storage/avatars/9.jpg' }),
+        )),
+    );
+    const relative = (id: number, type: string, name: string) =>
+      serverMessage(id, { type, body: null, attachment: { url: `/team-files/${id}/${name}`, name } });
+    renderThemed(<ConversationTitle c={c} />);
+    showBubbles(
+      c,
+      relative(40, 'image', 'p.png'),
+      relative(50, 'voice', 'voice.m4a'),
+      relative(812, 'file', 'notes.pdf'),
+    );
+    // The views take the built app's CRM (in these tests the page's own origin); the client its own.
+    const page = crmAddress().root;
+    expect(screen.getByRole('img', { name: 'Photo' }).getAttribute('src')).toBe(`${page}team-files/40/p.png`);
+    expect(document.querySelector('[aria-label="Chat 7"] img')?.getAttribute('src')).toBe(
+      `${page}storage/avatars/9.jpg`,
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Play' })));
+    expect(f.media.players[0].calls).toContain(`setUrl ${CRM}/team-files/50/voice.m4a`);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /^notes\.pdf/ }));
+      await settle();
+    });
+    expect(f.media.opened).toEqual(['tmp/team_files/812_notes.pdf']);
+  });
+
   it('opens a shared position in maps', () => {
     const f = conversationFixture();
     const c = f.make();
@@ -210,6 +268,63 @@ describe('sending attachments through the conversation', () => {
       copy.localPath,
     ]);
   });
+
+  it('sends the readable photos of a gallery pick, each its own message, and names in one snackbar how many it skipped', async () => {
+    navigation.configure([{ name: '/chat', page: () => null }]);
+    navigation.offAll('/chat', { id: 1 });
+    const f = conversationFixture(heldUpload().routes);
+    const c = f.make();
+    c.mergeMessage(serverMessage(12));
+    c.replyTo(c.messages[0]);
+    f.media.answerPicks([
+      { name: 'IMG_0041.HEIC', size: 900, unreadable: true },
+      { name: 'gate.jpg', size: 300 },
+      { name: 'IMG_0042.HEIC', size: 900, unreadable: true },
+      { name: 'yard.jpg', size: 300 },
+    ]);
+    await c.media.attachments.pickGallery();
+    const sent = c.messages.filter((m) => m.id < 0).toReversed();
+    expect(sent.map((m) => [m.type, m.attachment?.name, m.reply_to !== undefined])).toEqual([
+      ['image', 'gate.jpg', true],
+      ['image', 'yard.jpg', false],
+    ]);
+    expect(snackbarHost.current).toMatchObject({
+      message: 'Photos that could not be read were skipped: 2',
+      tone: 'error',
+    });
+    snackbarHost.dismiss();
+  });
+
+  it('uploads a picked file whose name has no ending as the type its picker told', async () => {
+    const upload = heldUpload();
+    const f = conversationFixture(upload.routes);
+    const c = f.make();
+    f.media.answerPicks([{ name: 'site survey', size: 800, type: 'application/pdf' }]);
+    await c.media.attachments.pickFiles();
+    const part = await upload.part();
+    expect([part?.fileName, part?.data.type]).toEqual(['site survey', 'application/pdf']);
+  });
+
+  it.each([
+    ['AAC in MP4', { mimeType: 'audio/mp4;codecs=mp4a.40.2', extension: 'm4a' }, 'voice.m4a', 'audio/mp4'],
+    ['Opus in WebM', { mimeType: 'audio/webm;codecs=opus', extension: 'webm' }, 'voice.webm', 'audio/webm'],
+    ['Opus in Ogg', { mimeType: 'audio/ogg;codecs=opus', extension: 'ogg' }, 'voice.ogg', 'audio/ogg'],
+  ])(
+    'uploads a voice message recorded as %s under its own name and audio type, whatever the stored copy reads as',
+    async (_, format, name, type) => {
+      const upload = heldUpload();
+      const f = conversationFixture(upload.routes);
+      f.media.recorderFormat = format;
+      const c = f.make();
+      let now = 5_000_000;
+      vi.spyOn(Date, 'now').mockImplementation(() => now);
+      await c.media.recording.startVoiceRecording();
+      now += 1_500;
+      await c.media.recording.finishVoiceRecording();
+      const part = await upload.part();
+      expect([part?.fileName, part?.data.type]).toEqual([name, type]);
+    },
+  );
 });
 
 describe('the composer of a conversation', () => {
@@ -244,6 +359,28 @@ describe('the composer of a conversation', () => {
     ]);
     expect(voice.localPath).toBe('tmp/voice_5000000.m4a');
     expect(screen.getByRole('textbox', { name: 'Message' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a double tap on send', false, 0],
+    ['a tap on the microphone just short of 600 ms after a send', false, 599],
+    ['a tap on the microphone 600 ms after a send', true, 600],
+  ])('%s sends one message and records: %s', async (_, records, later) => {
+    const f = conversationFixture({
+      'POST team-chat/conversations/7/messages': () => new Promise(() => undefined),
+    });
+    const c = f.make();
+    showComposer(c);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Message' }), { target: { value: 'On my way' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Send' }));
+    f.advance(later);
+    await act(async () => {
+      // The same spot: the send emptied the box, so the button is the microphone now.
+      fireEvent.click(screen.getByRole('button', { name: 'Voice message' }));
+      await settle();
+    });
+    expect(f.calls('POST team-chat/conversations/7/messages')).toHaveLength(1);
+    expect(screen.queryByText('Recording...') !== null).toBe(records);
   });
 
   it('sends a gallery photo picked from the attach sheet', async () => {

@@ -5,10 +5,14 @@ import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRouteArgs } from 'platform/kit/navigator_view';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
 import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { ChatMessage } from '../chat_message';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
 import type { ConversationController } from './conversation_controller';
@@ -20,11 +24,12 @@ import { ReplyBar } from './reply_bar';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {
-  const c = useFind(conversationKey(useRouteArgs()));
+  const c = useFind(conversationKey(useRouteArgs<AppRouteArgs['/chat']>()));
   const colors = useTheme().appColors;
   const list = useRef<MessageListHandle>(null);
   const input = useRef<HTMLTextAreaElement>(null);
   const keyboard = useKeyboardInset();
+  const clearance = useSnackbarClearance();
   useEffect(() => {
     c.view = {
       scrollToNewest: () => list.current?.scrollToNewest(),
@@ -34,7 +39,11 @@ const ConversationPage = observer(function ConversationPage() {
       c.view = undefined;
     };
   }, [c]);
-  const onActions = useCallback((message: ChatMessage) => void showMessageActions(c, message), [c]);
+  const feedback = useFeedback();
+  const onActions = useCallback(
+    (message: ChatMessage) => void showMessageActions(feedback, c, message),
+    [feedback, c],
+  );
   return (
     <Box
       data-testid="conversation-page"
@@ -57,7 +66,8 @@ const ConversationPage = observer(function ConversationPage() {
         <HeaderActions c={c} />
       </Box>
       <MessageList ref={list} c={c} onActions={onActions} />
-      <Box sx={{ paddingBottom: `max(env(safe-area-inset-bottom), ${keyboard}px)` }}>
+      {/* A snackbar (a refused file, no position) stands above the composer, not over it. */}
+      <Box ref={clearance} sx={{ paddingBottom: `max(env(safe-area-inset-bottom), ${keyboard}px)` }}>
         <ReplyBar c={c} />
         <ComposerOrRecordingBar c={c} inputRef={input} />
       </Box>
@@ -68,6 +78,7 @@ const ConversationPage = observer(function ConversationPage() {
 export default ConversationPage;
 
 const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationController }) {
+  const feedback = useFeedback();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const conversation = c.conversation;
   if (!conversation) return null;
@@ -88,7 +99,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
           <MenuItem
             onClick={() => {
               setAnchor(null);
-              void showGroupInfo(c);
+              void showGroupInfo(feedback, c);
             }}
           >
             {tr('group_info')}
@@ -108,7 +119,7 @@ const HeaderActions = observer(function HeaderActions({ c }: { c: ConversationCo
 });
 
 // The group sheet loads with its first use, not with the conversation.
-async function showGroupInfo(c: ConversationController): Promise<void> {
+async function showGroupInfo(feedback: Feedback, c: ConversationController): Promise<void> {
   const { showGroupInfoSheet } = await import('../new_chat/group_info_sheet');
-  await showGroupInfoSheet(c);
+  await showGroupInfoSheet(feedback, c);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { renderThemed } from 'app/core/views/render_themed';
 import { Conversation } from '../conversation';
@@ -12,7 +12,7 @@ import { conversationKey } from './conversation_key';
 import { conversationStatus } from './conversation_status';
 import { MessageBubble } from './message_bubble';
 import { messageItemLayout, messageKey, readByAll } from './message_item_layout';
-import { conversationFixture, localMessage, serverMessage } from './testing/conversation_fixture';
+import { conversationFixture, localMessage, serverMessage, settle } from './testing/conversation_fixture';
 
 beforeAll(() => runInAction(() => (appViewState.locale = 'en_US')));
 afterEach(cleanup);
@@ -114,7 +114,8 @@ describe('the status line', () => {
 describe('a bubble', () => {
   const show = (message = serverMessage(5), read = false) => {
     const onActions = vi.fn();
-    const { media } = conversationFixture().make();
+    const f = conversationFixture();
+    const { media } = f.make();
     renderThemed(
       <MessageBubble
         message={message}
@@ -125,7 +126,7 @@ describe('a bubble', () => {
         media={media}
       />,
     );
-    return onActions;
+    return { onActions, players: f.media.players };
   };
 
   it.each([
@@ -138,18 +139,85 @@ describe('a bubble', () => {
     expect(screen.getByTestId(tick)).toBeTruthy();
   });
 
-  it('offers its actions on a tap only when failed, and says how to retry', () => {
-    const onActions = show(localMessage(-1, 'u1', SendState.failed));
-    expect(screen.getByText('Not sent. Tap to try again.')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button'));
-    expect(onActions).toHaveBeenCalledTimes(1);
+  it('opens nothing on a tap of a message that was sent, and shows no retry', () => {
+    const { onActions } = show(serverMessage(5, { mine: true }));
+    fireEvent.click(screen.getByText('hello 5'));
+    expect(onActions).not.toHaveBeenCalled();
+    expect(screen.queryByText('Not sent. Tap to try again.')).toBeNull();
   });
 
-  it('ignores a long press on a deleted message, and shows it deleted', () => {
-    const onActions = show(serverMessage(5, { deleted: true, body: 'secret' }));
-    fireEvent.contextMenu(screen.getByText('This message was deleted'));
-    expect(onActions).not.toHaveBeenCalled();
-    expect(screen.queryByText('secret')).toBeNull();
+  const failed = (type: string, extra: Record<string, unknown>) =>
+    localMessage(-1, 'u1', SendState.failed, { type, body: null, ...extra });
+  it.each([
+    ['its text', localMessage(-1, 'u1', SendState.failed), () => screen.getByText('hello -1')],
+    [
+      'its label',
+      localMessage(-1, 'u1', SendState.failed),
+      () => screen.getByText('Not sent. Tap to try again.'),
+    ],
+    [
+      'its photo',
+      failed('image', { attachment: { url: 'https://crm.example.com/p.png' } }),
+      () => screen.getByRole('button', { name: 'Photo' }),
+    ],
+    [
+      'its file',
+      failed('file', { attachment: { url: '', name: 'plan.pdf', size: 10 } }),
+      () => screen.getByText('plan.pdf'),
+    ],
+    [
+      'its play button',
+      failed('voice', { attachment: { url: '', duration_ms: 2000 } }),
+      () => screen.getByRole('button', { name: 'Play' }),
+    ],
+  ])(
+    'opens the actions of a failed message from a tap on %s, and nothing else',
+    async (_, message, target) => {
+      const { onActions, players } = show(message);
+      fireEvent.click(target());
+      expect(onActions).toHaveBeenCalledTimes(1);
+      await settle();
+      // Neither the viewer, a download nor the player started.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(players).toEqual([]);
+    },
+  );
+
+  describe('held down', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+    const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const down = (target: HTMLElement) =>
+      fireEvent.pointerDown(target, { pointerType: 'touch', clientX: 100, clientY: 100 });
+    const moveTo = (target: HTMLElement, clientX: number, clientY: number) =>
+      fireEvent.pointerMove(target, { pointerType: 'touch', clientX, clientY });
+    it.each<[string, (target: HTMLElement) => void, number]>([
+      ['held half a second', (t) => (down(t), wait(500)), 1],
+      [
+        'held, then the phone’s own long-press menu',
+        (t) => (down(t), wait(500), fireEvent.contextMenu(t)),
+        1,
+      ],
+      ['lifted early', (t) => (down(t), wait(300), fireEvent.pointerUp(t), wait(500)), 0],
+      ['moved a few pixels', (t) => (down(t), moveTo(t, 106, 104), wait(500)), 1],
+      ['moved as a scroll', (t) => (down(t), moveTo(t, 100, 130), wait(500)), 0],
+      ['taken by the browser for a scroll', (t) => (down(t), fireEvent.pointerCancel(t), wait(500)), 0],
+      ['right-clicked', (t) => fireEvent.contextMenu(t), 1],
+    ])('opens the actions when %s', (_, gesture, opened) => {
+      const { onActions } = show(serverMessage(5, { mine: true, body: 'see you' }));
+      gesture(screen.getByText('see you'));
+      expect(onActions).toHaveBeenCalledTimes(opened);
+    });
+
+    it.each<[string, (target: HTMLElement) => void]>([
+      ['held', (t) => (down(t), wait(500))],
+      ['right-clicked', (t) => fireEvent.contextMenu(t)],
+    ])('ignores a deleted message %s, and shows it deleted', (_, gesture) => {
+      const { onActions } = show(serverMessage(5, { deleted: true, body: 'secret' }));
+      gesture(screen.getByText('This message was deleted'));
+      expect(onActions).not.toHaveBeenCalled();
+      expect(screen.queryByText('secret')).toBeNull();
+    });
   });
 
   it('shows a body as text, never as markup', () => {

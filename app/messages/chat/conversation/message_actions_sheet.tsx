@@ -5,11 +5,11 @@ import ContentCopyRounded from '@mui/icons-material/ContentCopyRounded';
 import DeleteOutlineRounded from '@mui/icons-material/DeleteOutlineRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import ReplyRounded from '@mui/icons-material/ReplyRounded';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import type { ConversationController } from './conversation_controller';
 import { messageActions, type MessageAction } from './message_actions';
@@ -23,10 +23,14 @@ const ROWS: Record<MessageAction, { icon: SvgIconComponent; red: boolean }> = {
 };
 
 /** The actions a message allows, in a sheet; each row closes the sheet, then acts. */
-export async function showMessageActions(c: ConversationController, message: ChatMessage): Promise<void> {
+export async function showMessageActions(
+  dialogs: Dialogs,
+  c: ConversationController,
+  message: ChatMessage,
+): Promise<void> {
   const actions = messageActions(message);
   if (actions.length === 0) return;
-  const chosen = await dialogHost.show<MessageAction | undefined>(
+  const chosen = await dialogs.showDialog<MessageAction | undefined>(
     (close) => <MessageActionsSheet actions={actions} onClose={close} />,
     undefined,
   );

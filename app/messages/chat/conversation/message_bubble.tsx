@@ -7,12 +7,15 @@ import DoneRounded from '@mui/icons-material/DoneRounded';
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { formatTime } from 'app/core/format/date_format';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { avatarColor } from 'app/core/views/avatar_color';
+import { useLongPress } from 'app/core/views/long_press';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import { SendState, type ChatMessage } from '../chat_message';
 import { entersAnimated } from '../media/bubble_entrance';
 import type { ConversationMedia } from '../media/conversation_media';
@@ -60,6 +63,7 @@ export const MessageBubble = observer(function MessageBubble({
   // A photo sits in a narrow frame; every other body has the text margin.
   const framed = m.type === 'image' && !m.deleted;
   const corner = '16px';
+  const press = useLongPress(m.deleted ? undefined : () => onActions(m));
   return (
     <Box
       data-testid="message-bubble"
@@ -74,56 +78,79 @@ export const MessageBubble = observer(function MessageBubble({
       }}
     >
       <Box
-        role={failed ? 'button' : undefined}
-        onClick={failed ? () => onActions(m) : undefined}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          if (!m.deleted) onActions(m);
-        }}
+        {...press}
+        {...(failed ? failedMessageControl(() => onActions(m)) : {})}
         sx={{
           maxWidth: '78%',
-          boxSizing: 'border-box',
-          padding: framed ? '4px' : '7px 11px 5px',
-          backgroundColor: fill,
-          color: text,
-          border: m.mine ? undefined : `1px solid ${colors.line}`,
-          borderRadius: m.mine ? `${corner} ${corner} 4px ${corner}` : `${corner} ${corner} ${corner} 4px`,
-          WebkitUserSelect: 'none',
-          userSelect: 'none',
-          WebkitTouchCallout: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: m.mine ? 'flex-end' : 'flex-start',
           cursor: failed ? 'pointer' : undefined,
         }}
       >
-        {showName && (
-          <Box sx={textStyle({ size: 12, weight: 700, color: avatarColor(m.sender_name) })}>
-            {m.sender_name}
-          </Box>
-        )}
-        {m.reply_to !== undefined && !m.deleted && <ReplyQuote reply={m.reply_to} mine={m.mine} />}
-        <BubbleBody message={m} text={text} secondary={secondary} media={media} />
         <Box
           sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            gap: '3px',
-            marginTop: '2px',
-            paddingRight: framed ? '6px' : undefined,
-            ...textStyle({ size: 10.5, color: secondary }),
+            maxWidth: '100%',
+            boxSizing: 'border-box',
+            padding: framed ? '4px' : '7px 11px 5px',
+            backgroundColor: fill,
+            color: text,
+            border: m.mine ? undefined : `1px solid ${colors.line}`,
+            borderRadius: m.mine ? `${corner} ${corner} 4px ${corner}` : `${corner} ${corner} ${corner} 4px`,
           }}
         >
-          <span>{formatTime(m.at)}</span>
-          {m.mine && !m.deleted && <Tick state={m.state} read={read} />}
+          {showName && (
+            <Box sx={textStyle({ size: 12, weight: 700, color: avatarColor(m.sender_name) })}>
+              {m.sender_name}
+            </Box>
+          )}
+          {m.reply_to !== undefined && !m.deleted && <ReplyQuote reply={m.reply_to} mine={m.mine} />}
+          <BubbleBody message={m} text={text} secondary={secondary} media={media} />
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+              gap: '3px',
+              marginTop: '2px',
+              paddingRight: framed ? '6px' : undefined,
+              ...textStyle({ size: 10.5, color: secondary }),
+            }}
+          >
+            <span>{formatTime(m.at)}</span>
+            {m.mine && !m.deleted && <Tick state={m.state} read={read} />}
+          </Box>
         </Box>
+        {failed && (
+          <Box sx={{ ...textStyle({ size: 11, weight: 600, color: Palette.red }), marginTop: '2px' }}>
+            {tr('not_sent_tap')}
+          </Box>
+        )}
       </Box>
-      {failed && (
-        <Box sx={{ ...textStyle({ size: 11, weight: 600, color: Palette.red }), marginTop: '2px' }}>
-          {tr('not_sent_tap')}
-        </Box>
-      )}
     </Box>
   );
 });
+
+/**
+ * A failed message is one control, its label included: a tap or a key on its photo, file or player
+ * opens its actions too, not the content of a message that never arrived.
+ */
+function failedMessageControl(openActions: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClickCapture: (event: MouseEvent) => {
+      event.stopPropagation();
+      openActions();
+    },
+    onKeyDownCapture: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.stopPropagation();
+      event.preventDefault();
+      openActions();
+    },
+  };
+}
 
 /** The content by kind: photo, file, voice and location have their own bubbles, every other kind is its text. */
 const BubbleBody = observer(function BubbleBody({
@@ -137,6 +164,7 @@ const BubbleBody = observer(function BubbleBody({
   secondary: string;
   media: ConversationMedia;
 }): ReactNode {
+  const feedback = useFeedback();
   if (m.deleted)
     return (
       <Box
@@ -154,7 +182,7 @@ const BubbleBody = observer(function BubbleBody({
     );
   switch (m.type) {
     case 'image':
-      return <ImageBubble message={m} onOpen={(message) => void showImageViewer(message)} />;
+      return <ImageBubble message={m} onOpen={(message) => void showImageViewer(feedback, message)} />;
     case 'file':
       return (
         <FileBubble
@@ -199,7 +227,7 @@ function Tick({ state, read }: { state: SendState; read: boolean }) {
 }
 
 // The viewer, with its pinch and zoom, loads with the first photo opened.
-async function showImageViewer(message: ChatMessage): Promise<void> {
+async function showImageViewer(dialogs: Dialogs, message: ChatMessage): Promise<void> {
   const { openImageViewer } = await import('../media/image_viewer');
-  await openImageViewer(message);
+  await openImageViewer(dialogs, message);
 }

@@ -7,6 +7,8 @@ export interface OutgoingMessage {
   /** A path in the app's file storage (a pick or a recording), or a file the user picked. */
   file?: LocalFile;
   fileName?: string;
+  /** The content's own type where it is known: the recorder's, the picker's. */
+  fileType?: string;
   /** The length of a file given by its path, in bytes, as the pick measured it; the copy shows it while it uploads. */
   fileSize?: number;
   replyToId?: number;

@@ -105,8 +105,8 @@ describe('searching the chats', () => {
   ];
   const opened: unknown[] = [];
   const c = new ChatListController({
-    chat: { conversations: chats, loaded: true, sync: async () => undefined },
-    open: (route, args) => void opened.push([route, args]),
+    chat: { conversations: chats, loaded: true, syncFailure: undefined, sync: async () => undefined },
+    open: (...[route, args]) => void opened.push([route, args]),
   });
 
   it.each([

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
 import type { ChatService } from '../chat_service';
 import type { Conversation } from '../conversation';
 
-export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'sync'>;
+export type ChatListSource = Pick<ChatService, 'conversations' | 'loaded' | 'syncFailure' | 'sync'>;
 
 export interface ChatListDeps {
   chat: ChatListSource;
-  open: (route: string, args?: RouteArgs) => void;
+  open: RouteOpener;
 }
 
 /** The chats tab: the search over the conversations that the sync keeps current. */
@@ -20,6 +20,11 @@ export class ChatListController {
 
   get loaded(): boolean {
     return this.deps.chat.loaded;
+  }
+
+  /** Why the syncs fail while no list ever arrived; once one did, the list stays in its place. */
+  get failure(): string | undefined {
+    return this.loaded ? undefined : this.deps.chat.syncFailure;
   }
 
   /** In the server's order; a query matches the name or the last message's preview, ignoring case. */
@@ -42,7 +47,7 @@ export class ChatListController {
     this.query = '';
   }
 
-  /** Ends when the poll has ended; at once when one is already under way. */
+  /** Also the retry of a failed first sync. Ends when the poll has ended; at once when one is already under way. */
   refresh(): Promise<void> {
     return this.deps.chat.sync();
   }

@@ -18,8 +18,14 @@ afterEach(() => {
 
 function showTab(conversations: Conversation[], loaded: boolean) {
   const chat = observable(
-    { conversations, loaded, sync: async () => undefined },
-    { conversations: observable.ref },
+    {
+      conversations,
+      loaded,
+      syncFailure: undefined as string | undefined,
+      syncs: 0,
+      sync: async () => void (chat.syncs += 1),
+    },
+    { conversations: observable.ref, sync: false },
   );
   const c = new ChatListController({ chat, open: () => undefined });
   registry.put(ChatListController, c);
@@ -34,6 +40,24 @@ describe('the chats tab', () => {
     act(() => runInAction(() => (chat.loaded = true)));
     expect(screen.getByText('No chats yet')).toBeTruthy();
     expect(screen.getAllByText('New chat').length).toBeGreaterThan(0);
+  });
+
+  it('shows a failed first sync with a retry that asks for one sync, until a list arrives', () => {
+    const { chat } = showTab([], false);
+    act(() => runInAction(() => (chat.syncFailure = 'No internet connection')));
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(chat.syncs).toBe(1);
+    act(() =>
+      runInAction(() => {
+        chat.conversations = [Conversation.fromJson(conversationJson(1, { name: 'Sales Team' }))];
+        chat.loaded = true;
+      }),
+    );
+    expect([screen.getByText('Sales Team'), screen.queryByText('No internet connection')]).toEqual([
+      expect.anything(),
+      null,
+    ]);
   });
 
   it('tells that a search found nothing, and clears it', () => {

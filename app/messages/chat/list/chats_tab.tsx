@@ -8,11 +8,13 @@ import SearchOffRounded from '@mui/icons-material/SearchOffRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { EmptyState } from 'app/core/views/empty_state';
 import { _ListSkeleton } from 'app/core/views/list_skeleton';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { PullToRefresh } from 'app/core/views/pull_to_refresh';
 import { ChatListController } from './chat_list_controller';
 import { ConversationTile } from './conversation_tile';
@@ -23,6 +25,7 @@ const OVERSHOOT = 'cubic-bezier(0.34, 1.56, 0.64, 1)';
 /** Tab 2 of the home screen: the user's conversations, searchable, and the way to a new chat. */
 export const ChatsTab = observer(function ChatsTab() {
   const c = useFind(ChatListController);
+  const clearance = useSnackbarClearance();
   const colors = useTheme().appColors;
   return (
     <Box
@@ -79,6 +82,7 @@ export const ChatsTab = observer(function ChatsTab() {
         <ChatListArea c={c} />
       </Box>
       <Fab
+        ref={clearance}
         color="primary"
         aria-label={tr('new_chat')}
         onClick={() => c.newChat()}
@@ -98,7 +102,14 @@ export const ChatsTab = observer(function ChatsTab() {
 
 const ChatListArea = observer(function ChatListArea({ c }: { c: ChatListController }) {
   const colors = useTheme().appColors;
-  if (!c.loaded) return <_ListSkeleton />;
+  if (!c.loaded) {
+    const failure = c.failure;
+    return failure === undefined ? (
+      <_ListSkeleton />
+    ) : (
+      <LoadErrorState message={failure} onRetry={() => void c.refresh()} />
+    );
+  }
   const visible = c.visibleConversations;
   if (visible.length === 0 && c.query !== '')
     return <EmptyState icon={SearchOffRounded} title={tr('nothing_found')} />;

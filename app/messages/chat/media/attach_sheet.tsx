@@ -4,11 +4,11 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
 import { PressScale } from 'app/core/views/press_scale';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import { TintedBox } from './tinted_box';
 
 /** The four attach actions of a conversation (`AttachmentSender` has them). */
@@ -32,9 +32,9 @@ const ITEMS: { action: AttachAction; label: TranslationKey; color: string; icon:
  * The composer's attach sheet. The keyboard goes first (the field loses the focus); a tap closes the
  * sheet and then runs its action.
  */
-export async function showAttachSheet(actions: AttachActions): Promise<void> {
+export async function showAttachSheet(dialogs: Dialogs, actions: AttachActions): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur();
-  const chosen = await dialogHost.show<AttachAction | undefined>(
+  const chosen = await dialogs.showDialog<AttachAction | undefined>(
     (close) => <AttachSheet onChoose={close} />,
     undefined,
   );

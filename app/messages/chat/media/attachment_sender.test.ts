@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeLocationProvider, position } from 'platform/location/fake_location_provider';
 import { MediaError } from 'platform/media/media';
 import type { LastFix } from 'app/core/services/last_fix';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { AttachmentSender } from './attachment_sender';
 import { mediaWorld } from '../testing/send_path_fixture';
 
@@ -12,6 +13,7 @@ function sender(options: { replyTo?: number; fix?: LastFix } = {}) {
   const location = new FakeLocationProvider();
   let generation = 1;
   const attachments = new AttachmentSender({
+    feedback: feedbackForTest(),
     media: world.media,
     location,
     lastFix: () => options.fix,

@@ -1,11 +1,13 @@
 import type { LocationProvider } from 'platform/location/location_provider';
-import { MediaError, type Media } from 'platform/media/media';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { MediaError, type Media, type PickedFile } from 'platform/media/media';
 import type { LastFix } from 'app/core/services/last_fix';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
+import { localDigits } from 'app/core/translations/language';
+import { webText } from 'app/core/translations/web_texts';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { isFreshFix } from './location_freshness';
-import type { ConversationSendPath } from '../conversation/outgoing_message';
+import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 
 /** The largest file sent: 25 MiB, that size itself included. */
 const MAX_FILE_BYTES = 26_214_400;
@@ -14,6 +16,7 @@ const PHOTO = { maxDimension: 1920, quality: 0.82 };
 const POSITION_TIME_LIMIT_MS = 10_000;
 
 export interface AttachmentSenderDeps {
+  feedback: Feedback;
   media: Media;
   location: LocationProvider;
   /** `TrackingState.fix` of location sharing, when there is one. */
@@ -35,32 +38,40 @@ export class AttachmentSender {
 
   async takePhoto(): Promise<void> {
     const current = this.replies.single();
-    const photo = await picked(() => this.deps.media.takePhoto(PHOTO), 'camera_denied', current);
+    const photo = await picked(
+      this.deps.feedback,
+      () => this.deps.media.takePhoto(PHOTO),
+      'camera_denied',
+      current,
+    );
     if (!photo || !current()) return;
     const { sendPath } = this.deps;
-    sendPath.sendOutgoing({
-      type: 'image',
-      file: photo.path,
-      fileName: photo.name,
-      fileSize: photo.size,
-      replyToId: sendPath.takeReplyToId(),
-    });
+    sendPath.sendOutgoing({ ...pickedMessage('image', photo), replyToId: sendPath.takeReplyToId() });
   }
 
   async pickGallery(): Promise<void> {
     const current = this.replies.single();
     const gallery = { ...PHOTO, limit: GALLERY_LIMIT };
-    const photos = await picked(() => this.deps.media.pickPhotos(gallery), 'gallery_denied', current);
-    if (!photos || photos.length === 0 || !current()) return;
+    const pick = await picked(
+      this.deps.feedback,
+      () => this.deps.media.pickPhotos(gallery),
+      'gallery_denied',
+      current,
+    );
+    if (!pick || !current()) return;
+    const { photos, unreadable } = pick;
+    // One the browser cannot read (a HEIC in Chromium) costs only itself.
+    if (unreadable > 0)
+      this.deps.feedback.showSnack(webText('photos_skipped', { n: localDigits(unreadable) }), {
+        error: true,
+      });
+    if (photos.length === 0) return;
     const { sendPath } = this.deps;
     const replyToId = sendPath.takeReplyToId();
     // Each photo is its own message, all uploading side by side; only the first answers the reply target.
     photos.forEach((photo, index) =>
       sendPath.sendOutgoing({
-        type: 'image',
-        file: photo.path,
-        fileName: photo.name,
-        fileSize: photo.size,
+        ...pickedMessage('image', photo),
         replyToId: index === 0 ? replyToId : undefined,
       }),
     );
@@ -68,11 +79,16 @@ export class AttachmentSender {
 
   async pickFiles(): Promise<void> {
     const current = this.replies.single();
-    const candidates = await picked(() => this.deps.media.pickFiles(), 'file_denied', current);
+    const candidates = await picked(
+      this.deps.feedback,
+      () => this.deps.media.pickFiles(),
+      'file_denied',
+      current,
+    );
     for (const candidate of candidates ?? []) {
       if (!current()) return;
       if (candidate.size > MAX_FILE_BYTES) {
-        showSnack(tr('file_too_large'), { error: true });
+        this.deps.feedback.showSnack(tr('file_too_large'), { error: true });
         continue;
       }
       let file;
@@ -80,19 +96,13 @@ export class AttachmentSender {
         file = await candidate.keep();
       } catch {
         // This one could not be read; the others still go.
-        if (current()) showSnack(tr('file_denied'), { error: true });
+        if (current()) this.deps.feedback.showSnack(tr('file_denied'), { error: true });
         continue;
       }
       if (!current()) return;
       const { sendPath } = this.deps;
       // Taken per accepted file: the target is cleared by the first, so only that one carries the reply.
-      sendPath.sendOutgoing({
-        type: 'file',
-        file: file.path,
-        fileName: file.name,
-        fileSize: file.size,
-        replyToId: sendPath.takeReplyToId(),
-      });
+      sendPath.sendOutgoing({ ...pickedMessage('file', file), replyToId: sendPath.takeReplyToId() });
     }
   }
 
@@ -114,7 +124,7 @@ export class AttachmentSender {
       if (!current()) return;
     }
     if (!coordinates) {
-      showSnack(tr('no_gps_fix'), { error: true });
+      this.deps.feedback.showSnack(tr('no_gps_fix'), { error: true });
       return;
     }
     const { sendPath } = this.deps;
@@ -126,8 +136,20 @@ export class AttachmentSender {
   }
 }
 
+/** A kept pick as the message that sends it: the stored copy under its picked name, size and type. */
+function pickedMessage(type: 'image' | 'file', picked: PickedFile): OutgoingMessage {
+  return {
+    type,
+    file: picked.path,
+    fileName: picked.name,
+    fileSize: picked.size,
+    fileType: picked.type || undefined,
+  };
+}
+
 /** The picker's answer; a platform failure (a refused permission among them) shows its text and gives nothing. */
 async function picked<T>(
+  feedback: Pick<Feedback, 'showSnack'>,
   pick: () => Promise<T>,
   failureText: TranslationKey,
   current: ReplyCheck,
@@ -136,7 +158,7 @@ async function picked<T>(
     return await pick();
   } catch (error) {
     if (!(error instanceof MediaError)) throw error;
-    if (current()) showSnack(tr(failureText), { error: true });
+    if (current()) feedback.showSnack(tr(failureText), { error: true });
     return undefined;
   }
 }

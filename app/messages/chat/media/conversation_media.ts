@@ -1,11 +1,11 @@
 import type { Files } from 'platform/files/files';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { Links } from 'platform/links/links';
 import type { LocationProvider } from 'platform/location/location_provider';
 import type { Media } from 'platform/media/media';
 import type { ApiClient } from 'app/core/api/api_client';
 import type { LastFix } from 'app/core/services/last_fix';
+import type { Feedback } from 'app/core/feedback/feedback';
 import { VoicePlayback } from '../voice/voice_playback';
 import { VoiceRecording } from '../voice/voice_recording';
 import { AttachmentSender } from './attachment_sender';
@@ -13,12 +13,12 @@ import { FileDownloads } from './file_downloads';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
 
 export interface ConversationMediaDeps {
+  feedback: Feedback;
   api: () => ApiClient;
   files: Files;
   media: Media;
   location: LocationProvider;
   lastFix: () => LastFix | undefined;
-  haptics: Haptics | undefined;
   lifecycle: AppLifecycle | undefined;
   /** Opens a shared position in a maps application. */
   links: Links | undefined;
@@ -38,13 +38,22 @@ export class ConversationMedia {
   private readonly links: Links | undefined;
 
   constructor(deps: ConversationMediaDeps) {
-    const { api, files, media, location, lastFix, haptics, lifecycle, sessionGeneration, sendPath } = deps;
+    const { api, files, media, location, lastFix, feedback, lifecycle, sessionGeneration, sendPath } = deps;
     this.links = deps.links;
-    this.attachments = new AttachmentSender({ media, location, lastFix, sendPath, sessionGeneration });
-    this.downloads = new FileDownloads({ api, files, media, sessionGeneration });
+    this.attachments = new AttachmentSender({
+      media,
+      location,
+      lastFix,
+      feedback,
+      sendPath,
+      sessionGeneration,
+    });
+    this.downloads = new FileDownloads({ api, files, media, feedback, sessionGeneration });
     this.playback = new VoicePlayback({
       createPlayer: () => media.createPlayer(),
       files,
+      crm: () => api().crm,
+      feedback,
       lifecycle,
       sessionGeneration,
     });
@@ -52,7 +61,7 @@ export class ConversationMedia {
       createRecorder: () => media.createRecorder(),
       files,
       tempFolder: media.tempFolder,
-      haptics,
+      feedback,
       sendPath,
       pausePlayback: () => this.playback.pause(),
       lifecycle,

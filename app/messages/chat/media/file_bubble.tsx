@@ -27,7 +27,7 @@ export function FileBubble({
 }: FileBubbleProps) {
   const ring = message.state === SendState.sending ? message.progress : downloadProgress;
   const attachment = message.attachment;
-  // Sending and failed files open their actions by a long press instead.
+  // A sending file opens nothing; a failed one's taps are its bubble's, which offers send again.
   const openable = message.state === SendState.sent;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 224 }}>

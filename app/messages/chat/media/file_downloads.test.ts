@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttp } from 'platform/http/fake_http';
 import type { HttpRequest } from 'platform/http/http';
 import { ApiClient } from 'app/core/api/api_client';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { ChatMessage, SendState } from '../chat_message';
 import { FileDownloads } from './file_downloads';
 import { mediaWorld } from '../testing/send_path_fixture';
@@ -34,6 +35,7 @@ function downloadsWorld() {
     },
   );
   const downloads = new FileDownloads({
+    feedback: feedbackForTest(),
     api: () => api,
     files: world.files,
     media: world.media,

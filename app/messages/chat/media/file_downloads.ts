@@ -3,14 +3,14 @@ import type { Files } from 'platform/files/files';
 import type { Media } from 'platform/media/media';
 import type { ApiClient } from 'app/core/api/api_client';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import { downloadedFilePath } from './safe_file_name';
 
 export interface FileDownloadsDeps {
+  feedback: Feedback;
   api: () => ApiClient;
   files: Files;
   media: Media;
@@ -55,7 +55,7 @@ export class FileDownloads {
 
   async openLocalFile(path: string): Promise<void> {
     const result = await this.deps.media.openFile(path);
-    if (result !== 'done') showSnack(tr('no_app_for_file'), { error: true });
+    if (result !== 'done') this.deps.feedback.showSnack(tr('no_app_for_file'), { error: true });
   }
 
   close(): void {
@@ -73,7 +73,7 @@ export class FileDownloads {
       return true;
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
       return false;
     } finally {
       runInAction(() => this.downloads.delete(id));

@@ -1,17 +1,17 @@
 import { AppBar, Box, CircularProgress, Dialog, IconButton, Toolbar } from '@mui/material';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { dialogHost } from 'platform/kit/dialog_host';
 import { tr } from 'app/core/translations/app_translations';
 import { webText } from 'app/core/translations/web_texts';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 import { BrokenPhotoIcon, NetworkPhoto } from './network_photo';
 import { photoSource, photoTag } from './photo_source';
 import { useStoredFileUrl } from './stored_file_url';
 
 /** Opens the photo of the message on a full black screen; the phone's back closes it. */
-export function openImageViewer(message: ChatMessage): Promise<void> {
-  return dialogHost.show<void>((close) => <ImageViewer message={message} onClose={() => close()} />);
+export function openImageViewer(dialogs: Dialogs, message: ChatMessage): Promise<void> {
+  return dialogs.showDialog<void>((close) => <ImageViewer message={message} onClose={() => close()} />);
 }
 
 export interface ImageViewerProps {

@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
+import { isOnGlobe } from 'platform/map/map_geometry';
 import { tr } from 'app/core/translations/app_translations';
 import { PressScale } from 'app/core/views/press_scale';
 import type { ChatMessage } from '../chat_message';
-import { mapsSearchUrl } from './maps_link';
+import { sharedLocationSearchUrl } from './maps_link';
 import { TintedBox } from './tinted_box';
 
 export interface LocationBubbleProps {
@@ -14,11 +15,13 @@ export interface LocationBubbleProps {
   onOpenMaps: (url: string) => void;
 }
 
-/** A shared position; a tap opens it in maps. Without both coordinates there is nothing to open. */
+/** A shared position; a tap opens it in maps. Without a point on the globe there is nothing to open. */
 export function LocationBubble({ message, textColor, secondaryColor, onOpenMaps }: LocationBubbleProps) {
   const { latitude, longitude } = message;
   const url =
-    latitude !== undefined && longitude !== undefined ? mapsSearchUrl(latitude, longitude) : undefined;
+    latitude !== undefined && longitude !== undefined && isOnGlobe(latitude, longitude)
+      ? sharedLocationSearchUrl(latitude, longitude)
+      : undefined;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ width: 210 }}>
       <PressScale onTap={url === undefined ? undefined : () => onOpenMaps(url)}>

@@ -150,10 +150,13 @@ describe('LocationBubble', () => {
     expect(Object.fromEntries(url.searchParams)).toEqual({ api: '1', query: '23.8103,90.4125' });
   });
 
-  it('does not react without both coordinates', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['without both coordinates', { latitude: 23.8, longitude: '90.4' }],
+    ['off the globe', { latitude: 200, longitude: 90.4 }],
+  ])('does not react %s', (_name, location) => {
     renderThemed(
       <LocationBubble
-        message={message({ type: 'location', location: { latitude: 23.8, longitude: '90.4' } })}
+        message={message({ type: 'location', location })}
         textColor="#000"
         secondaryColor="#555"
         onOpenMaps={() => {}}

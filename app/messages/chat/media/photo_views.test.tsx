@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFiles } from 'platform/files/fake_files';
 import { FilesPort } from 'platform/files/files';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -24,6 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   registry.reset();
+  vi.unstubAllEnvs();
 });
 
 const photo = (localPath?: string, extra: Record<string, unknown> = {}) =>
@@ -44,6 +45,28 @@ describe('the picture of a photo', () => {
   it('is the server copy when the own copy is gone', async () => {
     renderThemed(<ImageBubble message={photo('tmp/picks/gone.jpg')} onOpen={() => {}} />);
     await waitFor(() => expect(pictureSource()).toBe(SERVER_COPY));
+  });
+});
+
+describe('where a photo loads from', () => {
+  it.each([
+    ['https', SERVER_COPY, true, true],
+    ['plain http, in development', 'http://crm.example.com/team-files/9/p.jpg', false, true],
+    ['plain http, in production', 'http://crm.example.com/team-files/9/p.jpg', true, false],
+    ['plain http to this machine, in production', 'http://127.0.0.1:4310/team-files/9/p.jpg', true, true],
+  ])('over %s: %s', (_case, url, production, loads) => {
+    vi.stubEnv('PROD', production);
+    // Without an own copy the server's is the picture from the first frame.
+    renderThemed(<ImageBubble message={photo(undefined, { attachment: { url } })} onOpen={() => {}} />);
+    const picture = screen.queryByRole('img', { name: 'Photo' });
+    expect(picture?.getAttribute('src')).toBe(loads ? url : undefined);
+  });
+
+  it('tells the photo’s server nothing of the page it is shown on', async () => {
+    renderThemed(<ImageBubble message={photo()} onOpen={() => {}} />);
+    expect((await screen.findByRole('img', { name: 'Photo' })).getAttribute('referrerpolicy')).toBe(
+      'no-referrer',
+    );
   });
 });
 

@@ -13,9 +13,9 @@ export type StoredFileUrl = { state: 'checking' } | { state: 'missing' } | { sta
 export function useStoredFileUrl(path: string | undefined): StoredFileUrl {
   const [found, setFound] = useState<{ path: string; result: StoredFileUrl } | undefined>();
   useEffect(() => {
-    const files = registry.maybeFind(FilesPort);
-    const media = registry.maybeFind(MediaPort);
-    if (path === undefined || !files || !media) return;
+    if (path === undefined) return;
+    const files = registry.find(FilesPort);
+    const media = registry.find(MediaPort);
     let live = true;
     let url: string | undefined;
     void (async () => {
@@ -35,6 +35,6 @@ export function useStoredFileUrl(path: string | undefined): StoredFileUrl {
       if (url) media.releaseUrl(url);
     };
   }, [path]);
-  if (path === undefined || !registry.maybeFind(MediaPort)) return { state: 'missing' };
+  if (path === undefined) return { state: 'missing' };
   return found?.path === path ? found.result : { state: 'checking' };
 }

@@ -16,21 +16,21 @@ import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import RemoveCircleOutlineRounded from '@mui/icons-material/RemoveCircleOutlineRounded';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { dialogHost } from 'platform/kit/dialog_host';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Avatar } from 'app/core/views/avatar';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette } from 'app/core/views/palette';
+import type { Dialogs, Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { ConversationController } from '../conversation/conversation_controller';
 
 type SheetChoice = 'add' | 'leave' | undefined;
 
 /** The members of a group and what its admins may change; leaving and adding happen once the sheet closed. */
-export async function showGroupInfoSheet(c: ConversationController): Promise<void> {
-  const choice = await dialogHost.show<SheetChoice>(
+export async function showGroupInfoSheet(feedback: Feedback, c: ConversationController): Promise<void> {
+  const choice = await feedback.showDialog<SheetChoice>(
     (close) => <GroupInfoSheet c={c} onClose={close} />,
     undefined,
   );
@@ -45,6 +45,7 @@ export const GroupInfoSheet = observer(function GroupInfoSheet({
   c: ConversationController;
   onClose: (choice: SheetChoice) => void;
 }) {
+  const feedback = useFeedback();
   const colors = useTheme().appColors;
   const group = c.conversation;
   const admin = group?.my_role === 'admin';
@@ -79,7 +80,7 @@ export const GroupInfoSheet = observer(function GroupInfoSheet({
                 <IconButton
                   size="small"
                   aria-label={tr('group_name')}
-                  onClick={() => void renameGroup(c, group.name)}
+                  onClick={() => void renameGroup(feedback, c, group.name)}
                 >
                   <EditRounded fontSize="small" />
                 </IconButton>
@@ -134,7 +135,7 @@ export const GroupInfoSheet = observer(function GroupInfoSheet({
           <ButtonBase
             sx={row}
             onClick={async () => {
-              const sure = await confirmDialog({
+              const sure = await feedback.confirmDialog({
                 title: tr('leave_group'),
                 text: tr('leave_group_text'),
                 confirmLabel: tr('leave'),
@@ -153,8 +154,8 @@ export const GroupInfoSheet = observer(function GroupInfoSheet({
 });
 
 /** Renames only to a new name that is not blank. */
-async function renameGroup(c: ConversationController, current: string): Promise<void> {
-  const name = await dialogHost.show<string | undefined>(
+async function renameGroup(dialogs: Dialogs, c: ConversationController, current: string): Promise<void> {
+  const name = await dialogs.showDialog<string | undefined>(
     (close) => <RenameDialog current={current} onClose={close} />,
     undefined,
   );

@@ -1,10 +1,11 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import type { RouteArgs } from 'platform/kit/navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../contact';
 import { Conversation } from '../conversation';
 import type { ConversationChange } from '../chat_service';
@@ -39,6 +40,7 @@ function world(args?: RouteArgs, fail?: ApiException) {
     },
   };
   const c = new NewChatController(args, {
+    feedback: feedbackForTest(),
     chat,
     sessionGeneration: () => 0,
     openConversationInstead: (id) => void opened.push(id),
@@ -106,6 +108,10 @@ describe('the people picker', () => {
     expect(calls).toEqual(sent === undefined ? [] : [['group', sent, ['a']]]);
     expect(opened).toEqual(sent === undefined ? [] : [42]);
     expect(snackbarHost.current?.message).toBe(snack);
+    // The name field itself is marked until the name changes.
+    expect(c.refusal?.message).toBe(snack);
+    c.setGroupName('S');
+    expect(c.refusal).toBeUndefined();
   });
 
   it('in the add mode offers no current member and adds the picked ones to the group', async () => {

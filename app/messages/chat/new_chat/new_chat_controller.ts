@@ -1,11 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import { apiErrorText } from 'app/core/feedback/api_error_text';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { ChatService } from '../chat_service';
 import type { Contact } from '../contact';
 
@@ -15,6 +16,7 @@ export type NewChatService = Pick<
 >;
 
 export interface NewChatDeps {
+  feedback: Feedback;
   chat: NewChatService;
   sessionGeneration: () => number;
   /** Puts "/chat" for the conversation in place of this screen. */
@@ -36,10 +38,12 @@ export class NewChatController implements Lifecycle {
   selected: readonly string[] = [];
   busy = false;
   groupName = '';
+  /** A create refused for want of a group name, until the name changes. */
+  refusal: FieldRefusal<'groupName'> | undefined = undefined;
   private readonly replies: ReplyGuard;
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/chat/new'],
     private readonly deps: NewChatDeps,
   ) {
     const addTo = args?.addTo;
@@ -55,6 +59,7 @@ export class NewChatController implements Lifecycle {
       selected: observable.ref,
       busy: observable,
       groupName: observable,
+      refusal: observable.ref,
       setQuery: action,
       setGroupName: action,
       toggleGroupMode: action,
@@ -110,6 +115,7 @@ export class NewChatController implements Lifecycle {
 
   setGroupName(text: string): void {
     this.groupName = text;
+    this.refusal = undefined;
   }
 
   toggleGroupMode(): void {
@@ -149,7 +155,9 @@ export class NewChatController implements Lifecycle {
     }
     const name = this.groupName.trim();
     if (name === '') {
-      showSnack(tr('group_name_needed'), { error: true });
+      runInAction(
+        () => (this.refusal = refuseFields(this.deps.feedback, ['groupName'], tr('group_name_needed'))),
+      );
       return;
     }
     await this.runBusy(async (current) => {
@@ -167,7 +175,7 @@ export class NewChatController implements Lifecycle {
       await work(current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showSnack(apiErrorText(error), { error: true });
+      if (current()) this.deps.feedback.showSnack(apiErrorText(error), { error: true });
     } finally {
       if (current()) runInAction(() => (this.busy = false));
     }

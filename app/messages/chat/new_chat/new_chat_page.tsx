@@ -7,6 +7,8 @@ import PersonRounded from '@mui/icons-material/PersonRounded';
 import PersonSearchRounded from '@mui/icons-material/PersonSearchRounded';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
+import { useId, useRef } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
@@ -15,7 +17,10 @@ import { BackButton } from 'app/core/views/back_button';
 import { RouteFrame } from 'app/core/views/route_frame';
 import { EmptyState } from 'app/core/views/empty_state';
 import { LoadErrorState } from 'app/core/views/load_error_state';
+import { Palette } from 'app/core/views/palette';
+import { RefusedNote } from 'app/core/views/refused_note';
 import { SkeletonBox } from 'app/core/views/skeleton_box';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import { NewChatController } from './new_chat_controller';
 import { PersonPickRow } from './person_pick_row';
 
@@ -36,6 +41,10 @@ const NewChatPage = observer(function NewChatPage() {
     boxSizing: 'border-box',
   } as const;
   const showConfirm = c.groupMode && c.selected.length > 0;
+  const clearance = useSnackbarClearance();
+  const nameField = useRef<HTMLInputElement>(null);
+  const nameHelp = useId();
+  useRevealRefused(c.refusal, 'groupName', nameField);
   return (
     <RouteFrame>
       <Box
@@ -70,14 +79,22 @@ const NewChatPage = observer(function NewChatPage() {
             value={c.groupName}
             onChange={(event) => c.setGroupName(event.target.value)}
             placeholder={tr('group_name')}
-            inputProps={{ maxLength: 60, 'aria-label': tr('group_name'), autoCapitalize: 'words' }}
+            inputRef={nameField}
+            error={c.refusal !== undefined}
+            inputProps={{
+              maxLength: 60,
+              'aria-label': tr('group_name'),
+              autoCapitalize: 'words',
+              'aria-describedby': c.refusal ? nameHelp : undefined,
+            }}
             startAdornment={
               <InputAdornment position="start">
-                <GroupsRounded sx={{ color: colors.hint }} />
+                <GroupsRounded sx={{ color: c.refusal ? Palette.red : colors.hint }} />
               </InputAdornment>
             }
-            sx={field}
+            sx={{ ...field, borderColor: c.refusal ? Palette.red : colors.line }}
           />
+          {c.refusal ? <RefusedNote id={nameHelp} message={c.refusal.message} /> : null}
         </Collapse>
         <InputBase
           value={c.query}
@@ -96,6 +113,7 @@ const NewChatPage = observer(function NewChatPage() {
         <PeopleList c={c} />
       </Box>
       <Fab
+        ref={clearance}
         variant="extended"
         color="primary"
         disabled={c.busy}

@@ -1,6 +1,6 @@
 import { FakeFiles } from 'platform/files/fake_files';
 import { appViewState } from 'platform/kit/app_view_state';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import type { Links } from 'platform/links/links';
@@ -8,6 +8,7 @@ import { FakeLocationProvider } from 'platform/location/fake_location_provider';
 import { FakeMedia } from 'platform/media/fake_media';
 import type { ApiClient } from 'app/core/api/api_client';
 import type { LastFix } from 'app/core/services/last_fix';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { ConversationSendPath, OutgoingMessage } from '../conversation/outgoing_message';
 import { ConversationMedia } from '../media/conversation_media';
 
@@ -35,7 +36,7 @@ export class RecordingSendPath implements ConversationSendPath {
 export function mediaWorld(replyTargetId?: number) {
   appViewState.start({ themeMode: 'light', locale: 'en_US' });
   navigation.configure([{ name: '/chat', page: () => null }]);
-  navigation.offAll('/chat');
+  navigation.offAll('/chat', { id: 1 });
   snackbarHost.dismiss();
   const files = new FakeFiles();
   const media = new FakeMedia(files);
@@ -57,12 +58,12 @@ export function fakeConversationMedia(deps: {
   lastFix?: () => LastFix | undefined;
 }): ConversationMedia {
   return new ConversationMedia({
+    feedback: feedbackForTest(),
     api: () => deps.api,
     files: deps.files,
     media: deps.media,
     location: deps.location ?? new FakeLocationProvider(),
     lastFix: deps.lastFix ?? (() => undefined),
-    haptics: undefined,
     lifecycle: deps.lifecycle ?? new FakeLifecycle(),
     links: deps.links,
     sessionGeneration: () => 0,

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { ChatMessage } from '../chat_message';
 import { mediaWorld } from '../testing/send_path_fixture';
 import { VoicePlayback } from './voice_playback';
@@ -24,8 +25,10 @@ async function playbackWorld() {
   const player = await world.media.createPlayer();
   const lifecycle = new FakeLifecycle();
   const playback = new VoicePlayback({
+    feedback: feedbackForTest(),
     createPlayer: async () => player,
     files: world.files,
+    crm: () => ({ root: 'https://crm.example.com/', production: true }),
     lifecycle,
     sessionGeneration: () => 0,
   });

@@ -2,9 +2,11 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { Files } from 'platform/files/files';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
 import type { AudioPlayer } from 'platform/media/audio_player';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { mediaAddress } from 'app/core/api/media_address';
+import type { CrmAddress } from 'app/core/api/server_address';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ChatMessage } from '../chat_message';
 
 /** What a voice bubble reads of the screen's player, and the two things it asks of it. */
@@ -20,9 +22,12 @@ export interface VoicePlayerView {
 }
 
 export interface VoicePlaybackDeps {
+  feedback: Feedback;
   /** Makes the screen's one player, at the first playback; it is disposed with this. */
   createPlayer: () => Promise<AudioPlayer>;
   files: Files;
+  /** The CRM a received message's relative address stands on. */
+  crm: () => CrmAddress;
   /** Leaving the foreground pauses playback. */
   lifecycle: AppLifecycle | undefined;
   sessionGeneration: () => number;
@@ -71,14 +76,13 @@ export class VoicePlayback implements VoicePlayerView {
       });
       const { localPath, attachment } = message;
       if (localPath !== undefined && (await files.exists(localPath))) await player.setFile(localPath);
-      else if (attachment) await player.setUrl(attachment.url);
-      else throw new Error('A voice message without a recording');
+      else await player.setUrl(playableAddress(attachment?.url, this.deps.crm()));
       if (!current()) return;
       await player.play();
     } catch {
       if (!current()) return;
       runInAction(() => (this.playingMessageId = undefined));
-      showSnack(tr('cannot_play'), { error: true });
+      this.deps.feedback.showSnack(tr('cannot_play'), { error: true });
     }
   }
 
@@ -128,4 +132,10 @@ export class VoicePlayback implements VoicePlayerView {
     });
     return this.playerLoading;
   }
+}
+
+function playableAddress(url: string | undefined, crm: CrmAddress): string {
+  const address = mediaAddress(url, crm);
+  if (address === undefined) throw new Error('A voice message without a recording the page may fetch');
+  return address;
 }

@@ -1,4 +1,4 @@
-import type { AudioRecorder, RecordConfig } from 'platform/media/audio_recorder';
+import type { AudioRecorder, RecordConfig, RecordingFormat } from 'platform/media/audio_recorder';
 
 /** Voice messages: AAC-LC, 48 kb/s, mono at 22.05 kHz, with the phone's voice processing off. */
 export const voiceRecordConfig: RecordConfig = {
@@ -24,4 +24,12 @@ export function voiceRecordingPath(tempFolder: string, startedAtMs: number, exte
 /** The name the recording is sent under: "voice.m4a" for AAC, and the true ending for anything else. */
 export function voiceFileName(extension: string): string {
   return `voice.${extension}`;
+}
+
+/**
+ * The type the recording is sent as: the recorder's own container ("audio/webm", "audio/ogg",
+ * "audio/mp4") without its codec, as servers list the audio types they take.
+ */
+export function voiceFileType(format: RecordingFormat): string {
+  return format.mimeType.split(';')[0].trim();
 }

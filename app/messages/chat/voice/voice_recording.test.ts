@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { mediaWorld } from '../testing/send_path_fixture';
 import { voiceRecordConfig } from './voice_record_config';
 import { VoiceRecording } from './voice_recording';
@@ -14,10 +15,10 @@ async function recordingWorld(replyTo?: number) {
   const lifecycle = new FakeLifecycle();
   let paused = 0;
   const voice = new VoiceRecording({
+    feedback: feedbackForTest(haptics),
     createRecorder: async () => recorder,
     files: world.files,
     tempFolder: world.media.tempFolder,
-    haptics,
     sendPath: world.sendPath,
     pausePlayback: () => (paused += 1),
     lifecycle,
@@ -64,6 +65,7 @@ describe('recording a voice message', () => {
         type: 'voice',
         file: `tmp/voice_${START}.m4a`,
         fileName: 'voice.m4a',
+        fileType: 'audio/mp4',
         durationMs: 2_350,
         replyToId: 41,
       },

@@ -1,13 +1,12 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Files } from 'platform/files/files';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { AppLifecycle } from 'platform/lifecycle/lifecycle';
-import type { AudioRecorder } from 'platform/media/audio_recorder';
-import { showSnack } from 'app/core/feedback/show_snack';
+import type { AudioRecorder, RecordingFormat } from 'platform/media/audio_recorder';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { ConversationSendPath } from '../conversation/outgoing_message';
-import { startVoiceRecorder, voiceFileName, voiceRecordingPath } from './voice_record_config';
+import { startVoiceRecorder, voiceFileName, voiceFileType, voiceRecordingPath } from './voice_record_config';
 
 /** A recording sends itself when the ticker has counted this many seconds. */
 const MAX_RECORD_TICKS = 300;
@@ -16,11 +15,11 @@ const MIN_VOICE_MS = 800;
 const TICK_MS = 1000;
 
 export interface VoiceRecordingDeps {
+  feedback: Feedback;
   /** Makes the screen's one recorder, at the first recording; it is disposed with this. */
   createRecorder: () => Promise<AudioRecorder>;
   files: Files;
   tempFolder: string;
-  haptics: Haptics | undefined;
   sendPath: ConversationSendPath;
   /** Stops a voice message that is playing before the microphone opens. */
   pausePlayback: () => void;
@@ -40,8 +39,8 @@ export class VoiceRecording {
   recordStartedAt: number | undefined = undefined;
   private recordTicker: ReturnType<typeof setInterval> | undefined;
   private starting = false;
-  /** The ending of what the recorder writes, known once it started. */
-  private extension = 'm4a';
+  /** What the recorder writes, known once it started. */
+  private format: RecordingFormat = { mimeType: 'audio/mp4', extension: 'm4a' };
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
   private readonly stopWatchingLifecycle: (() => void) | undefined;
   private recorder: Promise<AudioRecorder> | undefined;
@@ -61,13 +60,13 @@ export class VoiceRecording {
     try {
       const recorder = await this.theRecorder();
       if (!(await recorder.hasPermission())) {
-        if (current()) showSnack(tr('mic_denied'), { error: true });
+        if (current()) this.deps.feedback.showSnack(tr('mic_denied'), { error: true });
         return;
       }
       const format = await recorder.recordingFormat();
       if (!current()) return;
       this.deps.pausePlayback();
-      this.extension = format.extension;
+      this.format = format;
       await startVoiceRecorder(
         recorder,
         voiceRecordingPath(this.deps.tempFolder, this.now(), format.extension),
@@ -77,7 +76,7 @@ export class VoiceRecording {
         await recorder.cancel().catch(() => undefined);
         return;
       }
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.recordStartedAt = this.now();
       runInAction(() => {
         this.recordSeconds = 0;
@@ -87,7 +86,7 @@ export class VoiceRecording {
       this.recordTicker = setInterval(() => this.recordTick(), TICK_MS);
     } catch {
       runInAction(() => (this.recording = false));
-      if (current()) showSnack(tr('mic_denied'), { error: true });
+      if (current()) this.deps.feedback.showSnack(tr('mic_denied'), { error: true });
     } finally {
       this.starting = false;
     }
@@ -113,12 +112,13 @@ export class VoiceRecording {
     if (path === undefined) return;
     const exists = await files.exists(path);
     if (lengthMs >= MIN_VOICE_MS && exists && current()) {
-      this.deps.haptics?.lightImpact();
+      this.deps.feedback.lightImpact();
       const { sendPath } = this.deps;
       sendPath.sendOutgoing({
         type: 'voice',
         file: path,
-        fileName: voiceFileName(this.extension),
+        fileName: voiceFileName(this.format.extension),
+        fileType: voiceFileType(this.format),
         durationMs: lengthMs,
         replyToId: sendPath.takeReplyToId(),
       });
@@ -135,7 +135,7 @@ export class VoiceRecording {
     await this.theRecorder()
       .then((recorder) => recorder.cancel())
       .catch(() => undefined);
-    this.deps.haptics?.selection();
+    this.deps.feedback.selection();
   }
 
   dispose(): void {

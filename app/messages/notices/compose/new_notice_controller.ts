@@ -1,12 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import type { Haptics } from 'platform/haptics/haptics';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
+import { refuseFields, type FieldRefusal } from 'app/core/feedback/field_refusal';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
+import type { Feedback } from 'app/core/feedback/feedback';
 import type { Contact } from '../../chat/contact';
 import type { NoticesService } from '../notices_service';
 import type { ChosenPeople } from './recipients_choice';
@@ -19,10 +18,10 @@ export type NoticePriority = (typeof NOTICE_PRIORITIES)[number];
 const NAMED_PEOPLE = 4;
 
 export interface NewNoticeDeps {
+  feedback: Feedback;
   notices: Pick<NoticesService, 'postNotice'>;
   /** Opens the recipients sheet over a copy of the choice; nothing when it was dismissed. */
   pickRecipients: (chosen: ChosenPeople) => Promise<ChosenPeople | undefined>;
-  haptics: Haptics | undefined;
   sessionGeneration: () => number;
   /** Closes the composer with a result. */
   close: (result: unknown) => void;
@@ -37,6 +36,8 @@ export class NewNoticeController implements Lifecycle {
   toEveryone = true;
   chosen: ChosenPeople = new Map<string, Contact>();
   sending = false;
+  /** A send refused for an empty title or message, until the person writes there. */
+  refusal: FieldRefusal<'title' | 'message'> | undefined = undefined;
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(private readonly deps: NewNoticeDeps) {
@@ -48,6 +49,7 @@ export class NewNoticeController implements Lifecycle {
       toEveryone: observable,
       chosen: observable.ref,
       sending: observable,
+      refusal: observable.ref,
       setTitle: action,
       setMessage: action,
       setPriority: action,
@@ -62,10 +64,12 @@ export class NewNoticeController implements Lifecycle {
 
   setTitle(text: string): void {
     this.title = text.slice(0, TITLE_MAX_LENGTH);
+    this.refusal = this.refusal?.without('title');
   }
 
   setMessage(text: string): void {
     this.message = text.slice(0, MESSAGE_MAX_LENGTH);
+    this.refusal = this.refusal?.without('message');
   }
 
   setPriority(priority: NoticePriority): void {
@@ -110,11 +114,14 @@ export class NewNoticeController implements Lifecycle {
     const title = this.title.trim();
     const body = this.message.trim();
     if (title === '' || body === '') {
-      showSnack(tr('notice_fill'), { error: true });
+      const empty = (['title', 'message'] as const).filter(
+        (field) => (field === 'title' ? title : body) === '',
+      );
+      runInAction(() => (this.refusal = refuseFields(this.deps.feedback, empty, tr('notice_fill'))));
       return;
     }
     if (!this.toEveryone && this.chosen.size === 0) {
-      showSnack(tr('notice_choose_people'), { error: true });
+      this.deps.feedback.showSnack(tr('notice_choose_people'), { error: true });
       return;
     }
     const current = this.replies.single();
@@ -128,12 +135,12 @@ export class NewNoticeController implements Lifecycle {
         this.toEveryone ? undefined : [...this.chosen.keys()],
       );
       if (!current()) return;
-      this.deps.haptics?.mediumImpact();
+      this.deps.feedback.mediumImpact();
       this.deps.close(true);
-      showSnack(tr('notice_sent_ok'));
+      this.deps.feedback.showSnack(tr('notice_sent_ok'));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     } finally {
       if (!this.replies.isClosed) runInAction(() => (this.sending = false));
     }

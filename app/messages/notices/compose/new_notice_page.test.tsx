@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UnreadableReplyException } from 'app/core/api/api_exception';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { Contact } from '../../chat/contact';
-import { noticesServiceForTest } from '../testing/fake_notices_api';
+import { noticesServiceForTest, type SentNoticeRequest } from '../testing/fake_notices_api';
 import { noticeJson, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import NewNoticePage from './new_notice_page';
 import { NewNoticeController } from './new_notice_controller';
@@ -35,12 +36,12 @@ beforeEach(() => {
   registry.put(
     NewNoticeController,
     new NewNoticeController({
+      feedback: feedbackForTest(haptics),
       notices: h.service,
       pickRecipients: async (chosen) => {
         offered.push([...chosen.values()].map((c) => c.name));
         return sheetAnswer;
       },
-      haptics,
       sessionGeneration: () => 0,
       close: (result) => closedWith.push(result),
     }),
@@ -62,11 +63,11 @@ async function pick(answer: ChosenPeople | undefined) {
 
 describe('writing a notice', () => {
   it.each([
-    ['spaces only', '   ', '  '],
-    ['no message', 'Office closed', ''],
+    ['spaces only', '   ', '  ', ['Title', 'Message']],
+    ['no message', 'Office closed', '', ['Message']],
   ])(
-    'refuses %s with "Write the title and the message." and sends nothing',
-    async (_case, title, message) => {
+    'refuses %s with "Write the title and the message.", marks the empty fields and sends nothing',
+    async (_case, title, message, marked) => {
       type('Title', title);
       type('Message', message);
       fireEvent.click(sendButton());
@@ -76,6 +77,18 @@ describe('writing a notice', () => {
         tone: 'error',
       });
       expect(h.api.requests).toEqual([]);
+      const invalid = ['Title', 'Message'].filter(
+        (label) => screen.getByRole('textbox', { name: label }).getAttribute('aria-invalid') === 'true',
+      );
+      expect(invalid).toEqual(marked);
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: marked[0] }));
+      type(marked[0], 'Written');
+      expect(screen.getByRole('textbox', { name: marked[0] }).getAttribute('aria-invalid')).toBe('false');
+      // Fixing one field leaves the focus where the person is typing; the other stays marked.
+      expect(document.activeElement).toBe(screen.getByRole('textbox', { name: marked[0] }));
+      expect(
+        screen.getAllByRole('textbox').filter((box) => box.getAttribute('aria-invalid') === 'true'),
+      ).toHaveLength(marked.length - 1);
     },
   );
 
@@ -159,6 +172,38 @@ describe('sending', () => {
     expect(snackbarHost.current?.message).toBe('Notice sent to the phones');
     // The author's own notice is never announced to the author.
     expect(h.service.latestSeenId).toBe(31);
+  });
+
+  it.each<[string, (post: SentNoticeRequest) => Promise<void>, (reload: SentNoticeRequest) => Promise<void>]>(
+    [
+      [
+        'a body that is not JSON',
+        (post) => post.fail(new UnreadableReplyException(200)),
+        (reload) => reload.reply({ notices: [noticeJson(30)] }),
+      ],
+      [
+        'no notice, and a reload with an entry it cannot read',
+        (post) => post.reply({}),
+        (reload) => reload.reply({ notices: [{ title: 'no id' }] }),
+      ],
+      [
+        'a notice without a numeric id, and a failed reload',
+        (post) => post.reply({ notice: { ...noticeJson(31), id: '31' } }),
+        (reload) => reload.fail(new ApiException('Server error', 500)),
+      ],
+    ],
+  )('takes a 2xx send with %s as sent: one request, closed, and says so', async (_case, answer, reload) => {
+    h.service.applySummary({ latest_id: 20 });
+    type('Title', 'Office closed');
+    type('Message', 'On Friday.');
+    fireEvent.click(sendButton());
+    await act(settle);
+    await act(() => answer(h.api.last('employee/notices')));
+    await act(() => reload(h.api.last('employee/notices')));
+    expect(h.api.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    expect(closedWith).toEqual([true]);
+    expect(snackbarHost.current).toMatchObject({ message: 'Notice sent to the phones', tone: 'normal' });
+    expect(h.service.latestSeenId).toBe(20);
   });
 
   it.each([

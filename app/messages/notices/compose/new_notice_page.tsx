@@ -6,6 +6,8 @@ import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { darken } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
+import { useId, useRef } from 'react';
+import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
@@ -15,6 +17,8 @@ import { AppCard } from 'app/core/views/app_card';
 import { RoutePage } from 'app/core/views/route_page';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import { usePalette } from 'app/core/views/palette';
+import { RefusedNote } from 'app/core/views/refused_note';
+import { useRevealRefused } from 'app/core/views/use_reveal_refused';
 import { noticePriorityStyle } from '../notice_priority_style';
 import {
   MESSAGE_MAX_LENGTH,
@@ -32,6 +36,14 @@ const NewNoticePage = observer(function NewNoticePage() {
   const c = useFind(NewNoticeController);
   const p = usePalette();
   const keyboard = useKeyboardInset();
+  const titleField = useRef<HTMLInputElement>(null);
+  const messageField = useRef<HTMLTextAreaElement>(null);
+  const titleNote = useId();
+  const messageNote = useId();
+  useRevealRefused(c.refusal, 'title', titleField);
+  useRevealRefused(c.refusal, 'message', messageField);
+  const refusedTitle = c.refusal?.has('title') === true;
+  const refusedMessage = c.refusal?.has('message') === true;
   return (
     <RoutePage title={tr('new_notice_btn')}>
       <Box
@@ -63,13 +75,17 @@ const NewNoticePage = observer(function NewNoticePage() {
           value={c.title}
           onChange={(event) => c.setTitle(event.target.value)}
           placeholder={tr('notice_title_hint')}
+          inputRef={titleField}
+          error={refusedTitle}
           inputProps={{
             maxLength: TITLE_MAX_LENGTH,
             autoCapitalize: 'sentences',
             'aria-label': tr('notice_title'),
+            'aria-describedby': refusedTitle ? titleNote : undefined,
           }}
           sx={{ '& input': { fontWeight: 700 } }}
         />
+        {refusedTitle ? <RefusedNote id={titleNote} message={c.refusal!.message} /> : null}
 
         <FieldLabel text={tr('notice_message')} />
         <OutlinedInput
@@ -80,12 +96,16 @@ const NewNoticePage = observer(function NewNoticePage() {
           value={c.message}
           onChange={(event) => c.setMessage(event.target.value)}
           placeholder={tr('notice_message_hint')}
+          inputRef={messageField}
+          error={refusedMessage}
           inputProps={{
             maxLength: MESSAGE_MAX_LENGTH,
             autoCapitalize: 'sentences',
             'aria-label': tr('notice_message'),
+            'aria-describedby': refusedMessage ? messageNote : undefined,
           }}
         />
+        {refusedMessage ? <RefusedNote id={messageNote} message={c.refusal!.message} /> : null}
         <Box
           data-testid="message-counter"
           sx={{ ...textStyle({ size: 12, color: p.mutedLabel }), textAlign: 'end', marginInline: '4px' }}
@@ -142,8 +162,10 @@ const SendBar = observer(function SendBar({
   keyboard: number;
 }) {
   const color = noticePriorityStyle(c.priority).color;
+  const clearance = useSnackbarClearance();
   return (
     <Box
+      ref={clearance}
       sx={{
         position: 'absolute',
         left: 0,

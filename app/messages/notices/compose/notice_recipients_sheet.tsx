@@ -1,25 +1,28 @@
 import { Box, Button, Checkbox, CircularProgress, InputAdornment, OutlinedInput } from '@mui/material';
 import SearchRounded from '@mui/icons-material/SearchRounded';
 import { observer } from 'mobx-react-lite';
-import { dialogHost } from 'platform/kit/dialog_host';
+import { quietly } from 'app/core/feedback/quietly';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { Avatar } from 'app/core/views/avatar';
+import { LoadErrorState } from 'app/core/views/load_error_state';
 import { BottomSheet } from 'app/core/views/bottom_sheet';
 import { Palette, usePalette } from 'app/core/views/palette';
+import type { Dialogs } from 'app/core/feedback/feedback';
 import type { Contact } from '../../chat/contact';
 import { RecipientsChoice, type ChosenPeople } from './recipients_choice';
 
 /** Opens the sheet over a copy of the choice; the confirmed choice, or nothing when dismissed. */
 export async function showRecipientsSheet(
+  dialogs: Dialogs,
   chosen: ChosenPeople,
   loadContacts: () => Promise<Contact[]>,
 ): Promise<ChosenPeople | undefined> {
   const choice = new RecipientsChoice(chosen, loadContacts);
   void choice.load();
   try {
-    return await dialogHost.show<ChosenPeople | undefined>(
+    return await dialogs.showDialog<ChosenPeople | undefined>(
       (close) => <NoticeRecipientsSheet choice={choice} onClose={close} />,
       undefined,
     );
@@ -101,9 +104,7 @@ const ContactRows = observer(function ContactRows({ choice }: { choice: Recipien
         {choice.error === undefined ? (
           <CircularProgress />
         ) : (
-          <Box sx={{ ...textStyle({ size: 14, color: p.mutedLabel }), textAlign: 'center' }}>
-            {choice.error}
-          </Box>
+          <LoadErrorState message={choice.error} onRetry={() => quietly(choice.load())} />
         )}
       </Box>
     );

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { ApiException } from 'app/core/api/api_exception';
+import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import type { Contact } from '../../chat/contact';
 
 /** The chosen people by xid, in the order chosen. */
@@ -49,13 +49,16 @@ export class RecipientsChoice {
     return shown > 0 && this.chosen.size === shown;
   }
 
+  /** Also the retry: the spinner shows again until the contacts or a new failure arrive. */
   async load(): Promise<void> {
+    runInAction(() => (this.error = undefined));
     try {
       const contacts = await this.loadContacts();
       if (!this.closed) runInAction(() => (this.contacts = contacts));
     } catch (error) {
-      if (this.closed) return;
-      runInAction(() => (this.error = error instanceof ApiException ? error.message : String(error)));
+      const message = loadFailureText(error);
+      if (message === undefined) throw error;
+      if (!this.closed) runInAction(() => (this.error = message));
     }
   }
 

@@ -46,19 +46,19 @@ export const NoticeInboxTab = observer(function NoticeInboxTab({
       </Box>
       <PullToRefresh onRefresh={() => notices.load()} onScroll={onScroll}>
         {shown.length > 0 ? (
-          <NoticeList>
-            {shown.map((notice, index) => (
+          <NoticeList
+            notices={shown}
+            keyOf={(notice) => `${notice.id}-${c.filter}`}
+            card={(notice, index) => (
               <Box
-                component="li"
-                key={`${notice.id}-${c.filter}`}
                 sx={{
                   animation: `${fadeIn} 260ms ease-out ${Math.min(index, STAGGERED_CARDS) * STAGGER_MS}ms both`,
                 }}
               >
                 <NoticeCard notice={notice} onTap={() => c.openNotice(notice)} />
               </Box>
-            ))}
-          </NoticeList>
+            )}
+          />
         ) : (
           <Box sx={{ paddingTop: '90px' }}>
             <InboxEmpty controller={c} />

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { registry } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
-import { renderThemed } from 'app/core/views/render_themed';
-import { noticesServiceForTest } from '../testing/fake_notices_api';
-import { noticeJson, READ, resetScreenWorld } from '../testing/notice_screens_fixture';
+import { CARD_HEIGHT_PX, renderNoticeScreen } from '../testing/render_notice_screen';
+import { noticesServiceForTest, type SentNoticeRequest } from '../testing/fake_notices_api';
+import { notice, noticeJson, READ, resetScreenWorld } from '../testing/notice_screens_fixture';
 import NoticesPage from './notices_page';
 import { NoticesPageController } from './notices_page_controller';
 
@@ -28,13 +29,13 @@ async function showPage(firstPage: JsonMap, routeResult: unknown = undefined) {
     new NoticesPageController({
       notices: h.service,
       sessionGeneration: () => 0,
-      openRoute: async (name, args) => {
+      openRoute: async (...[name, args]) => {
         opened.push({ name, args });
         return routeResult;
       },
     }),
   );
-  renderThemed(<NoticesPage />);
+  renderNoticeScreen(<NoticesPage />);
   await act(() => h.api.last('employee/notices').reply(firstPage));
   return controller;
 }
@@ -80,6 +81,23 @@ describe('the inbox', () => {
     expect(screen.queryByText('Notices from your company will appear here.')).toBeNull();
   });
 
+  it('draws only the cards near the screen of thousands held, and the oldest once scrolled to', async () => {
+    await showPage({ notices: [noticeJson(1)] });
+    const held = Array.from({ length: 2_000 }, (_, i) => notice(2_000 - i));
+    act(() => runInAction(() => (h.service.notices = held)));
+    // A screenful with some ahead of it, whatever the number held.
+    expect(cards().length).toBeLessThan(40);
+    expect(screen.getByText('Notice 2000')).toBeTruthy();
+    expect(screen.queryByText('Notice 1')).toBeNull();
+    const area = screen.getByTestId('pull-to-refresh');
+    act(() => {
+      area.scrollTop = held.length * CARD_HEIGHT_PX;
+      fireEvent.scroll(area);
+    });
+    expect(screen.getByText('Notice 1')).toBeTruthy();
+    expect(cards().length).toBeLessThan(40);
+  });
+
   it('opens a notice by its id', async () => {
     await showPage({ notices: [noticeJson(5)] });
     fireEvent.click(screen.getByRole('button', { name: /Notice 5/ }));
@@ -89,10 +107,17 @@ describe('the inbox', () => {
   it('asks for older notices near the end of the list', async () => {
     await showPage({ notices: [noticeJson(5), noticeJson(4)], has_more: true });
     fireEvent.scroll(screen.getByTestId('pull-to-refresh'));
-    expect(h.api.last('employee/notices').query).toEqual({ before: 4 });
+    expect(h.api.last('employee/notices').query).toMatchObject({ before: 4 });
   });
 
-  it('shows a failed first page with a retry only while nothing is held', async () => {
+  it.each<[string, (request: SentNoticeRequest) => Promise<void>, string]>([
+    ['an error reply', (request) => request.fail(new ApiException('Server busy', 503)), 'Server busy'],
+    [
+      'a reply whose only notice has no id',
+      (request) => request.reply({ notices: [{ title: 'no id' }] }),
+      "The server's reply could not be read",
+    ],
+  ])('shows a failed first page of %s with a retry while nothing is held', async (_case, answer, text) => {
     h = noticesServiceForTest();
     registry.put(
       NoticesPageController,
@@ -102,9 +127,10 @@ describe('the inbox', () => {
         openRoute: async () => undefined,
       }),
     );
-    renderThemed(<NoticesPage />);
-    await act(() => h.api.last('employee/notices').fail(new ApiException('Server busy', 503)));
-    expect(screen.getByText('Server busy')).toBeTruthy();
+    renderNoticeScreen(<NoticesPage />);
+    await act(() => answer(h.api.last('employee/notices')));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No notices yet')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     await act(() => h.api.last('employee/notices').reply({ notices: [noticeJson(2)] }));
     expect(cards()).toHaveLength(1);

@@ -3,11 +3,10 @@ import { keyframes } from '@emotion/react';
 import DoneAllRounded from '@mui/icons-material/DoneAllRounded';
 import EditRounded from '@mui/icons-material/EditRounded';
 import { observer } from 'mobx-react-lite';
-import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { tr } from 'app/core/translations/app_translations';
-import { PAGE_FAB_CLEARANCE, PageFab } from 'app/core/views/page_fab';
+import { PageFab } from 'app/core/views/page_fab';
 import { RoutePage } from 'app/core/views/route_page';
 import { fadeIn } from '../notice_motion';
 import { NoticeInboxTab } from './notice_inbox_tab';
@@ -21,7 +20,6 @@ const popIn = keyframes`from { transform: scale(0); } 70% { transform: scale(1.0
 const NoticesPage = observer(function NoticesPage() {
   const c = useFind(NoticesPageController);
   const canPost = c.notices.canPost;
-  useSnackbarClearance(canPost ? PAGE_FAB_CLEARANCE : 0);
   const tab = c.shownTab;
   return (
     <RoutePage

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { ApiException } from 'app/core/api/api_exception';
+import { ApiException, UNREADABLE_REPLY } from 'app/core/api/api_exception';
+import { apiAnswering, unreadableRows } from 'app/core/api/testing/reply_bodies';
+import { noticesServiceForTest } from '../testing/fake_notices_api';
 import type { Notice } from '../notice';
-import { notice, settle } from '../testing/notice_screens_fixture';
+import { notice, noticeJson, settle } from '../testing/notice_screens_fixture';
 import { SentNoticesList } from './sent_notices_list';
 
 type Page = { hasMore: boolean; notices: Notice[] };
@@ -27,7 +29,7 @@ function sentList() {
         ),
     },
     sessionGeneration: () => 0,
-    openRoute: (_name, args) => {
+    openRoute: (...[, args]) => {
       opened.push(args);
       return new Promise((resolve) => (closeView = () => resolve(undefined)));
     },
@@ -102,5 +104,30 @@ describe('SentNoticesList', () => {
     list.close();
     await asked[0].answer(page(false, 4));
     expect(list.items).toEqual([]);
+  });
+});
+
+describe('SentNoticesList reply bodies', () => {
+  const sent = (...entries: unknown[]) => JSON.stringify({ notices: entries, has_more: false });
+
+  it.each<[string, string, number[], string | undefined]>([
+    ...unreadableRows<[number[], string]>([], UNREADABLE_REPLY),
+    ['JSON without notices', '{}', [], undefined],
+    [
+      'a notice without an id among others',
+      sent(noticeJson(4), { title: 'x' }, noticeJson(3)),
+      [4, 3],
+      undefined,
+    ],
+    ['nothing but notices without an id', sent({ id: null }, { id: '2' }), [], UNREADABLE_REPLY],
+  ])('shows the first page of %s', async (_name, text, ids, error) => {
+    const { service } = noticesServiceForTest({ api: () => apiAnswering({ status: 200, text }).api });
+    const list = new SentNoticesList({
+      notices: service,
+      sessionGeneration: () => 0,
+      openRoute: async () => undefined,
+    });
+    await list.load();
+    expect([list.loading, list.error, idsOf(list)]).toEqual([false, error, ids]);
   });
 });

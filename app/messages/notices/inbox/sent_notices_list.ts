@@ -1,6 +1,7 @@
 import { makeObservable, observable } from 'mobx';
 import { guardedLoad } from 'app/core/services/guarded_load';
 import { ReplyGuard } from 'app/core/services/reply_guard';
+import type { AppNavigation } from 'app/core/navigation/app_routes';
 import type { Notice } from '../notice';
 import type { NoticesService } from '../notices_service';
 
@@ -8,7 +9,7 @@ export interface SentNoticesDeps {
   notices: Pick<NoticesService, 'fetchSent'>;
   sessionGeneration: () => number;
   /** Opens a route and resolves when it closes. */
-  openRoute: (name: string, args?: Record<string, unknown>) => Promise<unknown>;
+  openRoute: AppNavigation['push'];
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderThemed } from 'app/core/views/render_themed';
+import { renderNoticeScreen } from '../testing/render_notice_screen';
 import { noticesServiceForTest } from '../testing/fake_notices_api';
 import { noticeJson, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import { SentNoticesList } from './sent_notices_list';
@@ -38,17 +38,17 @@ describe('the sent tab’s paging row', () => {
       openRoute: async () => undefined,
     });
     void list.load();
-    renderThemed(<SentNoticesTab list={list} />);
+    renderNoticeScreen(<SentNoticesTab list={list} />);
     await act(() =>
       h.api.last('employee/notices/sent').reply({ notices: [noticeJson(9), noticeJson(8)], has_more: true }),
     );
     show();
     show();
     const sent = () => h.api.requests.filter((r) => r.path === 'employee/notices/sent');
-    expect(sent().map((r) => r.query)).toEqual([undefined, { before: 8 }]);
+    expect(sent().map((r) => r.query?.before)).toEqual([undefined, 8]);
     await act(() => sent()[1].reply({ notices: [noticeJson(7)], has_more: true }));
     show();
-    expect(sent().map((r) => r.query)).toEqual([undefined, { before: 8 }, { before: 7 }]);
+    expect(sent().map((r) => r.query?.before)).toEqual([undefined, 8, 7]);
     await act(() => sent()[2].reply({ notices: [noticeJson(6)], has_more: false }));
     await act(settle);
     expect(screen.getAllByTestId('notice-card')).toHaveLength(4);

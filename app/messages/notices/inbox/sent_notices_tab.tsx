@@ -17,18 +17,16 @@ export const SentNoticesTab = observer(function SentNoticesTab({ list }: { list:
   return (
     <PullToRefresh onRefresh={() => list.load()}>
       {list.items.length > 0 ? (
-        <NoticeList>
-          {list.items.map((notice) => (
-            <li key={notice.id}>
-              <NoticeCard notice={notice} sent onTap={() => quietly(list.openSent(notice))} />
-            </li>
-          ))}
-          {list.hasMore ? (
-            <li>
+        <NoticeList
+          notices={list.items}
+          keyOf={(notice) => String(notice.id)}
+          card={(notice) => <NoticeCard notice={notice} sent onTap={() => quietly(list.openSent(notice))} />}
+          end={
+            list.hasMore ? (
               <PagingRow pages={list.items.length} onShown={() => quietly(list.loadMore())} />
-            </li>
-          ) : null}
-        </NoticeList>
+            ) : null
+          }
+        />
       ) : (
         <Box sx={{ paddingTop: '90px' }}>
           <EmptyState icon={OutboxRounded} title={list.error ?? tr('no_sent_notices')} />

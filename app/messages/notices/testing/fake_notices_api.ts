@@ -25,6 +25,10 @@ export class FakeNoticesApi implements NoticesApi {
     return this.hold({ method: 'POST', path, ...(body ? { body } : {}) });
   }
 
+  async postIgnoringReply(path: string, body?: JsonMap): Promise<void> {
+    await this.post(path, body);
+  }
+
   last(path: string): SentNoticeRequest {
     const found = this.requests.filter((r) => r.path === path).at(-1);
     if (!found) throw new Error(`no request to ${path}`);

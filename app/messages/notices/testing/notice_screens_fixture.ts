@@ -1,9 +1,10 @@
 import { dialogHost } from 'platform/kit/dialog_host';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { appViewState } from 'platform/kit/app_view_state';
 import type { JsonMap } from 'app/core/models/json_readers';
+import { AppNavigationToken, type AppRouteCall } from 'app/core/navigation/app_routes';
 import { Notice } from '../notice';
 
 /** A notice as the server writes it; unread unless `read_at` is given. */
@@ -26,15 +27,16 @@ export function notice(id: number, extra: JsonMap = {}): Notice {
 }
 
 /** A clean registry, an English app and a route on top, so snackbars and dialogs can show. */
-export function resetScreenWorld(route: string): void {
+export function resetScreenWorld(...route: AppRouteCall): void {
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   appViewState.locale = 'en_US';
   navigation.configure([
     { name: '/home', page: () => null },
-    { name: route, page: () => null },
+    { name: route[0], page: () => null },
   ]);
   navigation.offAll('/home');
-  void navigation.push(route);
+  void navigation.push(...route);
   snackbarHost.dismiss();
   for (const dialog of [...dialogHost.open]) dialog.close(undefined);
 }

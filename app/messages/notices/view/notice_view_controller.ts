@@ -1,16 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Clipboard } from 'platform/clipboard/clipboard';
-import type { RouteArgs } from 'platform/kit/navigator';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import { ApiException } from 'app/core/api/api_exception';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { loadFailureText } from 'app/core/feedback/load_failure_text';
 import { quietly } from 'app/core/feedback/quietly';
-import { showApiError } from 'app/core/feedback/show_api_error';
-import { showSnack } from 'app/core/feedback/show_snack';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import { tr } from 'app/core/translations/app_translations';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { jsonWhole, Notice } from '../notice';
 import type { NoticeReader } from '../notice_reader';
 import type { NoticesService } from '../notices_service';
@@ -21,6 +19,7 @@ export type NoticeViewNotices = Pick<
 >;
 
 export interface NoticeViewDeps {
+  feedback: Feedback;
   notices: NoticeViewNotices;
   /** Absent where no clipboard port is registered: copying then does nothing. */
   clipboard: Clipboard | undefined;
@@ -41,7 +40,7 @@ export class NoticeViewController implements Lifecycle {
   private readonly replies = new ReplyGuard(() => this.deps.sessionGeneration());
 
   constructor(
-    args: RouteArgs,
+    args: AppRouteArgs['/notices/view'],
     private readonly deps: NoticeViewDeps,
   ) {
     const map = args ?? {};
@@ -101,13 +100,13 @@ export class NoticeViewController implements Lifecycle {
     if (notice === undefined || this.deps.clipboard === undefined) return;
     const copied = await this.deps.clipboard.putText(`${notice.title}\n\n${notice.body}`);
     // A refused copy is not reported as done.
-    if (copied && !this.replies.isClosed) showSnack(tr('copied'));
+    if (copied && !this.replies.isClosed) this.deps.feedback.showSnack(tr('copied'));
   }
 
   async withdraw(): Promise<void> {
     const notice = this.notice;
     if (notice === undefined) return;
-    const confirmed = await confirmDialog({
+    const confirmed = await this.deps.feedback.confirmDialog({
       title: tr('withdraw_notice'),
       text: tr('withdraw_notice_text'),
       confirmLabel: tr('withdraw'),
@@ -119,10 +118,10 @@ export class NoticeViewController implements Lifecycle {
       await this.deps.notices.withdrawNotice(notice.id);
       if (!current()) return;
       this.deps.close(true);
-      showSnack(tr('notice_withdrawn'));
+      this.deps.feedback.showSnack(tr('notice_withdrawn'));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
-      if (current()) showApiError(error);
+      if (current()) this.deps.feedback.showApiError(error);
     }
   }
 }

@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClipboard } from 'platform/clipboard/fake_clipboard';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { DialogView } from 'platform/kit/dialog_view';
-import type { RouteArgs } from 'platform/kit/navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { renderThemed } from 'app/core/views/render_themed';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import { noticesServiceForTest } from '../testing/fake_notices_api';
 import { notice, noticeJson, READ, resetScreenWorld, settle } from '../testing/notice_screens_fixture';
 import NoticeViewPage from './notice_view_page';
@@ -20,7 +21,7 @@ let clipboard: FakeClipboard;
 let closedWith: unknown[];
 
 beforeEach(() => {
-  resetScreenWorld('/notices/view');
+  resetScreenWorld('/notices/view', { id: 1 });
   clipboard = new FakeClipboard();
   closedWith = [];
 });
@@ -34,10 +35,11 @@ async function serviceWith(firstPage: JsonMap) {
   await load;
 }
 
-function showView(args: RouteArgs) {
+function showView(args: AppRouteArgs['/notices/view']) {
   const controller = registry.put(
     NoticeViewController,
     new NoticeViewController(args, {
+      feedback: feedbackForTest(),
       notices: h.service,
       clipboard,
       sessionGeneration: () => 0,

@@ -8,7 +8,7 @@ import GroupsRounded from '@mui/icons-material/GroupsRounded';
 import PushPinRounded from '@mui/icons-material/PushPinRounded';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { navigation } from 'platform/kit/navigation';
+import { useNavigation } from 'app/core/navigation/use_navigation';
 import { useFind } from 'platform/kit/use_find';
 import { quietly } from 'app/core/feedback/quietly';
 import { formatDayDate, formatTime } from 'app/core/format/date_format';
@@ -80,6 +80,7 @@ const NoticeHeader = observer(function NoticeHeader({
   notice: Notice;
   controller: NoticeViewController;
 }) {
+  const navigation = useNavigation();
   const style = noticePriorityStyle(notice.priority);
   const Icon = style.icon;
   const white = '#FFFFFF';

@@ -16,6 +16,9 @@ export class HeldApi {
 
   readonly post = (path: string, body?: unknown): Promise<JsonMap> => this.hold('post', path, body);
 
+  readonly postIgnoringReply = async (path: string, body?: unknown): Promise<void> =>
+    void (await this.post(path, body));
+
   /** The requests to a path that starts with the prefix, oldest first. */
   to(prefix: string): Held[] {
     return this.held.filter((h) => h.path.startsWith(prefix));

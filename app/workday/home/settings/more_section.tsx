@@ -7,16 +7,20 @@ import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import SettingsRounded from '@mui/icons-material/SettingsRounded';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { confirmDialog } from 'app/core/feedback/confirm_dialog';
 import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
 import { Palette } from 'app/core/views/palette';
+import type { Feedback } from 'app/core/feedback/feedback';
+import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { SettingsTabController } from './settings_tab_controller';
 
 /** Asks first: signing out also stops location sharing on this phone. */
-export async function confirmSignOut(c: Pick<SettingsTabController, 'signOut'>): Promise<void> {
-  const confirmed = await confirmDialog({
+export async function confirmSignOut(
+  c: Pick<SettingsTabController, 'signOut'>,
+  feedback: Pick<Feedback, 'confirmDialog'>,
+): Promise<void> {
+  const confirmed = await feedback.confirmDialog({
     title: tr('sign_out'),
     text: tr('sign_out_text'),
     confirmLabel: tr('sign_out'),
@@ -27,6 +31,7 @@ export async function confirmSignOut(c: Pick<SettingsTabController, 'signOut'>):
 
 /** Own attendance, the phone's app settings and sign-out. */
 export const MoreSection = observer(function MoreSection({ c }: { c: SettingsTabController }) {
+  const feedback = useFeedback();
   const colors = useTheme().appColors;
   const chevron = <ChevronRightRounded aria-hidden sx={{ fontSize: '22px', color: colors.hint }} />;
   return (
@@ -54,7 +59,7 @@ export const MoreSection = observer(function MoreSection({ c }: { c: SettingsTab
         label={tr('sign_out')}
         color={Palette.red}
         iconColor={Palette.red}
-        onTap={() => void confirmSignOut(c).catch(() => undefined)}
+        onTap={() => void confirmSignOut(c, feedback).catch(() => undefined)}
       >
         {c.signingOut ? <CircularProgress size={18} sx={{ color: Palette.red }} /> : null}
       </MoreRow>

@@ -9,6 +9,8 @@ import { FakePreferences } from 'platform/storage/fake_preferences';
 import { PreferencesPort } from 'platform/storage/preferences';
 import { SettingsService } from 'app/core/services/settings_service';
 import { renderThemed } from 'app/core/views/render_themed';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import { settingsFixture } from './testing/settings_fixture';
 import { SettingsTab } from './settings_tab';
 import { SettingsTabController } from './settings_tab_controller';
@@ -19,6 +21,7 @@ let fixture: ReturnType<typeof settingsFixture>;
 
 beforeEach(async () => {
   registry.reset();
+  registry.put(FeedbackToken, feedbackForTest());
   appViewState.start({ themeMode: 'system', locale: 'en_US' });
   prefs = new FakePreferences();
   registry.put(PreferencesPort, prefs);

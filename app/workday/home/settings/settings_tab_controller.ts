@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import type { ThemeMode } from 'platform/kit/app_view_state';
 import type { Lifecycle } from 'platform/kit/service_registry';
 import type { AppLifecycle, AppLifecycleState } from 'platform/lifecycle/lifecycle';
-import { showSnack } from 'app/core/feedback/show_snack';
 import type { UserProfile } from 'app/core/models/user_profile';
 import { ReplyGuard } from 'app/core/services/reply_guard';
 import type { SettingsService } from 'app/core/services/settings_service';
@@ -11,6 +10,8 @@ import type { LocationSharingCardActions } from 'app/tracking/sharing/location_s
 import type { LocationSharingService } from 'app/tracking/sharing/location_sharing_service';
 import type { SharingFix } from 'app/tracking/sharing/sharing_health';
 import type { TrackingState } from 'app/tracking/tracking_state';
+import type { RouteOpener } from 'app/core/navigation/app_routes';
+import type { Feedback } from 'app/core/feedback/feedback';
 
 /** What the settings tab uses of location sharing. */
 export type SettingsSharing = Pick<
@@ -33,12 +34,13 @@ export type SettingsValues = Pick<
 >;
 
 export interface SettingsTabDeps {
+  feedback: Feedback;
   settings: SettingsValues;
   session: { readonly me: UserProfile | undefined; readonly generation: number; signOut(): Promise<void> };
   sharing: SettingsSharing;
   lifecycle: AppLifecycle | undefined;
   /** Opens a route on top of the home screen. */
-  open: (route: string) => void;
+  open: RouteOpener;
   unusedAppFix: () => Promise<void>;
 }
 
@@ -144,7 +146,7 @@ export class SettingsTabController implements Lifecycle, LocationSharingCardActi
 
   async fixPrecise(): Promise<void> {
     // Said first: the phone's own prompt does not tell what to choose.
-    showSnack(tr('perm_precise_how'));
+    this.deps.feedback.showSnack(tr('perm_precise_how'));
     await this.deps.sharing.requestPreciseLocation();
     await this.deps.sharing.ensureRunning();
   }

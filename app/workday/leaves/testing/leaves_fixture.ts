@@ -6,7 +6,7 @@ import type { HttpRequest } from 'platform/http/http';
 import { appViewState } from 'platform/kit/app_view_state';
 import { dialogHost } from 'platform/kit/dialog_host';
 import { closeTopDialog } from 'platform/kit/testing/close_top_dialog';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { FakePreferences } from 'platform/storage/fake_preferences';
@@ -15,6 +15,8 @@ import { ApiClient } from 'app/core/api/api_client';
 import { SessionApiToken } from 'app/core/api/session_api';
 import { Abilities } from 'app/core/models/abilities';
 import { AbilitiesService } from 'app/core/services/abilities_service';
+import { AppNavigationToken } from 'app/core/navigation/app_routes';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { LeaveServices } from '../leave_services';
 import type { LeavesDeps } from '../leaves_controller';
 import { FakeFiles } from 'platform/files/fake_files';
@@ -40,6 +42,7 @@ export interface LeaveTestWorld {
 export async function installLeaveTestWorld({ canApprove = false } = {}): Promise<LeaveTestWorld> {
   appViewState.locale = 'en_US';
   registry.reset();
+  registry.put(AppNavigationToken, navigation);
   const http = new FakeHttp();
   const haptics = new FakeHaptics();
   const api = new ApiClient(
@@ -68,7 +71,7 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
     if (held === undefined) throw new Error(`no reply queued for ${request.method} ${request.url}`);
     return holdRequest(held, request);
   });
-  const services: LeaveServices = { api, haptics, sessionGeneration: () => 0 };
+  const services: LeaveServices = { api, feedback: feedbackForTest(haptics), sessionGeneration: () => 0 };
   return {
     http,
     haptics,

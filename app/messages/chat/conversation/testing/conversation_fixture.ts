@@ -5,6 +5,9 @@ import { appViewState } from 'platform/kit/app_view_state';
 import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { FakeLinks } from 'platform/links/fake_links';
 import { FakeMedia } from 'platform/media/fake_media';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
+import { FeedbackToken } from 'app/core/feedback/feedback';
+import { registry } from 'platform/kit/service_registry';
 import { ChatMessage, SendState } from '../../chat_message';
 import { chatHarness, CRM, messageJson } from '../../testing/chat_harness';
 import { fakeConversationMedia } from '../../testing/send_path_fixture';
@@ -20,8 +23,14 @@ export function serverMessage(id: number, extra: Record<string, unknown> = {}): 
   return ChatMessage.fromJson(messageJson(id, CONVERSATION, extra));
 }
 
-export function localMessage(id: number, uid: string, state = SendState.sending): ChatMessage {
-  return new ChatMessage({ ...serverMessage(id, { mine: true, client_uid: uid }), state });
+/** An own message still on this phone, of any kind the extra fields give. */
+export function localMessage(
+  id: number,
+  uid: string,
+  state = SendState.sending,
+  extra: Record<string, unknown> = {},
+): ChatMessage {
+  return new ChatMessage({ ...serverMessage(id, { mine: true, client_uid: uid, ...extra }), state });
 }
 
 /** A conversation screen over a chat service whose server answers by path; unrouted paths answer ok. */
@@ -37,6 +46,8 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
   const screens = new OpenConversations();
   const media = new FakeMedia(h.files);
   const links = new FakeLinks();
+  // The screen's views open their sheets and dialogs through it.
+  const feedback = registry.put(FeedbackToken, feedbackForTest());
   // The harness draws every uid from one fixed time and number; sends here need distinct ones.
   let uids = 0;
   h.chat.newClientUid = () => `c${++uids}`;
@@ -47,11 +58,11 @@ export function conversationFixture(routes: Record<string, Route> = {}) {
   });
   const make = (id = CONVERSATION) =>
     new ConversationController(id, {
+      feedback,
       chat: h.chat,
       myXid: () => 'usr_me',
       sessionGeneration: () => 0,
       lifecycle,
-      haptics: undefined,
       copyToClipboard: async (text) => {
         copied.push(text);
         return true;

@@ -3,6 +3,7 @@ import { FakeLifecycle } from 'platform/lifecycle/fake_lifecycle';
 import { UserProfile } from 'app/core/models/user_profile';
 import { PermissionSnapshot } from 'app/tracking/permission_snapshot';
 import { TrackingState } from 'app/tracking/tracking_state';
+import { feedbackForTest } from 'app/core/feedback/testing/feedback_for_test';
 import type { SettingsSharing, SettingsTabDeps, SettingsValues } from '../settings_tab_controller';
 
 /** A fake of everything the settings tab's controller uses; `calls` lists the sharing calls in order. */
@@ -42,6 +43,7 @@ export function settingsFixture(settings?: SettingsValues) {
   };
   const lifecycle = new FakeLifecycle('foreground');
   const deps: SettingsTabDeps = {
+    feedback: feedbackForTest(),
     settings: settings ?? {
       themeMode: 'system',
       language: 'en',

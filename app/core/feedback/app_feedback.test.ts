@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
-import { navigation } from 'platform/kit/navigation';
+import { appNavigator as navigation } from 'app/core/navigation/app_navigator';
 import { registry } from 'platform/kit/service_registry';
 import { snackbarHost } from 'platform/kit/snackbar_host';
 import { ApiException } from 'app/core/api/api_exception';
 import { appViewState } from 'platform/kit/app_view_state';
-import { showApiError } from './show_api_error';
-import { showSnack } from './show_snack';
+import { feedbackForTest } from './testing/feedback_for_test';
 
 let haptics: FakeHaptics;
+const appFeedback = feedbackForTest();
 
 beforeEach(() => {
   haptics = new FakeHaptics();
@@ -20,11 +20,11 @@ beforeEach(() => {
 
 afterEach(() => registry.reset());
 
-describe('showSnack', () => {
+describe('a snackbar', () => {
   // Runs first: the navigator has no route yet.
   it('does nothing, and gives no haptic, before any screen is up', () => {
-    showSnack('Saved');
-    showSnack('Failed', { error: true });
+    appFeedback.showSnack('Saved');
+    appFeedback.showSnack('Failed', { error: true });
     expect(snackbarHost.current).toBeUndefined();
     expect(haptics.calls).toEqual([]);
   });
@@ -40,22 +40,22 @@ describe('showSnack', () => {
       [{ error: false }, 'normal', 2000, []],
       [{ error: true }, 'error', 4000, ['heavy']],
     ])('with %j shows the %s style for %i ms', (options, tone, durationMs, feedback) => {
-      showSnack('Clocked in', options);
+      appFeedback.showSnack('Clocked in', options);
       expect(snackbarHost.current).toMatchObject({ message: 'Clocked in', tone, durationMs });
       expect(haptics.calls).toEqual(feedback);
     });
 
     it('replaces the snackbar that is showing with the newest', () => {
-      showSnack('First', { error: true });
+      appFeedback.showSnack('First', { error: true });
       const first = snackbarHost.current?.id;
-      showSnack('Second');
+      appFeedback.showSnack('Second');
       expect(snackbarHost.current).toMatchObject({ message: 'Second', tone: 'normal', durationMs: 2000 });
       expect(snackbarHost.current?.id).not.toBe(first);
     });
 
     it('still shows an error when no haptics are registered', () => {
       registry.reset();
-      showSnack('Failed', { error: true });
+      appFeedback.showSnack('Failed', { error: true });
       expect(snackbarHost.current).toMatchObject({ message: 'Failed', tone: 'error' });
     });
 
@@ -65,14 +65,14 @@ describe('showSnack', () => {
       [new ApiException('The leave overlaps another request', 422), 'The leave overlaps another request'],
       [new ApiException('Server error', 500), 'Server error'],
     ])('showApiError of %o shows %j in red', (error, message) => {
-      showApiError(error);
+      appFeedback.showApiError(error);
       expect(snackbarHost.current).toMatchObject({ message, tone: 'error', durationMs: 4000 });
       expect(haptics.calls).toEqual(['heavy']);
     });
 
     it('shows the no-connection text in Bengali when the language is Bengali', () => {
       appViewState.locale = 'bn_BD';
-      showApiError(ApiException.transportFailure('Connection timed out'));
+      appFeedback.showApiError(ApiException.transportFailure('Connection timed out'));
       expect(snackbarHost.current?.message).not.toBe('No internet connection');
       expect(snackbarHost.current?.message).not.toBe('no_internet');
     });
