@@ -11,7 +11,7 @@
 // Needs a built app (npm run build) and Chromium (CHROMIUM_PATH or chromium on the PATH).
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { PHONE_VIEWPORT, chromiumPath, startServedApp } from './served_app.mjs';
+import { PHONE_VIEWPORT, chromiumPath, signInAndRegister, startServedApp } from './served_app.mjs';
 
 const RUNS = Math.max(3, Number(process.env.RUNS ?? 5));
 const MEMBERS = 500;
@@ -262,6 +262,7 @@ function report(name: string, runs: Figures[]): { draw: number; p95: number } {
 const served = await startServedApp({ test: true });
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  // At the office, and with no service worker, so the tiles come from the page's own route.
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     permissions: ['geolocation'],
@@ -270,11 +271,7 @@ try {
   });
   const setup = await context.newPage();
   await setup.goto(served.base);
-  await setup.getByTestId('login-field').fill(manager.login);
-  await setup.getByTestId('password-field').fill(manager.password);
-  await setup.getByTestId('sign-in').click();
-  await setup.getByRole('button', { name: 'I agree' }).click();
-  await setup.getByRole('button', { name: /^(Start|Continue)$/ }).click();
+  await signInAndRegister(setup, manager);
   await setup.getByTestId('today-card').waitFor();
   await setup.close();
 
@@ -291,5 +288,5 @@ try {
   console.log(`map_draw_vs_bare_leaflet: ${(shown.draw / floor.draw).toFixed(2)} x`);
   console.log(`map_zoom_frame_p95_vs_bare_leaflet: ${(shown.p95 / floor.p95).toFixed(2)} x`);
 } finally {
-  served.stop();
+  await served.stop();
 }

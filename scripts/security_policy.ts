@@ -61,7 +61,8 @@ export function contentSecurityPolicy(settings: PolicySettings): string {
     ['style-src', sources(self, "'unsafe-inline'")],
     ['style-src-attr', "'none'"],
     ['font-src', self],
-    // Leaflet blanks removed tiles with a data: image; own photos show from blob: addresses.
+    // Leaflet blanks removed tiles with a data: image, zone markers draw their icons from data: images,
+    // and own photos show from blob: addresses.
     ['img-src', sources(self, 'data:', 'blob:', tiles, crm)],
     // Voice messages play from the CRM, and recorded or stored ones from blob: addresses.
     ['media-src', sources(self, 'blob:', crm)],

@@ -4,6 +4,7 @@ import type { LeafletMouseEvent, Map as LeafletMap } from 'leaflet';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { MapContainer } from 'react-leaflet';
 import { LeafletSurface } from './leaflet_surface';
+import { glideOnlyMarkersInView } from './still_markers';
 import type { CameraMount } from './map_camera';
 import type { MapPoint } from './map_geometry';
 import { buildTileLayer, MAP_MAX_ZOOM, MAP_MIN_ZOOM } from './tile_layer';
@@ -72,6 +73,7 @@ export function MapView(props: MapViewProps) {
       callbacks.current.onTap?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
     map.on('move', onMove);
     map.on('click', onClick);
+    const stopStilling = glideOnlyMarkersInView(map);
     const resizes = new ResizeObserver(() => surface.resize());
     resizes.observe(map.getContainer());
     map.whenReady(() => callbacks.current.onReady?.());
@@ -79,6 +81,7 @@ export function MapView(props: MapViewProps) {
       resizes.disconnect();
       map.off('move', onMove);
       map.off('click', onClick);
+      stopStilling();
       camera.detach(surface);
     };
   }, [map, camera]);
