@@ -80,14 +80,14 @@ export interface RouteModule<A = RouteArgs> {
 }
 
 /** A route names its screen directly, or a module to load it from (kept out of the first bundle). */
-export type RouteSpec<A> = {
+export type RouteDeclaration<A> = {
   transition?: Transition;
   /** Only a route with a reader opens from a link (a notification's "route:" payload). */
   readLink?: LinkReader<A>;
 } & ({ page: ComponentType; binding?: RouteBinding<A> } | { load: () => Promise<RouteModule<A>> });
 
 /** Every route of a table by name, each with the screen and binding of its own argument type. */
-export type RouteTable<M> = { [K in RouteName<M>]: RouteSpec<M[K]> };
+export type RouteTable<M> = { [K in RouteName<M>]: RouteDeclaration<M[K]> };
 
 /** A route as the navigator keeps it, whatever its arguments: any table's route fits. */
 export type RouteDef = {
@@ -98,8 +98,8 @@ export type RouteDef = {
 
 /** The table as the navigator's list, in the table's order. */
 export function routeList<M>(table: RouteTable<M>): RouteDef[] {
-  const specs = Object.entries(table) as [string, RouteSpec<never>][];
-  return specs.map(([name, spec]) => ({ ...spec, name }) as RouteDef);
+  const declared = Object.entries(table) as [string, RouteDeclaration<never>][];
+  return declared.map(([name, route]) => ({ ...route, name }) as RouteDef);
 }
 
 export interface RouteEntry {
