@@ -10,6 +10,7 @@ import { NavigatorView } from 'platform/kit/navigator_view';
 import type { SnackbarHost } from 'platform/kit/snackbar_host';
 import { AppTheme } from 'app/core/theme/app_theme';
 import { clampTextScale } from 'app/core/theme/text_scale';
+import { themeVariables } from 'app/core/theme/theme_variables';
 import { APP_NAME } from 'app/core/app_name';
 
 // Nothing shows a dialog or a snackbar before the first screen is up: their views load after it, the
@@ -45,7 +46,8 @@ export const App = observer(function App({
     document.documentElement.lang = lang;
     document.documentElement.style.fontSize = `${16 * textScale}px`;
     document.documentElement.dataset.theme = dark ? 'dark' : 'light';
-    document.documentElement.style.setProperty('--app-page-background', theme.palette.background.default);
+    for (const [name, value] of Object.entries(themeVariables(theme.appColors)))
+      document.documentElement.style.setProperty(name, value);
     // The status bar takes the page colour, so its icons contrast as the theme wants.
     document
       .querySelector('meta[name="theme-color"]')

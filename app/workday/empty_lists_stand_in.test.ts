@@ -35,7 +35,7 @@ async function againstStandIn(): Promise<LeaveServices> {
     return { status: reply.status, body: reply.body };
   });
   const api = new ApiClient(
-    async () => token,
+    () => token,
     () => undefined,
     { http, files: new FakeFiles(), serverUrl: stub.url },
   );

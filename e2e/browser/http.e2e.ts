@@ -108,7 +108,7 @@ test('a download lands in the origin-private file system whole, with its progres
       const { ApiClient } = (await import(urls.api)) as ApiModule;
       const files = new BrowserFiles();
       const client = new ApiClient(
-        async () => 'never-sent',
+        () => 'never-sent',
         () => undefined,
         { http: new BrowserHttp(), files, serverUrl: '' },
       );
@@ -152,7 +152,7 @@ test('a failed or cancelled download leaves no file behind and keeps the earlier
     const slowBody = `${location.origin}/__stub/bytes?size=200000&chunkSize=20000&chunkMs=1500`;
 
     const missing = await new ApiClient(
-      async () => undefined,
+      () => undefined,
       () => undefined,
       { http, files, serverUrl: '' },
     )

@@ -18,7 +18,7 @@ function setup({
   const http = new FakeHttp();
   const files = new FakeFiles();
   const state: { token: string | undefined } = { token: token ?? undefined };
-  const tokenProvider = vi.fn(async () => state.token);
+  const tokenProvider = vi.fn((): string | undefined => state.token);
   const onUnauthorized = vi.fn<(sentToken: string) => void>();
   const client = new ApiClient(tokenProvider, onUnauthorized, {
     http,
@@ -148,7 +148,9 @@ describe('ApiClient replies', () => {
   it('passes other failures through unchanged', async () => {
     const { http, client, tokenProvider } = setup();
     const broken = new Error('store locked');
-    tokenProvider.mockRejectedValueOnce(broken);
+    tokenProvider.mockImplementationOnce(() => {
+      throw broken;
+    });
     await expect(client.get('employee/home')).rejects.toBe(broken);
     expect(http.requests).toEqual([]);
   });
@@ -244,6 +246,22 @@ describe('ApiClient authorisation', () => {
       'Bearer first',
       'Bearer second',
     ]);
+  });
+
+  it("sends a request in the turn it is made, so a screen's first load leaves while it draws", async () => {
+    const { http, client } = setup();
+    http.reply({ status: 200, body: {} });
+    const replies = [
+      client.get('employee/home'),
+      client.post('employee/clock'),
+      client.postIgnoringReply('auth/logout'),
+    ];
+    expect(http.requests.map((request) => request.url)).toEqual([
+      `${server}/api/v1/employee/home`,
+      `${server}/api/v1/employee/clock`,
+      `${server}/api/v1/auth/logout`,
+    ]);
+    await Promise.all(replies);
   });
 
   it('signs in without asking for or sending a token', async () => {

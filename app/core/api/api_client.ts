@@ -15,7 +15,8 @@ import { crmAddress, isAllowedAddress, type CrmAddress, type CrmAddressSettings 
 import type { JsonMap } from 'app/core/models/json_readers';
 
 export type { JsonMap };
-export type TokenProvider = () => Promise<string | undefined>;
+/** The token held in memory: read in the call itself, so a request leaves in the same turn it is made. */
+export type TokenProvider = () => string | undefined;
 /** Gets the token the failed request carried, so a reply to a request made with an older token can be ignored. */
 export type UnauthorizedCallback = (sentToken: string) => void;
 /** Query and form values; null and undefined entries are left out. */
@@ -154,9 +155,9 @@ export class ApiClient {
   }
 
   /** Fails with "Sign in first" when the request needs a token and none is held. */
-  async authOptions(auth: boolean): Promise<AuthOptions> {
+  authOptions(auth: boolean): AuthOptions {
     if (!auth) return { headers: {} };
-    const token = await this.tokenProvider();
+    const token = this.tokenProvider();
     if (!token) throw new ApiException(messages.signInFirst, 401);
     return { headers: { Authorization: `Bearer ${token}` }, token };
   }
@@ -188,7 +189,8 @@ export class ApiClient {
     { replyUsed = true } = {},
   ): Promise<JsonMap> {
     if (!this.baseAllowed) throw new ApiException(messages.insecureAddress);
-    const { headers, token } = await this.authOptions(auth);
+    // Nothing is awaited before the request goes out: a screen's first load leaves while it draws.
+    const { headers, token } = this.authOptions(auth);
     let status: number;
     let decoded: unknown;
     try {

@@ -27,7 +27,7 @@ let session: SessionService;
 
 function service(preferences: Preferences = prefs): AbilitiesService {
   const api = new ApiClient(
-    async () => 'tok',
+    () => 'tok',
     () => undefined,
     { http, files: new FakeFiles(), serverUrl: 'https://crm.example.com' },
   );

@@ -5,6 +5,7 @@ import { Abilities } from 'app/core/models/abilities';
 import { sameJson } from 'app/core/models/same_json';
 import type { JsonMap } from 'app/core/models/json_readers';
 import { ReplyGuard, type ReplyCheck } from 'app/core/services/reply_guard';
+import { PageOwnedText } from './page_owned_text';
 
 const STORE_KEY = 'admin.abilities';
 
@@ -27,8 +28,10 @@ export class AbilitiesService {
   private clears = 0;
   /** A counter reply under way when the session ended, or when the service was cleared, is dropped. Both numbers only grow. */
   private readonly replies: ReplyGuard;
+  private readonly record: PageOwnedText;
 
   constructor(private readonly deps: AbilitiesServiceDeps) {
+    this.record = new PageOwnedText(deps.prefs, STORE_KEY);
     this.replies = new ReplyGuard(() => deps.sessionGeneration() + this.clears);
     makeObservable<AbilitiesService, 'writeCounter'>(this, {
       abilities: observable.ref,
@@ -44,7 +47,7 @@ export class AbilitiesService {
   /** Restores the stored record; a record that cannot be read leaves nothing allowed. */
   async init(): Promise<this> {
     try {
-      const stored = await this.deps.prefs.getString(STORE_KEY);
+      const stored = await this.record.read();
       if (stored !== undefined) this.apply(Abilities.fromJson(JSON.parse(stored)));
     } catch {
       // A damaged record must never stop the start; the next home load stores a good one.
@@ -63,7 +66,7 @@ export class AbilitiesService {
   async setAbilities(json: unknown): Promise<void> {
     const abilities = Abilities.fromJson(json);
     this.apply(abilities);
-    await this.deps.prefs.set(STORE_KEY, JSON.stringify(abilities.toJson()));
+    await this.record.write(JSON.stringify(abilities.toJson()));
   }
 
   setAlertCount(count: number): void {
@@ -100,7 +103,7 @@ export class AbilitiesService {
       this.clears += 1;
       this.apply(Abilities.none);
     });
-    await this.deps.prefs.remove(STORE_KEY);
+    await this.record.remove();
   }
 
   private writeCounter(

@@ -207,6 +207,20 @@ describe('SessionService sign-out and the 401 path', () => {
     expect(session.me?.name).toBe('Rina A.');
   });
 
+  it('saveProfile writes nothing when the stored record is the same, and again after a sign-out', async () => {
+    secure.seed({ 'session.token': 'tok' });
+    const record = { me: UserProfile.fromJson(user).toJson(), can_view_team: false, can_post_notices: true };
+    prefs.seed({ 'session.me': JSON.stringify(record) });
+    const session = await startSession();
+    const set = vi.spyOn(prefs, 'set');
+    await session.saveProfile(UserProfile.fromJson(user), true, false);
+    expect(set).not.toHaveBeenCalled();
+    await session.clearSession();
+    await session.saveProfile(UserProfile.fromJson(user), true, false);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(String(prefs.peek('session.me')))).toEqual(record);
+  });
+
   it('saveProfile writes the record that init restores', async () => {
     const session = await signedIn();
     await session.saveProfile(UserProfile.fromJson({ ...user, designation: 'Field officer' }), true, false);

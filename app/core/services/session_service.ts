@@ -8,6 +8,7 @@ import { isJsonMap } from 'app/core/models/json_readers';
 import { UserProfile } from 'app/core/models/user_profile';
 import { sameJson } from 'app/core/models/same_json';
 import type { AppNavigation } from 'app/core/navigation/app_routes';
+import { PageOwnedText } from './page_owned_text';
 import { SessionParticipants } from './session_participants';
 
 const TOKEN_KEY = 'session.token';
@@ -35,15 +36,17 @@ export class SessionService {
   /** What features do when the session ends, in the order they registered. */
   readonly participants = new SessionParticipants();
   private client: ApiClient | undefined;
+  private readonly record: PageOwnedText;
   private handlingUnauthorized = false;
 
   constructor(private readonly options: SessionServiceOptions) {
+    this.record = new PageOwnedText(options.prefs, ME_KEY);
     makeObservable(this, { me: observable.ref, canViewTeam: observable, canPostNotices: observable });
   }
 
   get api(): ApiClient {
     this.client ??= new ApiClient(
-      async () => this.token,
+      () => this.token,
       (sentToken) => this.onUnauthorized(sentToken),
       this.options,
     );
@@ -56,10 +59,7 @@ export class SessionService {
 
   async init(): Promise<SessionService> {
     // Two stores, read side by side.
-    const [token, stored] = await Promise.all([
-      this.options.secure.read(TOKEN_KEY),
-      this.options.prefs.getString(ME_KEY),
-    ]);
+    const [token, stored] = await Promise.all([this.options.secure.read(TOKEN_KEY), this.record.read()]);
     this.token = token;
     if (stored !== undefined && this.isSignedIn) {
       try {
@@ -104,8 +104,9 @@ export class SessionService {
       this.canViewTeam = canViewTeam;
       this.canPostNotices = canPostNotices;
     });
-    const record = { me, can_view_team: canViewTeam, can_post_notices: canPostNotices };
-    await this.options.prefs.set(ME_KEY, JSON.stringify(record));
+    await this.record.write(
+      JSON.stringify({ me, can_view_team: canViewTeam, can_post_notices: canPostNotices }),
+    );
   }
 
   /** Always ends on "/login": a failing sign-out step or logout request does not keep the session. */
@@ -141,7 +142,7 @@ export class SessionService {
       this.canPostNotices = false;
     });
     await this.options.secure.delete(TOKEN_KEY);
-    await this.options.prefs.remove(ME_KEY);
+    await this.record.remove();
     await this.participants.sessionEnded();
   }
 

@@ -6,8 +6,8 @@ export class Palette {
   static readonly red = '#DC2626';
   static readonly green = '#16A34A';
 
-  private static readonly light = new Palette(false);
-  private static readonly dark = new Palette(true);
+  static readonly light = new Palette(false);
+  static readonly dark = new Palette(true);
 
   private constructor(readonly isDark: boolean) {}
 

@@ -13,7 +13,7 @@ export const UNREADABLE_BODIES: ReadonlyArray<readonly [name: string, text: stri
 export function apiAnswering(...scripts: FakeHttpScript[]): { api: ApiClient; http: FakeHttp } {
   const http = new FakeHttp().reply(...scripts);
   const api = new ApiClient(
-    async () => 'token-1',
+    () => 'token-1',
     () => undefined,
     { http, files: new FakeFiles(), serverUrl: 'https://crm.example.com' },
   );

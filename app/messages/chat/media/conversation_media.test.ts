@@ -7,7 +7,7 @@ import { fakeConversationMedia, mediaWorld } from '../testing/send_path_fixture'
 function conversationMedia() {
   const world = mediaWorld();
   const api = new ApiClient(
-    async () => 'tok',
+    () => 'tok',
     () => undefined,
     {
       http: new FakeHttp(),

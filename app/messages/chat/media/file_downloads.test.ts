@@ -25,7 +25,7 @@ function downloadsWorld() {
   const world = mediaWorld();
   const http = new FakeHttp();
   const api = new ApiClient(
-    async () => 'tok',
+    () => 'tok',
     () => undefined,
     {
       http,

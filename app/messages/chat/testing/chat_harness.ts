@@ -24,7 +24,7 @@ export function chatHarness() {
   // Where uploads are read from and downloads written to.
   const files = new FakeFiles();
   const api = new ApiClient(
-    async () => session.token,
+    () => session.token,
     () => undefined,
     { http, files, serverUrl: CRM, production: false },
   );

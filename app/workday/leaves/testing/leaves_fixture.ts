@@ -46,7 +46,7 @@ export async function installLeaveTestWorld({ canApprove = false } = {}): Promis
   const http = new FakeHttp();
   const haptics = new FakeHaptics();
   const api = new ApiClient(
-    async () => 'tok',
+    () => 'tok',
     () => undefined,
     { http, files: new FakeFiles(), serverUrl: SERVER },
   );
