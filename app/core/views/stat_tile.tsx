@@ -4,6 +4,7 @@ import { AppCard } from './app_card';
 import { Glyph } from './glyph';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
+import 'app/core/theme/text_styles.css';
 import './stat_tile.css';
 
 interface StatBase {
@@ -68,7 +69,7 @@ function StatCard({ label, value, suffix, color, icon, dot = false, onTap }: Sta
         <div className="stat-tile__main">
           <div className="stat-tile__head">
             {dot ? <div className="stat-tile__dot" style={{ backgroundColor: color }} /> : null}
-            <span className="stat-tile__label">{label}</span>
+            <span className="text-style--body-small stat-tile__label">{label}</span>
           </div>
           {/* Word breaks between what the tile shows, so its shown words run as its spoken name does. */}{' '}
           <div className="stat-tile__figure">
@@ -77,7 +78,7 @@ function StatCard({ label, value, suffix, color, icon, dot = false, onTap }: Sta
               {suffix !== undefined ? (
                 <>
                   {' '}
-                  <span className="stat-tile__suffix">{suffix}</span>
+                  <span className="text-style--body-small stat-tile__suffix">{suffix}</span>
                 </>
               ) : null}
             </ScaleDown>
@@ -105,7 +106,7 @@ function StatCell({ label, value, color }: StatCellProps) {
           <StatValue value={raw} variant="cell" color={color} testId="stat-cell-value" />
         </ScaleDown>
       </div>
-      <div aria-hidden className="stat-tile__label stat-cell__label">
+      <div aria-hidden className="text-style--body-small stat-tile__label stat-cell__label">
         {label}
       </div>
     </div>

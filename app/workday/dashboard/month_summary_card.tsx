@@ -11,6 +11,7 @@ import { usePalette } from 'app/core/views/palette';
 import { quietly } from '../../core/feedback/quietly';
 import { StatTile } from 'app/core/views/stat_tile';
 import { CHEVRON_RIGHT_ROUNDED } from './day_glyphs';
+import 'app/core/theme/text_styles.css';
 import './summary_card.css';
 import './month_summary_card.css';
 
@@ -22,7 +23,7 @@ export const MonthSummaryCard = observer(function MonthSummaryCard({ totals }: {
     <div data-testid="month-card">
       <AppCard onTap={() => quietly(navigation.push('/attendance'))} padding={14}>
         <div className="summary-card__head">
-          <h2 className="summary-card__title">{formatMonthTitle(new Date())}</h2>
+          <h2 className="text-style--title-small-bold summary-card__title">{formatMonthTitle(new Date())}</h2>
           <span className="month-card__details summary-card__link">{tr('details')}</span>
           <Glyph path={CHEVRON_RIGHT_ROUNDED} className="summary-card__chevron summary-card__link" />
         </div>

@@ -8,6 +8,7 @@ import { Glyph } from 'app/core/views/glyph';
 import { usePalette } from 'app/core/views/palette';
 import { StatTile } from 'app/core/views/stat_tile';
 import { CHEVRON_RIGHT_ROUNDED } from './day_glyphs';
+import 'app/core/theme/text_styles.css';
 import './summary_card.css';
 
 /** A totals count cut to a whole number; missing counts as 0. */
@@ -28,7 +29,7 @@ export const TeamTodayCard = observer(function TeamTodayCard({
     <div data-testid="team-today-card">
       <AppCard onTap={() => onSelectTab(HomeTab.map)} padding={14}>
         <div className="summary-card__head">
-          <h2 className="summary-card__title">{tr('team_today')}</h2>
+          <h2 className="text-style--title-small-bold summary-card__title">{tr('team_today')}</h2>
           <Glyph path={CHEVRON_RIGHT_ROUNDED} className="summary-card__chevron summary-card__muted" />
         </div>
         <div className="summary-card__cells">

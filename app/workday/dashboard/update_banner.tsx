@@ -5,6 +5,7 @@ import { AppCard } from 'app/core/views/app_card';
 import type { DashboardController } from './dashboard_controller';
 import { Glyph } from 'app/core/views/glyph';
 import { SYSTEM_UPDATE_ROUNDED } from './day_glyphs';
+import 'app/core/theme/text_styles.css';
 import './update_banner.css';
 
 /** The offered version; a tap starts installing it, once at a time. */
@@ -19,10 +20,10 @@ export const UpdateBanner = observer(function UpdateBanner({ c }: { c: Dashboard
             <Glyph path={SYSTEM_UPDATE_ROUNDED} className="update-banner__icon" />
           </div>
           <div className="update-banner__text">
-            <p className="update-banner__title">
+            <p className="text-style--title-small-bold update-banner__title">
               {tr('update_available', { version: localDigits(info.latest ?? '') })}
             </p>
-            <p className="update-banner__notes">{notes}</p>
+            <p className="text-style--body-small update-banner__notes">{notes}</p>
           </div>
           {c.updating ? <Spinner /> : <span className="update-banner__pill">{tr('update_now')}</span>}
         </div>
