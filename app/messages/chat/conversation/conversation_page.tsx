@@ -4,7 +4,6 @@ import CallRounded from '@mui/icons-material/CallRounded';
 import MoreVertRounded from '@mui/icons-material/MoreVertRounded';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useRouteArgs } from 'platform/kit/navigator_view';
 import { useSnackbarClearance } from 'platform/kit/snackbar_clearance';
 import { useFind } from 'platform/kit/use_find';
 import { tr } from 'app/core/translations/app_translations';
@@ -12,11 +11,9 @@ import { BackButton } from 'app/core/views/back_button';
 import { useKeyboardInset } from 'app/core/views/keyboard_inset';
 import type { Feedback } from 'app/core/feedback/feedback';
 import { useFeedback } from 'app/core/feedback/use_feedback';
-import type { AppRouteArgs } from 'app/core/navigation/app_routes';
 import type { ChatMessage } from '../chat_message';
 import { ComposerOrRecordingBar } from './composer_or_recording_bar';
-import type { ConversationController } from './conversation_controller';
-import { conversationKey } from './conversation_key';
+import { ConversationController } from './conversation_controller';
 import { ConversationTitle } from './conversation_title';
 import { showMessageActions } from './message_actions_sheet';
 import { MessageList, type MessageListHandle } from './message_list';
@@ -24,7 +21,7 @@ import { ReplyBar } from './reply_bar';
 
 /** "/chat": one conversation, its messages, the reply bar and the composer. */
 const ConversationPage = observer(function ConversationPage() {
-  const c = useFind(conversationKey(useRouteArgs<AppRouteArgs['/chat']>()));
+  const c = useFind(ConversationController);
   const colors = useTheme().appColors;
   const list = useRef<MessageListHandle>(null);
   const input = useRef<HTMLTextAreaElement>(null);

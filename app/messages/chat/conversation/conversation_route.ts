@@ -14,7 +14,6 @@ import { FeedbackToken } from 'app/core/feedback/feedback';
 import { ChatService } from '../chat_service';
 import { ConversationMedia } from '../media/conversation_media';
 import { ConversationController } from './conversation_controller';
-import { conversationKey } from './conversation_key';
 import { openConversations } from './open_conversations';
 export { default } from './conversation_page';
 
@@ -26,7 +25,7 @@ declare module 'app/core/navigation/app_routes' {
 
 /** The controller of "/chat", for the conversation under `id`, with its attachments and voice. */
 export const binding: RouteBinding<AppRouteArgs['/chat']> = (b, args) =>
-  b.lazyPut(conversationKey(args), () => {
+  b.lazyPut(ConversationController, () => {
     const navigation = registry.find(AppNavigationToken);
     const session = registry.find(SessionService);
     const clipboard = registry.find(ClipboardPort);

@@ -8,7 +8,6 @@ import { Conversation } from '../conversation';
 import { conversationJson } from '../testing/chat_harness';
 import { SendState } from '../chat_message';
 import { chatDayLabel } from './chat_day_label';
-import { conversationKey } from './conversation_key';
 import { conversationStatus } from './conversation_status';
 import { MessageBubble } from './message_bubble';
 import { messageItemLayout, messageKey, readByAll } from './message_item_layout';
@@ -224,10 +223,4 @@ describe('a bubble', () => {
     show(serverMessage(5, { body: '<b>bold</b>' }));
     expect(screen.getByText('<b>bold</b>')).toBeTruthy();
   });
-});
-
-it('gives each opening of a conversation its own controller key, also for the same conversation', () => {
-  const first = { id: 7 };
-  expect(conversationKey(first)).toBe(conversationKey(first));
-  expect(conversationKey(first)).not.toBe(conversationKey({ id: 7 }));
 });
