@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { FakeHaptics } from 'platform/haptics/fake_haptics';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { registry } from 'platform/kit/service_registry';
@@ -9,7 +9,7 @@ import { MENU_ROUNDED } from 'app/core/views/glyph_paths';
 import { renderThemed } from 'app/core/views/render_themed';
 import { HeaderIconButton, HINT_AFTER_LIFT_MS } from './header_icon_button';
 
-let onTap: ReturnType<typeof vi.fn>;
+let onTap: Mock<() => void>;
 
 function renderMenuButton(count: number) {
   renderThemed(<HeaderIconButton icon={MENU_ROUNDED} tooltip="Menu" count={() => count} onTap={onTap} />);
@@ -20,7 +20,7 @@ function renderMenuButton(count: number) {
 beforeEach(() => {
   vi.useFakeTimers();
   registry.put(HapticsPort, new FakeHaptics());
-  onTap = vi.fn();
+  onTap = vi.fn<() => void>();
 });
 afterEach(() => {
   cleanup();
