@@ -17,9 +17,11 @@ describe('themeVariables', () => {
     const light = Object.keys(themeVariables(appColorsFor('light')));
     expect(Object.keys(themeVariables(appColorsFor('dark')))).toEqual(light);
     const read = new Set(
-      ['app', 'platform'].flatMap(styleSheets).flatMap((file) =>
-        [...readFileSync(file, 'utf8').matchAll(/var\((--app-[a-z-]+)/g)].map((match) => match[1]),
-      ),
+      ['app', 'platform']
+        .flatMap(styleSheets)
+        .flatMap((file) =>
+          [...readFileSync(file, 'utf8').matchAll(/var\((--app-[a-z-]+)/g)].map((match) => match[1]),
+        ),
     );
     expect(read.size).toBeGreaterThan(0);
     expect([...read].filter((name) => !light.includes(name))).toEqual([]);
