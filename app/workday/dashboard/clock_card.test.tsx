@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
 import { TodayAttendance } from 'app/core/models/today_attendance';
 import type { JsonMap } from 'app/core/models/json_readers';
+import type { GlyphPath } from 'app/core/views/glyph';
 import { renderThemed } from 'app/core/views/render_themed';
 import { ClockCard } from './clock_card';
 import type { DashboardController } from './dashboard_controller';
@@ -26,7 +27,7 @@ function mount(attendance: JsonMap) {
 const button = () => screen.getByTestId('clock-button');
 const face = () => button().firstElementChild as HTMLElement;
 const glyphPaths = () => [...face().querySelectorAll('path')].map((path) => path.getAttribute('d'));
-const asList = (paths: string | readonly string[]) => (typeof paths === 'string' ? [paths] : [...paths]);
+const asList = (paths: GlyphPath) => (typeof paths === 'string' ? [paths] : [...paths]);
 
 describe('ClockCard', () => {
   it.each([
