@@ -1,11 +1,10 @@
-import { Box } from '@mui/material';
-import GroupRounded from '@mui/icons-material/GroupRounded';
 import { useState } from 'react';
 import { avatarGradient } from './avatar_color';
+import { Glyph } from './glyph';
+import { GROUP_ROUNDED } from './glyph_paths';
 import { initialsOf } from './initials_of';
-import { Palette, usePalette } from './palette';
 import { mediaAddress } from 'app/core/api/media_address';
-import { textStyle } from 'app/core/theme/text_style';
+import './avatar.css';
 
 export interface AvatarProps {
   /** A person's or a group's name. */
@@ -27,57 +26,33 @@ export function Avatar({
   group = false,
   decorative = false,
 }: AvatarProps) {
-  const p = usePalette();
   // A relative address is the CRM's; one the page may not fetch keeps the disc.
   const photo = mediaAddress(photoUrl);
   return (
-    <Box
+    <div
       role={decorative ? undefined : 'img'}
       aria-label={decorative ? undefined : name}
       aria-hidden={decorative || undefined}
-      sx={{ position: 'relative', flexShrink: 0, width: `${size}px`, height: `${size}px` }}
+      className="avatar"
+      style={{ width: `${size}px`, height: `${size}px` }}
     >
-      <Box
+      <div
         aria-hidden
         data-testid="avatar-disc"
-        sx={{
-          width: '100%',
-          height: '100%',
-          borderRadius: '50%',
-          background: avatarGradient(name),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: '#FFFFFF',
-          overflow: 'hidden',
-        }}
+        className="avatar__disc"
+        style={{ background: avatarGradient(name) }}
       >
         {group ? (
-          <GroupRounded sx={{ fontSize: `${size / 2}px` }} />
+          <Glyph path={GROUP_ROUNDED} className="avatar__group" />
         ) : (
-          <span style={{ ...textStyle({ weight: 700 }), fontSize: `${0.36 * size}px`, lineHeight: 1 }}>
+          <span className="avatar__initials" style={{ fontSize: `${0.36 * size}px` }}>
             {initialsOf(name)}
           </span>
         )}
-      </Box>
+      </div>
       {photo ? <AvatarPhoto key={photo} url={photo} /> : null}
-      {online ? (
-        <Box
-          data-testid="avatar-online"
-          sx={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            boxSizing: 'border-box',
-            width: `${0.28 * size}px`,
-            height: `${0.28 * size}px`,
-            borderRadius: '50%',
-            backgroundColor: Palette.green,
-            border: `2px solid ${p.cardSurface}`,
-          }}
-        />
-      ) : null}
-    </Box>
+      {online ? <div data-testid="avatar-online" className="avatar__online" /> : null}
+    </div>
   );
 }
 
@@ -95,16 +70,8 @@ function AvatarPhoto({ url }: { url: string }) {
       decoding="async"
       onLoad={() => setState('loaded')}
       onError={() => setState('failed')}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        borderRadius: '50%',
-        opacity: state === 'loaded' ? 1 : 0,
-        transition: 'opacity 180ms',
-      }}
+      className="avatar__photo"
+      data-loaded={state === 'loaded'}
     />
   );
 }

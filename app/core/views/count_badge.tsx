@@ -1,6 +1,4 @@
-import { Box } from '@mui/material';
-import { textStyle } from 'app/core/theme/text_style';
-import { Palette } from './palette';
+import './count_badge.css';
 
 /** A count as a badge writes it: "99+" from 100 up, the digits as `digits` writes them. */
 export function badgeText(count: number, digits: (value: number) => string = String): string {
@@ -17,24 +15,8 @@ export interface CountBadgeProps {
 /** A red badge with a count. */
 export function CountBadge({ count, digits, testId }: CountBadgeProps) {
   return (
-    <Box
-      component="span"
-      data-testid={testId}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        height: '18px',
-        minWidth: '18px',
-        padding: '0 5px',
-        borderRadius: '9px',
-        backgroundColor: Palette.red,
-        ...textStyle({ size: 11, weight: 800, color: '#FFFFFF' }),
-        lineHeight: 1,
-      }}
-    >
+    <span data-testid={testId} className="count-badge">
       {badgeText(count, digits)}
-    </Box>
+    </span>
   );
 }

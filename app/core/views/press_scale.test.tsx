@@ -48,6 +48,22 @@ describe('PressScale', () => {
     expect(transformOf(button)).toBe('scale(1)');
   });
 
+  it.each([
+    ['a plain element', undefined],
+    ['a styled box, for a caller that lays it out through sx', { borderRadius: '16px' }],
+  ])("drawn as %s keeps the caller's class and layout and still shrinks", (_, sx) => {
+    renderThemed(
+      <PressScale onTap={() => {}} scale={0.9} className="caller-card" sx={sx}>
+        child
+      </PressScale>,
+    );
+    const button = screen.getByRole('button');
+    expect(button.classList.contains('caller-card')).toBe(true);
+    expect(getComputedStyle(button).borderRadius).toBe(sx?.borderRadius ?? '');
+    fireEvent.pointerDown(button);
+    expect(transformOf(button)).toBe('scale(0.9)');
+  });
+
   it('gives a selection haptic, then runs the tap action', () => {
     const log: string[] = [];
     registry.put(HapticsPort, fakeHaptics(log));

@@ -3,8 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { HapticsPort } from 'platform/haptics/haptics';
 import { registry } from 'platform/kit/service_registry';
-
-const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
+import './press_scale.css';
 
 export interface PressScaleProps {
   children: ReactNode;
@@ -12,11 +11,20 @@ export interface PressScaleProps {
   /** The child's scale while pressed: 0.97 for cards, down to 0.9 for small controls. */
   scale?: number;
   'aria-label'?: string;
+  /** Layout from a style sheet of the caller. */
+  className?: string;
   sx?: SxProps<Theme>;
 }
 
 /** Shrinks its child while it is pressed; without a tap action it does not react to touch at all. */
-export function PressScale({ children, onTap, scale = 0.97, 'aria-label': ariaLabel, sx }: PressScaleProps) {
+export function PressScale({
+  children,
+  onTap,
+  scale = 0.97,
+  'aria-label': ariaLabel,
+  className,
+  sx,
+}: PressScaleProps) {
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   const tap = () => {
@@ -29,29 +37,26 @@ export function PressScale({ children, onTap, scale = 0.97, 'aria-label': ariaLa
     tap();
   };
   const interactive = onTap !== undefined;
-  return (
-    <Box
-      role={interactive ? 'button' : undefined}
-      tabIndex={interactive ? 0 : undefined}
-      aria-label={ariaLabel}
-      onPointerDown={interactive ? () => setPressed(true) : undefined}
-      onPointerUp={release}
-      onPointerCancel={release}
-      onPointerLeave={release}
-      onClick={interactive ? tap : undefined}
-      onKeyDown={interactive ? onKeyDown : undefined}
-      style={{ transform: `scale(${pressed && interactive ? scale : 1})` }}
-      sx={[
-        {
-          transition: `transform 110ms ${EASE_OUT}`,
-          cursor: interactive ? 'pointer' : undefined,
-          WebkitTapHighlightColor: 'transparent',
-          userSelect: interactive ? 'none' : undefined,
-        },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    >
-      {children}
-    </Box>
-  );
+  const props = {
+    role: interactive ? 'button' : undefined,
+    tabIndex: interactive ? 0 : undefined,
+    'aria-label': ariaLabel,
+    onPointerDown: interactive ? () => setPressed(true) : undefined,
+    onPointerUp: release,
+    onPointerCancel: release,
+    onPointerLeave: release,
+    onClick: interactive ? tap : undefined,
+    onKeyDown: interactive ? onKeyDown : undefined,
+    className: className === undefined ? 'press-scale' : `press-scale ${className}`,
+    style: { transform: `scale(${pressed && interactive ? scale : 1})` },
+  };
+  // A caller that lays the wrapper out through `sx` keeps a styled box; every other one draws a plain one.
+  if (sx !== undefined) {
+    return (
+      <Box {...props} sx={sx}>
+        {children}
+      </Box>
+    );
+  }
+  return <div {...props}>{children}</div>;
 }

@@ -1,4 +1,3 @@
-import { Box, CircularProgress } from '@mui/material';
 import {
   createContext,
   useRef,
@@ -8,11 +7,17 @@ import {
   type TouchEvent,
   type UIEvent,
 } from 'react';
+import './pull_to_refresh.css';
 
 // The list follows the finger at half its speed; a pull past the trigger refreshes on release.
 const RESISTANCE = 0.5;
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
+
+// The ring is a circle in a 44 × 44 view box, drawn 28 px wide.
+const RING_STROKE = 3.6;
+const RING_RADIUS = (44 - RING_STROKE) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -59,48 +64,52 @@ export function PullToRefresh({ onRefresh, children, onScroll }: PullToRefreshPr
 
   const shown = refreshing ? TRIGGER_PX : pull;
   return (
-    <Box
+    <div
       ref={setScroller}
       data-testid="pull-to-refresh"
+      className="pull-refresh"
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onScroll={onScroll}
-      sx={{
-        flex: '1 1 auto',
-        minHeight: 0,
-        overflowY: 'auto',
-        position: 'relative',
-        overscrollBehaviorY: 'contain',
-      }}
     >
       {shown > 0 ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: `${shown / 2 - 14}px`,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress
-            size={28}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER_PX) * 100)}
-          />
-        </Box>
+        <div className="pull-refresh__indicator" style={{ top: `${shown / 2 - 14}px` }}>
+          <PullRing spinning={refreshing} percent={Math.min(100, (pull / TRIGGER_PX) * 100)} />
+        </div>
       ) : null}
-      <Box
-        sx={{
-          transform: shown > 0 ? `translateY(${shown}px)` : undefined,
-          transition: dragging ? 'none' : 'transform 200ms',
-        }}
+      <div
+        className="pull-refresh__content"
+        data-dragging={dragging}
+        style={shown > 0 ? { transform: `translateY(${shown}px)` } : undefined}
       >
         <ScrollerContext.Provider value={scroller}>{children}</ScrollerContext.Provider>
-      </Box>
-    </Box>
+      </div>
+    </div>
+  );
+}
+
+/** How far the pull has come, as a filling ring; a spinning one while the refresh runs. */
+function PullRing({ spinning, percent }: { spinning: boolean; percent: number }) {
+  const filled = spinning
+    ? undefined
+    : {
+        strokeDasharray: RING_LENGTH.toFixed(3),
+        strokeDashoffset: `${(((100 - percent) / 100) * RING_LENGTH).toFixed(3)}px`,
+      };
+  return (
+    <span
+      role="progressbar"
+      aria-valuenow={spinning ? undefined : percent}
+      aria-valuemin={spinning ? undefined : 0}
+      aria-valuemax={spinning ? undefined : 100}
+      className="pull-refresh__ring"
+      data-spinning={spinning}
+    >
+      <svg viewBox="22 22 44 44">
+        <circle cx={44} cy={44} r={RING_RADIUS} fill="none" strokeWidth={RING_STROKE} style={filled} />
+      </svg>
+    </span>
   );
 }

@@ -1,12 +1,9 @@
-import { Box } from '@mui/material';
-import MenuRounded from '@mui/icons-material/MenuRounded';
-import NotificationsRounded from '@mui/icons-material/NotificationsRounded';
 import { observer } from 'mobx-react-lite';
 import { useNavigation } from 'app/core/navigation/use_navigation';
 import { HomeTab } from 'app/core/services/home_tabs';
-import { textStyle } from 'app/core/theme/text_style';
 import { tr } from 'app/core/translations/app_translations';
 import { Avatar } from 'app/core/views/avatar';
+import { MENU_ROUNDED, NOTIFICATIONS_ROUNDED } from 'app/core/views/glyph_paths';
 import { initialsOf } from 'app/core/views/initials_of';
 import { PressScale } from 'app/core/views/press_scale';
 import { openHomeDrawer } from 'app/workday/home/home_drawer';
@@ -16,8 +13,7 @@ import { greetingKey } from './greeting';
 import { HeaderIconButton } from './header_icon_button';
 import { menuBadgeCount } from './menu_badge_count';
 import { quietly } from '../../core/feedback/quietly';
-
-export const HEADER_GRADIENT = 'linear-gradient(to bottom right, #173F9E, #225EDA, #3B82F6)';
+import './dashboard_header.css';
 
 /** The blue top of the dashboard: menu, greeting with the user's name, notices and the avatar. */
 export const DashboardHeader = observer(function DashboardHeader({
@@ -31,45 +27,22 @@ export const DashboardHeader = observer(function DashboardHeader({
   const feedback = useFeedback();
   const { session, abilities, notices } = shell;
   const me = session.me;
-  const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', margin: 0 } as const;
   return (
-    <Box
-      component="header"
-      data-testid="dashboard-header"
-      sx={{
-        background: HEADER_GRADIENT,
-        borderBottomLeftRadius: '22px',
-        borderBottomRightRadius: '22px',
-        padding: '14px 16px 22px',
-        paddingTop: 'calc(14px + env(safe-area-inset-top))',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-      }}
-    >
+    <header data-testid="dashboard-header" className="dashboard-header">
       <HeaderIconButton
-        icon={MenuRounded}
+        icon={MENU_ROUNDED}
         tooltip={tr('menu')}
         count={() => menuBadgeCount(abilities, notices, shell.chatUnread)}
         onTap={() => quietly(openHomeDrawer(feedback, shell))}
       />
-      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
-        <Box
-          component="p"
-          sx={{ ...textStyle({ size: 12.5, color: 'rgba(255, 255, 255, 0.78)' }), ...oneLine }}
-        >
-          {tr(greetingKey(new Date()))}
-        </Box>
-        <Box
-          component="p"
-          data-testid="dashboard-name"
-          sx={{ ...textStyle({ size: 18, weight: 700, color: '#FFFFFF' }), ...oneLine, marginTop: '2px' }}
-        >
+      <div className="dashboard-header__titles">
+        <p className="dashboard-header__greeting">{tr(greetingKey(new Date()))}</p>
+        <p data-testid="dashboard-name" className="dashboard-header__name">
           {me?.name ?? ''}
-        </Box>
-      </Box>
+        </p>
+      </div>
       <HeaderIconButton
-        icon={NotificationsRounded}
+        icon={NOTIFICATIONS_ROUNDED}
         tooltip={tr('notices')}
         count={() => notices.unread}
         onTap={() => quietly(navigation.push('/notices'))}
@@ -78,12 +51,12 @@ export const DashboardHeader = observer(function DashboardHeader({
         onTap={() => onSelectTab(HomeTab.settings)}
         // The avatar's initials show on the button, so its name holds them too.
         aria-label={`${tr('nav_settings')} ${initialsOf(me?.name || '?')}`}
-        sx={{ flexShrink: 0 }}
+        className="dashboard-header__avatar"
       >
-        <Box sx={{ padding: '2px', borderRadius: '50%', border: '1.5px solid rgba(255, 255, 255, 0.7)' }}>
+        <div className="dashboard-header__ring">
           <Avatar name={me?.name || '?'} photoUrl={me?.avatarUrl} size={34} />
-        </Box>
+        </div>
       </PressScale>
-    </Box>
+    </header>
   );
 });

@@ -182,6 +182,16 @@ describe('DashboardTab', () => {
       'team-today-card',
       'month-card',
     ]);
+    // Each card enters 60 ms after the one above it, the update banner first.
+    const entering = screen.getAllByTestId(CARD_IDS).map((card) => card.closest('.dashboard-tab__card'));
+    expect(entering.map((slot) => (slot as HTMLElement | null)?.style.animationDelay)).toEqual([
+      '0ms',
+      '60ms',
+      '120ms',
+      '180ms',
+      '240ms',
+      '300ms',
+    ]);
     const banner = screen.getByTestId('update-banner');
     expect(banner.textContent).toContain('Version 1.2.0 is ready');
     expect(banner.textContent).toContain('Tap to install the new version.');

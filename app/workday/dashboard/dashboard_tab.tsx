@@ -1,5 +1,3 @@
-import { Box } from '@mui/material';
-import { keyframes } from '@emotion/react';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useFind } from 'platform/kit/use_find';
@@ -16,9 +14,10 @@ import { TeamTodayCard } from './team_today_card';
 import { TodayCard } from './today_card';
 import { TrackingStatusCard } from './tracking_status_card';
 import { UpdateBanner } from './update_banner';
+import './dashboard_tab.css';
 
-const cardEntrance = keyframes`from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; }`;
-const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
+// Each card enters this long after the one above it.
+const CARD_STAGGER_MS = 60;
 
 /** Tab 0 of the home screen: the header over the day's cards. */
 export const DashboardTab = observer(function DashboardTab() {
@@ -26,17 +25,14 @@ export const DashboardTab = observer(function DashboardTab() {
   const shell = useFind(HomeShellController);
   const selectTab = (tab: number) => shell.setTab(tab);
   return (
-    <Box
-      data-testid="dashboard-tab"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
-    >
+    <div data-testid="dashboard-tab" className="dashboard-tab">
       <PullToRefresh onRefresh={() => c.load()}>
         <DashboardHeader shell={shell} onSelectTab={selectTab} />
-        <Box sx={{ padding: '16px 16px 24px' }}>
+        <div className="dashboard-tab__body">
           <DashboardBody c={c} onSelectTab={selectTab} />
-        </Box>
+        </div>
       </PullToRefresh>
-    </Box>
+    </div>
   );
 });
 
@@ -50,9 +46,9 @@ const DashboardBody = observer(function DashboardBody({
   if (c.loading) return <DashboardSkeleton />;
   if (c.today === undefined && c.error !== undefined) {
     return (
-      <Box sx={{ paddingTop: '44px' }}>
+      <div className="dashboard-tab__error">
         <LoadErrorState message={c.error} onRetry={() => quietly(c.load())} />
-      </Box>
+      </div>
     );
   }
   const cards: [string, ReactNode][] = [];
@@ -64,12 +60,16 @@ const DashboardBody = observer(function DashboardBody({
     cards.push(['team', <TeamTodayCard totals={c.teamTotals} onSelectTab={onSelectTab} />]);
   cards.push(['month', <MonthSummaryCard totals={c.monthTotals} />]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <div className="dashboard-tab__cards">
       {cards.map(([key, card], position) => (
-        <Box key={key} sx={{ animation: `${cardEntrance} 340ms ${EASE_OUT_CUBIC} ${60 * position}ms both` }}>
+        <div
+          key={key}
+          className="dashboard-tab__card"
+          style={{ animationDelay: `${CARD_STAGGER_MS * position}ms` }}
+        >
           {card}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 });

@@ -1,15 +1,16 @@
-import { Box, Tooltip } from '@mui/material';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { textStyle } from 'app/core/theme/text_style';
-import { Palette } from 'app/core/views/palette';
+import { Glyph } from 'app/core/views/glyph';
+import { useLongPress } from 'app/core/views/long_press';
 import { PressScale } from 'app/core/views/press_scale';
 import { countText } from 'app/workday/home/count_pill';
+import './header_icon_button.css';
 
 export interface HeaderIconButtonProps {
-  icon: SvgIconComponent;
+  /** A glyph path of the icon. */
+  icon: string;
   onTap: () => void;
+  /** The button's name, shown as a hint on hover, keyboard focus or a long press. */
   tooltip: string;
   /**
    * A badge at the top right while it is 1 or more. Read by the button alone, so a new count redraws
@@ -18,39 +19,48 @@ export interface HeaderIconButtonProps {
   count?: () => number;
 }
 
-// The tooltips join once the home screen has settled: on its first frames they cost more than the
-// buttons themselves, and no one hovers or long-presses a button before it has been seen.
-const TOOLTIP_AFTER_MS = 1_000;
+/** How long the hint a finger called up stays once the finger is lifted. */
+export const HINT_AFTER_LIFT_MS = 1_500;
 
-/** A square button on the blue header, with an optional count badge. */
+/** A square button on the blue header, with an optional count badge and a hint of its name. */
 export function HeaderIconButton({ tooltip, ...button }: HeaderIconButtonProps) {
-  const withTooltip = useSettled(TOOLTIP_AFTER_MS);
-  // The tooltip anchors on a plain element; the press wrapper takes no ref.
-  const anchor = (
-    <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
-      <CountedButton tooltip={tooltip} {...button} />
-    </Box>
-  );
-  if (!withTooltip) return anchor;
-  return (
-    <Tooltip title={tooltip} describeChild>
-      {anchor}
-    </Tooltip>
-  );
-}
-
-/** Turns true once the view has been up for `ms`. */
-function useSettled(ms: number): boolean {
-  const [settled, setSettled] = useState(false);
+  const [hint, setHint] = useState<'none' | 'held' | 'lifted'>('none');
+  const longPress = useLongPress(() => setHint('held'));
+  const lift = () => setHint((now) => (now === 'held' ? 'lifted' : now));
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), ms);
+    if (hint !== 'lifted') return;
+    const timer = setTimeout(() => setHint('none'), HINT_AFTER_LIFT_MS);
     return () => clearTimeout(timer);
-  }, [ms]);
-  return settled;
+  }, [hint]);
+  return (
+    <span
+      className="header-icon"
+      data-held={hint !== 'none'}
+      {...longPress}
+      onPointerUp={() => {
+        longPress.onPointerUp();
+        lift();
+      }}
+      onPointerCancel={() => {
+        longPress.onPointerCancel();
+        lift();
+      }}
+      onPointerLeave={() => {
+        longPress.onPointerLeave();
+        lift();
+      }}
+    >
+      <CountedButton tooltip={tooltip} {...button} />
+      {/* The button's own name says the same to assistive technology. */}
+      <span aria-hidden="true" data-testid="header-hint" className="header-icon__hint">
+        {tooltip}
+      </span>
+    </span>
+  );
 }
 
 const CountedButton = observer(function CountedButton({
-  icon: Icon,
+  icon,
   onTap,
   tooltip,
   count: countOf,
@@ -62,50 +72,19 @@ const CountedButton = observer(function CountedButton({
     <PressScale
       onTap={onTap}
       aria-label={shown ? `${tooltip} ${countText(count)}` : tooltip}
-      sx={{ borderRadius: '12px' }}
+      className="header-icon__press"
     >
-      <Box
-        sx={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          width: '40px',
-          height: '40px',
-          borderRadius: '12px',
-          backgroundColor: 'rgba(255, 255, 255, 0.16)',
-          border: '1px solid rgba(255, 255, 255, 0.22)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Icon aria-hidden sx={{ fontSize: '22px', color: '#FFFFFF' }} />
-        <Box
-          component="span"
+      <div className="header-icon__square">
+        <Glyph path={icon} className="header-icon__glyph" />
+        <span
           data-testid="header-badge"
           aria-hidden={!shown}
-          sx={{
-            position: 'absolute',
-            top: '-6px',
-            right: '-6px',
-            boxSizing: 'border-box',
-            minWidth: '20px',
-            height: '20px',
-            padding: '0 5px',
-            borderRadius: '10px',
-            border: '2px solid #FFFFFF',
-            backgroundColor: Palette.red,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...textStyle({ size: 10.5, weight: 800, color: '#FFFFFF' }),
-            lineHeight: 1,
-            transform: shown ? 'scale(1)' : 'scale(0)',
-            transition: 'transform 260ms cubic-bezier(0.175, 0.885, 0.32, 1.275)',
-          }}
+          data-shown={shown}
+          className="header-icon__badge"
         >
           {shown ? countText(count) : ''}
-        </Box>
-      </Box>
+        </span>
+      </div>
     </PressScale>
   );
 });

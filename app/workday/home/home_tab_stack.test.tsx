@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadStyleSheet } from 'app/core/views/testing/style_sheet';
 import { HomeTabStack } from './home_tab_stack';
 
 const built: number[] = [];
@@ -57,6 +58,7 @@ describe('HomeTabStack', () => {
   });
 
   it('keeps hidden tabs laid out but inert and out of reach', () => {
+    loadStyleSheet('app/workday/home/home_tab_stack.css');
     const { rerender } = render(<HomeTabStack index={0} tabs={TABS} />);
     act(() => rerender(<HomeTabStack index={2} tabs={TABS} />));
     const hidden = layer(0);

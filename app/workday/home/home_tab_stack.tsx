@@ -1,7 +1,5 @@
-import { Box } from '@mui/material';
 import { useState, type ComponentType } from 'react';
-
-const SWITCH = '220ms cubic-bezier(0, 0, 0.58, 1)';
+import './home_tab_stack.css';
 
 export interface HomeTabStackProps {
   index: number;
@@ -16,36 +14,24 @@ export function HomeTabStack({ index, tabs }: HomeTabStackProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div className="home-tabs">
       {tabs.map((Tab, i) => {
         const selected = i === index;
         const built = shown.has(i) || selected;
         return (
-          <Box
+          <div
             key={i}
             data-testid={`home-tab-${i}`}
             data-selected={selected}
             data-built={built}
             inert={!selected}
             aria-hidden={!selected}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              transform: selected ? 'none' : 'translateY(1.2%)',
-              opacity: selected ? 1 : 0,
-              pointerEvents: selected ? 'auto' : 'none',
-              // Hidden only once faded out; it stays laid out all the while.
-              visibility: selected ? 'visible' : 'hidden',
-              transition: selected
-                ? `transform ${SWITCH}, opacity ${SWITCH}, visibility 0s`
-                : `transform ${SWITCH}, opacity ${SWITCH}, visibility 0s linear 220ms`,
-            }}
+            className="home-tabs__layer"
           >
             {built ? <Tab /> : null}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
