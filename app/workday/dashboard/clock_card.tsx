@@ -3,6 +3,7 @@ import { formatDayDate, formatTimeOfDay } from 'app/core/format/date_format';
 import { tint } from 'app/core/theme/tint';
 import { tr, type TranslationKey } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
+import { BusyArc } from 'app/core/views/busy_arc';
 import { Glyph, type GlyphPath } from 'app/core/views/glyph';
 import { usePalette } from 'app/core/views/palette';
 import { Pill } from 'app/core/views/pill';
@@ -104,21 +105,10 @@ const ClockButton = observer(function ClockButton({ c }: { c: DashboardControlle
   );
 });
 
-// The arc's figure: a circle in a 44 box under a 3.6 stroke, scaled to the spinner's size.
-const SPINNER_SIZE = 44;
-const SPINNER_STROKE = 3.6;
-
 function BusySpinner() {
   return (
     <span className="clock-card__spinner" aria-hidden="true">
-      <svg viewBox={`${SPINNER_SIZE / 2} ${SPINNER_SIZE / 2} ${SPINNER_SIZE} ${SPINNER_SIZE}`}>
-        <circle
-          cx={SPINNER_SIZE}
-          cy={SPINNER_SIZE}
-          r={(SPINNER_SIZE - SPINNER_STROKE) / 2}
-          strokeWidth={SPINNER_STROKE}
-        />
-      </svg>
+      <BusyArc busy />
     </span>
   );
 }
