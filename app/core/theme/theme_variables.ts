@@ -19,6 +19,12 @@ export function themeVariables(colors: AppColors): Record<string, string> {
     '--app-text-secondary': colors.textSecondary,
     '--app-hint': colors.hint,
     '--app-soft-surface': palette.softSurface,
+    '--app-card-surface': palette.cardSurface,
+    '--app-card-border': palette.cardBorder,
+    // A shadow would not show on the dark surface.
+    '--app-card-shadow': palette.isDark ? 'none' : '0 6px 18px rgba(15, 23, 42, 0.04)',
+    '--app-muted-label': palette.mutedLabel,
+    '--app-muted-value': palette.mutedValue,
     '--app-accent': palette.accent,
     '--app-red': Palette.red,
     '--app-green': Palette.green,

@@ -1,8 +1,8 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { usePalette } from './palette';
+import type { CSSProperties, ReactNode } from 'react';
 import { PressScale } from './press_scale';
+import './app_card.css';
 
 export interface AppCardProps {
   children: ReactNode;
@@ -15,32 +15,35 @@ export interface AppCardProps {
   sx?: SxProps<Theme>;
 }
 
+const DEFAULT_PADDING = 16;
+
 /** The app's card surface; with a tap action it shrinks slightly while pressed. */
-export function AppCard({ children, padding = 16, onTap, 'aria-label': ariaLabel, sx }: AppCardProps) {
-  const p = usePalette();
-  const card = (
-    <Box
-      role={ariaLabel !== undefined && onTap === undefined ? 'group' : undefined}
-      aria-label={onTap === undefined ? ariaLabel : undefined}
-      sx={[
-        {
-          position: 'relative',
-          borderRadius: '16px',
-          border: `1px solid ${p.cardBorder}`,
-          backgroundColor: p.cardSurface,
-          boxShadow: p.isDark ? 'none' : '0 6px 18px rgba(15, 23, 42, 0.04)',
-          padding: typeof padding === 'number' ? `${padding}px` : padding,
-        },
-        ...(onTap === undefined ? (Array.isArray(sx) ? sx : [sx]) : []),
-      ]}
-    >
-      {children}
-    </Box>
-  );
-  if (onTap === undefined) return card;
-  return (
-    <PressScale onTap={onTap} scale={0.97} aria-label={ariaLabel} sx={sx}>
-      {card}
-    </PressScale>
-  );
+export function AppCard({
+  children,
+  padding = DEFAULT_PADDING,
+  onTap,
+  'aria-label': ariaLabel,
+  sx,
+}: AppCardProps) {
+  const surface = {
+    className: 'app-card',
+    role: ariaLabel !== undefined && onTap === undefined ? 'group' : undefined,
+    'aria-label': onTap === undefined ? ariaLabel : undefined,
+    style: paddingStyle(padding),
+    children,
+  };
+  if (onTap !== undefined) {
+    return (
+      <PressScale onTap={onTap} scale={0.97} aria-label={ariaLabel} sx={sx}>
+        <div {...surface} />
+      </PressScale>
+    );
+  }
+  // A caller's outer layout still goes through the style engine; every other card is a plain element.
+  return sx === undefined ? <div {...surface} /> : <Box {...surface} sx={sx} />;
+}
+
+function paddingStyle(padding: number | string): CSSProperties | undefined {
+  if (padding === DEFAULT_PADDING) return undefined;
+  return { padding: typeof padding === 'number' ? `${padding}px` : padding };
 }

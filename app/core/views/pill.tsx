@@ -1,31 +1,31 @@
-import { Box } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { textStyle } from 'app/core/theme/text_style';
+import { tint } from 'app/core/theme/tint';
+import { Glyph, type GlyphPath } from './glyph';
+import './pill.css';
 
 export interface PillProps {
   label: string;
   color: string;
-  icon?: SvgIconComponent;
+  /** An icon component, or a glyph's path where the pill must draw without the style engine. */
+  icon?: SvgIconComponent | GlyphPath;
 }
 
 /** A small label tinted with its colour. */
-export function Pill({ label, color, icon: Icon }: PillProps) {
+export function Pill({ label, color, icon }: PillProps) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        padding: '4px 10px',
-        borderRadius: '999px',
-        backgroundColor: alpha(color, 0.13),
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {Icon ? <Icon aria-hidden sx={{ fontSize: '13px', color }} /> : null}
-      <span style={{ ...textStyle({ size: 12, weight: 600, color }), lineHeight: 1.2 }}>{label}</span>
-    </Box>
+    <span className="pill" style={{ color, backgroundColor: tint(color, 13) }}>
+      {icon === undefined ? null : <PillIcon icon={icon} />}
+      <span className="pill__label">{label}</span>
+    </span>
   );
+}
+
+function PillIcon({ icon }: { icon: SvgIconComponent | GlyphPath }) {
+  if (isGlyphPath(icon)) return <Glyph path={icon} className="pill__icon" />;
+  const Icon = icon;
+  return <Icon aria-hidden sx={{ fontSize: '13px' }} />;
+}
+
+function isGlyphPath(icon: SvgIconComponent | GlyphPath): icon is GlyphPath {
+  return typeof icon === 'string' || Array.isArray(icon);
 }

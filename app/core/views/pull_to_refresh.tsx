@@ -7,17 +7,13 @@ import {
   type TouchEvent,
   type UIEvent,
 } from 'react';
+import { BUSY_ARC_LENGTH, BusyArc } from './busy_arc';
 import './pull_to_refresh.css';
 
 // The list follows the finger at half its speed; a pull past the trigger refreshes on release.
 const RESISTANCE = 0.5;
 const TRIGGER_PX = 64;
 const MAX_PULL_PX = 96;
-
-// The ring is a circle in a 44 × 44 view box, drawn 28 px wide.
-const RING_STROKE = 3.6;
-const RING_RADIUS = (44 - RING_STROKE) / 2;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 export interface PullToRefreshProps {
   onRefresh: () => Promise<void>;
@@ -95,8 +91,8 @@ function PullRing({ spinning, percent }: { spinning: boolean; percent: number })
   const filled = spinning
     ? undefined
     : {
-        strokeDasharray: RING_LENGTH.toFixed(3),
-        strokeDashoffset: `${(((100 - percent) / 100) * RING_LENGTH).toFixed(3)}px`,
+        strokeDasharray: BUSY_ARC_LENGTH.toFixed(3),
+        strokeDashoffset: `${(((100 - percent) / 100) * BUSY_ARC_LENGTH).toFixed(3)}px`,
       };
   return (
     <span
@@ -107,9 +103,7 @@ function PullRing({ spinning, percent }: { spinning: boolean; percent: number })
       className="pull-refresh__ring"
       data-spinning={spinning}
     >
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={RING_RADIUS} fill="none" strokeWidth={RING_STROKE} style={filled} />
-      </svg>
+      <BusyArc busy={spinning} circleStyle={filled} />
     </span>
   );
 }

@@ -1,7 +1,8 @@
 import { MISSING_VALUE } from 'app/core/format/missing_value';
+import { tint } from 'app/core/theme/tint';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from './app_card';
-import { Glyph } from './glyph';
+import { Glyph, type GlyphPath } from './glyph';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
 import 'app/core/theme/text_styles.css';
@@ -18,7 +19,7 @@ export interface StatCardProps extends StatBase {
   variant?: 'card';
   suffix?: string;
   /** The icon's path in a 24 × 24 box. */
-  icon: string;
+  icon: GlyphPath;
   /** A small coloured dot before the label in place of the icon square. */
   dot?: boolean;
   onTap?: () => void;
@@ -85,10 +86,7 @@ function StatCard({ label, value, suffix, color, icon, dot = false, onTap }: Sta
           </div>
         </div>
         {dot ? null : (
-          <div
-            className="stat-tile__icon-box"
-            style={{ color, backgroundColor: `color-mix(in srgb, ${color} 13%, transparent)` }}
-          >
+          <div className="stat-tile__icon-box" style={{ color, backgroundColor: tint(color, 13) }}>
             <Glyph path={icon} className="stat-tile__icon" />
           </div>
         )}

@@ -28,9 +28,13 @@ import { FeedbackToken } from 'app/core/feedback/feedback';
 import { DashboardController, type DashboardSharing } from './dashboard_controller';
 import { DashboardTab } from './dashboard_tab';
 import { FakeDashboardApi } from './testing/fake_dashboard_api';
+import { BATTERY_CHARGING_FULL_ROUNDED } from './status_glyphs';
 import { NoticesService } from 'app/messages/notices/notices_service';
 import { noticesServiceForTest } from 'app/messages/notices/testing/fake_notices_api';
 import { abilitiesForTest, sessionForTest } from 'app/core/services/testing/start_up_services';
+
+/** The status icon's ring that pulses while sharing runs as it should. */
+const pulseRings = () => screen.getByTestId('tracking-card').querySelectorAll('.tracking-card__pulse');
 
 const CARD_IDS = /^(update-banner|clock-card|tracking-card|today-card|team-today-card|month-card)$/;
 
@@ -282,6 +286,8 @@ describe('DashboardTab', () => {
     const card = screen.getByTestId('tracking-card');
     expect(card.textContent).toContain('Location sharing is off');
     expect(card.textContent).toContain('Signed out by your admin');
+    expect(card.textContent).toContain('Fix');
+    expect(pulseRings()).toHaveLength(0);
     fireEvent.click(within(card).getByRole('button'));
     expect(navigation.current?.name).toBe('/setup');
 
@@ -302,6 +308,11 @@ describe('DashboardTab', () => {
       'You are not moving. Sharing starts again when you move. · 12 waiting to send',
     );
     expect(screen.getByTestId('tracking-battery').textContent).toBe('81%');
+    expect(screen.getByTestId('tracking-battery').querySelector('path')?.getAttribute('d')).toBe(
+      BATTERY_CHARGING_FULL_ROUNDED,
+    );
+    expect(pulseRings()).toHaveLength(1);
+    expect(screen.getByTestId('tracking-card').textContent).not.toContain('Fix');
     expect(within(screen.getByTestId('tracking-card')).queryByRole('button')).toBeNull();
   });
 

@@ -3,6 +3,7 @@ import { tr } from 'app/core/translations/app_translations';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from 'app/core/views/app_card';
 import type { DashboardController } from './dashboard_controller';
+import { BusyArc } from 'app/core/views/busy_arc';
 import { Glyph } from 'app/core/views/glyph';
 import { SYSTEM_UPDATE_ROUNDED } from './day_glyphs';
 import 'app/core/theme/text_styles.css';
@@ -32,13 +33,10 @@ export const UpdateBanner = observer(function UpdateBanner({ c }: { c: Dashboard
   );
 });
 
-/** A turning arc that grows and shrinks as it goes round, 20 px across. */
 function Spinner() {
   return (
     <span role="progressbar" aria-hidden className="update-banner__spinner" data-testid="update-spinner">
-      <svg viewBox="22 22 44 44">
-        <circle cx={44} cy={44} r={20.2} fill="none" strokeWidth={3.6} />
-      </svg>
+      <BusyArc busy />
     </span>
   );
 }
