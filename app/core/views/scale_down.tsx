@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+
+const BOX: CSSProperties = { minWidth: 0, overflow: 'hidden' };
+
+const LINE: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'baseline',
+  whiteSpace: 'nowrap',
+  transformOrigin: 'left center',
+};
 
 function fittingTransform(needed: number, room: number): string {
   return needed > room && room > 0 ? `scale(${room / needed})` : '';
@@ -29,16 +38,8 @@ export function ScaleDown({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={outer} style={{ minWidth: 0, overflow: 'hidden' }}>
-      <span
-        ref={inner}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'baseline',
-          whiteSpace: 'nowrap',
-          transformOrigin: 'left center',
-        }}
-      >
+    <div ref={outer} style={BOX}>
+      <span ref={inner} style={LINE}>
         {children}
       </span>
     </div>

@@ -1,5 +1,4 @@
 // @vitest-environment happy-dom
-import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appViewState } from 'platform/kit/app_view_state';
@@ -11,6 +10,9 @@ afterEach(() => {
   void appViewState.updateLocale('en_US');
 });
 
+// Any path will do: the tests read what the tile says, not how its icon looks.
+const CHECK = 'M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z';
+
 const valueColor = () => screen.getByTestId('stat-value').style.color;
 
 describe('StatTile', () => {
@@ -21,10 +23,7 @@ describe('StatTile', () => {
     ['dark', '–', '#7C8AA5'],
     ['dark', 12, '#F1F5F9'],
   ] as const)('in the %s theme shows %j in %s', (brightness, value, color) => {
-    renderThemed(
-      <StatTile label="Visits" value={value} color="#16A34A" icon={CheckCircleRounded} />,
-      brightness,
-    );
+    renderThemed(<StatTile label="Visits" value={value} color="#16A34A" icon={CHECK} />, brightness);
     expect(screen.getByTestId('stat-value').textContent).toBe(String(value));
     expect(valueColor()).toBe(color);
   });
@@ -35,18 +34,14 @@ describe('StatTile', () => {
   ])(
     'is one node labelled "%s: value suffix", with no blank after a value without suffix',
     (label, value, suffix, name) => {
-      renderThemed(
-        <StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CheckCircleRounded} />,
-      );
+      renderThemed(<StatTile label={label} value={value} suffix={suffix} color="#EA580C" icon={CHECK} />);
       expect(screen.getByRole('group').getAttribute('aria-label')).toBe(name);
     },
   );
 
   it('is a button that runs its tap action when it has one', () => {
     const onTap = vi.fn();
-    renderThemed(
-      <StatTile label="Leave" value={3} color="#7C3AED" icon={CheckCircleRounded} dot onTap={onTap} />,
-    );
+    renderThemed(<StatTile label="Leave" value={3} color="#7C3AED" icon={CHECK} dot onTap={onTap} />);
     fireEvent.click(screen.getByRole('button', { name: 'Leave: 3' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -65,7 +60,7 @@ describe('StatTile', () => {
           value={value}
           suffix={suffix}
           color="#EA580C"
-          icon={CheckCircleRounded}
+          icon={CHECK}
           onTap={() => {}}
         />,
       );
@@ -75,9 +70,20 @@ describe('StatTile', () => {
     },
   );
 
+  it.each([
+    ['an icon square with the icon', false, '.stat-tile__icon-box', 'color', CHECK],
+    ['a dot and no icon', true, '.stat-tile__dot', 'backgroundColor', undefined],
+  ] as const)('in the tile colour carries %s', (_, dot, marker, colouredBy, path) => {
+    const { container } = renderThemed(
+      <StatTile label="Visits" value={12} color="#16A34A" icon={CHECK} dot={dot} />,
+    );
+    expect(container.querySelector<HTMLElement>(marker)!.style[colouredBy]).toBe('#16A34A');
+    expect(container.querySelector('path')?.getAttribute('d')).toBe(path);
+  });
+
   it('writes the value and its label in Bengali digits in Bengali', async () => {
     await appViewState.updateLocale('bn_BD');
-    renderThemed(<StatTile label="Visits" value={12} color="#16A34A" icon={CheckCircleRounded} />);
+    renderThemed(<StatTile label="Visits" value={12} color="#16A34A" icon={CHECK} />);
     expect(screen.getByTestId('stat-value').textContent).toBe('১২');
     expect(screen.getByRole('group').getAttribute('aria-label')).toBe('Visits: ১২');
   });

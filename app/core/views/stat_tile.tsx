@@ -1,14 +1,12 @@
-import { alpha, useTheme } from '@mui/material/styles';
-import type { SvgIconComponent } from '@mui/icons-material';
-import type { CSSProperties } from 'react';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
-import { textStyle } from 'app/core/theme/text_style';
-import { textThemeOf } from 'app/core/theme/text_theme';
-import { TWO_LINES } from 'app/core/theme/two_lines';
+import { tint } from 'app/core/theme/tint';
 import { localDigits } from 'app/core/translations/language';
 import { AppCard } from './app_card';
+import { Glyph, type GlyphPath } from './glyph';
 import { usePalette } from './palette';
 import { ScaleDown } from './scale_down';
+import 'app/core/theme/text_styles.css';
+import './stat_tile.css';
 
 interface StatBase {
   label: string;
@@ -20,7 +18,8 @@ interface StatBase {
 export interface StatCardProps extends StatBase {
   variant?: 'card';
   suffix?: string;
-  icon: SvgIconComponent;
+  /** The icon's path in a 24 × 24 box. */
+  icon: GlyphPath;
   /** A small coloured dot before the label in place of the icon square. */
   dot?: boolean;
   onTap?: () => void;
@@ -40,28 +39,19 @@ export function StatTile(props: StatTileProps) {
 
 interface StatValueProps {
   value: string;
-  size: number;
-  letterSpacing?: number;
+  variant: 'card' | 'cell';
   color: string;
   testId: string;
 }
 
 /** The figure in local digits; a missing value is muted whatever its colour. */
-function StatValue({ value, size, letterSpacing, color, testId }: StatValueProps) {
+function StatValue({ value, variant, color, testId }: StatValueProps) {
   const p = usePalette();
   return (
     <span
       data-testid={testId}
-      style={{
-        ...textStyle({
-          size,
-          weight: 800,
-          letterSpacing,
-          color: value === MISSING_VALUE ? p.mutedValue : color,
-        }),
-        fontVariantNumeric: 'tabular-nums',
-        lineHeight: 1.2,
-      }}
+      className={`stat-tile__value stat-tile__value--${variant}`}
+      style={{ color: value === MISSING_VALUE ? p.mutedValue : color }}
     >
       {localDigits(value)}
     </span>
@@ -69,64 +59,35 @@ function StatValue({ value, size, letterSpacing, color, testId }: StatValueProps
 }
 
 // Tiles come by the dozen on a screen (the dashboard draws eleven as its cards enter), so their parts
-// are plain elements with inline styles: no style sheet work for each one drawn.
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center' };
-
-function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap }: StatCardProps) {
-  const theme = useTheme();
-  const text = textThemeOf(theme);
+// are plain elements under one style sheet; only the tile's own colour is set inline.
+function StatCard({ label, value, suffix, color, icon, dot = false, onTap }: StatCardProps) {
+  const p = usePalette();
   const raw = String(value);
   const spoken = `${label}: ${localDigits(raw)}`;
   return (
     <AppCard onTap={onTap} aria-label={suffix ? `${spoken} ${suffix}` : spoken}>
-      <div aria-hidden style={{ ...ROW, gap: '12px' }}>
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>
-          <div style={{ ...ROW, gap: '6px' }}>
-            {dot ? (
-              <div
-                style={{
-                  flexShrink: 0,
-                  width: '7px',
-                  height: '7px',
-                  borderRadius: '50%',
-                  backgroundColor: color,
-                }}
-              />
-            ) : null}
-            <span style={{ ...text.bodySmall, ...TWO_LINES }}>{label}</span>
+      <div aria-hidden className="stat-tile">
+        <div className="stat-tile__main">
+          <div className="stat-tile__head">
+            {dot ? <div className="stat-tile__dot" style={{ backgroundColor: color }} /> : null}
+            <span className="text-style--body-small stat-tile__label">{label}</span>
           </div>
           {/* Word breaks between what the tile shows, so its shown words run as its spoken name does. */}{' '}
-          <div style={{ marginTop: '4px' }}>
+          <div className="stat-tile__figure">
             <ScaleDown>
-              <StatValue
-                value={raw}
-                size={22}
-                letterSpacing={-0.5}
-                color={theme.palette.text.primary}
-                testId="stat-value"
-              />
+              <StatValue value={raw} variant="card" color={p.strongText} testId="stat-value" />
               {suffix !== undefined ? (
                 <>
                   {' '}
-                  <span style={{ ...text.bodySmall, marginLeft: '4px' }}>{suffix}</span>
+                  <span className="text-style--body-small stat-tile__suffix">{suffix}</span>
                 </>
               ) : null}
             </ScaleDown>
           </div>
         </div>
         {dot ? null : (
-          <div
-            style={{
-              ...ROW,
-              flexShrink: 0,
-              width: '38px',
-              height: '38px',
-              borderRadius: '12px',
-              backgroundColor: alpha(color, 0.13),
-              justifyContent: 'center',
-            }}
-          >
-            <Icon style={{ fontSize: '20px', color }} />
+          <div className="stat-tile__icon-box" style={{ color, backgroundColor: tint(color, 13) }}>
+            <Glyph path={icon} className="stat-tile__icon" />
           </div>
         )}
       </div>
@@ -135,20 +96,15 @@ function StatCard({ label, value, suffix, color, icon: Icon, dot = false, onTap 
 }
 
 function StatCell({ label, value, color }: StatCellProps) {
-  const text = textThemeOf(useTheme());
   const raw = String(value);
   return (
-    <div
-      role="group"
-      aria-label={`${label}: ${localDigits(raw)}`}
-      style={{ flex: '1 1 0', minWidth: 0, textAlign: 'center' }}
-    >
-      <div aria-hidden style={{ display: 'flex', justifyContent: 'center' }}>
+    <div role="group" aria-label={`${label}: ${localDigits(raw)}`} className="stat-cell">
+      <div aria-hidden className="stat-cell__figure">
         <ScaleDown>
-          <StatValue value={raw} size={20} color={color} testId="stat-cell-value" />
+          <StatValue value={raw} variant="cell" color={color} testId="stat-cell-value" />
         </ScaleDown>
       </div>
-      <div aria-hidden style={{ ...text.bodySmall, marginTop: '2px', ...TWO_LINES }}>
+      <div aria-hidden className="text-style--body-small stat-tile__label stat-cell__label">
         {label}
       </div>
     </div>

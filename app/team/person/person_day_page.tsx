@@ -1,11 +1,8 @@
 import { Box, Divider, IconButton } from '@mui/material';
 import ChatBubbleRounded from '@mui/icons-material/ChatBubbleRounded';
 import ChecklistRounded from '@mui/icons-material/ChecklistRounded';
-import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
 import FenceRounded from '@mui/icons-material/FenceRounded';
-import FlagRounded from '@mui/icons-material/FlagRounded';
 import PhoneRounded from '@mui/icons-material/PhoneRounded';
-import RouteRounded from '@mui/icons-material/RouteRounded';
 import { observer } from 'mobx-react-lite';
 import { useFind } from 'platform/kit/use_find';
 import { formatKm, formatMetres, formatMinutes } from 'app/core/format/number_format';
@@ -26,6 +23,7 @@ import { LocateCard } from './locate_card';
 import type { PersonDay } from './person_day';
 import { PersonAttendanceCard } from './person_attendance_card';
 import { PersonDayController } from './person_day_controller';
+import { DIRECTIONS_WALK_ROUNDED, FLAG_ROUNDED, ROUTE_ROUNDED } from './person_glyphs';
 import { PersonInfoTile } from './person_info_tile';
 import { PhoneCard } from './phone_card';
 import { RouteMap } from './route_map';
@@ -138,21 +136,21 @@ const DayContent = observer(function DayContent({
           two short figures share a row and the time on the move takes one of its own. */}
       <Box data-testid="day-figures" sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '8px' }}>
         <StatTile
-          icon={RouteRounded}
+          icon={ROUTE_ROUNDED}
           label={tr('km_today')}
           value={formatKm(day.distanceKm)}
           suffix={tr('km')}
           color="#225EDA"
         />
         <StatTile
-          icon={FlagRounded}
+          icon={FLAG_ROUNDED}
           label={tr('visits')}
           value={localDigits(day.visits.length)}
           color="#7C3AED"
         />
         <Box sx={{ gridColumn: '1 / -1' }}>
           <StatTile
-            icon={DirectionsWalkRounded}
+            icon={DIRECTIONS_WALK_ROUNDED}
             label={tr('on_the_move')}
             value={formatMinutes(day.movingMinutes)}
             color="#0EA5E9"

@@ -1,12 +1,10 @@
 import { Box } from '@mui/material';
-import FlagRounded from '@mui/icons-material/FlagRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import RouteRounded from '@mui/icons-material/RouteRounded';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { formatKm } from 'app/core/format/number_format';
 import type { MonthTotals } from 'app/core/models/month_totals';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
+import { FLAG_ROUNDED, PLACE_ROUNDED, ROUTE_ROUNDED } from './attendance_glyphs';
 
 /** The month's distance, visits and visit target. */
 export function MonthStatsCard({ totals }: { totals: MonthTotals }) {
@@ -19,10 +17,10 @@ export function MonthStatsCard({ totals }: { totals: MonthTotals }) {
         value={formatKm(totals.distanceKm)}
         suffix={tr('km')}
         color="#225EDA"
-        icon={RouteRounded}
+        icon={ROUTE_ROUNDED}
       />
-      <StatTile dot label={tr('visits')} value={totals.visits} color="#0EA5E9" icon={PlaceRounded} />
-      <StatTile dot label={tr('target')} value={target} color="#16A34A" icon={FlagRounded} />
+      <StatTile dot label={tr('visits')} value={totals.visits} color="#0EA5E9" icon={PLACE_ROUNDED} />
+      <StatTile dot label={tr('target')} value={target} color="#16A34A" icon={FLAG_ROUNDED} />
     </Box>
   );
 }

@@ -203,6 +203,25 @@ describe('DashboardTab', () => {
     expect(shell.tab).toBe(1);
   });
 
+  it('swaps the update pill for a spinner while the update starts, and takes no tap then', async () => {
+    const c = mount();
+    await answerHome(
+      homeReply({
+        app: { update: 'optional', latest: '1.2.0', apk_url: 'https://downloads.example.com/app.apk' },
+      }),
+    );
+    const banner = screen.getByTestId('update-banner');
+    const looks = () => ({
+      pill: within(banner).queryByText('Update') !== null,
+      spinner: within(banner).queryByTestId('update-spinner') !== null,
+      tappable: within(banner).queryByRole('button') !== null,
+      busy: banner.getAttribute('aria-busy'),
+    });
+    expect(looks()).toEqual({ pill: true, spinner: false, tappable: true, busy: 'false' });
+    act(() => runInAction(() => (c.updating = true)));
+    expect(looks()).toEqual({ pill: false, spinner: true, tappable: false, busy: 'true' });
+  });
+
   it('shows a first failure with a retry that loads again behind the skeleton', async () => {
     mount();
     await act(() => api.last('employee/home').fail(ApiException.transportFailure('Network is unreachable')));

@@ -1,15 +1,15 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import ChevronRightRounded from '@mui/icons-material/ChevronRightRounded';
 import { observer } from 'mobx-react-lite';
 import { formatKm } from 'app/core/format/number_format';
 import { asDouble, asInt, type JsonMap } from 'app/core/models/json_readers';
 import { HomeTab } from 'app/core/services/home_tabs';
-import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { AppCard } from 'app/core/views/app_card';
+import { Glyph } from 'app/core/views/glyph';
 import { usePalette } from 'app/core/views/palette';
 import { StatTile } from 'app/core/views/stat_tile';
+import { CHEVRON_RIGHT_ROUNDED } from './day_glyphs';
+import 'app/core/theme/text_styles.css';
+import './summary_card.css';
 
 /** A totals count cut to a whole number; missing counts as 0. */
 function count(totals: JsonMap, key: string): number {
@@ -24,18 +24,15 @@ export const TeamTodayCard = observer(function TeamTodayCard({
   totals: JsonMap;
   onSelectTab: (tab: number) => void;
 }) {
-  const text = textThemeOf(useTheme());
   const p = usePalette();
   return (
-    <Box data-testid="team-today-card">
+    <div data-testid="team-today-card">
       <AppCard onTap={() => onSelectTab(HomeTab.map)} padding={14}>
-        <Box sx={{ display: 'flex', alignItems: 'center', marginBottom: '12px' }}>
-          <Box component="h2" sx={{ ...text.titleSmall, fontWeight: 700, margin: 0, flex: '1 1 auto' }}>
-            {tr('team_today')}
-          </Box>
-          <ChevronRightRounded aria-hidden sx={{ fontSize: '20px', color: p.mutedValue }} />
-        </Box>
-        <Box sx={{ display: 'flex', gap: '6px' }}>
+        <div className="summary-card__head">
+          <h2 className="text-style--title-small-bold summary-card__title">{tr('team_today')}</h2>
+          <Glyph path={CHEVRON_RIGHT_ROUNDED} className="summary-card__chevron summary-card__muted" />
+        </div>
+        <div className="summary-card__cells">
           <StatTile
             variant="cell"
             label={tr('present')}
@@ -55,8 +52,8 @@ export const TeamTodayCard = observer(function TeamTodayCard({
             value={formatKm(asDouble(totals.distance_km))}
             color="#7C3AED"
           />
-        </Box>
+        </div>
       </AppCard>
-    </Box>
+    </div>
   );
 });

@@ -1,21 +1,16 @@
-import { Box } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
-import DirectionsWalkRounded from '@mui/icons-material/DirectionsWalkRounded';
-import FlagRounded from '@mui/icons-material/FlagRounded';
-import PlaceRounded from '@mui/icons-material/PlaceRounded';
-import RouteRounded from '@mui/icons-material/RouteRounded';
 import { observer } from 'mobx-react-lite';
 import { MISSING_VALUE } from 'app/core/format/missing_value';
 import { formatKm, formatMinutes } from 'app/core/format/number_format';
 import { DayReport } from 'app/core/models/day_report';
 import { HomeTab } from 'app/core/services/home_tabs';
-import { textThemeOf } from 'app/core/theme/text_theme';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
 import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { DashboardController } from './dashboard_controller';
 import { quietly } from '../../core/feedback/quietly';
+import { DIRECTIONS_WALK_ROUNDED, FLAG_ROUNDED, PLACE_ROUNDED, ROUTE_ROUNDED } from './day_glyphs';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
+import './today_card.css';
 
 /** What the zeros of a day with no report read from. */
 const EMPTY_DAY = DayReport.fromJson({});
@@ -28,7 +23,6 @@ export const TodayCard = observer(function TodayCard({
   c: DashboardController;
   onSelectTab: (tab: number) => void;
 }) {
-  const text = textThemeOf(useTheme());
   const feedback = useFeedback();
   const day = c.today ?? EMPTY_DAY;
   const target = day.planned < 1 ? MISSING_VALUE : `${day.done}/${day.planned}`;
@@ -37,33 +31,31 @@ export const TodayCard = observer(function TodayCard({
     if (await showStillToVisitSheet(feedback, pending)) onSelectTab(HomeTab.map);
   };
   return (
-    <Box data-testid="today-card" component="section">
-      <Box component="h2" sx={{ ...text.titleMedium, fontWeight: 700, margin: '0 0 10px 2px' }}>
-        {tr('today')}
-      </Box>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
+    <section data-testid="today-card">
+      <h2 className="today-card__title">{tr('today')}</h2>
+      <div className="today-card__tiles">
         <StatTile
           label={tr('distance')}
           value={formatKm(day.distanceKm)}
           suffix={tr('km')}
           color="#225EDA"
-          icon={RouteRounded}
+          icon={ROUTE_ROUNDED}
         />
-        <StatTile label={tr('visits')} value={day.visits} color="#16A34A" icon={PlaceRounded} />
+        <StatTile label={tr('visits')} value={day.visits} color="#16A34A" icon={PLACE_ROUNDED} />
         <StatTile
           label={tr('target')}
           value={target}
           color="#EA580C"
-          icon={FlagRounded}
+          icon={FLAG_ROUNDED}
           onTap={pending.length > 0 ? () => quietly(openPending()) : undefined}
         />
         <StatTile
           label={tr('on_the_move')}
           value={formatMinutes(day.movingMinutes)}
           color="#7C3AED"
-          icon={DirectionsWalkRounded}
+          icon={DIRECTIONS_WALK_ROUNDED}
         />
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 });
