@@ -23,7 +23,7 @@ import { LocateCard } from './locate_card';
 import type { PersonDay } from './person_day';
 import { PersonAttendanceCard } from './person_attendance_card';
 import { PersonDayController } from './person_day_controller';
-import { DIRECTIONS_WALK_ROUNDED, FLAG_ROUNDED, ROUTE_ROUNDED } from './person_glyphs';
+import { DIRECTIONS_WALK_ROUNDED, FLAG_ROUNDED, ROUTE_ROUNDED } from 'app/core/views/glyph_paths';
 import { PersonInfoTile } from './person_info_tile';
 import { PhoneCard } from './phone_card';
 import { RouteMap } from './route_map';

@@ -4,7 +4,7 @@ import { formatKm } from 'app/core/format/number_format';
 import type { MonthTotals } from 'app/core/models/month_totals';
 import { tr } from 'app/core/translations/app_translations';
 import { StatTile } from 'app/core/views/stat_tile';
-import { FLAG_ROUNDED, PLACE_ROUNDED, ROUTE_ROUNDED } from './attendance_glyphs';
+import { FLAG_ROUNDED, PLACE_ROUNDED, ROUTE_ROUNDED } from 'app/core/views/glyph_paths';
 
 /** The month's distance, visits and visit target. */
 export function MonthStatsCard({ totals }: { totals: MonthTotals }) {

@@ -8,7 +8,12 @@ import { StatTile } from 'app/core/views/stat_tile';
 import { useFeedback } from 'app/core/feedback/use_feedback';
 import type { DashboardController } from './dashboard_controller';
 import { quietly } from '../../core/feedback/quietly';
-import { DIRECTIONS_WALK_ROUNDED, FLAG_ROUNDED, PLACE_ROUNDED, ROUTE_ROUNDED } from './day_glyphs';
+import {
+  DIRECTIONS_WALK_ROUNDED,
+  FLAG_ROUNDED,
+  PLACE_ROUNDED,
+  ROUTE_ROUNDED,
+} from 'app/core/views/glyph_paths';
 import { showStillToVisitSheet } from './still_to_visit_sheet';
 import './today_card.css';
 

@@ -25,6 +25,7 @@ import {
   MY_LOCATION_ROUNDED,
   NIGHTS_STAY_ROUNDED,
 } from './status_glyphs';
+import 'app/core/theme/text_styles.css';
 import './tracking_status_card.css';
 
 const ICONS: Record<TrackingCardIcon, GlyphPath> = {
@@ -64,8 +65,8 @@ export const TrackingStatusCard = observer(function TrackingStatusCard({ c }: { 
         <div className="tracking-card__row">
           <StatusIcon icon={ICONS[card.icon]} color={card.color} pulses={trackingCardPulses(card, state)} />
           <div className="tracking-card__body">
-            <p className="tracking-card__title">{tr(card.titleKey)}</p>
-            <p data-testid="tracking-card-text" className="tracking-card__text">
+            <p className="text-style--title-small-bold tracking-card__title">{tr(card.titleKey)}</p>
+            <p data-testid="tracking-card-text" className="text-style--body-small tracking-card__text">
               {body + queued}
             </p>
           </div>
