@@ -26,7 +26,11 @@ export const HINT_AFTER_LIFT_MS = 1_500;
 export function HeaderIconButton({ tooltip, ...button }: HeaderIconButtonProps) {
   const [hint, setHint] = useState<'none' | 'held' | 'lifted'>('none');
   const longPress = useLongPress(() => setHint('held'));
-  const lift = () => setHint((now) => (now === 'held' ? 'lifted' : now));
+  // Each way a press ends also lets a held hint go, after its while.
+  const andLift = (end: () => void) => () => {
+    end();
+    setHint((now) => (now === 'held' ? 'lifted' : now));
+  };
   useEffect(() => {
     if (hint !== 'lifted') return;
     const timer = setTimeout(() => setHint('none'), HINT_AFTER_LIFT_MS);
@@ -37,18 +41,9 @@ export function HeaderIconButton({ tooltip, ...button }: HeaderIconButtonProps) 
       className="header-icon"
       data-held={hint !== 'none'}
       {...longPress}
-      onPointerUp={() => {
-        longPress.onPointerUp();
-        lift();
-      }}
-      onPointerCancel={() => {
-        longPress.onPointerCancel();
-        lift();
-      }}
-      onPointerLeave={() => {
-        longPress.onPointerLeave();
-        lift();
-      }}
+      onPointerUp={andLift(longPress.onPointerUp)}
+      onPointerCancel={andLift(longPress.onPointerCancel)}
+      onPointerLeave={andLift(longPress.onPointerLeave)}
     >
       <CountedButton tooltip={tooltip} {...button} />
       {/* The button's own name says the same to assistive technology. */}
